@@ -1,0 +1,31 @@
+// Native tests run as iOS; tests named *.web.test.* or *.all.test.* also (or only) run in the web environment.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mime|rxjs|firebase|@firebase/.*)',
+];
+
+const presetSetup = (preset) => require(`${preset}/jest-preset`).setupFiles;
+
+const common = {
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      setupFiles: [...presetSetup('jest-expo/ios'), '<rootDir>/jest.setup.js'],
+      testMatch: ['<rootDir>/{src,devserver,scripts}/**/*.test.{ts,tsx,js}'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.'],
+    },
+    {
+      ...common,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: [...presetSetup('jest-expo/web'), '<rootDir>/jest.setup.js'],
+      testMatch: ['<rootDir>/src/**/*.{web,all}.test.{ts,tsx}'],
+    },
+  ],
+};

@@ -1,0 +1,39 @@
+/**
+ * The calls that start-up and the router make into the back-end services. Each one is a
+ * default here until its service is built; replace them here, in this one place.
+ */
+import type { ReactNode } from 'react';
+import { EMPTY, NEVER, Observable, timer, map } from 'rxjs';
+
+export interface BaseAuthUser {
+  readonly loggedIn: boolean;
+  readonly uid?: string;
+}
+
+/** Brings the back end up; the only step of start-up that is awaited. */
+export async function initFirebase(): Promise<void> {}
+
+/** The signed-in user; a signed-out state is reported once it has lasted one second. */
+export function lumoraTVFirebaseUserStream(): Observable<BaseAuthUser> {
+  return timer(1000).pipe(map(() => ({ loggedIn: false })));
+}
+
+/** Keeps the signed-in member's record current. */
+export const authenticatedUserStream: Observable<unknown> = NEVER;
+
+/** The id-token changes; nothing reads their values. */
+export const jwtTokenStream: Observable<string | null> = EMPTY;
+
+/** Registers the device's push token for the signed-in member. */
+export const fcmTokenUserStream: Observable<unknown> = EMPTY;
+
+/** Opens the page named in a tapped notification; until then it only shows its child. */
+export function PushNotificationsHandler({ children }: { children: ReactNode }): ReactNode {
+  return children;
+}
+
+export const recordedEvents: { name: string; parameters: Record<string, unknown> }[] = [];
+
+export function logFirebaseEvent(name: string, parameters: Record<string, unknown> = {}): void {
+  recordedEvents.push({ name, parameters });
+}

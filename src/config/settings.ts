@@ -1,0 +1,125 @@
+/**
+ * Every deployment value of the app, read once from `EXPO_PUBLIC_*` variables.
+ *
+ * Everything here ships inside the bundle: nothing secret belongs in it. Expo inlines
+ * `process.env.EXPO_PUBLIC_*` only when written out literally, so each value is read by name.
+ */
+
+export type BackendKind = 'firebase' | 'local';
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function int(value: string | undefined, fallback: number): number {
+  if (value === undefined || !/^-?\d+$/.test(value)) return fallback;
+  return Number(value);
+}
+
+function backend(value: string | undefined): BackendKind {
+  return value === 'firebase' ? 'firebase' : 'local';
+}
+
+export interface FirebaseWebOptions {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface Settings {
+  /** Which back ends the app talks to: the hosted ones, or the embedded stand-ins. */
+  backend: BackendKind;
+  /** A production build must never run on the stand-ins. */
+  production: boolean;
+  /** The content platform's web base address, without a trailing "/". */
+  baseUrl: string;
+  /** The image CDN's folder address, ending in "/". */
+  imgBaseUrl: string;
+  /** The content-delivery base address of downloadable content, ending in "/". */
+  vidBaseUrl: string;
+  /** The content platform's id for this app. */
+  platformId: number;
+  /** Base address of the content-group calls, ending in "/" (defaults to the base address + "/api/"). */
+  contentGroupBaseUrl: string;
+  /** The content platform's web-app address (desktop embeds, shared links). */
+  webAppUrl: string;
+  firebase: FirebaseWebOptions;
+  /** The video service's REST base and its Basic credential ("id:secret"). */
+  videoApiBase: string;
+  videoApiCredential: string;
+  /** Hosts of the video service's playback, thumbnails and RTMPS ingest. */
+  videoStreamHost: string;
+  videoImageHost: string;
+  videoIngestUrl: string;
+  supportEmail: string;
+  appStoreUrl: string;
+  playStoreUrl: string;
+  /** Fixed pictures that are no part of the app. */
+  defaultAvatarUrl: string;
+  placeholderImageUrl: string;
+  uploadIconUrl: string;
+  /** Object-storage settings; nothing reads them, and no key is ever built in. */
+  s3AccessKey: string;
+  s3SecretKey: string;
+  s3BucketName: string;
+  s3EndpointUrl: string;
+}
+
+const baseUrl = text(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8787');
+
+export const settings: Settings = {
+  backend: backend(process.env.EXPO_PUBLIC_BACKEND),
+  production: process.env.EXPO_PUBLIC_PRODUCTION === 'true',
+  baseUrl,
+  imgBaseUrl: text(process.env.EXPO_PUBLIC_IMG_BASE_URL, `${baseUrl}/images/`),
+  vidBaseUrl: text(process.env.EXPO_PUBLIC_VID_BASE_URL, `${baseUrl}/media/`),
+  platformId: int(process.env.EXPO_PUBLIC_PLATFORM_ID, 35),
+  contentGroupBaseUrl: text(process.env.EXPO_PUBLIC_CONTENT_GROUP_BASE_URL, `${baseUrl}/api/`),
+  webAppUrl: text(process.env.EXPO_PUBLIC_WEB_APP_URL, baseUrl),
+  firebase: {
+    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    measurementId: text(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
+  },
+  videoApiBase: text(process.env.EXPO_PUBLIC_VIDEO_API_BASE, `${baseUrl}/mux`),
+  videoApiCredential: text(process.env.EXPO_PUBLIC_VIDEO_API_CREDENTIAL, ''),
+  videoStreamHost: text(process.env.EXPO_PUBLIC_VIDEO_STREAM_HOST, `${baseUrl}/stream/`),
+  videoImageHost: text(process.env.EXPO_PUBLIC_VIDEO_IMAGE_HOST, `${baseUrl}/image/`),
+  videoIngestUrl: text(
+    process.env.EXPO_PUBLIC_VIDEO_INGEST_URL,
+    'rtmps://global-live.example.invalid:443/app/',
+  ),
+  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@lumora.tv'),
+  appStoreUrl: text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
+  playStoreUrl: text(
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    'https://play.google.com/store/apps/details?id=tv.lumora.app',
+  ),
+  defaultAvatarUrl: text(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, `${baseUrl}/images/anon.png`),
+  placeholderImageUrl: text(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+    `${baseUrl}/images/placeholder.png`,
+  ),
+  uploadIconUrl: text(process.env.EXPO_PUBLIC_UPLOAD_ICON_URL, `${baseUrl}/images/upload.png`),
+  s3AccessKey: text(process.env.EXPO_PUBLIC_S3_ACCESS_KEY, ''),
+  s3SecretKey: text(process.env.EXPO_PUBLIC_S3_SECRET_KEY, ''),
+  s3BucketName: text(process.env.EXPO_PUBLIC_S3_BUCKET_NAME, ''),
+  s3EndpointUrl: text(process.env.EXPO_PUBLIC_S3_ENDPOINT_URL, ''),
+};
+
+/** Refuses a production build that would run on the stand-ins. */
+export function assertBackendAllowed(s: Settings = settings): void {
+  if (s.production && s.backend === 'local') {
+    throw new Error(
+      'A production build cannot run on the embedded stand-ins: set EXPO_PUBLIC_BACKEND=firebase.',
+    );
+  }
+}

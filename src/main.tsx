@@ -1,0 +1,74 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+
+import {
+  authenticatedUserStream,
+  fcmTokenUserStream,
+  initFirebase,
+  jwtTokenStream,
+  lumoraTVFirebaseUserStream,
+} from './app_services';
+import { AppStateContext, WvAppState } from './app_state';
+import { AppStateNotifier } from './weave/nav/app_state_notifier';
+import { createRouter, RouterView, type WvRouter } from './weave/nav/router';
+
+export const SPLASH_MS = 1000;
+
+/** Start-up: the back end first (the only wait), then the app state, whose loading is not awaited. */
+export async function main(): Promise<WvAppState> {
+  await initFirebase();
+  return WvAppState.get();
+}
+
+interface RootState {
+  appStateNotifier: AppStateNotifier;
+  router: WvRouter;
+}
+
+function createRootState(): RootState {
+  const appStateNotifier = new AppStateNotifier();
+  return { appStateNotifier, router: createRouter(appStateNotifier) };
+}
+
+/** The root view: follows the signed-in user and ends the splash after one second. */
+export function MyApp() {
+  const [root] = useState(createRootState);
+
+  useEffect(() => {
+    const userRecordSubscription = authenticatedUserStream.subscribe(() => {});
+    const pushTokenSubscription = fcmTokenUserStream.subscribe(() => {});
+    const userSubscription = lumoraTVFirebaseUserStream().subscribe((u) => root.appStateNotifier.update(u));
+    const tokenSubscription = jwtTokenStream.subscribe(() => {});
+    const splashTimer = setTimeout(() => root.appStateNotifier.stopShowingSplashImage(), SPLASH_MS);
+    return () => {
+      userRecordSubscription.unsubscribe();
+      pushTokenSubscription.unsubscribe();
+      userSubscription.unsubscribe();
+      tokenSubscription.unsubscribe();
+      clearTimeout(splashTimer);
+    };
+  }, [root]);
+
+  return (
+    <>
+      <StatusBar style="light" />
+      <RouterView router={root.router} />
+    </>
+  );
+}
+
+/** Runs `main`, then shows the app below the one app-state provider. */
+export function Root() {
+  const [appState, setAppState] = useState<WvAppState | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    main().then(setAppState, setFailure);
+  }, []);
+  if (failure !== null) throw failure;
+  if (appState === null) return null;
+  return (
+    <AppStateContext.Provider value={appState}>
+      <MyApp />
+    </AppStateContext.Provider>
+  );
+}
