@@ -9,14 +9,18 @@ import {
   lumoraTVFirebaseUserStream,
 } from './app_services';
 import { AppStateContext, WvAppState } from './app_state';
+import { loadAppFonts } from './weave/weave_fonts';
 import { AppStateNotifier } from './weave/nav/app_state_notifier';
 import { createRouter, RouterView, type WvRouter } from './weave/nav/router';
 
 export const SPLASH_MS = 1000;
 
-/** Start-up: the back end first (the only wait), then the app state, whose loading is not awaited. */
+/**
+ * Start-up: the back end and the bundled fonts first (the only waits), then the app state,
+ * whose loading is not awaited.
+ */
 export async function main(): Promise<WvAppState> {
-  await initFirebase();
+  await Promise.all([initFirebase(), loadAppFonts()]);
   return WvAppState.get();
 }
 
