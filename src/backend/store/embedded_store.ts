@@ -1,0 +1,689 @@
+/**
+ * The embedded document store (the `local` back end): the whole database in this process,
+ * with the hosted database's meaning for queries, field operations and snapshot timing.
+ */
+import {
+  compareSegments,
+  compareValues,
+  fieldAt,
+  hasOwn,
+  TypeClass,
+  typeClass,
+  valuesEqual,
+} from './compare';
+import { Query, type Filter } from './query';
+import type {
+  DocSnapshot,
+  DocumentStore,
+  ExistingDocSnapshot,
+  QuerySnapshot,
+  Unsubscribe,
+  WriteBatch,
+} from './types';
+import {
+  DocRef,
+  FieldOp,
+  GeoPoint,
+  isPlainMap,
+  StoreError,
+  Timestamp,
+  type StoreMap,
+  type StoreValue,
+  type WriteMap,
+  type WriteValue,
+} from './values';
+
+/** One stored document; immutable, so it doubles as its own snapshot. */
+class StoredDoc implements ExistingDocSnapshot {
+  readonly exists = true as const;
+  readonly ref: DocRef;
+  readonly fields: StoreMap;
+  readonly collectionPath: string;
+  readonly collectionId: string;
+
+  constructor(ref: DocRef, fields: StoreMap) {
+    this.ref = ref;
+    this.fields = fields;
+    const segs = ref.segments;
+    this.collectionId = segs[segs.length - 2];
+    this.collectionPath = segs.slice(0, -1).join('/');
+  }
+
+  data(): StoreMap {
+    return this.fields;
+  }
+}
+
+class MissingDoc implements DocSnapshot {
+  readonly exists = false;
+  readonly ref: DocRef;
+
+  constructor(ref: DocRef) {
+    this.ref = ref;
+  }
+
+  data(): undefined {
+    return undefined;
+  }
+}
+
+class Result implements QuerySnapshot {
+  readonly docs: readonly StoredDoc[];
+
+  constructor(docs: readonly StoredDoc[]) {
+    this.docs = docs;
+  }
+
+  get size(): number {
+    return this.docs.length;
+  }
+
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+}
+
+type Op =
+  | { kind: 'set'; ref: DocRef; data: WriteMap }
+  | { kind: 'update'; ref: DocRef; data: WriteMap }
+  | { kind: 'delete'; ref: DocRef };
+
+interface DocListener {
+  ref: DocRef;
+  next: (s: DocSnapshot) => void;
+  active: boolean;
+  delivered: boolean;
+  last: StoredDoc | undefined;
+}
+
+interface QueryListener {
+  query: Query;
+  plan: Plan;
+  next: (s: QuerySnapshot) => void;
+  active: boolean;
+  delivered: boolean;
+  last: readonly StoredDoc[];
+}
+
+/** A document change, as handed to change subscribers (persistence). */
+export interface StoreChange {
+  readonly path: string;
+  /** The new fields, or null when the document was deleted. */
+  readonly data: StoreMap | null;
+}
+
+export type FailableOp = 'getDoc' | 'getDocs' | 'onDoc' | 'onQuery' | 'count' | 'write';
+
+// ---- Writing: turning write values into stored values ----
+
+function invalid(message: string): StoreError {
+  return new StoreError('invalid-argument', message);
+}
+
+function freezeMap(map: Record<string, StoreValue>): StoreMap {
+  return Object.freeze(map);
+}
+
+function containsEqual(list: readonly StoreValue[], v: StoreValue): boolean {
+  for (const e of list) if (valuesEqual(e, v)) return true;
+  return false;
+}
+
+/** A write value in stored form; field operations resolve against the prior value. */
+function resolve(value: WriteValue, prior: StoreValue | undefined, inArray: boolean): StoreValue {
+  if (value === null) return null;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      return value;
+    case 'undefined':
+      throw invalid('Unsupported field value: undefined.');
+    case 'object':
+      break;
+    default:
+      throw invalid(`Unsupported field value: ${typeof value}.`);
+  }
+  if (value instanceof Timestamp || value instanceof DocRef || value instanceof GeoPoint) {
+    return value;
+  }
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw invalid('Invalid date.');
+    return Timestamp.fromDate(value);
+  }
+  if (value instanceof FieldOp) {
+    if (inArray) throw invalid(`${value} cannot be used inside a list.`);
+    switch (value.kind) {
+      case 'increment':
+        return typeof prior === 'number' ? prior + value.by : value.by;
+      case 'serverTimestamp':
+        return Timestamp.now();
+      case 'arrayUnion': {
+        const out: StoreValue[] = Array.isArray(prior) ? [...prior] : [];
+        for (const e of value.elements) {
+          const v = resolve(e, undefined, true);
+          if (!containsEqual(out, v)) out.push(v);
+        }
+        return Object.freeze(out);
+      }
+      case 'arrayRemove': {
+        if (!Array.isArray(prior)) return Object.freeze([]);
+        const gone = value.elements.map((e) => resolve(e, undefined, true));
+        return Object.freeze(prior.filter((e: StoreValue) => !containsEqual(gone, e)));
+      }
+    }
+  }
+  if (Array.isArray(value)) {
+    return Object.freeze((value as readonly WriteValue[]).map((e) => resolve(e, undefined, true)));
+  }
+  if (isPlainMap(value)) {
+    const priorMap =
+      prior !== undefined && prior !== null && typeClass(prior) === TypeClass.Map
+        ? (prior as StoreMap)
+        : null;
+    const out: Record<string, StoreValue> = {};
+    for (const key of Object.keys(value)) {
+      out[key] = resolve(
+        value[key] as WriteValue,
+        priorMap && hasOwn(priorMap, key) ? priorMap[key] : undefined,
+        false,
+      );
+    }
+    return freezeMap(out);
+  }
+  throw invalid(`Unsupported field value: ${String(value)}.`);
+}
+
+function resolveSet(data: WriteMap): StoreMap {
+  if (!isPlainMap(data)) throw invalid('Document data must be a map.');
+  return resolve(data, undefined, false) as StoreMap;
+}
+
+/** Sets the value at a field path, copying the maps along the way. */
+function setAtPath(map: StoreMap, path: readonly string[], write: WriteValue): StoreMap {
+  const [head, ...rest] = path;
+  const prior = hasOwn(map, head) ? map[head] : undefined;
+  let next: StoreValue;
+  if (rest.length === 0) {
+    next = resolve(write, prior, false);
+  } else {
+    const inner =
+      prior !== undefined && prior !== null && typeClass(prior) === TypeClass.Map ? (prior as StoreMap) : {};
+    next = setAtPath(inner, rest, write);
+  }
+  return freezeMap({ ...map, [head]: next });
+}
+
+function resolveUpdate(current: StoreMap, data: WriteMap): StoreMap {
+  if (!isPlainMap(data)) throw invalid('Update data must be a map.');
+  let out = current;
+  for (const key of Object.keys(data)) {
+    const path = key.split('.');
+    if (path.some((s) => s === '')) throw invalid(`Invalid field path "${key}".`);
+    out = setAtPath(out, path, data[key]);
+  }
+  return out;
+}
+
+// ---- Reading: query plans ----
+
+type Predicate = (d: StoreMap) => boolean;
+
+function compileFilter(f: Filter): Predicate {
+  const path = f.path;
+  const single = path.length === 1 ? path[0] : null;
+  const get = single
+    ? (d: StoreMap) => (hasOwn(d, single) ? d[single] : undefined)
+    : (d: StoreMap) => fieldAt(d, path);
+  const operand = f.value;
+  const cls = typeClass(operand);
+  const isNaNOperand = typeof operand === 'number' && Number.isNaN(operand);
+  const range = (test: (c: number) => boolean): Predicate => {
+    if (isNaNOperand) return () => false;
+    return (d) => {
+      const v = get(d);
+      if (v === undefined || typeClass(v) !== cls) return false;
+      if (typeof v === 'number' && Number.isNaN(v)) return false;
+      return test(compareValues(v, operand));
+    };
+  };
+  switch (f.op) {
+    case '==':
+      if (typeof operand === 'string' || typeof operand === 'boolean') {
+        return (d) => get(d) === operand;
+      }
+      if (typeof operand === 'number' && !isNaNOperand) return (d) => get(d) === operand;
+      return (d) => {
+        const v = get(d);
+        return v !== undefined && valuesEqual(v, operand);
+      };
+    case '!=':
+      return (d) => {
+        const v = get(d);
+        return v !== undefined && v !== null && !valuesEqual(v, operand);
+      };
+    case '<':
+      return range((c) => c < 0);
+    case '<=':
+      return range((c) => c <= 0);
+    case '>':
+      return range((c) => c > 0);
+    case '>=':
+      return range((c) => c >= 0);
+    case 'array-contains':
+      return (d) => {
+        const v = get(d);
+        return Array.isArray(v) && containsEqual(v, operand);
+      };
+    case 'in': {
+      const options = operand as readonly StoreValue[];
+      return (d) => {
+        const v = get(d);
+        return v !== undefined && containsEqual(options, v);
+      };
+    }
+  }
+}
+
+interface Plan {
+  predicates: Predicate[];
+  orderPaths: (readonly string[])[];
+  orderSigns: number[];
+  /** Direction of the document-path tie-break. */
+  keySign: number;
+  limit: number | null;
+}
+
+const INEQUALITY = new Set(['!=', '<', '<=', '>', '>=']);
+
+/**
+ * Explicit orders first; then inequality fields not ordered yet, in the direction of the
+ * last order; then the document path in that same direction.
+ */
+function planQuery(q: Query): Plan {
+  const orderPaths: (readonly string[])[] = [];
+  const orderSigns: number[] = [];
+  const ordered = new Set<string>();
+  for (const o of q.orders) {
+    if (ordered.has(o.field)) continue;
+    ordered.add(o.field);
+    orderPaths.push(o.path);
+    orderSigns.push(o.dir === 'desc' ? -1 : 1);
+  }
+  const lastSign = orderSigns.length > 0 ? orderSigns[orderSigns.length - 1] : 1;
+  const implicit = q.filters
+    .filter((f) => INEQUALITY.has(f.op) && !ordered.has(f.field))
+    .map((f) => f.field)
+    .filter((field, i, all) => all.indexOf(field) === i)
+    .sort();
+  for (const field of implicit) {
+    orderPaths.push(field.split('.'));
+    orderSigns.push(lastSign);
+  }
+  return {
+    predicates: q.filters.map(compileFilter),
+    orderPaths,
+    orderSigns,
+    keySign: orderSigns.length > 0 ? orderSigns[orderSigns.length - 1] : 1,
+    limit: q.limitCount,
+  };
+}
+
+interface Row {
+  doc: StoredDoc;
+  keys: StoreValue[];
+}
+
+function sameDocs(a: readonly StoredDoc[], b: readonly StoredDoc[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+export class EmbeddedDocumentStore implements DocumentStore {
+  private readonly docs = new Map<string, StoredDoc>();
+  /** Collection path to the documents in it, as a list rebuilt lazily after writes. */
+  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly collectionLists = new Map<string, StoredDoc[]>();
+  /** Collection id to the paths of every collection with that id. */
+  private readonly groups = new Map<string, Set<string>>();
+  private readonly docListeners = new Map<string, Set<DocListener>>();
+  private readonly queryListeners = new Set<QueryListener>();
+  private readonly changeSubscribers = new Set<(changes: readonly StoreChange[]) => void>();
+  private readonly failures = new Map<FailableOp, StoreError>();
+
+  // ---- Reads ----
+
+  getDoc(ref: DocRef): Promise<DocSnapshot> {
+    return this.later('getDoc', () => this.snapshotOf(ref));
+  }
+
+  getDocs(query: Query): Promise<QuerySnapshot> {
+    return this.later('getDocs', () => new Result(this.run(planQuery(query), query)));
+  }
+
+  count(query: Query): Promise<number> {
+    return this.later('count', () => this.run(planQuery(query), query, true).length);
+  }
+
+  onDoc(ref: DocRef, next: (snapshot: DocSnapshot) => void, error?: (e: StoreError) => void): Unsubscribe {
+    const listener: DocListener = { ref, next, active: true, delivered: false, last: undefined };
+    const failure = this.takeFailure('onDoc');
+    if (!failure) {
+      let set = this.docListeners.get(ref.path);
+      if (!set) this.docListeners.set(ref.path, (set = new Set()));
+      set.add(listener);
+    }
+    void Promise.resolve().then(() => {
+      if (!listener.active) return;
+      if (failure) {
+        listener.active = false;
+        error?.(failure);
+        return;
+      }
+      listener.delivered = true;
+      listener.last = this.docs.get(ref.path);
+      this.deliver(() => next(this.snapshotOf(ref)));
+    });
+    return () => {
+      listener.active = false;
+      const s = this.docListeners.get(ref.path);
+      s?.delete(listener);
+      if (s && s.size === 0) this.docListeners.delete(ref.path);
+    };
+  }
+
+  onQuery(
+    query: Query,
+    next: (snapshot: QuerySnapshot) => void,
+    error?: (e: StoreError) => void,
+  ): Unsubscribe {
+    const listener: QueryListener = {
+      query,
+      plan: planQuery(query),
+      next,
+      active: true,
+      delivered: false,
+      last: [],
+    };
+    const failure = this.takeFailure('onQuery');
+    if (!failure) this.queryListeners.add(listener);
+    void Promise.resolve().then(() => {
+      if (!listener.active) return;
+      if (failure) {
+        listener.active = false;
+        error?.(failure);
+        return;
+      }
+      listener.delivered = true;
+      listener.last = this.run(listener.plan, query);
+      const docs = listener.last;
+      this.deliver(() => next(new Result(docs)));
+    });
+    return () => {
+      listener.active = false;
+      this.queryListeners.delete(listener);
+    };
+  }
+
+  // ---- Writes ----
+
+  set(ref: DocRef, data: WriteMap): Promise<void> {
+    return this.commit([{ kind: 'set', ref, data }]);
+  }
+
+  update(ref: DocRef, data: WriteMap): Promise<void> {
+    return this.commit([{ kind: 'update', ref, data }]);
+  }
+
+  delete(ref: DocRef): Promise<void> {
+    return this.commit([{ kind: 'delete', ref }]);
+  }
+
+  batch(): WriteBatch {
+    const ops: Op[] = [];
+    let committed = false;
+    const guard = () => {
+      if (committed) throw new StoreError('failed-precondition', 'The batch was committed.');
+    };
+    const batch: WriteBatch = {
+      set: (ref, data) => (guard(), ops.push({ kind: 'set', ref, data }), batch),
+      update: (ref, data) => (guard(), ops.push({ kind: 'update', ref, data }), batch),
+      delete: (ref) => (guard(), ops.push({ kind: 'delete', ref }), batch),
+      commit: () => {
+        guard();
+        committed = true;
+        return this.commit(ops);
+      },
+    };
+    return batch;
+  }
+
+  // ---- Stand-in extras: seeding, export for persistence, test hooks ----
+
+  /** Writes the documents at once (paths to fields), replacing any stored under those paths. */
+  seed(documents: Readonly<Record<string, WriteMap>>): void {
+    const staged = new Map<string, StoredDoc | null>();
+    for (const path of Object.keys(documents)) {
+      const ref = DocRef.fromPath(path);
+      staged.set(ref.path, new StoredDoc(ref, resolveSet(documents[path])));
+    }
+    this.apply(staged);
+  }
+
+  /** Replaces every document without telling anyone (loading persisted data). */
+  load(documents: Readonly<Record<string, StoreMap>>): void {
+    this.docs.clear();
+    this.collections.clear();
+    this.collectionLists.clear();
+    this.groups.clear();
+    for (const path of Object.keys(documents)) {
+      const ref = DocRef.fromPath(path);
+      this.put(new StoredDoc(ref, resolveSet(documents[path])));
+    }
+  }
+
+  /** Every stored document by path. */
+  dump(): Record<string, StoreMap> {
+    const out: Record<string, StoreMap> = {};
+    for (const [path, doc] of this.docs) out[path] = doc.fields;
+    return out;
+  }
+
+  get size(): number {
+    return this.docs.size;
+  }
+
+  /** Removes every document and tells the listeners. */
+  clear(): void {
+    const staged = new Map<string, StoredDoc | null>();
+    for (const path of this.docs.keys()) staged.set(path, null);
+    this.apply(staged);
+  }
+
+  /** Told after every applied write, with the documents it changed. */
+  subscribeChanges(cb: (changes: readonly StoreChange[]) => void): Unsubscribe {
+    this.changeSubscribers.add(cb);
+    return () => this.changeSubscribers.delete(cb);
+  }
+
+  listenerCount(): number {
+    let n = this.queryListeners.size;
+    for (const set of this.docListeners.values()) n += set.size;
+    return n;
+  }
+
+  /** Makes the next operation of that kind fail with the error (tests of failure paths). */
+  failNext(op: FailableOp, error: StoreError = new StoreError('unavailable', 'Injected failure.')) {
+    this.failures.set(op, error);
+  }
+
+  // ---- Internals ----
+
+  private takeFailure(op: FailableOp): StoreError | undefined {
+    const e = this.failures.get(op);
+    if (e) this.failures.delete(op);
+    return e;
+  }
+
+  private later<T>(op: FailableOp, read: () => T): Promise<T> {
+    const failure = this.takeFailure(op);
+    return Promise.resolve().then(() => {
+      if (failure) throw failure;
+      return read();
+    });
+  }
+
+  private snapshotOf(ref: DocRef): DocSnapshot {
+    return this.docs.get(ref.path) ?? new MissingDoc(ref);
+  }
+
+  private commit(ops: readonly Op[]): Promise<void> {
+    const failure = this.takeFailure('write');
+    return Promise.resolve().then(() => {
+      if (failure) throw failure;
+      const staged = new Map<string, StoredDoc | null>();
+      const current = (path: string): StoredDoc | null =>
+        staged.has(path) ? (staged.get(path) ?? null) : (this.docs.get(path) ?? null);
+      for (const op of ops) {
+        const path = op.ref.path;
+        if (op.kind === 'set') {
+          staged.set(path, new StoredDoc(op.ref, resolveSet(op.data)));
+        } else if (op.kind === 'update') {
+          const cur = current(path);
+          if (!cur) throw new StoreError('not-found', `No document to update: ${path}`);
+          staged.set(path, new StoredDoc(op.ref, resolveUpdate(cur.fields, op.data)));
+        } else {
+          staged.set(path, null);
+        }
+      }
+      this.apply(staged);
+    });
+  }
+
+  private put(doc: StoredDoc): void {
+    this.docs.set(doc.ref.path, doc);
+    let coll = this.collections.get(doc.collectionPath);
+    if (!coll) {
+      this.collections.set(doc.collectionPath, (coll = new Map()));
+      let group = this.groups.get(doc.collectionId);
+      if (!group) this.groups.set(doc.collectionId, (group = new Set()));
+      group.add(doc.collectionPath);
+    }
+    coll.set(doc.ref.id, doc);
+    this.collectionLists.delete(doc.collectionPath);
+  }
+
+  private remove(path: string): void {
+    const doc = this.docs.get(path);
+    if (!doc) return;
+    this.docs.delete(path);
+    this.collections.get(doc.collectionPath)?.delete(doc.ref.id);
+    this.collectionLists.delete(doc.collectionPath);
+  }
+
+  private apply(staged: Map<string, StoredDoc | null>): void {
+    const changes: StoreChange[] = [];
+    const touched: StoredDoc[] = [];
+    for (const [path, doc] of staged) {
+      const before = this.docs.get(path);
+      if (!doc && !before) continue;
+      if (doc) this.put(doc);
+      else this.remove(path);
+      touched.push((doc ?? before) as StoredDoc);
+      changes.push({ path, data: doc ? doc.fields : null });
+    }
+    if (changes.length === 0) return;
+    this.notify(touched);
+    for (const cb of [...this.changeSubscribers]) this.deliver(() => cb(changes));
+  }
+
+  private notify(touched: readonly StoredDoc[]): void {
+    for (const doc of touched) {
+      const set = this.docListeners.get(doc.ref.path);
+      if (!set) continue;
+      for (const l of [...set]) {
+        if (!l.active || !l.delivered) continue;
+        const now = this.docs.get(doc.ref.path);
+        if (now === l.last) continue;
+        l.last = now;
+        this.deliver(() => l.next(this.snapshotOf(l.ref)));
+      }
+    }
+    for (const l of [...this.queryListeners]) {
+      if (!l.active || !l.delivered) continue;
+      if (!touched.some((d) => l.query.coversCollection(d.collectionPath, d.collectionId))) {
+        continue;
+      }
+      const docs = this.run(l.plan, l.query);
+      if (sameDocs(docs, l.last)) continue;
+      l.last = docs;
+      this.deliver(() => l.next(new Result(docs)));
+    }
+  }
+
+  /** A listener's failure must not keep the others from hearing about the write. */
+  private deliver(call: () => void): void {
+    try {
+      call();
+    } catch (e) {
+      console.error('A document store listener failed:', e);
+    }
+  }
+
+  private candidates(query: Query): readonly StoredDoc[] {
+    const source = query.source;
+    if (source.kind === 'collection') return this.collectionList(source.path);
+    const paths = this.groups.get(source.id);
+    if (!paths) return [];
+    if (paths.size === 1) return this.collectionList(paths.values().next().value as string);
+    const all: StoredDoc[] = [];
+    for (const p of paths) for (const d of this.collectionList(p)) all.push(d);
+    return all;
+  }
+
+  private collectionList(path: string): readonly StoredDoc[] {
+    let list = this.collectionLists.get(path);
+    if (!list) {
+      const coll = this.collections.get(path);
+      list = coll ? [...coll.values()] : [];
+      this.collectionLists.set(path, list);
+    }
+    return list;
+  }
+
+  private run(plan: Plan, query: Query, countOnly = false): readonly StoredDoc[] {
+    const { predicates, orderPaths, orderSigns, keySign, limit } = plan;
+    const source = this.candidates(query);
+    const np = predicates.length;
+    const no = orderPaths.length;
+    const rows: Row[] = [];
+    outer: for (let i = 0; i < source.length; i++) {
+      const doc = source[i];
+      const d = doc.fields;
+      for (let p = 0; p < np; p++) if (!predicates[p](d)) continue outer;
+      const keys: StoreValue[] = new Array(no);
+      for (let o = 0; o < no; o++) {
+        const path = orderPaths[o];
+        const v = path.length === 1 ? (hasOwn(d, path[0]) ? d[path[0]] : undefined) : fieldAt(d, path);
+        // A document without an ordered field is not in the result.
+        if (v === undefined) continue outer;
+        keys[o] = v;
+      }
+      rows.push({ doc, keys });
+    }
+    if (countOnly && limit === null) return rows.map((r) => r.doc);
+    rows.sort((a, b) => {
+      for (let o = 0; o < no; o++) {
+        const c = compareValues(a.keys[o], b.keys[o]);
+        if (c !== 0) return c * orderSigns[o];
+      }
+      return compareSegments(a.doc.ref.segments, b.doc.ref.segments) * keySign;
+    });
+    const n = limit === null ? rows.length : Math.min(limit, rows.length);
+    const out: StoredDoc[] = new Array(n);
+    for (let i = 0; i < n; i++) out[i] = rows[i].doc;
+    return out;
+  }
+}
