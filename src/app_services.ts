@@ -37,3 +37,8 @@ export const recordedEvents: { name: string; parameters: Record<string, unknown>
 export function logFirebaseEvent(name: string, parameters: Record<string, unknown> = {}): void {
   recordedEvents.push({ name, parameters });
 }
+
+/** The signed-in user's id; the empty text while nobody is signed in. */
+export function currentUserUid(): string {
+  return '';
+}

@@ -116,7 +116,11 @@ describe('addresses and pictures', () => {
     ['pfpNullImage', 'me.png', `${base}me.png?tr=w-70,h-70,q-80`],
     ['pfpNullImage', 'https://cdn.example/me.png', 'https://cdn.example/me.png'],
   ] as const)('%s(%j) gives %j', (fn, image, expected) => {
-    const call = f[fn] as (image: string | null, base: string) => string;
+    const call = {
+      imageReturn: f.imageReturn,
+      featuredImageReturn: f.featuredImageReturn,
+      pfpNullImage: f.pfpNullImage,
+    }[fn] as (image: string | null, base: string) => string;
     expect(call(image, base)).toBe(expected);
   });
 
@@ -173,9 +177,14 @@ describe('dates', () => {
     'formatDate(%j) reads local time and ignores what follows the seconds',
     (text) => {
       const d = f.formatDate(text);
-      expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual(
-        [2024, 0, 5, 10, 20, 30],
-      );
+      expect([
+        d.getFullYear(),
+        d.getMonth(),
+        d.getDate(),
+        d.getHours(),
+        d.getMinutes(),
+        d.getSeconds(),
+      ]).toEqual([2024, 0, 5, 10, 20, 30]);
       expect(d.getMilliseconds()).toBe(0);
     },
   );

@@ -1,0 +1,191 @@
+/**
+ * Picking one picture (or video) for an upload, the storage path it is uploaded under, and the
+ * type check and messages around an upload. The upload itself is `uploadData`.
+ */
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import mime from 'mime/lite';
+import { Platform } from 'react-native';
+
+import { currentUserUid } from '../app_services';
+
+export enum MediaSource {
+  photoGallery = 'photoGallery',
+  videoGallery = 'videoGallery',
+  camera = 'camera',
+}
+
+export interface SelectedMedia {
+  /** Where the file is to be uploaded: "users/{uid}/uploads/{microseconds}.{extension}". */
+  uploadPath: string;
+  bytes: Uint8Array;
+  /** Never known for a picked file. */
+  dimensions?: { width: number; height: number };
+}
+
+export const ALLOWED_UPLOAD_TYPES = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'] as const;
+
+// Upload paths
+
+function removeTrailingSlash(path: string): string {
+  return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+function firebasePathPrefix(uid: string): string {
+  return `users/${uid}/uploads`;
+}
+
+/** Whole microseconds since the epoch; the clock only gives milliseconds. */
+function timestampMicros(nowMs: number): string {
+  return `${Math.trunc(nowMs)}000`;
+}
+
+/** The extension of a picked file: "mp4" for a video, else what follows the last "." (the whole name without one). */
+function extensionOf(fileName: string, isVideo: boolean): string {
+  if (isVideo) return 'mp4';
+  return fileName.slice(fileName.lastIndexOf('.') + 1);
+}
+
+export interface StoragePathContext {
+  /** The signed-in user's id (empty when nobody is). */
+  uid: string;
+  nowMs: number;
+}
+
+export function getStoragePath(
+  fileName: string,
+  isVideo: boolean,
+  index?: number,
+  { uid, nowMs }: StoragePathContext = { uid: currentUserUid(), nowMs: Date.now() },
+): string {
+  const suffix = index === undefined ? '' : `_${index}`;
+  const folder = removeTrailingSlash(firebasePathPrefix(uid));
+  return `${folder}/${timestampMicros(nowMs)}${suffix}.${extensionOf(fileName, isVideo)}`;
+}
+
+/**
+ * Why a storage path may not be used as a key, or null when it may. Paths are keys, never
+ * joined onto a folder: no "." or ".." segment, no leading "/", no backslash, no NUL.
+ */
+export function storagePathProblem(path: string): string | null {
+  if (path === '') return 'empty path';
+  if (path.startsWith('/')) return 'absolute path';
+  if (/[\\\0]/.test(path)) return 'backslash or NUL in path';
+  if (path.split('/').some((segment) => segment === '..' || segment === '.')) return 'dot segment in path';
+  return null;
+}
+
+// Type check
+
+/** The type looked up from the path's extension; null when the name names no known type. */
+export function uploadTypeOf(filePath: string): string | null {
+  return mime.getType(filePath);
+}
+
+/** The message that refuses a file, or null when its type may be uploaded. */
+export function invalidFormatMessage(filePath: string): string | null {
+  const type = uploadTypeOf(filePath);
+  if (type !== null && (ALLOWED_UPLOAD_TYPES as readonly string[]).includes(type)) return null;
+  return `Invalid file format: ${type ?? 'null'}`;
+}
+
+// Picking
+
+export interface SelectMediaOptions {
+  isVideo?: boolean;
+  source: MediaSource;
+  maxWidth?: number;
+  maxHeight?: number;
+  /** Percent, 0 to 100; full quality when absent. */
+  imageQuality?: number;
+}
+
+/** The size that fits within the maximum box keeping the ratio; never larger than the picture. */
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth?: number,
+  maxHeight?: number,
+): { width: number; height: number } {
+  let scale = 1;
+  if (maxWidth !== undefined && width > maxWidth) scale = Math.min(scale, maxWidth / width);
+  if (maxHeight !== undefined && height > maxHeight) scale = Math.min(scale, maxHeight / height);
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+}
+
+// The web build's declarations type the module as its class rather than its instance.
+const imageManipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
+
+// Formats the resizer can write back unchanged; any other picture (a GIF) is kept as picked.
+const RESIZE_FORMATS: Record<string, SaveFormat> = {
+  jpg: SaveFormat.JPEG,
+  jpeg: SaveFormat.JPEG,
+  png: SaveFormat.PNG,
+  webp: SaveFormat.WEBP,
+};
+
+/** The picked file's name; camera captures may come without one, so the address's last segment. */
+export function pickedFileName(asset: Pick<ImagePicker.ImagePickerAsset, 'fileName' | 'uri'>): string {
+  if (asset.fileName) return asset.fileName;
+  const path = asset.uri.split(/[?#]/)[0];
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function resized(
+  asset: ImagePicker.ImagePickerAsset,
+  fileName: string,
+  options: SelectMediaOptions,
+): Promise<string> {
+  const format = RESIZE_FORMATS[extensionOf(fileName, false).toLowerCase()];
+  const size = fitWithin(asset.width, asset.height, options.maxWidth, options.maxHeight);
+  const quality = options.imageQuality === undefined ? 1 : options.imageQuality / 100;
+  if (format === undefined || (size.width === asset.width && size.height === asset.height && quality === 1)) {
+    return asset.uri;
+  }
+  const image = await imageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const saved = await image.saveAsync({ format, compress: quality });
+  return saved.uri;
+}
+
+async function readBytes(uri: string): Promise<Uint8Array | null> {
+  try {
+    const response = await fetch(uri);
+    if (!response.ok && response.status !== 0) return null;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return bytes.length > 0 ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+async function cameraAllowed(): Promise<boolean> {
+  if (Platform.OS === 'web') return true;
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  return permission.granted;
+}
+
+/** One picked file with its upload path, or null when nothing was picked or its bytes are unreadable. */
+export async function selectMedia(options: SelectMediaOptions): Promise<SelectedMedia[] | null> {
+  const isVideo = options.isVideo ?? options.source === MediaSource.videoGallery;
+  const pickerOptions: ImagePicker.ImagePickerOptions = {
+    mediaTypes: isVideo ? ['videos'] : ['images'],
+    allowsMultipleSelection: false,
+    cameraType: ImagePicker.CameraType.back,
+    quality: 1,
+  };
+  let result: ImagePicker.ImagePickerResult;
+  if (options.source === MediaSource.camera) {
+    if (!(await cameraAllowed())) return null;
+    result = await ImagePicker.launchCameraAsync(pickerOptions);
+  } else {
+    result = await ImagePicker.launchImageLibraryAsync(pickerOptions);
+  }
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (asset === undefined) return null;
+
+  const fileName = pickedFileName(asset);
+  const uri = isVideo ? asset.uri : await resized(asset, fileName, options);
+  const bytes = await readBytes(uri);
+  if (bytes === null) return null;
+  return [{ uploadPath: getStoragePath(fileName, isVideo), bytes }];
+}
