@@ -49,6 +49,19 @@ jest.mock('expo-image-manipulator', () => {
 
 // The preset installs the native fetch; tests reach the stand-in server over real loopback HTTP.
 if (typeof performance.markResourceTiming !== 'function') performance.markResourceTiming = () => {};
+// jsdom (the web project) lacks some of Node's web globals that undici needs.
+for (const [name, from] of [
+  ['TextEncoder', 'util'],
+  ['TextDecoder', 'util'],
+  ['ReadableStream', 'stream/web'],
+  ['WritableStream', 'stream/web'],
+  ['TransformStream', 'stream/web'],
+  ['MessageChannel', 'worker_threads'],
+  ['MessagePort', 'worker_threads'],
+  ['BroadcastChannel', 'worker_threads'],
+]) {
+  if (typeof globalThis[name] === 'undefined') globalThis[name] = require(from)[name];
+}
 const undici = require('undici');
 for (const name of ['fetch', 'Request', 'Response', 'Headers', 'FormData']) {
   Object.defineProperty(globalThis, name, { value: undici[name], writable: true, configurable: true });
