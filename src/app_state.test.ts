@@ -119,6 +119,7 @@ describe('the list field', () => {
 
 describe('sign-out', () => {
   it('ends with "0" and "" stored even when the store finishes its operations out of order', async () => {
+    jest.useFakeTimers();
     const values = new Map<string, string>([
       ['wv_userID', '77'],
       ['wv_currentUserRole', 'admin'],
@@ -145,9 +146,10 @@ describe('sign-out', () => {
     });
 
     expect(listener).toHaveBeenCalledTimes(1);
-    await later(100, () => {});
+    await jest.advanceTimersByTimeAsync(100);
     expect(values.get('wv_userID')).toBe('0');
     expect(values.get('wv_currentUserRole')).toBe('');
+    jest.useRealTimers();
   });
 
   it('prints one line when a store write fails, and keeps the value in memory', async () => {
