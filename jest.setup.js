@@ -47,6 +47,69 @@ jest.mock('expo-image-manipulator', () => {
   return { ...actual, __operations: operations, ImageManipulator: { manipulate } };
 });
 
+// The video player is native. The fake records calls; tests drive it with __ready, __fail, __setPlaying.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players = [];
+  class FakeVideoPlayer {
+    constructor(source) {
+      this.source = source;
+      this.playing = false;
+      this.loop = false;
+      this.status = 'loading';
+      this.videoTrack = null;
+      this.listeners = new Map();
+      this.play = jest.fn(() => this.__setPlaying(true));
+      this.pause = jest.fn(() => this.__setPlaying(false));
+      this.release = jest.fn(() => this.listeners.clear());
+      players.push(this);
+    }
+    addListener(name, listener) {
+      if (!this.listeners.has(name)) this.listeners.set(name, new Set());
+      this.listeners.get(name).add(listener);
+      return { remove: () => this.listeners.get(name)?.delete(listener) };
+    }
+    emit(name, payload) {
+      for (const listener of [...(this.listeners.get(name) ?? [])]) listener(payload);
+    }
+    __setPlaying(playing) {
+      if (this.playing === playing) return;
+      this.playing = playing;
+      this.emit('playingChange', { isPlaying: playing, oldIsPlaying: !playing });
+    }
+    __ready(size) {
+      this.videoTrack = size ? { size } : null;
+      this.emit('videoTrackChange', { videoTrack: this.videoTrack });
+      this.status = 'readyToPlay';
+      this.emit('statusChange', { status: 'readyToPlay' });
+    }
+    __fail(message) {
+      this.status = 'error';
+      this.emit('statusChange', { status: 'error', error: { message } });
+    }
+  }
+  const VideoView = React.forwardRef(function VideoView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ nativeRef: { current: null } }));
+    return React.createElement(View, { ...props, testID: 'video-view' });
+  });
+  return {
+    __players: players,
+    createVideoPlayer: (source) => new FakeVideoPlayer(source),
+    VideoView,
+  };
+});
+
+// The platform web view is native: a plain view that keeps the props it was given.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    return React.createElement(View, { ...props, ref });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // The preset installs the native fetch; tests reach the stand-in server over real loopback HTTP.
 if (typeof performance.markResourceTiming !== 'function') performance.markResourceTiming = () => {};
 // jsdom (the web project) lacks some of Node's web globals that undici needs.

@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
+
+import { shouldLoadInWebView, WeaveWebView, webviewKey } from './weave_web_view';
+
+const WHATSAPP = 'https://api.whatsapp.com/send?phone=15551234567&text=hi';
+
+describe('web view navigation', () => {
+  it.each([
+    ['android', WHATSAPP, false, true],
+    ['ios', WHATSAPP, true, false],
+    ['android', 'https://api.whatsapp.com/send?text=hi', true, false],
+    ['android', 'http://api.whatsapp.com/send?phone=1', true, false],
+    ['android', 'https://example.org/page', true, false],
+  ] as const)('%s, %j: loads %s, opened outside %s', (os, url, loads, launched) => {
+    const launch = jest.fn(async () => {});
+    expect(shouldLoadInWebView(url, os, launch)).toBe(loads);
+    expect(launch).toHaveBeenCalledTimes(launched ? 1 : 0);
+    if (launched) expect(launch).toHaveBeenCalledWith(url);
+  });
+
+  it('stays on its page when the WhatsApp app cannot be opened', async () => {
+    const launch = jest.fn(() => Promise.reject(new Error('Could not launch')));
+    expect(shouldLoadInWebView(WHATSAPP, 'android', launch)).toBe(false);
+    await Promise.resolve();
+  });
+});
+
+describe('WeaveWebView', () => {
+  it('loads an https page with scripts, no bridge and no file access', () => {
+    render(<WeaveWebView url="https://player.vimeo.com/video/1" height={360} captureVerticalDrag />);
+    const view = screen.UNSAFE_getByType(WebView);
+    expect(view.props).toMatchObject({
+      source: { uri: 'https://player.vimeo.com/video/1' },
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      nestedScrollEnabled: true,
+    });
+    expect(view.props.onMessage).toBeUndefined();
+    expect(view.props.injectedJavaScript).toBeUndefined();
+    // On iOS the WhatsApp link loads inside the view.
+    expect(view.props.onShouldStartLoadWithRequest({ url: WHATSAPP })).toBe(true);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'file:///etc/hosts',
+    ' https://x.example',
+    '',
+  ])('renders nothing for %j', (url) => {
+    render(<WeaveWebView url={url} height={200} captureVerticalDrag={false} />);
+    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+  });
+
+  it('replaces the embedded view when a parameter changes', () => {
+    const view = render(<WeaveWebView url="https://a.example" height={200} captureVerticalDrag={false} />);
+    const first = screen.UNSAFE_getByType(WebView);
+    view.rerender(<WeaveWebView url="https://a.example" height={200} captureVerticalDrag={false} />);
+    expect(screen.UNSAFE_getByType(WebView)).toBe(first);
+    view.rerender(<WeaveWebView url="https://a.example" height={220} captureVerticalDrag={false} />);
+    expect(screen.UNSAFE_getByType(WebView)).not.toBe(first);
+  });
+
+  it('keys the view on every parameter', () => {
+    expect(webviewKey('https://a', undefined, 200, false)).toBe('https://a200falsefalsefalse');
+    expect(webviewKey('https://a', 300, 200, true)).toBe('https://a300200falsefalsetrue');
+  });
+});

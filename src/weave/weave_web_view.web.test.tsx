@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { WeaveWebView } from './weave_web_view';
+
+function frames() {
+  return screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
+}
+
+describe('WeaveWebView on the web', () => {
+  it('shows an http(s) page in a sandboxed frame that cannot navigate the app', () => {
+    render(
+      <WeaveWebView
+        url="https://player.vimeo.com/video/1"
+        width={400}
+        height={220}
+        captureVerticalDrag={false}
+      />,
+    );
+    const [frame] = frames();
+    expect(frame.props).toMatchObject({ src: 'https://player.vimeo.com/video/1', width: 400, height: 220 });
+    expect(frame.props.sandbox).not.toContain('allow-top-navigation');
+    expect(frame.props.sandbox).toContain('allow-scripts');
+    expect(frame.props.allow).not.toContain('autoplay');
+  });
+
+  it.each(['javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'data:text/html,x', 'about:blank'])(
+    'renders no frame for %j',
+    (url) => {
+      render(<WeaveWebView url={url} height={200} captureVerticalDrag={false} />);
+      expect(frames()).toHaveLength(0);
+    },
+  );
+});

@@ -1,0 +1,26 @@
+import { Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { launchURL } from './weave_util';
+import { shouldLoadInWebView, type WebViewFrameProps } from './weave_web_view_shared';
+
+/** The page in the platform's web view: scripts on, no bridge to the page, no file access. */
+export function WebViewFrame({ url, width, height, captureVerticalDrag }: WebViewFrameProps) {
+  return (
+    <WebView
+      testID="weave-web-view-frame"
+      style={{ width, height }}
+      source={{ uri: url }}
+      originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={(request) => shouldLoadInWebView(request.url, Platform.OS, launchURL)}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      nestedScrollEnabled={captureVerticalDrag}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import type { PlatformOSType } from 'react-native';
+
+/** WhatsApp's send link with a phone number: on Android it belongs to the WhatsApp app. */
+export const WHATSAPP_SEND_PREFIX = 'https://api.whatsapp.com/send?phone=';
+
+/** Only web pages are shown: a `javascript:` or `data:` address would run in the app's context. */
+export function isWebPageAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(url);
+}
+
+/**
+ * Whether the web view loads a navigation. On Android a WhatsApp send link is handed to the
+ * WhatsApp app and the view stays where it is; a launch that fails changes nothing.
+ */
+export function shouldLoadInWebView(
+  url: string,
+  os: PlatformOSType,
+  launch: (url: string) => Promise<void>,
+): boolean {
+  if (os === 'android' && url.startsWith(WHATSAPP_SEND_PREFIX)) {
+    launch(url).catch(() => {});
+    return false;
+  }
+  return true;
+}
+
+/** The identity of the embedded view: any change of a parameter replaces it and reloads the page. */
+export function webviewKey(
+  url: string,
+  width: number | undefined,
+  height: number,
+  captureVerticalDrag: boolean,
+) {
+  return `${url}${width ?? ''}${height}${false}${false}${captureVerticalDrag}`;
+}
+
+export interface WebViewFrameProps {
+  url: string;
+  width: number;
+  height: number;
+  captureVerticalDrag: boolean;
+}
