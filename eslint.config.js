@@ -22,6 +22,11 @@ module.exports = defineConfig([
     rules: { 'local/avoid-unwrapped-text': 'error' },
   },
   {
+    // A record or structure is a value (its statics) and a type of the same name.
+    files: ['src/backend/schema/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: [
       'devserver/**/*.js',
       'e2e/**/*.ts',
