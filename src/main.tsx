@@ -10,6 +10,7 @@ import {
 } from './app_services';
 import { AppStateContext, WvAppState } from './app_state';
 import { loadAppFonts } from './weave/weave_fonts';
+import { WeaveHosts } from './weave/weave_hosts';
 import { AppStateNotifier } from './weave/nav/app_state_notifier';
 import { createRouter, RouterView, type WvRouter } from './weave/nav/router';
 
@@ -72,7 +73,9 @@ export function Root() {
   if (appState === null) return null;
   return (
     <AppStateContext.Provider value={appState}>
-      <MyApp />
+      <WeaveHosts>
+        <MyApp />
+      </WeaveHosts>
     </AppStateContext.Provider>
   );
 }

@@ -1,0 +1,92 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { overlays, type OverlayEntry } from './overlay_stack';
+
+export interface BottomSheetOptions {
+  /** May take the screen's full height; otherwise at most nine sixteenths of it. */
+  isScrollControlled?: boolean;
+  /** The sheet's own background; transparent, so the content draws its own panel. */
+  backgroundColor?: string;
+  /** The page behind; dimmed unless a page asks for a transparent barrier. */
+  barrierColor?: string;
+  /** Whether a tap on the barrier (or the back button) closes the sheet. */
+  isDismissible?: boolean;
+  testID?: string;
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+const SheetCloseContext = createContext<((result?: unknown) => void) | null>(null);
+
+/** Closes the sheet (or dialog) the calling view is shown in, with an optional result. */
+export function useCloseOverlay(): (result?: unknown) => void {
+  const close = useContext(SheetCloseContext);
+  if (close === null) throw new Error('useCloseOverlay is only available inside a sheet or a dialog');
+  return close;
+}
+
+export const OverlayCloseProvider = SheetCloseContext.Provider;
+
+/**
+ * Opens a modal bottom sheet above the keyboard. The promise settles when it closes (with the
+ * value given to `close`, or undefined when dismissed), so the opener can rebuild then.
+ */
+export function showModalBottomSheet<T = unknown>(
+  builder: (close: (result?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return overlays.open<T>('sheet', builder as OverlayEntry['render'], { ...options });
+}
+
+export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
+  const options = entry.options as BottomSheetOptions;
+  const { height } = useWindowDimensions();
+  const dismissible = options.isDismissible ?? true;
+  const close = (result?: unknown) => entry.settle(result);
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => dismissible && close()}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
+      >
+        <Pressable
+          style={[styles.barrier, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER }]}
+          onPress={() => dismissible && close()}
+          accessibilityLabel="Close sheet"
+          testID={options.testID ? `${options.testID}-barrier` : 'sheet-barrier'}
+        />
+        <View
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: options.backgroundColor ?? 'transparent',
+              maxHeight: options.isScrollControlled ? height : (height * 9) / 16,
+            },
+          ]}
+          testID={options.testID ?? 'bottom-sheet'}
+          // A tap inside the sheet but outside its controls closes the keyboard.
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => Keyboard.dismiss()}
+        >
+          <OverlayCloseProvider value={close}>{entry.render(close)}</OverlayCloseProvider>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill },
+  sheet: { width: '100%' },
+});
