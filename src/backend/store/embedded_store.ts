@@ -658,6 +658,15 @@ export class EmbeddedDocumentStore implements DocumentStore {
     const source = this.candidates(query);
     const np = predicates.length;
     const no = orderPaths.length;
+    const compare = (a: Row, b: Row): number => {
+      for (let o = 0; o < no; o++) {
+        const c = compareValues(a.keys[o], b.keys[o]);
+        if (c !== 0) return c * orderSigns[o];
+      }
+      return compareSegments(a.doc.ref.segments, b.doc.ref.segments) * keySign;
+    };
+    // With a small limit, keep only the best rows seen so far, in order, instead of sorting all.
+    const bounded = limit !== null && limit <= 256 && !countOnly;
     const rows: Row[] = [];
     outer: for (let i = 0; i < source.length; i++) {
       const doc = source[i];
@@ -671,16 +680,26 @@ export class EmbeddedDocumentStore implements DocumentStore {
         if (v === undefined) continue outer;
         keys[o] = v;
       }
-      rows.push({ doc, keys });
-    }
-    if (countOnly && limit === null) return rows.map((r) => r.doc);
-    rows.sort((a, b) => {
-      for (let o = 0; o < no; o++) {
-        const c = compareValues(a.keys[o], b.keys[o]);
-        if (c !== 0) return c * orderSigns[o];
+      const row: Row = { doc, keys };
+      if (!bounded) {
+        rows.push(row);
+        continue;
       }
-      return compareSegments(a.doc.ref.segments, b.doc.ref.segments) * keySign;
-    });
+      if (rows.length === limit && compare(row, rows[limit - 1]) >= 0) continue;
+      let lo = 0;
+      let hi = rows.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (compare(rows[mid], row) <= 0) lo = mid + 1;
+        else hi = mid;
+      }
+      rows.splice(lo, 0, row);
+      if (rows.length > (limit as number)) rows.pop();
+    }
+    if (countOnly) {
+      return (limit === null ? rows : rows.slice(0, limit)).map((r) => r.doc);
+    }
+    if (!bounded) rows.sort(compare);
     const n = limit === null ? rows.length : Math.min(limit, rows.length);
     const out: StoredDoc[] = new Array(n);
     for (let i = 0; i < n; i++) out[i] = rows[i].doc;
