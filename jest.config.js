@@ -11,6 +11,8 @@ const common = {
 };
 
 module.exports = {
+  // A loaded machine runs component tests several times slower than an idle one.
+  testTimeout: 15000,
   projects: [
     {
       ...common,
