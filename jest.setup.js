@@ -125,6 +125,11 @@ for (const [name, from] of [
 ]) {
   if (typeof globalThis[name] === 'undefined') globalThis[name] = require(from)[name];
 }
+// The preset's stream polyfill stalls undici's byte streams on bodies of more than one chunk.
+const webStreams = require('node:stream/web');
+for (const name of ['ReadableStream', 'WritableStream', 'TransformStream']) {
+  Object.defineProperty(globalThis, name, { value: webStreams[name], writable: true, configurable: true });
+}
 const undici = require('undici');
 for (const name of ['fetch', 'Request', 'Response', 'Headers', 'FormData']) {
   Object.defineProperty(globalThis, name, { value: undici[name], writable: true, configurable: true });

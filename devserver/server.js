@@ -1,6 +1,17 @@
 // The local stand-in of the content platform: a small HTTP server on loopback.
+//
+// Besides the platform's endpoints it answers two of its own, for the local auth stand-in
+// and for end-to-end flows:
+// - POST /__auth/verify-custom-token {"token"}: 200 {"uid", "claims"} for a "customJWT" that
+//   this server's sign-in issued and that has not expired; 401 otherwise. The token is
+//   header.payload.signature (base64url), HS256 with a secret made at start-up; its payload
+//   holds "uid", "claims", "iss", "aud", "iat" and "exp" (one hour).
+// - POST /__reset: restores the sample data.
+// It never prints a request's headers or body.
+const crypto = require('node:crypto');
 const http = require('node:http');
 
+const { createTokenIssuer } = require('./custom_token');
 const { loadFixtures } = require('./fixtures');
 const { registerEndpoints } = require('./endpoints');
 
@@ -39,11 +50,15 @@ class Routes {
   }
 }
 
-function send(res, status, body, headers = {}) {
+function send(res, status, body, headers = {}, base = '') {
   const isText = typeof body === 'string';
-  const payload = body === undefined ? '' : isText ? body : JSON.stringify(body);
+  const isBytes = Buffer.isBuffer(body);
+  let payload = '';
+  if (isText || isBytes) payload = body;
+  else if (body !== undefined) payload = JSON.stringify(body).replaceAll('{base}', base);
   res.writeHead(status, {
     'Content-Type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(payload),
     ...headers,
   });
   res.end(payload);
@@ -66,29 +81,50 @@ async function readBody(req) {
 }
 
 /**
- * Starts the server. `port` 0 picks a free one. Returns its address, its live data
- * (tests may inspect or change it) and a `close` function.
+ * Starts the server. `port` 0 picks a free one. `videoCredential` is the "id:secret" pair the
+ * video service's look-ups accept (default: DEVSERVER_VIDEO_CREDENTIAL, else a random one).
+ * Returns its address, its live data (tests may inspect or change it), the requests it
+ * received, `reset` and `close`.
  */
-async function startDevServer({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
+async function startDevServer({
+  port = 0,
+  host = '127.0.0.1',
+  quiet = true,
+  platformId = 35,
+  videoCredential = process.env.DEVSERVER_VIDEO_CREDENTIAL ||
+    `stand-in-${crypto.randomBytes(6).toString('hex')}:${crypto.randomBytes(18).toString('hex')}`,
+} = {}) {
   const data = loadFixtures();
   const routes = new Routes();
   const requests = [];
-  registerEndpoints(routes, data);
+  const reset = () => {
+    const fresh = loadFixtures();
+    for (const key of Object.keys(data)) delete data[key];
+    Object.assign(data, fresh);
+  };
+  const ctx = { tokens: createTokenIssuer(), platformId, videoCredential };
+  registerEndpoints(routes, data, ctx);
+  routes.add('POST', '/__reset', () => {
+    reset();
+    return { body: { status: 'reset' } };
+  });
+  let base = '';
 
   const server = http.createServer(async (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
     res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
     if (req.method === 'OPTIONS') return send(res, 204);
-    const url = new URL(req.url, `http://${req.headers.host || host}`);
-    const match = routes.match(req.method, url.pathname);
+    const url = new URL(req.url, base);
     if (!quiet) console.log(`${req.method} ${url.pathname}`);
-    if (!match) return send(res, 404, '<html><body><h1>404 Not Found</h1></body></html>');
     try {
+      const match = routes.match(req.method, url.pathname);
+      if (!match) return send(res, 404, '<html><body><h1>404 Not Found</h1></body></html>');
       const body = await readBody(req);
       if (body.invalid) return send(res, 400, { message: 'Invalid JSON body' });
       const request = {
         method: req.method,
+        url: req.url,
         path: url.pathname,
         params: match.params,
         query: Object.fromEntries(url.searchParams),
@@ -99,9 +135,10 @@ async function startDevServer({ port = 0, host = '127.0.0.1', quiet = true } = {
       requests.push(request);
       const reply = await match.handler(request);
       const status = reply?.status ?? 200;
-      return send(res, status, reply?.body, reply?.headers);
+      return send(res, status, reply?.body, reply?.headers, base);
     } catch (error) {
-      console.error('devserver handler failed:', error);
+      if (error instanceof URIError) return send(res, 400, { message: 'Malformed address' });
+      console.error('devserver handler failed:', error.message);
       return send(res, 500, { message: 'Internal error' });
     }
   });
@@ -111,12 +148,19 @@ async function startDevServer({ port = 0, host = '127.0.0.1', quiet = true } = {
     server.listen(port, host, resolve);
   });
   const address = server.address();
+  base = `http://${host}:${address.port}`;
   return {
-    url: `http://${host}:${address.port}`,
+    url: base,
     port: address.port,
     data,
     requests,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    videoCredential,
+    reset,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeIdleConnections();
+      }),
   };
 }
 

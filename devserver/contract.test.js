@@ -1,0 +1,615 @@
+// The stand-in's contract: each endpoint's success and refusals, as the app's calls meet them.
+const { startDevServer } = require('./server');
+
+const GRACE = 'demo-token-uid-grace'; // member of group 501
+const TOMAS = 'demo-token-uid-tomas'; // free, no groups
+const ADA = 'demo-token-uid-ada'; // administrator
+const PRIYA = 'demo-token-uid-priya'; // member without groups
+
+const mux = `Basic ${Buffer.from('vid-id:vid-secret').toString('base64')}`;
+
+let server;
+beforeAll(async () => {
+  server = await startDevServer({ videoCredential: 'vid-id:vid-secret' });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function call(method, path, { token, headers = {}, body } = {}) {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: {
+      ...(token ? { token } : {}),
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...headers,
+    },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json = null;
+  try {
+    json = JSON.parse(text);
+  } catch {}
+  return { status: res.status, json };
+}
+
+const signIn = (email, password, PlatformId = '35') => ({ body: { email, password, PlatformId } });
+const validate = (email, platform = '35') =>
+  `/auth/user-validation?email=${encodeURIComponent(email)}&PlatformId=${platform}`;
+
+// [case, method, path, request, status, check of the JSON answer]
+const contract = [
+  [
+    'validation: member with a password',
+    'GET',
+    validate('grace.member@example.com'),
+    {},
+    200,
+    (j) =>
+      expect(j).toEqual({
+        id: 1001,
+        name: 'Grace Okafor',
+        email: 'grace.member@example.com',
+        isPasswordSet: true,
+      }),
+  ],
+  [
+    'validation: member without a password',
+    'GET',
+    validate('NEW.invitee@example.com'),
+    {},
+    200,
+    (j) => expect(j).toMatchObject({ id: 1005, isPasswordSet: false }),
+  ],
+  [
+    'validation: unknown address',
+    'GET',
+    validate('nobody@example.com'),
+    {},
+    404,
+    (j) => expect(j.id).toBeUndefined(),
+  ],
+  ['validation: another platform', 'GET', validate('grace.member@example.com', '36'), {}, 404],
+  ['validation: no address', 'GET', '/auth/user-validation?email=&PlatformId=35', {}, 400],
+  [
+    'sign-in',
+    'POST',
+    '/auth/signin',
+    signIn('grace.member@example.com', 'lumora-grace-1'),
+    200,
+    (j) => expect(j.customJWT.split('.')).toHaveLength(3),
+  ],
+  [
+    'sign-in: numeric platform id',
+    'POST',
+    '/auth/signin',
+    signIn('ada.admin@example.com', 'lumora-ada-1', 35),
+    200,
+  ],
+  ['sign-in: wrong password', 'POST', '/auth/signin', signIn('grace.member@example.com', 'nope'), 401],
+  ['sign-in: no password set', 'POST', '/auth/signin', signIn('new.invitee@example.com', null), 401],
+  ['sign-in: unknown address', 'POST', '/auth/signin', signIn('nobody@example.com', 'x'), 401],
+  ['sign-in: not JSON', 'POST', '/auth/signin', { body: '{"email":' }, 400],
+  [
+    'password reset',
+    'POST',
+    '/auth/forgot-password',
+    { body: { email: 'grace.member@example.com', windowLocation: 'http://x/', PlatformId: 35 } },
+    200,
+  ],
+  [
+    'password reset: unknown address answers alike',
+    'POST',
+    '/auth/forgot-password',
+    { body: { email: 'nobody@example.com', PlatformId: 35 } },
+    200,
+  ],
+  [
+    'set password: account without one',
+    'POST',
+    '/auth/set-password',
+    { body: { userId: 1005, password: 'pw-1' } },
+    200,
+  ],
+  [
+    'set password: account that has one',
+    'POST',
+    '/auth/set-password',
+    { body: { userId: 1001, password: 'pw-1' } },
+    409,
+  ],
+  [
+    'set password: no user id',
+    'POST',
+    '/auth/set-password',
+    { body: { userId: null, password: 'pw-1' } },
+    400,
+  ],
+  [
+    'set password: unknown id',
+    'POST',
+    '/auth/set-password',
+    { body: { userId: 4242, password: 'pw-1' } },
+    404,
+  ],
+  [
+    'status',
+    'GET',
+    '/auth/status',
+    { token: GRACE },
+    200,
+    (j) => expect(j.currentUser).toMatchObject({ id: 1001, firebase_uid: 'uid-grace' }),
+  ],
+  [
+    'status: unlinked member',
+    'GET',
+    '/auth/status',
+    { token: 'demo-token-member-1005' },
+    200,
+    (j) => expect(j.currentUser.firebase_uid).toBeNull(),
+  ],
+  ['status: no token', 'GET', '/auth/status', {}, 401],
+  ['status: unknown token', 'GET', '/auth/status', { token: 'demo-token-uid-mallory' }, 401],
+  [
+    'sign-up',
+    'POST',
+    '/api/user',
+    { body: { email: 'n@x.io', password: 'p', role: 'admin', name: 'Nia Bell', PlatformId: 35 } },
+    201,
+    (j) => expect(j).toMatchObject({ id: 1006, name: 'Nia Bell', role: 'free' }),
+  ],
+  [
+    'sign-up: address taken',
+    'POST',
+    '/api/user',
+    { body: { email: 'Grace.Member@example.com', password: 'p', name: 'G', PlatformId: 35 } },
+    409,
+  ],
+  [
+    'sign-up: no password',
+    'POST',
+    '/api/user',
+    { body: { email: 'n@x.io', password: '', name: 'N', PlatformId: 35 } },
+    400,
+  ],
+  [
+    'link account',
+    'POST',
+    '/api/user',
+    { token: 'demo-token-member-1005', body: { id: 1005, firebase_uid: 'uid-member-1005' } },
+    200,
+    (j) => expect(j.firebase_uid).toBe('uid-member-1005'),
+  ],
+  [
+    'link account: already linked elsewhere',
+    'POST',
+    '/api/user',
+    { token: GRACE, body: { id: 1001, firebase_uid: 'uid-other' } },
+    409,
+  ],
+  [
+    'link account: someone else',
+    'POST',
+    '/api/user',
+    { token: GRACE, body: { id: 1003, firebase_uid: 'uid-x' } },
+    403,
+  ],
+  ['link account: id 0', 'POST', '/api/user', { token: GRACE, body: { id: 0, firebase_uid: 'uid-x' } }, 404],
+  ['link account: no token', 'POST', '/api/user', { body: { id: 1001, firebase_uid: 'uid-grace' } }, 401],
+  [
+    'user photo',
+    'POST',
+    '/api/user',
+    { token: GRACE, body: { id: 1001, photoUrl: 'https://i/a.png' } },
+    200,
+    (j) => expect(j.photoUrl).toBe('https://i/a.png'),
+  ],
+  ['delete account', 'DELETE', '/api/user/1004', { token: PRIYA }, 200],
+  ['delete account: someone else', 'DELETE', '/api/user/1001', { token: PRIYA }, 403],
+  ['delete account: unknown id', 'DELETE', '/api/user/0', { token: PRIYA }, 404],
+  ['delete account: no token', 'DELETE', '/api/user/1004', {}, 401],
+  [
+    'content',
+    'GET',
+    '/api/content/7001',
+    { token: GRACE },
+    200,
+    (j) =>
+      expect(j).toMatchObject({
+        id: 7001,
+        type: 'video',
+        likeCount: 2,
+        commentCount: 3,
+        isCompleted: true,
+        User: { id: 1003, name: 'Ada Mensah' },
+      }),
+  ],
+  ['content: unknown id', 'GET', '/api/content/1', { token: GRACE }, 404],
+  ['content: not a number', 'GET', '/api/content/abc', { token: GRACE }, 404],
+  ['content: no token', 'GET', '/api/content/7001', {}, 401],
+  [
+    'search: over 35 hits',
+    'GET',
+    '/api/content/search?q=lesson',
+    { token: TOMAS },
+    200,
+    (j) => expect(j.items.length).toBeGreaterThan(35),
+  ],
+  [
+    'search: no hits',
+    'GET',
+    '/api/content/search?q=zzz',
+    { token: TOMAS },
+    200,
+    (j) => expect(j.items).toEqual([]),
+  ],
+  ['search: no token', 'GET', '/api/content/search?q=lesson', {}, 401],
+  [
+    'view',
+    'POST',
+    '/api/view-data',
+    { token: GRACE, body: { ContentId: 7001 } },
+    200,
+    (j) => expect(j.views).toBe(41),
+  ],
+  ['view: unknown item', 'POST', '/api/view-data', { token: GRACE, body: { ContentId: 1 } }, 404],
+  ['view: no id', 'POST', '/api/view-data', { token: GRACE, body: {} }, 400],
+  [
+    'like toggles on',
+    'POST',
+    '/api/content/7002/like',
+    { token: GRACE, body: {} },
+    200,
+    (j) => expect(j).toEqual({ id: 7002, isLiked: true, likeCount: 2 }),
+  ],
+  [
+    'like toggles off',
+    'POST',
+    '/api/content/7001/like',
+    { token: GRACE, body: {} },
+    200,
+    (j) => expect(j).toEqual({ id: 7001, isLiked: false, likeCount: 1 }),
+  ],
+  [
+    'complete toggles',
+    'POST',
+    '/api/content/7002/complete',
+    { token: GRACE, body: {} },
+    200,
+    (j) => expect(j.isCompleted).toBe(true),
+  ],
+  ['complete: no token', 'POST', '/api/content/7002/complete', { body: {} }, 401],
+  ['delete content: administrator', 'DELETE', '/api/content/7002', { token: ADA }, 200],
+  ['delete content: not the author', 'DELETE', '/api/content/7001', { token: GRACE }, 403],
+  [
+    'group collections',
+    'GET',
+    '/api/group/morning-light/collections?itemsPerPage=200',
+    { token: GRACE },
+    200,
+    (j) =>
+      expect(j.items.map((c) => [c.name, c.Contents.length])).toEqual([
+        ['Week One', 6],
+        ['Week Two', 6],
+      ]),
+  ],
+  ['group collections: not a member', 'GET', '/api/group/morning-light/collections', { token: PRIYA }, 403],
+  ['group collections: unknown group', 'GET', '/api/group/nope/collections', { token: ADA }, 404],
+  [
+    'group contents: first page',
+    'GET',
+    '/api/group/morning-light/contents',
+    { token: GRACE, headers: { currentPage: '1' } },
+    200,
+    (j) =>
+      expect([j.items.length, j.hasMore, j.items[0].publishedDate > j.items[9].publishedDate]).toEqual([
+        10,
+        true,
+        true,
+      ]),
+  ],
+  [
+    'group contents: last page',
+    'GET',
+    '/api/group/morning-light/contents',
+    { token: GRACE, headers: { currentPage: '2' } },
+    200,
+    (j) => expect([j.items.length, j.hasMore]).toEqual([2, false]),
+  ],
+  ['group contents: free member', 'GET', '/api/group/deep-roots/contents', { token: TOMAS }, 403],
+  [
+    'collection',
+    'GET',
+    '/api/collection-by-id/99734885',
+    { token: TOMAS, headers: { id: '99734885' } },
+    200,
+    (j) =>
+      expect([j.name, j.Contents.length, typeof j.collectionBGImage]).toEqual([
+        'Recently Added',
+        12,
+        'string',
+      ]),
+  ],
+  ['collection: unknown', 'GET', '/api/collection-by-id/7', { token: TOMAS, headers: { id: '7' } }, 404],
+  ['topics', 'GET', '/api/topics', { token: TOMAS }, 200, (j) => expect(j.length).toBe(15)],
+  [
+    'topic',
+    'GET',
+    '/api/topic/182649',
+    { token: TOMAS },
+    200,
+    (j) => expect(j.Collections.map((c) => c.id)).toEqual([4001, 4002]),
+  ],
+  [
+    'topic: every learning stage exists',
+    'GET',
+    '/api/topic/709819',
+    { token: TOMAS },
+    200,
+    (j) => expect(j.Collections).toHaveLength(1),
+  ],
+  ['topic: unknown', 'GET', '/api/topic/1', { token: TOMAS }, 404],
+  [
+    'comments: thread with replies and deleted entries',
+    'GET',
+    '/api/chat/7001',
+    { token: GRACE },
+    200,
+    (j) =>
+      expect(j.map((c) => [c.id, c.deleted, c.replies.map((r) => [r.id, r.deleted])])).toEqual([
+        [9005, true, []],
+        [9004, false, []],
+        [
+          9001,
+          false,
+          [
+            [9002, false],
+            [9003, true],
+          ],
+        ],
+      ]),
+  ],
+  ['comments: unknown item', 'GET', '/api/chat/1', { token: GRACE }, 404],
+  [
+    'comment',
+    'POST',
+    '/api/chat',
+    {
+      token: GRACE,
+      body: { message: 'Hi "all"', ContentId: 7001, UserId: '1003', parentCommentId: null, PlatformId: 35 },
+    },
+    201,
+    (j) => expect(j).toMatchObject({ messagePlain: 'Hi "all"', User: { id: 1001 }, parentCommentId: null }),
+  ],
+  [
+    'reply',
+    'POST',
+    '/api/chat',
+    {
+      token: GRACE,
+      body: { message: 'Yes', ContentId: 7001, UserId: '1001', parentCommentId: 9004, PlatformId: 35 },
+    },
+    201,
+    (j) => expect(j.parentCommentId).toBe(9004),
+  ],
+  [
+    'reply: to a deleted comment',
+    'POST',
+    '/api/chat',
+    { token: GRACE, body: { message: 'x', ContentId: 7001, parentCommentId: 9005 } },
+    404,
+  ],
+  [
+    'reply: to a comment of another item',
+    'POST',
+    '/api/chat',
+    { token: GRACE, body: { message: 'x', ContentId: 7002, parentCommentId: 9001 } },
+    404,
+  ],
+  [
+    'comment: empty message',
+    'POST',
+    '/api/chat',
+    { token: GRACE, body: { message: ' ', ContentId: 7001 } },
+    400,
+  ],
+  [
+    'comment: comments off',
+    'POST',
+    '/api/chat',
+    { token: GRACE, body: { message: 'x', ContentId: 7005 } },
+    403,
+  ],
+  ['comment: no token', 'POST', '/api/chat', { body: { message: 'x', ContentId: 7001 } }, 401],
+  [
+    'article',
+    'POST',
+    '/api/content/',
+    {
+      token: GRACE,
+      body: { title: 'T', description: 'D', type: 'article', GroupIds: '501', UserId: 1001, PlatformId: 36 },
+    },
+    201,
+    (j) => expect(j).toMatchObject({ type: 'article', GroupIds: [501], User: { id: 1001 } }),
+  ],
+  [
+    'article: a group of others',
+    'POST',
+    '/api/content/',
+    { token: GRACE, body: { title: 'T', type: 'article', GroupIds: '502' } },
+    403,
+  ],
+  [
+    'new content: administrator',
+    'POST',
+    '/api/content',
+    {
+      token: ADA,
+      body: { title: 'Day', type: 'video', GroupIds: [501], publishedDate: '2026-12-24 08:00:00.000' },
+    },
+    201,
+    (j) => expect(j.publishedDate).toMatch(/^2026-12-24T/),
+  ],
+  [
+    'new content: a member may not post video',
+    'POST',
+    '/api/content',
+    { token: GRACE, body: { title: 'Day', type: 'video', GroupIds: [501] } },
+    403,
+  ],
+  [
+    'new content: no title',
+    'POST',
+    '/api/content',
+    { token: ADA, body: { title: '', type: 'video', GroupIds: [null] } },
+    400,
+  ],
+  [
+    'update content: empty texts and nulls keep the fields',
+    'POST',
+    '/api/content',
+    {
+      token: ADA,
+      body: {
+        title: 'Renamed',
+        id: 7001,
+        description: '',
+        type: '',
+        GroupIds: [null],
+        UserId: null,
+        publishedDate: 'null',
+      },
+    },
+    200,
+    (j) =>
+      expect(j).toMatchObject({ title: 'Renamed', type: 'video', publishedDate: '2026-12-20T07:30:00.000Z' }),
+  ],
+  ['update content: unknown id', 'POST', '/api/content', { token: ADA, body: { title: 'x', id: 1 } }, 404],
+  [
+    'update content: not the author',
+    'POST',
+    '/api/content',
+    { token: PRIYA, body: { title: 'x', id: 7001 } },
+    403,
+  ],
+  [
+    'video: live stream of a playback id',
+    'GET',
+    '/mux/video/v1/playback-ids/pb-live-morning-1220',
+    { headers: { Authorization: mux } },
+    200,
+    (j) => expect(j.data.object.id).toBe('ls-morning-1220'),
+  ],
+  [
+    'video: recording of a live stream',
+    'GET',
+    '/mux/video/v1/assets?live_stream_id=ls-morning-1220',
+    { headers: { Authorization: mux } },
+    200,
+    (j) => expect(j.data[0].playback_ids[0].id).toBe('pb-rec-morning-1220'),
+  ],
+  [
+    'video: no recording',
+    'GET',
+    '/mux/video/v1/assets?live_stream_id=',
+    { headers: { Authorization: mux } },
+    200,
+    (j) => expect(j.data).toEqual([]),
+  ],
+  [
+    'video: unknown playback id',
+    'GET',
+    '/mux/video/v1/playback-ids/pb-x',
+    { headers: { Authorization: mux } },
+    404,
+  ],
+  [
+    'video: wrong credential',
+    'GET',
+    '/mux/video/v1/playback-ids/pb-live-morning-1220',
+    { headers: { Authorization: 'Basic eDp5' } },
+    401,
+  ],
+  ['video: no credential', 'GET', '/mux/video/v1/assets?live_stream_id=ls-morning-1220', {}, 401],
+  ['verify: garbage', 'POST', '/__auth/verify-custom-token', { body: { token: 'a.b.c' } }, 401],
+  ['verify: no token', 'POST', '/__auth/verify-custom-token', { body: {} }, 400],
+  ['malformed path escape', 'GET', '/api/content/%E0%A4%A', { token: GRACE }, 400],
+];
+
+describe('the stand-in contract', () => {
+  it.each(contract)('%s', async (...[, method, path, request, status, check]) => {
+    const { status: got, json } = await call(method, path, request);
+    expect(got).toBe(status);
+    if (got >= 400) expect(json).toEqual(expect.any(Object));
+    if (check) check(json);
+  });
+});
+
+describe('custom sign-in tokens', () => {
+  const tokenOf = async (email, password) =>
+    (await call('POST', '/auth/signin', signIn(email, password))).json.customJWT;
+  const verify = (token) => call('POST', '/__auth/verify-custom-token', { body: { token } });
+
+  it('name the member and carry what the member record needs', async () => {
+    const { status, json } = await verify(await tokenOf('ada.admin@example.com', 'lumora-ada-1'));
+    expect(status).toBe(200);
+    expect(json).toEqual({
+      uid: 'uid-ada',
+      claims: {
+        email: 'ada.admin@example.com',
+        display_name: 'Ada Mensah',
+        photo_url: `${server.url}/images/avatar-ada.png`,
+        CorvelToken: 'demo-token-uid-ada',
+        corvelUserId: 1003,
+        userRole: 'admin',
+        CorvelGroups: [
+          { CorvelGroupID: 501, role: 'admin' },
+          { CorvelGroupID: 502, role: 'admin' },
+        ],
+      },
+    });
+  });
+
+  it('give an unlinked member a derived uid until the account is linked', async () => {
+    await call('POST', '/auth/set-password', { body: { userId: 1005, password: 'pw-1' } });
+    const { json } = await verify(await tokenOf('new.invitee@example.com', 'pw-1'));
+    expect(json.uid).toBe('uid-member-1005');
+  });
+
+  it('are refused when changed, or issued by another server', async () => {
+    const token = await tokenOf('grace.member@example.com', 'lumora-grace-1');
+    const [h, p, s] = token.split('.');
+    const payload = JSON.parse(Buffer.from(p, 'base64url').toString());
+    const forged = Buffer.from(JSON.stringify({ ...payload, uid: 'uid-ada' })).toString('base64url');
+    expect((await verify(`${h}.${forged}.${s}`)).status).toBe(401);
+    const other = await startDevServer();
+    try {
+      const res = await fetch(`${other.url}/__auth/verify-custom-token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token }),
+      });
+      expect(res.status).toBe(401);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('expire after one hour', async () => {
+    const token = await tokenOf('grace.member@example.com', 'lumora-grace-1');
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 3601 * 1000);
+    try {
+      expect((await verify(token)).status).toBe(401);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});
+
+it('restores the sample data on POST /__reset', async () => {
+  await call('DELETE', '/api/content/7002', { token: ADA });
+  expect((await call('GET', '/api/content/7002', { token: ADA })).status).toBe(404);
+  expect((await call('POST', '/__reset')).status).toBe(200);
+  expect((await call('GET', '/api/content/7002', { token: ADA })).status).toBe(200);
+});

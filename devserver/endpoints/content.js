@@ -1,0 +1,329 @@
+// Content items, collections, topics, search and comments. Every endpoint needs a member's token.
+const {
+  badRequest,
+  canSeeGroup,
+  forbidden,
+  isAdmin,
+  memberByToken,
+  memberSummary,
+  notFound,
+  renderCollection,
+  renderContent,
+  toInt,
+  unauthorized,
+} = require('./common');
+
+const GROUP_PAGE_SIZE = 10;
+
+const newestFirst = (a, b) => b.publishedDate.localeCompare(a.publishedDate);
+
+/** Wraps a handler so it runs only for a member; the member comes as the second argument. */
+const withMember = (data, handler) => (req) => {
+  const member = memberByToken(data, req);
+  return member ? handler(req, member) : unauthorized();
+};
+
+function findContent(data, value) {
+  const id = toInt(value);
+  return id === null ? null : (data.contents.find((c) => c.id === id) ?? null);
+}
+
+function renderComment(data, c) {
+  const author = memberSummary(data, c.userId);
+  return {
+    id: c.id,
+    ContentId: c.contentId,
+    message: c.message,
+    messagePlain: c.messagePlain,
+    createdAt: c.createdAt,
+    deleted: c.deleted,
+    parentCommentId: c.parentCommentId,
+    displayName: author.name,
+    User: author,
+    replies: data.comments
+      .filter((r) => r.parentCommentId === c.id)
+      .sort((a, b) => a.createdAt.localeCompare(b.createdAt))
+      .map((r) => renderComment(data, r)),
+  };
+}
+
+const escapeHtml = (s) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** Group ids as the two content writers send them: a list of numbers or one decimal text. */
+function parseGroupIds(value) {
+  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  return list.map((v) => toInt(typeof v === 'string' ? v.trim() : v)).filter((v) => v !== null);
+}
+
+function publishedDate(value) {
+  if (typeof value !== 'string' || value === '' || value === 'null') return null;
+  const date = new Date(value.replace(' ', 'T'));
+  return Number.isNaN(date.getTime()) ? null : date.toISOString();
+}
+
+function createContent(data, member, b) {
+  if (typeof b.title !== 'string' || b.title.trim() === '') return badRequest('title is required');
+  const groupIds = parseGroupIds(b.GroupIds);
+  for (const gid of groupIds) {
+    const group = data.groups.find((g) => g.id === gid);
+    if (!group) return badRequest(`Unknown group ${gid}`);
+    if (!canSeeGroup(member, group)) return forbidden();
+  }
+  const type = typeof b.type === 'string' && b.type !== '' ? b.type : 'article';
+  if (type !== 'article' && !isAdmin(member)) return forbidden();
+  const description = typeof b.description === 'string' ? b.description : '';
+  const item = {
+    id: Math.max(7000, ...data.contents.map((c) => c.id)) + 1,
+    title: b.title,
+    type,
+    featuredImage: typeof b.featuredImage === 'string' ? b.featuredImage : '',
+    video: typeof b.video === 'string' ? b.video : '',
+    contentURI: typeof b.contentURI === 'string' ? b.contentURI : '',
+    descriptionPlain: description,
+    descriptionHtml: `<p>${escapeHtml(description)}</p>`,
+    chatEnabled: b.chatEnabled !== false,
+    publishedDate: publishedDate(b.publishedDate) ?? new Date().toISOString(),
+    authorId: member.id,
+    groupIds,
+    likedBy: [],
+    completedBy: [],
+    views: 0,
+  };
+  data.contents.push(item);
+  return { status: 201, body: renderContent(data, item, member) };
+}
+
+/** Changes the fields given; empty texts and nulls leave a field as it is. */
+function updateContent(data, member, b) {
+  const item = findContent(data, b.id);
+  if (!item) return notFound('Content');
+  if (!isAdmin(member) && item.authorId !== member.id) return forbidden();
+  const given = (v) => typeof v === 'string' && v !== '';
+  for (const key of ['title', 'type', 'contentURI', 'video', 'featuredImage']) {
+    if (given(b[key])) item[key] = b[key];
+  }
+  if (given(b.description)) {
+    item.descriptionPlain = b.description;
+    item.descriptionHtml = `<p>${escapeHtml(b.description)}</p>`;
+  }
+  item.publishedDate = publishedDate(b.publishedDate) ?? item.publishedDate;
+  return { body: renderContent(data, item, member) };
+}
+
+function register(routes, data) {
+  // Before "/api/content/:id", which would take "search" as an id.
+  routes.add(
+    'GET',
+    '/api/content/search',
+    withMember(data, (req, member) => {
+      const q = (req.query.q ?? '').trim().toLowerCase();
+      const hits = data.contents
+        .filter((c) => c.title.toLowerCase().includes(q) || c.descriptionPlain.toLowerCase().includes(q))
+        .sort(newestFirst);
+      return { body: { items: hits.map((c) => renderContent(data, c, member)), total: hits.length } };
+    }),
+  );
+
+  routes.add(
+    'GET',
+    '/api/content/:id',
+    withMember(data, (req, member) => {
+      const item = findContent(data, req.params.id);
+      return item ? { body: renderContent(data, item, member) } : notFound('Content');
+    }),
+  );
+
+  routes.add(
+    'DELETE',
+    '/api/content/:id',
+    withMember(data, (req, member) => {
+      const item = findContent(data, req.params.id);
+      if (!item) return notFound('Content');
+      if (!isAdmin(member) && item.authorId !== member.id) return forbidden();
+      data.contents.splice(data.contents.indexOf(item), 1);
+      for (const c of data.collections) c.contentIds = c.contentIds.filter((id) => id !== item.id);
+      return { body: { message: 'Content deleted', id: item.id } };
+    }),
+  );
+
+  const toggle = (list, id) => {
+    const at = list.indexOf(id);
+    if (at >= 0) list.splice(at, 1);
+    else list.push(id);
+    return at < 0;
+  };
+
+  routes.add(
+    'POST',
+    '/api/content/:id/like',
+    withMember(data, (req, member) => {
+      const item = findContent(data, req.params.id);
+      if (!item) return notFound('Content');
+      const isLiked = toggle(item.likedBy, member.id);
+      return { body: { id: item.id, isLiked, likeCount: item.likedBy.length } };
+    }),
+  );
+
+  routes.add(
+    'POST',
+    '/api/content/:id/complete',
+    withMember(data, (req, member) => {
+      const item = findContent(data, req.params.id);
+      if (!item) return notFound('Content');
+      return { body: { id: item.id, isCompleted: toggle(item.completedBy, member.id) } };
+    }),
+  );
+
+  routes.add(
+    'POST',
+    '/api/content',
+    withMember(data, (req, member) => {
+      const b = req.body;
+      if (typeof b !== 'object' || b === null || Array.isArray(b))
+        return badRequest('A JSON object is required');
+      return b.id === undefined || b.id === null
+        ? createContent(data, member, b)
+        : updateContent(data, member, b);
+    }),
+  );
+
+  routes.add(
+    'POST',
+    '/api/view-data',
+    withMember(data, (req) => {
+      const id = toInt(req.body?.ContentId);
+      if (id === null) return badRequest('ContentId is required');
+      const item = findContent(data, id);
+      if (!item) return notFound('Content');
+      item.views += 1;
+      return { body: { ContentId: item.id, views: item.views } };
+    }),
+  );
+
+  const groupBySlug = (slug) => data.groups.find((g) => g.slug === slug) ?? null;
+
+  routes.add(
+    'GET',
+    '/api/group/:slug/collections',
+    withMember(data, (req, member) => {
+      const group = groupBySlug(req.params.slug);
+      if (!group) return notFound('Group');
+      if (!canSeeGroup(member, group)) return forbidden();
+      const perPage = Math.min(Math.max(toInt(req.query.itemsPerPage) ?? 20, 1), 200);
+      const all = data.collections.filter((c) => c.groupId === group.id);
+      return {
+        body: {
+          items: all.slice(0, perPage).map((c) => renderCollection(data, c, member)),
+          totalItems: all.length,
+          itemsPerPage: perPage,
+        },
+      };
+    }),
+  );
+
+  routes.add(
+    'GET',
+    '/api/group/:slug/contents',
+    withMember(data, (req, member) => {
+      const group = groupBySlug(req.params.slug);
+      if (!group) return notFound('Group');
+      if (!canSeeGroup(member, group)) return forbidden();
+      const page = Math.max(toInt(req.headers.currentpage) ?? 1, 1);
+      const all = data.contents.filter((c) => c.groupIds.includes(group.id)).sort(newestFirst);
+      const items = all.slice((page - 1) * GROUP_PAGE_SIZE, page * GROUP_PAGE_SIZE);
+      return {
+        body: {
+          items: items.map((c) => renderContent(data, c, member)),
+          currentPage: page,
+          hasMore: page * GROUP_PAGE_SIZE < all.length,
+          totalItems: all.length,
+        },
+      };
+    }),
+  );
+
+  routes.add(
+    'GET',
+    '/api/collection-by-id/:id',
+    withMember(data, (req, member) => {
+      const id = toInt(req.params.id);
+      const collection = data.collections.find((c) => c.id === id);
+      return collection ? { body: renderCollection(data, collection, member) } : notFound('Collection');
+    }),
+  );
+
+  const renderTopic = (topic, member) => ({
+    id: topic.id,
+    name: topic.name,
+    Collections: topic.collectionIds
+      .map((cid) => data.collections.find((c) => c.id === cid))
+      .filter(Boolean)
+      .map((c) => renderCollection(data, c, member)),
+  });
+
+  routes.add(
+    'GET',
+    '/api/topics',
+    withMember(data, (req, member) => ({ body: data.topics.map((t) => renderTopic(t, member)) })),
+  );
+
+  routes.add(
+    'GET',
+    '/api/topic/:id',
+    withMember(data, (req, member) => {
+      const id = toInt(req.params.id);
+      const topic = data.topics.find((t) => t.id === id);
+      return topic ? { body: renderTopic(topic, member) } : notFound('Topic');
+    }),
+  );
+
+  routes.add(
+    'GET',
+    '/api/chat/:id',
+    withMember(data, (req) => {
+      const item = findContent(data, req.params.id);
+      if (!item) return notFound('Content');
+      const thread = data.comments
+        .filter((c) => c.contentId === item.id && c.parentCommentId === null)
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+      return { body: thread.map((c) => renderComment(data, c)) };
+    }),
+  );
+
+  routes.add(
+    'POST',
+    '/api/chat',
+    withMember(data, (req, member) => {
+      const b = req.body ?? {};
+      const item = findContent(data, b.ContentId);
+      if (toInt(b.ContentId) === null) return badRequest('ContentId is required');
+      if (!item) return notFound('Content');
+      if (!item.chatEnabled) return forbidden();
+      if (typeof b.message !== 'string' || b.message.trim() === '') return badRequest('message is required');
+      const parentId =
+        b.parentCommentId === null || b.parentCommentId === undefined ? null : toInt(b.parentCommentId);
+      if (b.parentCommentId != null && parentId === null)
+        return badRequest('parentCommentId must be a number');
+      if (parentId !== null) {
+        const parent = data.comments.find((c) => c.id === parentId);
+        if (!parent || parent.contentId !== item.id || parent.deleted) return notFound('Comment');
+        if (parent.parentCommentId !== null) return badRequest('Replies take no replies');
+      }
+      // The author is the token's member, whatever "UserId" says.
+      const comment = {
+        id: Math.max(9000, ...data.comments.map((c) => c.id)) + 1,
+        contentId: item.id,
+        userId: member.id,
+        message: `<p>${escapeHtml(b.message)}</p>`,
+        messagePlain: b.message,
+        createdAt: new Date().toISOString().slice(0, 19),
+        deleted: false,
+        parentCommentId: parentId,
+      };
+      data.comments.push(comment);
+      return { status: 201, body: renderComment(data, comment) };
+    }),
+  );
+}
+
+module.exports = { register };

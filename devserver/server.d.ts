@@ -1,0 +1,31 @@
+// Types of the stand-in for the TypeScript tests that start it.
+export interface RecordedRequest {
+  method: string;
+  /** The request target as sent: path and raw query. */
+  url: string;
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  rawBody: Buffer;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  data: Record<string, unknown[]>;
+  requests: RecordedRequest[];
+  /** The "id:secret" pair the video service's look-ups accept. */
+  videoCredential: string;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export function startDevServer(options?: {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  platformId?: number;
+  videoCredential?: string;
+}): Promise<DevServer>;

@@ -1,0 +1,218 @@
+/**
+ * Account requests of the content platform: find, create, sign in, link, update and delete.
+ * Every call builds its own header and parameter maps and sends a fixed JSON body text.
+ */
+import { WvAppState } from '../../app_state';
+import {
+  ApiCallResponse,
+  ApiCallType,
+  ApiManager,
+  BodyType,
+  jsonNum,
+  jsonText,
+  pathSegment,
+} from './api_manager';
+import { currentPlatformAccount } from './current_account';
+import { getJsonField } from './json_path_interim';
+
+type Text = string | null | undefined;
+type Num = number | null | undefined;
+
+const lines = (...parts: string[]): string => parts.join('\n');
+
+export const SignInCall = {
+  body(email: Text, password: Text, platformId: Num): string {
+    return lines(
+      '{',
+      `  "email": "${jsonText(email)}",`,
+      `  "password": "${jsonText(password)}",`,
+      `"PlatformId": "${jsonNum(platformId)}"`,
+      '}',
+    );
+  },
+
+  call(o: { baseURL: string; email: Text; password: Text; platformId: Num }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${o.baseURL}/auth/signin`,
+      'SignIn',
+      ApiCallType.POST,
+      {},
+      {},
+      SignInCall.body(o.email, o.password, o.platformId),
+      BodyType.JSON,
+    );
+  },
+
+  customJWT(response: unknown): unknown {
+    return getJsonField(response, '$.customJWT');
+  },
+};
+
+export const SignupCall = {
+  body(email: Text, name: Text, password: Text, platformId: Num): string {
+    return lines(
+      '{',
+      `  "email": "${jsonText(email)}",`,
+      `  "password": "${jsonText(password)}",`,
+      '  "role": "free",',
+      `  "name": "${jsonText(name)}",`,
+      ` "PlatformId" : ${jsonNum(platformId)}`,
+      '}',
+    );
+  },
+
+  call(o: {
+    baseURL: string;
+    email: Text;
+    name: Text;
+    password: Text;
+    platformId: Num;
+  }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${o.baseURL}/api/user`,
+      'Signup',
+      ApiCallType.POST,
+      {},
+      {},
+      SignupCall.body(o.email, o.name, o.password, o.platformId),
+      BodyType.JSON,
+    );
+  },
+};
+
+export const ValidateUserCall = {
+  /** `platformId` is the platform id in its text form. */
+  call(o: { baseURL: string; email: Text; platformId: Text }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${o.baseURL}/auth/user-validation`,
+      'ValidateUser',
+      ApiCallType.GET,
+      {},
+      { email: o.email, PlatformId: o.platformId },
+    );
+  },
+
+  name(response: unknown): unknown {
+    return getJsonField(response, '$.name');
+  },
+
+  isPasswordSet(response: unknown): unknown {
+    return getJsonField(response, '$.isPasswordSet');
+  },
+};
+
+export const ForgotPasswordCall = {
+  body(baseURL: Text, email: Text, platformId: Num): string {
+    return lines(
+      '{',
+      `  "email": "${jsonText(email)}",`,
+      `  "windowLocation": "${jsonText(baseURL)}/",`,
+      `  "PlatformId": ${jsonNum(platformId)}`,
+      '}',
+    );
+  },
+
+  call(o: { baseURL: string; email: Text; platformId: Num }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${o.baseURL}/auth/forgot-password`,
+      'forgotPassword',
+      ApiCallType.POST,
+      {},
+      {},
+      ForgotPasswordCall.body(o.baseURL, o.email, o.platformId),
+      BodyType.JSON,
+    );
+  },
+};
+
+export const SetPasswordCall = {
+  body(password: Text, userId: Num): string {
+    return lines('{', `  "userId": ${jsonNum(userId)},`, `  "password": "${jsonText(password)}"`, '}');
+  },
+
+  /** `userId` is the platform user id, absent for an unknown account. */
+  call(o: { baseURL: string; password: Text; userId?: Num }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${o.baseURL}/auth/set-password`,
+      'setPassword',
+      ApiCallType.POST,
+      {},
+      {},
+      SetPasswordCall.body(o.password, o.userId),
+      BodyType.JSON,
+    );
+  },
+};
+
+export const GetStatusCall = {
+  call(o: { baseURL: string; token: string }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${o.baseURL}/auth/status`,
+      'GetStatus',
+      ApiCallType.GET,
+      { token: o.token },
+      {},
+    );
+  },
+
+  corvelFirebaseUID(response: unknown): unknown {
+    return getJsonField(response, '$.currentUser.firebase_uid');
+  },
+};
+
+export const UpdateUserCall = {
+  body(uid: Text, userId: Num): string {
+    return lines('{', `  "id": ${jsonNum(userId)},`, `  "firebase_uid": "${jsonText(uid)}"`, '}');
+  },
+
+  /** Links the auth uid to the platform account `userId` (the caller passes 0 when it has none). */
+  call(o: { baseURL: string; uid: Text; token: string; userId: Num }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${o.baseURL}/api/user`,
+      'updateUser',
+      ApiCallType.POST,
+      { token: o.token },
+      {},
+      UpdateUserCall.body(o.uid, o.userId),
+      BodyType.JSON,
+    );
+  },
+};
+
+export const UpdateUserImageCall = {
+  body(photoUrl: Text, userId: Num): string {
+    return lines('{', `  "id": ${jsonNum(userId)},`, `  "photoUrl": "${jsonText(photoUrl)}"`, '}');
+  },
+
+  call(o: { baseURL: string; photoUrl: Text; token: string; userId: Num }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${o.baseURL}/api/user`,
+      'updateUserImage',
+      ApiCallType.POST,
+      { token: o.token },
+      {},
+      UpdateUserImageCall.body(o.photoUrl, o.userId),
+      BodyType.JSON,
+    );
+  },
+};
+
+export const DeleteUserCall = {
+  /**
+   * Deletes the signed-in member's own platform account. Each value not given is read now: the
+   * base from the app state, the id (0 without a record) and token ("" without) from the record.
+   */
+  call(o: { baseURL?: string; userId?: number; token?: string } = {}): Promise<ApiCallResponse> {
+    const account = currentPlatformAccount();
+    const baseURL = o.baseURL ?? WvAppState.get().BaseURL;
+    const userId = o.userId ?? account?.corvelUserId ?? 0;
+    const token = o.token ?? account?.corvelToken ?? '';
+    return ApiManager.instance.makeApiCall(
+      `${baseURL}/api/user/${pathSegment(userId)}`,
+      'Delete User',
+      ApiCallType.DELETE,
+      { token },
+      {},
+    );
+  },
+};

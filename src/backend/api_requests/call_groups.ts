@@ -1,0 +1,197 @@
+/**
+ * Call groups: each decides the base address and headers of its calls.
+ *
+ * `MuxGroup` reads a finished broadcast's recording from the video service. Its credential is
+ * a deployment setting that ships in the bundle when set; a production deployment should make
+ * these two look-ups on its own server instead.
+ */
+import { settings } from '../../config/settings';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType, jsonNum, jsonText } from './api_manager';
+
+type Text = string | null | undefined;
+type Num = number | null | undefined;
+
+const lines = (...parts: string[]): string => parts.join('\n');
+
+/** Basic credential: an "id:secret" pair is encoded; a text without ":" is taken as encoded. */
+function basicCredential(credential: string): string {
+  return credential.includes(':') ? btoa(credential) : credential;
+}
+
+export class GetPastLiveStreamCall {
+  call({ streamId = '' }: { streamId?: Text } = {}): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${MuxGroup.baseUrl}assets?live_stream_id=${encodeURIComponent(streamId ?? 'null')}`,
+      'getPastLiveStream',
+      ApiCallType.GET,
+      { ...MuxGroup.headers },
+      {},
+    );
+  }
+}
+
+export class GetLiveStreamIdCall {
+  call({ playbackId = '' }: { playbackId?: Text } = {}): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${MuxGroup.baseUrl}playback-ids/${encodeURIComponent(playbackId ?? 'null')}`,
+      'getLiveStreamId',
+      ApiCallType.GET,
+      { ...MuxGroup.headers },
+      {},
+    );
+  }
+}
+
+export class MuxGroup {
+  private static _headers: Readonly<Record<string, string>> | null = null;
+  private static _past: GetPastLiveStreamCall | null = null;
+  private static _id: GetLiveStreamIdCall | null = null;
+
+  static get baseUrl(): string {
+    return `${settings.videoApiBase}/video/v1/`;
+  }
+
+  /** The group's own map, built on first use; every call sends a copy. */
+  static get headers(): Readonly<Record<string, string>> {
+    MuxGroup._headers ??= Object.freeze({
+      Authorization: `Basic ${basicCredential(settings.videoApiCredential)}`,
+    });
+    return MuxGroup._headers;
+  }
+
+  static get getPastLiveStreamCall(): GetPastLiveStreamCall {
+    return (MuxGroup._past ??= new GetPastLiveStreamCall());
+  }
+
+  static get getLiveStreamIdCall(): GetLiveStreamIdCall {
+    return (MuxGroup._id ??= new GetLiveStreamIdCall());
+  }
+
+  /** Forgets the headers built from the settings (tests only). */
+  static resetForTests(): void {
+    MuxGroup._headers = null;
+  }
+}
+
+export interface UpsertContentInput {
+  token?: Text;
+  title?: Text;
+  description?: Text;
+  baseURL?: Text;
+  type?: Text;
+  contentURI?: Text;
+  publishedDate?: Text;
+  video?: Text;
+  featuredImage?: Text;
+  groupId?: Num;
+  userID?: Num;
+  platformID?: Num;
+  postID?: Num;
+}
+
+/** Texts default to the empty text; a text given as null is sent as "null". */
+function withDefaults(o: UpsertContentInput) {
+  const t = (v: Text): Text => (v === undefined ? '' : v);
+  return {
+    ...o,
+    token: t(o.token),
+    title: t(o.title),
+    description: t(o.description),
+    type: t(o.type),
+    contentURI: t(o.contentURI),
+    publishedDate: t(o.publishedDate),
+    video: t(o.video),
+    featuredImage: t(o.featuredImage),
+  };
+}
+
+function upsert(o: UpsertContentInput, label: string, body: string): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(
+    `${ContentGroup.getBaseUrl(o.baseURL)}content`,
+    label,
+    ApiCallType.POST,
+    ContentGroup.getHeaders(o.token),
+    {},
+    body,
+    BodyType.JSON,
+  );
+}
+
+export class UpsertContentNewContentCall {
+  static body(input: UpsertContentInput): string {
+    const o = withDefaults(input);
+    return lines(
+      '{',
+      `  "title": "${jsonText(o.title)}",`,
+      `  "description": "${jsonText(o.description)}",`,
+      `  "type": "${jsonText(o.type)}",`,
+      '  "visibility": "public",',
+      `  "GroupIds": [${jsonNum(o.groupId)}],`,
+      '  "chatEnabled": true,',
+      `  "UserId": ${jsonNum(o.userID)},`,
+      `  "PlatformId": ${jsonNum(o.platformID)},`,
+      `  "contentURI": "${jsonText(o.contentURI)}",`,
+      `  "video": "${jsonText(o.video)}",`,
+      `  "publishedDate": "${jsonText(o.publishedDate)}"`,
+      '}',
+    );
+  }
+
+  /** `chatEnabledList` is accepted and not sent. */
+  call(input: UpsertContentInput & { chatEnabledList?: boolean[] } = {}): Promise<ApiCallResponse> {
+    return upsert(input, 'upsertContent New Content', UpsertContentNewContentCall.body(input));
+  }
+}
+
+export class UpsertContentUpdateExistingContentCall {
+  static body(input: UpsertContentInput): string {
+    const o = withDefaults(input);
+    return lines(
+      '{',
+      `  "title": "${jsonText(o.title)}",`,
+      `  "id": ${jsonNum(o.postID)},`,
+      `  "description": "${jsonText(o.description)}",`,
+      `  "type": "${jsonText(o.type)}",`,
+      '  "visibility": "public",',
+      `  "GroupIds": [${jsonNum(o.groupId)}],`,
+      '  "chatEnabled": true,',
+      `  "UserId": ${jsonNum(o.userID)},`,
+      `  "PlatformId": ${jsonNum(o.platformID)},`,
+      `  "contentURI": "${jsonText(o.contentURI)}",`,
+      `  "video": "${jsonText(o.video)}",`,
+      `"featuredImage": "${jsonText(o.featuredImage)}",`,
+      `  "publishedDate": "${jsonText(o.publishedDate)}"`,
+      '}',
+    );
+  }
+
+  call(input: UpsertContentInput = {}): Promise<ApiCallResponse> {
+    return upsert(
+      input,
+      'upsertContent Update Existing Content',
+      UpsertContentUpdateExistingContentCall.body(input),
+    );
+  }
+}
+
+export class ContentGroup {
+  private static _new: UpsertContentNewContentCall | null = null;
+  private static _update: UpsertContentUpdateExistingContentCall | null = null;
+
+  /** The caller's base URL + "/api/", or the deployment's content-group base when none is given. */
+  static getBaseUrl(baseURL: Text): string {
+    return baseURL ? `${baseURL}/api/` : settings.contentGroupBaseUrl;
+  }
+
+  static getHeaders(token: Text): Record<string, unknown> {
+    return { token: token ?? '' };
+  }
+
+  static get upsertContentNewContentCall(): UpsertContentNewContentCall {
+    return (ContentGroup._new ??= new UpsertContentNewContentCall());
+  }
+
+  static get upsertContentUpdateExistingContentCall(): UpsertContentUpdateExistingContentCall {
+    return (ContentGroup._update ??= new UpsertContentUpdateExistingContentCall());
+  }
+}

@@ -1,0 +1,211 @@
+/**
+ * Content, collection, topic, search and comment requests of the content platform. Each call
+ * sends the member's platform token as the header "token"; text path segments are encoded.
+ */
+import {
+  ApiCallResponse,
+  ApiCallType,
+  ApiManager,
+  BodyType,
+  jsonNum,
+  jsonText,
+  pathSegment,
+} from './api_manager';
+import { getJsonField } from './json_path_interim';
+
+type Text = string | null | undefined;
+type Num = number | null | undefined;
+type Id = number | string | null | undefined;
+
+const lines = (...parts: string[]): string => parts.join('\n');
+
+function get(
+  address: string,
+  label: string,
+  headers: Record<string, unknown>,
+  params = {},
+): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(address, label, ApiCallType.GET, headers, params);
+}
+
+function post(address: string, label: string, token: string, body: string | null): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(
+    address,
+    label,
+    ApiCallType.POST,
+    { token },
+    {},
+    body,
+    BodyType.JSON,
+  );
+}
+
+export const ViewPostCall = {
+  body(contentId: Num): string {
+    return lines('{', `  "ContentId": ${jsonNum(contentId)}`, '}');
+  },
+
+  call(o: { baseURL: string; contentId: Num; token: string }): Promise<ApiCallResponse> {
+    return post(`${o.baseURL}/api/view-data`, 'viewPost', o.token, ViewPostCall.body(o.contentId));
+  },
+};
+
+export const CompleteGroupContentCall = {
+  /** Toggles the member's completion of the item; the body is the empty parameter map. */
+  call(o: { baseURL: string; contentId: Id; token: string }): Promise<ApiCallResponse> {
+    const address = `${o.baseURL}/api/content/${pathSegment(o.contentId)}/complete`;
+    return post(address, 'completeGroupContent', o.token, null);
+  },
+};
+
+export const LikePostCall = {
+  /** Toggles the member's like of the item. */
+  call(o: { baseURL: string; contentId: Id; token: string }): Promise<ApiCallResponse> {
+    return post(`${o.baseURL}/api/content/${pathSegment(o.contentId)}/like`, 'likePost', o.token, '{}');
+  },
+};
+
+export const DeleteContentCall = {
+  call(o: { baseURL: string; contentId: Id; token: string }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${o.baseURL}/api/content/${pathSegment(o.contentId)}`,
+      'deleteContent',
+      ApiCallType.DELETE,
+      { token: o.token },
+      {},
+    );
+  },
+};
+
+export const GetGroupCollectionsCall = {
+  call(o: { baseURL: string; groupSlug: Text; token: string }): Promise<ApiCallResponse> {
+    return get(
+      `${o.baseURL}/api/group/${pathSegment(o.groupSlug)}/collections`,
+      'getGroupCollections',
+      { token: o.token },
+      { itemsPerPage: '200' },
+    );
+  },
+};
+
+export const GetGroupContentCall = {
+  call(o: { baseURL: string; groupSlug: Text; token: string }): Promise<ApiCallResponse> {
+    return get(`${o.baseURL}/api/group/${pathSegment(o.groupSlug)}/contents`, 'getGroupContent', {
+      token: o.token,
+      currentPage: '1',
+    });
+  },
+
+  moreItems(response: unknown): unknown {
+    return getJsonField(response, '$.hasMore');
+  },
+};
+
+export const GetCollectionByIDCall = {
+  /** The id goes twice: in the path and as the header "id". */
+  call(o: { baseURL: string; collectionId: Id; token: string }): Promise<ApiCallResponse> {
+    return get(`${o.baseURL}/api/collection-by-id/${pathSegment(o.collectionId)}`, 'GetCollectionByID', {
+      id: o.collectionId,
+      token: o.token,
+    });
+  },
+};
+
+export const GetContentByIDCall = {
+  call(o: { baseURL: string; contentId: Id; token: string }): Promise<ApiCallResponse> {
+    return get(`${o.baseURL}/api/content/${pathSegment(o.contentId)}`, 'getContentByID', { token: o.token });
+  },
+
+  descriptionHTML(response: unknown): unknown {
+    return getJsonField(response, '$.descriptionHtml');
+  },
+
+  descriptionPlain(response: unknown): unknown {
+    return getJsonField(response, '$.descriptionPlain');
+  },
+};
+
+export const GetTopicByidCall = {
+  call(o: { baseURL: string; token: string; topicId: Id }): Promise<ApiCallResponse> {
+    return get(`${o.baseURL}/api/topic/${pathSegment(o.topicId)}`, 'GetTopicByid', { token: o.token });
+  },
+};
+
+export const GetTopicCall = {
+  call(o: { baseURL: string; token: string }): Promise<ApiCallResponse> {
+    return get(`${o.baseURL}/api/topics`, 'GetTopic', { token: o.token });
+  },
+};
+
+export const SearchContentCall = {
+  call(o: { baseURL: string; q: Text; token: string }): Promise<ApiCallResponse> {
+    return get(`${o.baseURL}/api/content/search?`, 'searchContent', { token: o.token }, { q: o.q });
+  },
+
+  /** The hits, always as a list (null when there are none). */
+  items(response: unknown): unknown[] | null {
+    return getJsonField(response, '$.items', true) as unknown[] | null;
+  },
+};
+
+export const GetChatByIDCall = {
+  call(o: { baseURL: string; contentId: Id; token: string }): Promise<ApiCallResponse> {
+    return get(`${o.baseURL}/api/chat/${pathSegment(o.contentId)}`, 'getChatByID', { token: o.token });
+  },
+};
+
+export const CreateChatCall = {
+  body(message: Text, contentId: Num, userId: Text, parentCommentId: Num): string {
+    return lines(
+      '{',
+      `  "message": "${jsonText(message)}",`,
+      `  "ContentId": ${jsonNum(contentId)},`,
+      `  "UserId": "${jsonText(userId)}",`,
+      `  "parentCommentId": ${jsonNum(parentCommentId)},`,
+      '  "PlatformId": 35',
+      '}',
+    );
+  },
+
+  /** A comment on the item, or with `parentCommentId` a reply to that comment. */
+  call(o: {
+    baseURL: string;
+    contentId: Num;
+    message: Text;
+    token: string;
+    userId: Text;
+    parentCommentId?: Num;
+  }): Promise<ApiCallResponse> {
+    const body = CreateChatCall.body(o.message, o.contentId, o.userId, o.parentCommentId);
+    return post(`${o.baseURL}/api/chat`, 'createChat', o.token, body);
+  },
+};
+
+export const CreatePostCall = {
+  body(title: Text, description: Text, groupIds: Text, userId: Num): string {
+    return lines(
+      '{',
+      `  "title": "${jsonText(title)}",`,
+      `  "description": "${jsonText(description)}",`,
+      '  "type": "article",',
+      '  "visibility": "public",',
+      `  "GroupIds": "${jsonText(groupIds)}",`,
+      '  "chatEnabled": true,',
+      `  "UserId": ${jsonNum(userId)},`,
+      '  "PlatformId": 36',
+      '}',
+    );
+  },
+
+  call(o: {
+    baseURL: string;
+    description: Text;
+    groupIds: Text;
+    title: Text;
+    token: string;
+    userId: Num;
+  }): Promise<ApiCallResponse> {
+    const body = CreatePostCall.body(o.title, o.description, o.groupIds, o.userId);
+    return post(`${o.baseURL}/api/content/`, 'createPost', o.token, body);
+  },
+};
