@@ -1,5 +1,8 @@
 // Native modules only: everything of our own runs for real against the stand-ins.
 
+// The navigation stack's gesture module, through the library's own mock.
+require('react-native-gesture-handler/jestSetup');
+
 jest.mock('expo-secure-store', () => {
   const values = new Map();
   return {

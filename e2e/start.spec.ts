@@ -6,7 +6,7 @@ test('a fresh start shows the splash, then the signed-out page', async ({ page }
   await expect(splash).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('splash.png') });
 
-  await expect(page.getByTestId('page-EntryRedirect')).toBeVisible();
+  await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
   await expect(splash).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('signed-out.png') });
 });

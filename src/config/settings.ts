@@ -67,6 +67,8 @@ export interface Settings {
   s3SecretKey: string;
   s3BucketName: string;
   s3EndpointUrl: string;
+  /** Browser-test builds only: exposes the router on `window` so tests can navigate. */
+  e2eHooks: boolean;
 }
 
 const baseUrl = text(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8787');
@@ -113,6 +115,7 @@ export const settings: Settings = {
   s3SecretKey: text(process.env.EXPO_PUBLIC_S3_SECRET_KEY, ''),
   s3BucketName: text(process.env.EXPO_PUBLIC_S3_BUCKET_NAME, ''),
   s3EndpointUrl: text(process.env.EXPO_PUBLIC_S3_ENDPOINT_URL, ''),
+  e2eHooks: process.env.EXPO_PUBLIC_E2E_HOOKS === '1',
 };
 
 /** Refuses a production build that would run on the stand-ins. */

@@ -1,27 +1,197 @@
-import { useMemo } from 'react';
+/**
+ * Renders the router's stack through a React Navigation JS stack: every stack entry is one
+ * screen whose params hold only its key; its router state, extra values and transition stay in
+ * the router model. Back buttons (Android's, the browser's) pop the model, never the stack view.
+ */
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
 
 import { PushNotificationsHandler } from '../../app_services';
-import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
+import { settings } from '../../config/settings';
 import { useNotifier } from '../change_notifier';
-import { AppStateNotifier } from './app_state_notifier';
+import type { AppStateNotifier } from './app_state_notifier';
+import { followBrowserHistory, initialLocation } from './browser_history';
+import { rootPage, rootRoute } from './route_table';
+import {
+  WvParameters,
+  WvRouter,
+  type StackEntry,
+  type TransitionInfo,
+  type TransitionType,
+} from './router_model';
 import { SplashScreen } from './splash';
 
-export interface WvRouter {
-  readonly appState: AppStateNotifier;
+export { TransitionInfo, TRANSITION_INFO_KEY, WvParameters, WvRouter, withoutNulls } from './router_model';
+export type { ExtraMap, NavigateOptions, WvRoute } from './router_model';
+
+/** The one router: the root "/" and its named pages, refreshed by the notifier. */
+export function createRouter(
+  appStateNotifier: AppStateNotifier,
+  location: string = initialLocation(),
+): WvRouter {
+  return new WvRouter(appStateNotifier, rootRoute(appStateNotifier), location);
 }
 
-export function createRouter(appStateNotifier: AppStateNotifier): WvRouter {
-  return { appState: appStateNotifier };
+const RouterContext = createContext<WvRouter | null>(null);
+
+/** The router, for pages: goNamed, pushNamed, go, pop, safePop, goNamedAuth, pushNamedAuth… */
+export function useRouter(): WvRouter {
+  const router = useContext(RouterContext);
+  if (router === null) throw new Error('useRouter is used outside the RouterView');
+  return router;
 }
 
-/** Shows the root's choice of page, covered by the splash during start-up. */
-export function RouterView({ router }: { router: WvRouter }) {
-  const notifier = useNotifier(router.appState);
-  const page = useMemo(
-    () => <PlaceholderPage name={notifier.loggedIn ? 'LoggedInRedirect' : 'EntryRedirect'} />,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [notifier.loggedIn, notifier.changeCount],
+type StackParams = { Page: { entryKey: string } };
+const Stack = createStackNavigator<StackParams>();
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+const INTERPOLATORS: Record<TransitionType, StackCardStyleInterpolator> = {
+  fade: CardStyleInterpolators.forFadeFromCenter,
+  rightToLeft: CardStyleInterpolators.forHorizontalIOS,
+  bottomToTop: CardStyleInterpolators.forVerticalIOS,
+};
+
+/** The entry's transition, forward and in reverse; a duration of 0 switches at once. */
+export function transitionOptions(info: TransitionInfo): StackNavigationOptions {
+  if (info.duration <= 0) return { animation: 'none' };
+  const spec: TransitionSpec = { animation: 'timing', config: { duration: info.duration } };
+  return {
+    cardStyleInterpolator: INTERPOLATORS[info.transitionType],
+    transitionSpec: { open: spec, close: spec },
+    gestureDirection: info.transitionType === 'bottomToTop' ? 'vertical' : 'horizontal',
+  };
+}
+
+function navigationState(stack: readonly StackEntry[]): PartialState<NavigationState<StackParams>> {
+  return {
+    index: stack.length - 1,
+    routes: stack.map((entry) => ({
+      key: entry.key,
+      name: 'Page' as const,
+      params: { entryKey: entry.key },
+    })),
+  };
+}
+
+/** Builds one route's page on every refresh, again once its asynchronous parameters have loaded. */
+function RouteContent({ router, entry }: { router: WvRouter; entry: StackEntry }) {
+  const route = entry.route!;
+  const refresh = router.refreshCount;
+  // A new set of parameters on every refresh: asynchronous ones load again each time.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const params = useMemo(() => new WvParameters(entry.state, route.asyncParams), [entry, route, refresh]);
+  const [, setLoads] = useState(0);
+  useEffect(() => {
+    if (!params.hasFutures) return;
+    let live = true;
+    params.completeFutures().then(() => {
+      if (live) setLoads((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [params]);
+  return route.builder(params);
+}
+
+function RoutedPage({ router, entryKey }: { router: WvRouter; entryKey: string }) {
+  useNotifier(router);
+  const appState = useNotifier(router.appState);
+  const entry = router.entry(entryKey);
+  if (entry === undefined) return null;
+  // A location that matched nothing shows the root's choice directly.
+  if (entry.route === null) return rootPage(appState);
+  if (appState.user === undefined || appState.showSplash) return <SplashScreen />;
+  return (
+    <PushNotificationsHandler>
+      <RouteContent router={router} entry={entry} />
+    </PushNotificationsHandler>
   );
-  if (notifier.user === undefined || notifier.showSplash) return <SplashScreen />;
-  return <PushNotificationsHandler>{page}</PushNotificationsHandler>;
+}
+
+/** Shows the router's stack; keeps the browser's address and the back buttons in step with it. */
+export function RouterView({ router }: { router: WvRouter }): ReactNode {
+  const navigation = useMemo(() => createNavigationContainerRef<StackParams>(), []);
+  const [initialState] = useState(() => navigationState(router.stack));
+
+  useEffect(() => {
+    const show = () => {
+      if (navigation.isReady()) navigation.resetRoot(navigationState(router.stack));
+    };
+    show();
+    return router.addListener(show);
+  }, [router, navigation]);
+
+  useEffect(() => followBrowserHistory(router), [router]);
+
+  useEffect(() => {
+    if (!settings.e2eHooks) return;
+    const hooks = globalThis as { wvRouter?: WvRouter };
+    hooks.wvRouter = router;
+    return () => {
+      delete hooks.wvRouter;
+    };
+  }, [router]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!router.canPop) return false;
+      router.pop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [router]);
+
+  const screenOptions = useMemo(
+    () =>
+      ({ route }: { route: { params: { entryKey: string } } }): StackNavigationOptions => {
+        const entry = router.entry(route.params.entryKey);
+        const transition = entry?.route
+          ? transitionOptions(entry.state.transitionInfo)
+          : { animation: 'none' as const };
+        return { headerShown: false, gestureEnabled: false, ...transition };
+      },
+    [router],
+  );
+
+  const Page = useMemo(
+    () =>
+      function Page({ route }: { route: { params: { entryKey: string } } }) {
+        return <RoutedPage router={router} entryKey={route.params.entryKey} />;
+      },
+    [router],
+  );
+
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        documentTitle={{ enabled: false }}
+        onStateChange={(state) => {
+          // Anything that popped the stack view behind the model's back (a gesture, the
+          // container's own back handling) pops the model to match.
+          const shown = state?.routes.length ?? 0;
+          while (router.canPop && shown < router.stack.length) router.pop();
+        }}
+      >
+        <Stack.Navigator screenOptions={screenOptions}>
+          <Stack.Screen name="Page" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
 }

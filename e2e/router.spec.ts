@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+/** Navigates the way a page would, through the router the test build exposes. */
+async function pushNamed(page: Page, name: string, queryParameters: Record<string, string>) {
+  await page.evaluate(
+    ([n, q]) =>
+      (window as unknown as { wvRouter: { pushNamed: (n: string, o: object) => void } }).wvRouter.pushNamed(
+        n,
+        { queryParameters: q },
+      ),
+    [name, queryParameters] as const,
+  );
+}
+
+test('a deep link renders its page with the typed parameters', async ({ page }) => {
+  await page.goto('/collectionView?collectionID=7');
+  await expect(page.getByTestId('page-CollectionViewWidget')).toBeVisible();
+  await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
+  expect(path(page)).toBe('/collectionView?collectionID=7');
+
+  // A reload rebuilds the same location.
+  await page.reload();
+  await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
+  expect(path(page)).toBe('/collectionView?collectionID=7');
+});
+
+test('the post view opened signed out lands on the entry redirect', async ({ page }) => {
+  await page.goto('/postView?postID=5');
+  // The entry redirect's page lies on the root's page, which shows the same view signed out.
+  await expect(page.getByTestId('page-EntryRedirectWidget')).toHaveCount(2);
+  await expect(page.getByTestId('page-EntryRedirectWidget').last()).toBeVisible();
+  await expect(page).toHaveURL(/\/entryRedirect$/);
+  await expect(page.getByTestId('page-PostViewWidget')).toHaveCount(0);
+});
+
+test('the browser back button pops one page at a time', async ({ page }) => {
+  await page.goto('/groupList');
+  await expect(page.getByTestId('page-GroupListWidget')).toBeVisible();
+
+  await pushNamed(page, 'CollectionView', { collectionID: '3' });
+  await expect(page.getByTestId('page-CollectionViewWidget')).toBeVisible();
+  await expect(page).toHaveURL(/\/collectionView\?collectionID=3$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/groupList$/);
+  await expect(page.getByTestId('page-CollectionViewWidget')).toHaveCount(0);
+  await expect(page.getByTestId('page-GroupListWidget')).toBeVisible();
+
+  // The deep-linked page sits on the root's page.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('page-GroupListWidget')).toHaveCount(0);
+  await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
+});
+
+test("an unknown path shows the root's choice of page at once", async ({ page }) => {
+  await page.goto('/no/such/page?x=1');
+  await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect(path(page)).toBe('/no/such/page?x=1');
+});

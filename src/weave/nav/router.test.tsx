@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { AppStateNotifier } from './app_state_notifier';
+import { plugDocumentLayer, resetDocumentLayer } from './document_seam';
+import { createRouter, RouterView, transitionOptions, TransitionInfo } from './router';
+
+function renderRouter(location: string, { user = true, splash = false } = {}) {
+  const appState = new AppStateNotifier();
+  const router = createRouter(appState, location);
+  render(<RouterView router={router} />);
+  if (user) act(() => appState.update({ loggedIn: true, uid: 'u1' }));
+  if (!splash) act(() => appState.stopShowingSplashImage());
+  return { appState, router };
+}
+
+const top = (testId: string) => screen.getAllByTestId(testId).at(-1)!;
+
+describe('the router view', () => {
+  afterEach(resetDocumentLayer);
+
+  it('covers every page with the splash until the first user event and the splash time are over', () => {
+    const { appState } = renderRouter('/groupList', { user: false, splash: true });
+    expect(screen.getAllByTestId('splash').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('page-GroupListWidget')).toBeNull();
+    act(() => appState.update({ loggedIn: false }));
+    expect(screen.queryByTestId('page-GroupListWidget')).toBeNull();
+    act(() => appState.stopShowingSplashImage());
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('page-GroupListWidget')).toBeTruthy();
+  });
+
+  it("shows the root's choice for an unknown path at once, without the splash", () => {
+    renderRouter('/nowhere', { user: false, splash: true });
+    expect(screen.getByTestId('page-EntryRedirectWidget')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('builds a group page with no group, then with the loaded one, and loads it again on a refresh', async () => {
+    const reads: string[] = [];
+    plugDocumentLayer({
+      readRecord: async (_, path) => {
+        reads.push(path);
+        return { reference: { path }, name: 'Group one' };
+      },
+    });
+    const { appState } = renderRouter('/groupsToday?groupDoc=g1');
+    // Loading starts only once the splash is gone; the first build has no group.
+    expect(top('param-groupDoc')).toHaveTextContent('groupDoc: null');
+    expect(await screen.findByText(/"name":"Group one"/)).toBeTruthy();
+    expect(reads).toEqual(['CorvelGroups/g1']);
+
+    await act(async () => appState.update({ loggedIn: true, uid: 'u1' }));
+    expect(reads).toEqual(['CorvelGroups/g1', 'CorvelGroups/g1']);
+    expect(top('param-activeGroupTab')).toHaveTextContent('activeGroupTab: "Today"');
+  });
+
+  it('pops the top page on the hardware back button, and leaves the app at the root', () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      listeners.push(handler);
+      return { remove: () => {} };
+    });
+    const { router } = renderRouter('/groupList');
+    act(() => router.pushNamed('profile'));
+    expect(router.location).toBe('/profile');
+    const back = () => {
+      let handled = false;
+      act(() => {
+        handled = listeners.map((l) => l()).some(Boolean);
+      });
+      return handled;
+    };
+    expect(back()).toBe(true);
+    expect(router.location).toBe('/groupList');
+    expect(back()).toBe(true);
+    expect(router.location).toBe('/');
+    expect(back()).toBe(false);
+    spy.mockRestore();
+  });
+});
+
+describe('page transitions', () => {
+  it.each<[TransitionInfo, object]>([
+    [TransitionInfo.appDefault(), { gestureDirection: 'horizontal' }],
+    [new TransitionInfo(true, 'bottomToTop', 300), { gestureDirection: 'vertical' }],
+    [new TransitionInfo(true, 'fade', 0), { animation: 'none' }],
+  ])('%p runs with its own duration', (info, expected) => {
+    const options = transitionOptions(info);
+    expect(options).toMatchObject(expected);
+    if (info.duration > 0) {
+      const spec = { animation: 'timing', config: { duration: info.duration } };
+      expect(options.transitionSpec).toEqual({ open: spec, close: spec });
+    }
+  });
+});
