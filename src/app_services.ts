@@ -25,7 +25,7 @@ export const authenticatedUserStream: Observable<unknown> = NEVER;
 export const jwtTokenStream: Observable<string | null> = EMPTY;
 
 /** Registers the device's push token for the signed-in member. */
-export const fcmTokenUserStream: Observable<unknown> = EMPTY;
+export { fcmTokenUserStream } from './backend/push_notifications';
 
 /** Opens the page named in a tapped notification; until then it only shows its child. */
 export function PushNotificationsHandler({ children }: { children: ReactNode }): ReactNode {

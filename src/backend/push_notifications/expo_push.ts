@@ -1,0 +1,62 @@
+/** The phone's messaging service through expo-notifications. */
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { OpenedMessage, PushPermission, PushPort } from './push_port';
+
+function openedMessage(response: Notifications.NotificationResponse): OpenedMessage {
+  const { request } = response.notification;
+  const content = request.content.data;
+  // A data-only message from the service keeps its data on the trigger instead.
+  const trigger = request.trigger as { remoteMessage?: { data?: Record<string, unknown> } } | null;
+  const data = content && Object.keys(content).length > 0 ? content : (trigger?.remoteMessage?.data ?? {});
+  return { messageId: request.identifier || null, data };
+}
+
+function permissionOf(status: Notifications.NotificationPermissionsStatus): PushPermission {
+  const ios = status.ios?.status;
+  if (ios !== undefined) {
+    switch (ios) {
+      case Notifications.IosAuthorizationStatus.AUTHORIZED:
+        return 'authorized';
+      case Notifications.IosAuthorizationStatus.PROVISIONAL:
+      case Notifications.IosAuthorizationStatus.EPHEMERAL:
+        return 'provisional';
+      case Notifications.IosAuthorizationStatus.DENIED:
+        return 'denied';
+      default:
+        return 'notDetermined';
+    }
+  }
+  if (status.granted) return 'authorized';
+  return status.status === 'denied' ? 'denied' : 'notDetermined';
+}
+
+export function createExpoPush(): PushPort {
+  return {
+    supported: Platform.OS === 'ios' || Platform.OS === 'android',
+    async getInitialMessage() {
+      const response = await Notifications.getLastNotificationResponseAsync();
+      return response ? openedMessage(response) : null;
+    },
+    onMessageOpened(listener) {
+      const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+        listener(openedMessage(response)),
+      );
+      return () => subscription.remove();
+    },
+    async requestPermission() {
+      return permissionOf(await Notifications.requestPermissionsAsync());
+    },
+    async getToken() {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' ? token.data : null;
+    },
+    onTokenRefresh(listener) {
+      const subscription = Notifications.addPushTokenListener((token) => {
+        if (typeof token.data === 'string') listener(token.data);
+      });
+      return () => subscription.remove();
+    },
+  };
+}
