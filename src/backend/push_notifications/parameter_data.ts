@@ -11,7 +11,8 @@ import {
   placeFromString,
   WvUploadedFile,
 } from '../../weave/nav/serialization_util';
-import { pushDeps } from './deps';
+import { CorvelGroupsRecord } from '../schema/corvel_groups_record';
+import { documentOnce } from '../schema/util/record_documents';
 
 export type MessageData = Readonly<Record<string, unknown>>;
 
@@ -142,7 +143,7 @@ export async function getDocumentParameter(
   if (!Object.hasOwn(data, name) || data[name] === null) return null;
   try {
     const ref = documentAt(expectText(data[name]), GROUPS);
-    return await pushDeps.readGroupRecord(ref);
+    return await documentOnce(CorvelGroupsRecord.serializer, ref);
   } catch (e) {
     console.log(`Error parsing parameter "${name}": ${String(e)}`);
     return null;

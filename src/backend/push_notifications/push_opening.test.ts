@@ -1,5 +1,6 @@
-import { DocRef } from '../store';
-import { resetPushDependencies, setPushDependencies } from './deps';
+import { CorvelGroupsRecord, createCorvelGroupsRecordData } from '../schema/corvel_groups_record';
+import { DocRef, EmbeddedDocumentStore, setStore } from '../store';
+import { resetPushDependencies } from './deps';
 import { serializeParameterData } from './push_requests';
 import { PushOpener, type PushNavigator } from './push_opener';
 import { ManualPush, type OpenedMessage } from './push_port';
@@ -125,32 +126,29 @@ describe('opening a tapped notification', () => {
 
   it('reads a group record once and waits while it loads, whether the read works or fails', async () => {
     const reads: string[] = [];
-    let finish!: (ok: boolean) => void;
-    const group = { reference: DocRef.fromPath('CorvelGroups/g1'), name: 'Morning' };
-    setPushDependencies({
-      readGroupRecord: (ref) => {
+    class CountingStore extends EmbeddedDocumentStore {
+      getDoc(ref: DocRef) {
         reads.push(ref.path);
-        return new Promise((resolve, reject) => {
-          finish = (ok) => (ok ? resolve(group) : reject(new Error('missing')));
-        });
-      },
-    });
+        return super.getDoc(ref);
+      }
+    }
+    const store = new CountingStore();
+    setStore(store);
+    await store.set(DocRef.fromPath('CorvelGroups/g1'), createCorvelGroupsRecordData({ name: 'Morning' }));
     const { opened, opener } = setUp();
-    for (const ok of [true, false]) {
-      const handled = opener.handle(
-        message(withParams('GroupsToday', { groupDoc: 'CorvelGroups/g1', groupId: 3 })),
-      );
-      await Promise.resolve();
+    for (const groupDoc of ['CorvelGroups/g1', 'CorvelGroups/missing']) {
+      const handled = opener.handle(message(withParams('GroupsToday', { groupDoc, groupId: 3 })));
       expect(opener.waiting).toBe(true);
-      finish(ok);
       await handled;
       expect(opener.waiting).toBe(false);
     }
-    expect(reads).toEqual(['CorvelGroups/g1', 'CorvelGroups/g1']);
-    expect(opened).toEqual([
-      { name: 'GroupsToday', extra: { groupId: 3, groupDoc: group } },
-      { name: 'GroupsToday', extra: { groupId: 3 } },
-    ]);
+    expect(reads).toEqual(['CorvelGroups/g1', 'CorvelGroups/missing']);
+    expect(opened.map((o) => Object.keys(o.extra ?? {}))).toEqual([['groupId', 'groupDoc'], ['groupId']]);
+    const group = opened[0].extra?.groupDoc as CorvelGroupsRecord;
+    expect(group.name).toBe('Morning');
+    expect(group.reference.path).toBe('CorvelGroups/g1');
+    expect(logs.length).toBe(1);
+    expect(logs[0].startsWith('Error parsing parameter "groupDoc": ')).toBe(true);
     // Without "groupDoc" nothing is read.
     await opener.handle(message(withParams('GroupsReplay', { groupId: 3 })));
     expect(reads.length).toBe(2);
