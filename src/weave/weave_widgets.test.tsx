@@ -1,0 +1,160 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { LightModeTheme } from './weave_theme';
+import { WeaveIconButton, WvButtonWidget, type WvButtonOptions } from './weave_widgets';
+
+const options: WvButtonOptions = { color: LightModeTheme.primary, textStyle: LightModeTheme.titleSmall };
+
+/** An action that stays pending until the test settles it. */
+function pendingAction() {
+  const settle: { resolve: () => void; reject: (e: Error) => void } = { resolve: () => {}, reject: () => {} };
+  const action = jest.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        settle.resolve = resolve;
+        settle.reject = reject;
+      }),
+  );
+  return { action, settle };
+}
+
+function renderControl(kind: 'button' | 'icon', showLoadingIndicator: boolean, action: () => unknown) {
+  return render(
+    kind === 'button' ? (
+      <WvButtonWidget
+        text="Save"
+        onPressed={action}
+        options={options}
+        showLoadingIndicator={showLoadingIndicator}
+        testID="control"
+      />
+    ) : (
+      <WeaveIconButton
+        icon={<MaterialIcons name="home" size={24} color="#222222" />}
+        size={45}
+        showLoadingIndicator={showLoadingIndicator}
+        onPressed={action}
+        testID="control"
+      />
+    ),
+  );
+}
+
+describe('busy guard', () => {
+  it.each([
+    ['button', true, 1],
+    ['button', false, 2],
+    ['icon', false, 1],
+    ['icon', true, 1],
+  ] as const)(
+    '%s with showLoadingIndicator %s runs the action %i time(s) for two presses in one frame',
+    async (kind, spinner, runs) => {
+      const { action, settle } = pendingAction();
+      renderControl(kind, spinner, action);
+      act(() => {
+        fireEvent.press(screen.getByTestId('control'));
+        fireEvent.press(screen.getByTestId('control'));
+      });
+      expect(action).toHaveBeenCalledTimes(runs);
+      expect(screen.queryByTestId('control-spinner') !== null).toBe(spinner);
+      await act(async () => settle.resolve());
+      expect(screen.queryByTestId('control-spinner')).toBeNull();
+    },
+  );
+
+  it.each(['button', 'icon'] as const)(
+    'a failing action on the %s clears the busy state, reaches the caller, and the next press runs',
+    async (kind) => {
+      const failure = new Error('backend down');
+      const action = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
+      renderControl(kind, true, action);
+      let pressed: Promise<void> = Promise.resolve();
+      act(() => {
+        pressed = fireEvent.press(screen.getByTestId('control')) as unknown as Promise<void>;
+      });
+      await act(async () => {
+        await expect(pressed).rejects.toBe(failure);
+      });
+      expect(screen.queryByTestId('control-spinner')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('control')));
+      expect(action).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('unmounting while the action runs updates nothing afterwards', async () => {
+    const { action, settle } = pendingAction();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = renderControl('button', true, action);
+    act(() => {
+      fireEvent.press(screen.getByTestId('control'));
+    });
+    unmount();
+    await act(async () => settle.resolve());
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('look', () => {
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('draws the spinner in the text colour, or white when the style has none', async () => {
+    const { action, settle } = pendingAction();
+    const { textStyle } = options;
+    const { color: _c, ...colourless } = textStyle;
+    for (const [style, expected] of [
+      [textStyle, LightModeTheme.secondaryText],
+      [colourless, '#FFFFFF'],
+    ] as const) {
+      const view = render(
+        <WvButtonWidget text="Go" onPressed={action} options={{ ...options, textStyle: style }} testID="b" />,
+      );
+      act(() => {
+        fireEvent.press(screen.getByTestId('b'));
+      });
+      expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(expected);
+      await act(async () => settle.resolve());
+      view.unmount();
+    }
+  });
+
+  it('defaults: 8-point corners, 12/4 padding; the icon button has square corners and a transparent border', () => {
+    render(<WvButtonWidget text="Go" onPressed={() => {}} options={options} testID="b" />);
+    expect(flat('b')).toMatchObject({
+      borderRadius: 8,
+      paddingStart: 12,
+      paddingEnd: 12,
+      paddingTop: 4,
+      paddingBottom: 4,
+      backgroundColor: LightModeTheme.primary,
+    });
+    render(
+      <WeaveIconButton
+        icon={<MaterialIcons name="home" size={24} />}
+        size={45}
+        onPressed={() => {}}
+        testID="i"
+      />,
+    );
+    expect(flat('i')).toMatchObject({
+      width: 45,
+      height: 45,
+      borderRadius: 0,
+      borderWidth: 0,
+      borderColor: 'transparent',
+    });
+  });
+
+  it('shows the label on one line in the style without its colour, in the text colour', () => {
+    render(<WvButtonWidget text="A rather long label" onPressed={() => {}} options={options} />);
+    const label = screen.getAllByText('A rather long label').at(-1)!;
+    expect(label.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+      fontFamily: 'Fraunces_600SemiBold',
+      fontSize: 16,
+      color: LightModeTheme.secondaryText,
+    });
+  });
+});
