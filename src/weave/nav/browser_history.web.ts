@@ -24,6 +24,8 @@ export function followBrowserHistory(router: WvRouter): () => void {
   let fromBrowser = false;
 
   const write = (mode: 'push' | 'replace', nextDepth: number, location: string) => {
+    // The history only ever takes addresses of this site.
+    if (new URL(location, window.location.href).origin !== window.location.origin) return;
     const state: EntryState = { wvDepth: nextDepth };
     if (mode === 'push') window.history.pushState(state, '', location);
     else window.history.replaceState(state, '', location);

@@ -90,6 +90,16 @@ describe('the redirect of every route', () => {
     expect(appState.redirectLocation).toBe(storedAfter);
   });
 
+  it.each([
+    ['//evil.example/postView', '/evil.example/postView'],
+    ['/\\evil.example', '/evil.example'],
+    ['groupList/', '/groupList'],
+  ])('keeps a single leading "/" in %p', (opened, shown) => {
+    const { router } = makeRouter(signedIn);
+    router.go(opened);
+    expect(router.location).toBe(shown);
+  });
+
   it('stores only the path and query of a protected location', () => {
     const { appState, router } = makeRouter(signedOut);
     router.go('/postView/?postID=5#comments');

@@ -61,8 +61,8 @@ function queryString(query: Readonly<Record<string, string>>): string {
 export function parseLocation(location: string): ParsedLocation {
   const [beforeHash] = location.split('#');
   const queryAt = beforeHash.indexOf('?');
-  let path = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
-  if (!path.startsWith('/')) path = `/${path}`;
+  // One leading "/" only: "//host/x" would name another site to the browser's history.
+  let path = `/${(queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt)).replace(/^[/\\]+/, '')}`;
   if (path.length > 1 && path.endsWith('/')) path = path.replace(/\/+$/, '') || '/';
   const queryParameters: Record<string, string> = {};
   if (queryAt >= 0) {
