@@ -7,6 +7,10 @@ const presetSetup = (preset) => require(`${preset}/jest-preset`).setupFiles;
 
 const common = {
   transformIgnorePatterns,
+  // The hosted database's SDK imports one .mjs file that no transform covers; its CommonJS twin is the same.
+  moduleNameMapper: {
+    '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 
