@@ -12,8 +12,8 @@ import {
   jsonText,
   pathSegment,
 } from './api_manager';
-import { currentPlatformAccount } from './current_account';
-import { getJsonField } from './json_path_interim';
+import { getCurrentUserRecord } from '../current_user_record';
+import { getJsonField } from '../../weave/weave_util';
 
 type Text = string | null | undefined;
 type Num = number | null | undefined;
@@ -203,7 +203,7 @@ export const DeleteUserCall = {
    * base from the app state, the id (0 without a record) and token ("" without) from the record.
    */
   call(o: { baseURL?: string; userId?: number; token?: string } = {}): Promise<ApiCallResponse> {
-    const account = currentPlatformAccount();
+    const account = getCurrentUserRecord();
     const baseURL = o.baseURL ?? WvAppState.get().BaseURL;
     const userId = o.userId ?? account?.corvelUserId ?? 0;
     const token = o.token ?? account?.corvelToken ?? '';

@@ -1,4 +1,5 @@
 import { startDevServer, type DevServer, type RecordedRequest } from '../../../devserver/server';
+import { WvAppState } from '../../app_state';
 import { settings } from '../../config/settings';
 import { ApiCallResponse, ApiCallType, ApiManager, ApiTransportError } from './api_manager';
 import {
@@ -28,7 +29,8 @@ import {
   ValidateUserCall,
   ViewPostCall,
 } from './api_calls';
-import { providePlatformAccount } from './current_account';
+import { setCurrentUserRecord } from '../current_user_record';
+import { UserRecord } from '../schema/user_record';
 
 const ADA = 'demo-token-uid-ada';
 const JONAS = 'demo-token-member-1005';
@@ -331,7 +333,12 @@ describe('every call over loopback HTTP', () => {
   });
 
   it('reads the signed-in account at call time when DeleteUserCall gets no values', async () => {
-    providePlatformAccount(() => ({ corvelUserId: 1002, corvelToken: 'demo-token-uid-tomas' }));
+    setCurrentUserRecord(
+      UserRecord.create((b) => {
+        b.corvelUserId = 1002;
+        b.corvelToken = 'demo-token-uid-tomas';
+      }),
+    );
     try {
       const [r, response] = await sent(() => DeleteUserCall.call({ baseURL: base }));
       expect([r.path, r.headers.token, response.statusCode]).toEqual([
@@ -340,9 +347,25 @@ describe('every call over loopback HTTP', () => {
         200,
       ]);
     } finally {
-      providePlatformAccount(() => null);
+      setCurrentUserRecord(null);
     }
   });
+});
+
+it('DeleteUserCall without a record sends id 0 and an empty token to the app-state base', async () => {
+  const seen: unknown[] = [];
+  ApiManager.setInstanceForTests(
+    new ApiManager(async (url, init) => {
+      seen.push([url, init.method, init.headers]);
+      return new Response('', { status: 200 });
+    }),
+  );
+  try {
+    await DeleteUserCall.call();
+  } finally {
+    ApiManager.setInstanceForTests(null);
+  }
+  expect(seen).toEqual([[`${WvAppState.get().BaseURL}/api/user/0`, 'DELETE', { token: '' }]]);
 });
 
 describe('addresses refused before sending', () => {
