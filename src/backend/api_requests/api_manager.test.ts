@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { WvUploadedFile } from '../../weave/value_types';
 import { ApiCallType, ApiManager, BodyType } from './api_manager';
 import {
   GetContentByIDCall,
@@ -126,7 +127,7 @@ describe('bodies and the content type', () => {
   );
 
   it('sends a multipart form with text fields and files under their keys', async () => {
-    const file = { name: 'a.png', bytes: new Uint8Array([137, 80, 78, 71]) };
+    const file = new WvUploadedFile('a.png', new Uint8Array([137, 80, 78, 71]));
     await api().makeApiCall(
       `${base}/m`,
       't',

@@ -7,6 +7,8 @@
  */
 import mime from 'mime/lite';
 
+import { WvUploadedFile } from '../../weave/value_types';
+
 export enum ApiCallType {
   GET = 'GET',
   POST = 'POST',
@@ -56,12 +58,6 @@ export class ApiCallResponse {
 
 export type ApiHeaders = Record<string, unknown>;
 export type ApiParams = Record<string, unknown>;
-
-/** A file value of a multipart body: its bytes and, optionally, its name. */
-export interface UploadedFileLike {
-  name?: string | null;
-  bytes: Uint8Array;
-}
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -121,10 +117,8 @@ export function checkAddress(address: string): void {
   }
 }
 
-function isUploadedFile(value: unknown): value is UploadedFileLike {
-  return (
-    typeof value === 'object' && value !== null && (value as UploadedFileLike).bytes instanceof Uint8Array
-  );
+function isUploadedFile(value: unknown): value is WvUploadedFile {
+  return value instanceof WvUploadedFile;
 }
 
 function isFileValue(value: unknown): boolean {
@@ -265,7 +259,7 @@ export class ApiManager {
       }
       const files = (Array.isArray(value) ? value : [value]).filter(isUploadedFile);
       for (const file of files) {
-        const name = file.name ?? '';
+        const name = file.name;
         const type = ApiManager._getMediaType(name);
         const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
         form.append(key, blob, name);
