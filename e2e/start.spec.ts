@@ -8,5 +8,10 @@ test('a fresh start shows the splash, then the signed-out page', async ({ page }
 
   await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
   await expect(splash).toHaveCount(0);
+  // The export was made with EXPO_PUBLIC_BACKEND=local: start-up brought the stand-ins up.
+  const backendKind = await page.evaluate(
+    () => (globalThis as { __lumoraServices?: { backendKind: string } }).__lumoraServices?.backendKind,
+  );
+  expect(backendKind).toBe('local');
   await page.screenshot({ path: testInfo.outputPath('signed-out.png') });
 });

@@ -10,8 +10,7 @@ export interface BaseAuthUser {
   readonly uid?: string;
 }
 
-/** Brings the back end up; the only step of start-up that is awaited. */
-export async function initFirebase(): Promise<void> {}
+export { initFirebase } from './backend/firebase/firebase_config';
 
 /** The signed-in user; a signed-out state is reported once it has lasted one second. */
 export function lumoraTVFirebaseUserStream(): Observable<BaseAuthUser> {
@@ -32,13 +31,5 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }):
   return children;
 }
 
-export const recordedEvents: { name: string; parameters: Record<string, unknown> }[] = [];
-
-export function logFirebaseEvent(name: string, parameters: Record<string, unknown> = {}): void {
-  recordedEvents.push({ name, parameters });
-}
-
-/** The signed-in user's id; the empty text while nobody is signed in. */
-export function currentUserUid(): string {
-  return '';
-}
+export { logFirebaseEvent } from './backend/firebase_analytics/analytics';
+export { currentUserUid } from './auth/auth_state';

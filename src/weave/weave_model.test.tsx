@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { recordedEvents } from '../app_services';
+import { localBackend } from '../backend/firebase/current_backend';
 import {
   TextValidationExtensions,
   usePageModel,
@@ -80,8 +80,10 @@ function HostPage({
   );
 }
 
+const recordedEvents = () => localBackend().analytics.events;
+
 beforeEach(() => {
-  recordedEvents.length = 0;
+  localBackend().analytics.clear();
   Object.assign(seen, { renders: 0, host: null });
   CounterModel.created = 0;
 });
@@ -144,7 +146,9 @@ describe('page life cycle', () => {
     await flushMicrotasks();
     rerender(<HostPage onLoad={onLoad} />);
     await flushMicrotasks();
-    expect(recordedEvents).toEqual([{ name: 'screen_view', parameters: { screen_name: 'GroupList' } }]);
+    expect(recordedEvents()).toEqual([
+      { name: 'screen_view', parameters: { screen_name: 'GroupList', user: 'unset' } },
+    ]);
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(order).toEqual(['load after 1 render(s)']);
     // The empty rebuild after the first frame, then the rerender.
@@ -158,7 +162,7 @@ describe('page life cycle', () => {
     await flushMicrotasks();
     const host = seen.host!;
     expect([host.counter.inits, host.disposals, host.counter.disposals]).toEqual([1, 0, 0]);
-    expect(recordedEvents).toHaveLength(1);
+    expect(recordedEvents()).toHaveLength(1);
     expect(onLoad).toHaveBeenCalledTimes(1);
     unmount();
     await flushMicrotasks();
@@ -170,7 +174,7 @@ describe('page life cycle', () => {
     first.unmount();
     render(<HostPage />);
     await flushMicrotasks();
-    expect(recordedEvents.map((e) => e.parameters.screen_name)).toEqual(['GroupList', 'GroupList']);
+    expect(recordedEvents().map((e) => e.parameters.screen_name)).toEqual(['GroupList', 'GroupList']);
   });
 });
 

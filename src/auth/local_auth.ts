@@ -1,0 +1,190 @@
+/**
+ * The embedded auth service (the `local` back end). Like the hosted one it signs in only with
+ * a custom token that the content platform issued, which it has that platform verify; the
+ * session survives reloads through the device's key-value store (memory in jest).
+ */
+import { openKeyValueStore } from '../weave/storage';
+import type { KeyValueStore } from '../weave/storage/types';
+import { AuthError, type AuthPort, type AuthUser, type Unsubscribe } from '../backend/firebase/ports';
+
+/** What a verified token names: the uid and the profile claims the platform put in it. */
+export interface VerifiedToken {
+  readonly uid: string;
+  readonly claims: Readonly<Record<string, unknown>>;
+}
+
+/** Checks a custom token; rejects with an `AuthError` for one that is not valid. */
+export type TokenVerifier = (token: string) => Promise<VerifiedToken>;
+
+const INVALID_TOKEN = 'The custom token is not valid.';
+
+/** Has the content platform's stand-in at `url` verify the token it issued. */
+export function httpTokenVerifier(url: string): TokenVerifier {
+  return async (token) => {
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token }),
+      });
+    } catch {
+      throw new AuthError('network-request-failed', 'A network error has occurred.');
+    }
+    if (response.status === 400 || response.status === 401)
+      throw new AuthError('invalid-custom-token', INVALID_TOKEN);
+    if (!response.ok)
+      throw new AuthError('internal-error', `The token check failed with status ${response.status}.`);
+    const body = (await response.json()) as { uid?: unknown; claims?: unknown };
+    if (typeof body.uid !== 'string' || body.uid === '')
+      throw new AuthError('invalid-custom-token', INVALID_TOKEN);
+    const claims =
+      body.claims !== null && typeof body.claims === 'object' ? (body.claims as Record<string, unknown>) : {};
+    return { uid: body.uid, claims };
+  };
+}
+
+export const LOCAL_AUTH_STORAGE_KEY = 'lumora_local_auth';
+
+/** Deleting an account needs a sign-in at most this long ago, as the hosted service asks. */
+export const RECENT_LOGIN_MS = 5 * 60 * 1000;
+
+interface Persisted {
+  user: AuthUser | null;
+  /** Creation time of every account made here, by uid. */
+  accounts: Record<string, string>;
+}
+
+export interface LocalAuthOptions {
+  verify: TokenVerifier;
+  storage?: KeyValueStore;
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+export class LocalAuth implements AuthPort {
+  private readonly verify: TokenVerifier;
+  private readonly storage: KeyValueStore;
+  private readonly ready: Promise<void>;
+  private user: AuthUser | null = null;
+  private accounts: Record<string, string> = {};
+  private tokenSerial = 0;
+  private writes: Promise<void> = Promise.resolve();
+  private readonly stateListeners = new Set<(user: AuthUser | null) => void>();
+  private readonly tokenListeners = new Set<(user: AuthUser | null) => void>();
+
+  constructor({ verify, storage = openKeyValueStore() }: LocalAuthOptions) {
+    this.verify = verify;
+    this.storage = storage;
+    this.ready = this.restore();
+  }
+
+  private async restore(): Promise<void> {
+    try {
+      const raw = await this.storage.read(LOCAL_AUTH_STORAGE_KEY);
+      if (raw === null) return;
+      const saved = JSON.parse(raw) as Partial<Persisted>;
+      this.accounts = saved.accounts && typeof saved.accounts === 'object' ? saved.accounts : {};
+      const user = saved.user;
+      if (user && typeof user.uid === 'string' && this.accounts[user.uid] !== undefined) this.user = user;
+    } catch {
+      // An unreadable session is no session.
+    }
+  }
+
+  private persist(): Promise<void> {
+    const value = JSON.stringify({ user: this.user, accounts: this.accounts } satisfies Persisted);
+    this.writes = this.writes.then(
+      () => this.storage.write(LOCAL_AUTH_STORAGE_KEY, value),
+      () => this.storage.write(LOCAL_AUTH_STORAGE_KEY, value),
+    );
+    return this.writes;
+  }
+
+  private listen(
+    set: Set<(user: AuthUser | null) => void>,
+    listener: (user: AuthUser | null) => void,
+  ): Unsubscribe {
+    // The first event (the user at that moment) comes once the stored session is read, never
+    // inside this call; changes before it are already part of it.
+    let started = false;
+    const entry = (user: AuthUser | null) => {
+      if (started) listener(user);
+    };
+    set.add(entry);
+    void this.ready.then(() => {
+      if (!set.has(entry)) return;
+      started = true;
+      listener(this.user);
+    });
+    return () => {
+      set.delete(entry);
+    };
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    return this.listen(this.stateListeners, listener);
+  }
+
+  onIdTokenChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    return this.listen(this.tokenListeners, listener);
+  }
+
+  private changeUser(user: AuthUser | null): void {
+    const uidChanged = (this.user?.uid ?? null) !== (user?.uid ?? null);
+    this.user = user;
+    this.tokenSerial += 1;
+    if (uidChanged) for (const listener of [...this.stateListeners]) listener(user);
+    for (const listener of [...this.tokenListeners]) listener(user);
+  }
+
+  async getIdToken(): Promise<string | null> {
+    await this.ready;
+    return this.user ? `local-id-token.${this.user.uid}.${this.tokenSerial}` : null;
+  }
+
+  async signInWithCustomToken(token: string): Promise<AuthUser> {
+    await this.ready;
+    if (typeof token !== 'string' || token === '') throw new AuthError('invalid-custom-token', INVALID_TOKEN);
+    const { uid, claims } = await this.verify(token);
+    const now = new Date().toISOString();
+    const creationTime = this.accounts[uid] ?? now;
+    this.accounts = { ...this.accounts, [uid]: creationTime };
+    const user: AuthUser = {
+      uid,
+      email: text(claims.email),
+      displayName: text(claims.display_name) ?? text(claims.displayName),
+      photoURL: text(claims.photo_url) ?? text(claims.photoURL),
+      phoneNumber: text(claims.phone_number),
+      creationTime,
+      lastSignInTime: now,
+    };
+    await this.persist();
+    this.changeUser(user);
+    return user;
+  }
+
+  async signOut(): Promise<void> {
+    await this.ready;
+    if (this.user === null) return;
+    this.changeUser(null);
+    await this.persist();
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    await this.ready;
+    const user = this.user;
+    if (user === null) throw new AuthError('no-current-user', 'No user is signed in.');
+    const lastSignIn = Date.parse(user.lastSignInTime ?? '');
+    if (!(Date.now() - lastSignIn <= RECENT_LOGIN_MS)) {
+      throw new AuthError(
+        'requires-recent-login',
+        'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+      );
+    }
+    const { [user.uid]: _deleted, ...rest } = this.accounts;
+    this.accounts = rest;
+    this.changeUser(null);
+    await this.persist();
+  }
+}

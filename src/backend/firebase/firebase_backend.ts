@@ -1,0 +1,22 @@
+/** The hosted back end: Firebase's services over the JS SDK, with the web options of the settings. */
+import { getApp, getApps, initializeApp } from 'firebase/app';
+
+import type { FirebaseWebOptions } from '../../config/settings';
+import { firebaseAuthPort } from '../../auth/firebase_auth_port';
+import { firebaseFunctionsPort } from '../cloud_functions/firebase_functions_port';
+import { firebaseAnalyticsPort } from '../firebase_analytics/firebase_analytics_port';
+import { firebaseStoragePort } from '../firebase_storage/firebase_storage_port';
+import type { Backend } from './ports';
+
+export function createFirebaseBackend(options: FirebaseWebOptions): Backend {
+  // An unset option (the measurement id) is left out rather than passed empty.
+  const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== ''));
+  const app = getApps().length > 0 ? getApp() : initializeApp(given);
+  return {
+    kind: 'firebase',
+    auth: firebaseAuthPort(app),
+    storage: firebaseStoragePort(app),
+    functions: firebaseFunctionsPort(app),
+    analytics: firebaseAnalyticsPort(app),
+  };
+}

@@ -1,0 +1,38 @@
+import { settings, type Settings } from '../../config/settings';
+import { backend, useFreshLocalBackend } from './current_backend';
+import { initFirebase, missingFirebaseOptions } from './firebase_config';
+
+const withSettings = (over: Partial<Settings>): Settings => ({ ...settings, ...over });
+
+describe('initFirebase', () => {
+  beforeEach(() => useFreshLocalBackend());
+
+  it('brings the stand-ins up for a local build', async () => {
+    const before = backend();
+    await initFirebase(withSettings({ backend: 'local', production: false }));
+    expect(backend().kind).toBe('local');
+    expect(backend()).not.toBe(before);
+  });
+
+  it.each<[string, Partial<Settings>, RegExp]>([
+    [
+      'a production build on the stand-ins',
+      { backend: 'local', production: true },
+      /cannot run on the embedded stand-ins/,
+    ],
+    [
+      'a production build without Firebase options',
+      { backend: 'firebase', production: true },
+      /EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, EXPO_PUBLIC_FIREBASE_APP_ID/,
+    ],
+  ])('refuses to start %s', async (_, over, message) => {
+    const before = backend();
+    await expect(initFirebase(withSettings(over))).rejects.toThrow(message);
+    expect(backend()).toBe(before);
+  });
+
+  it('names only the options that are missing', () => {
+    const firebase = { ...settings.firebase, apiKey: 'k', authDomain: 'd', projectId: 'p', appId: 'a' };
+    expect(missingFirebaseOptions(firebase)).toEqual(['EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET']);
+  });
+});

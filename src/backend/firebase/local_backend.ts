@@ -1,0 +1,38 @@
+import { settings } from '../../config/settings';
+import { httpTokenVerifier, LocalAuth, type TokenVerifier } from '../../auth/local_auth';
+import type { KeyValueStore } from '../../weave/storage/types';
+import { LocalFunctions } from '../cloud_functions/local_functions';
+import { RecordingAnalytics } from '../firebase_analytics/recording_analytics';
+import { LocalFileStorage } from '../firebase_storage/local_file_storage';
+import type { Backend } from './ports';
+
+/** The embedded stand-ins, each with its test-facing extras. */
+export interface LocalBackend extends Backend {
+  readonly kind: 'local';
+  readonly auth: LocalAuth;
+  readonly storage: LocalFileStorage;
+  readonly functions: LocalFunctions;
+  readonly analytics: RecordingAnalytics;
+}
+
+export interface LocalBackendOptions {
+  /** Who checks custom tokens; by default the content platform's stand-in at the base address. */
+  verify?: TokenVerifier;
+  /** Where the auth session is kept; by default the device's key-value store. */
+  storage?: KeyValueStore;
+}
+
+export const verifyCustomTokenUrl = (baseUrl: string) => `${baseUrl}/__auth/verify-custom-token`;
+
+export function createLocalBackend({ verify, storage }: LocalBackendOptions = {}): LocalBackend {
+  return {
+    kind: 'local',
+    auth: new LocalAuth({
+      verify: verify ?? httpTokenVerifier(verifyCustomTokenUrl(settings.baseUrl)),
+      storage,
+    }),
+    storage: new LocalFileStorage(),
+    functions: new LocalFunctions(),
+    analytics: new RecordingAnalytics(),
+  };
+}

@@ -1,0 +1,74 @@
+import { Platform } from 'react-native';
+
+import { storagePathProblem } from '../../weave/upload_data';
+import type { FileStoragePort, UploadOutcome } from '../firebase/ports';
+
+interface StoredFile {
+  readonly bytes: Uint8Array;
+  readonly contentType: string | null;
+}
+
+export class StorageError extends Error {
+  readonly code: string;
+
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'StorageError';
+    this.code = code;
+  }
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function base64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
+  }
+  return out;
+}
+
+/**
+ * The embedded file storage: files in memory, keyed by their path (never joined onto a folder).
+ * Download addresses are blob: addresses in a browser, which last as long as the page, and
+ * data: addresses elsewhere.
+ */
+export class LocalFileStorage implements FileStoragePort {
+  private readonly files = new Map<string, StoredFile>();
+  private readonly blobUrls = new Map<string, string>();
+
+  async put(path: string, bytes: Uint8Array, contentType: string | null): Promise<UploadOutcome> {
+    const problem = storagePathProblem(path);
+    if (problem !== null) throw new StorageError('invalid-argument', `Refused storage path: ${problem}`);
+    this.files.set(path, { bytes: bytes.slice(), contentType });
+    const old = this.blobUrls.get(path);
+    if (old !== undefined) {
+      URL.revokeObjectURL(old);
+      this.blobUrls.delete(path);
+    }
+    return 'success';
+  }
+
+  async downloadUrl(path: string): Promise<string> {
+    const file = this.files.get(path);
+    if (file === undefined) throw new StorageError('object-not-found', `No object at ${path}`);
+    const type = file.contentType ?? 'application/octet-stream';
+    if (Platform.OS === 'web' && typeof URL.createObjectURL === 'function') {
+      let url = this.blobUrls.get(path);
+      if (url === undefined) {
+        url = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type }));
+        this.blobUrls.set(path, url);
+      }
+      return url;
+    }
+    return `data:${type};base64,${base64(file.bytes)}`;
+  }
+
+  /** What is stored at the path (tests). */
+  file(path: string): StoredFile | undefined {
+    return this.files.get(path);
+  }
+}

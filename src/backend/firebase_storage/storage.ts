@@ -1,0 +1,21 @@
+/** Uploads of picked media. */
+import mime from 'mime/lite';
+
+import { backend } from '../firebase/current_backend';
+
+/** The type of the file named by the path's last segment; null when it has no known extension. */
+export function contentTypeOf(path: string): string | null {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return name.includes('.') ? mime.getType(name) : null;
+}
+
+/**
+ * Stores the bytes at the path with the content type of its extension; the download address,
+ * or null when the upload did not succeed. Errors of the storage service fail the future.
+ */
+export async function uploadData(path: string, bytes: Uint8Array): Promise<string | null> {
+  const storage = backend().storage;
+  const outcome = await storage.put(path, bytes, contentTypeOf(path));
+  if (outcome !== 'success') return null;
+  return storage.downloadUrl(path);
+}
