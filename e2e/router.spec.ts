@@ -35,6 +35,24 @@ test('the post view opened signed out lands on the entry redirect', async ({ pag
   await expect(page.getByTestId('page-PostViewWidget')).toHaveCount(0);
 });
 
+test('after sign-in the stored location opens, in the address bar too', async ({ page }) => {
+  await page.goto('/postView?postID=5');
+  await expect(page).toHaveURL(/\/entryRedirect$/);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+
+  // The auth event a sign-in page's sign-in brings.
+  await page.evaluate(() =>
+    (
+      window as unknown as { wvRouter: { appState: { update: (u: object) => void } } }
+    ).wvRouter.appState.update({
+      loggedIn: true,
+      uid: 'uid-grace',
+    }),
+  );
+  await expect(page.getByTestId('param-postID')).toHaveText('postID: 5');
+  expect(path(page)).toBe('/postView?postID=5');
+});
+
 test('the browser back button pops one page at a time', async ({ page }) => {
   await page.goto('/groupList');
   await expect(page.getByTestId('page-GroupListWidget')).toBeVisible();
