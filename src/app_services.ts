@@ -2,7 +2,6 @@
  * The calls that start-up and the router make into the back-end services. Each one is a
  * default here until its service is built; replace them here, in this one place.
  */
-import type { ReactNode } from 'react';
 import { EMPTY, NEVER, Observable, timer, map } from 'rxjs';
 
 export interface BaseAuthUser {
@@ -27,9 +26,7 @@ export const jwtTokenStream: Observable<string | null> = EMPTY;
 export { fcmTokenUserStream } from './backend/push_notifications';
 
 /** Opens the page named in a tapped notification; until then it only shows its child. */
-export function PushNotificationsHandler({ children }: { children: ReactNode }): ReactNode {
-  return children;
-}
+export { PushNotificationsHandler } from './backend/push_notifications';
 
 export { logFirebaseEvent } from './backend/firebase_analytics/analytics';
 export { currentUserUid } from './auth/auth_state';

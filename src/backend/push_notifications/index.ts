@@ -22,3 +22,4 @@ export {
   getFcmTokenStream,
   type UserTokenInfo,
 } from './fcm_token_stream';
+export { PushNotificationsHandler } from './push_notifications_handler';

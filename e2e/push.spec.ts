@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface PushHook {
+  open(message: { messageId: string | null; data: Record<string, unknown> }): void;
+}
+
+/** Taps a notification, through the manual push source that stand-in test builds expose. */
+async function openNotification(page: Page, messageId: string, data: Record<string, unknown>) {
+  await page.waitForFunction(
+    () => (window as unknown as { __lumoraPush?: PushHook }).__lumoraPush !== undefined,
+  );
+  await page.evaluate(
+    ([id, d]) =>
+      (window as unknown as { __lumoraPush: PushHook }).__lumoraPush.open({ messageId: id, data: d }),
+    [messageId, data] as const,
+  );
+}
+
+test('an opened notification lands on its page with its parameters', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
+
+  const parameterData = JSON.stringify({
+    userRef: 'user/u1',
+    dateTime: 1700000000000,
+    contentId: 12,
+    chatEnabled: true,
+    title: 'Morning session',
+    broadcastRef: 'users/../x',
+  });
+  await openNotification(page, 'e2e-1', { initialPageName: 'DiscussionPost', parameterData });
+
+  await expect(page.getByTestId('page-DiscussionPostWidget')).toBeVisible();
+  await expect(page).toHaveURL(/\/discussionPost$/);
+  await expect(page.getByTestId('param-title')).toHaveText('title: "Morning session"');
+  await expect(page.getByTestId('param-contentId')).toHaveText('contentId: 12');
+  await expect(page.getByTestId('param-chatEnabled')).toHaveText('chatEnabled: true');
+  await expect(page.getByTestId('param-userRef')).toHaveText('userRef: "user/u1"');
+  await expect(page.getByTestId('param-dateTime')).toHaveText('dateTime: Date(2023-11-14T22:13:20.000Z)');
+  await expect(page.getByTestId('param-broadcastRef')).toHaveText('broadcastRef: null');
+
+  // The same message again opens nothing more; the back button returns to where it was.
+  await openNotification(page, 'e2e-1', { initialPageName: 'DiscussionPost', parameterData });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('page-DiscussionPostWidget')).toHaveCount(0);
+});
