@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertDialogView } from './alert_dialog';
@@ -13,6 +13,18 @@ const NO_INSETS: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+// The browser tests' page of shared controls, opened at "#ui-showcase". The literal variable
+// is inlined at build time, so builds without the test hooks leave the module out entirely.
+const UiShowcase: ComponentType | null =
+  process.env.EXPO_PUBLIC_E2E_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./showcase/ui_showcase') as typeof import('./showcase/ui_showcase')).UiShowcase
+    : null;
+
+function showcaseRequested(): boolean {
+  return UiShowcase !== null && Platform.OS === 'web' && window.location.hash === '#ui-showcase';
+}
 
 function OverlayHost() {
   const stack = useNotifier(overlays);
@@ -30,7 +42,7 @@ export function WeaveHosts({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <View style={styles.fill}>
-        {children}
+        {UiShowcase !== null && showcaseRequested() ? <UiShowcase /> : children}
         <SnackBarHost />
         <OverlayHost />
       </View>
