@@ -93,7 +93,8 @@ export function pathSegment(value: unknown): string {
 const LOOPBACK_HOSTS = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 function hostOf(address: string): string | null {
-  const m = /^(https?):\/\/([^/?#]*)/i.exec(address);
+  // A backslash ends the authority too: URL parsers read it as "/" in web addresses.
+  const m = /^(https?):\/\/([^/?#\\]*)/i.exec(address);
   if (!m) return null;
   const authority = m[2].slice(m[2].lastIndexOf('@') + 1);
   const host = authority.startsWith('[')

@@ -388,6 +388,10 @@ describe('addresses refused before sending', () => {
       () => GetStatusCall.call({ baseURL: 'http://127.0.0.1.example', token: ADA }),
     ],
     [
+      'plain http hiding its host before a backslash',
+      () => GetStatusCall.call({ baseURL: 'http://evil.example\\@127.0.0.1', token: ADA }),
+    ],
+    [
       'a password over plain http',
       () =>
         SignInCall.call({
