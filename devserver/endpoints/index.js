@@ -5,8 +5,9 @@ const users = require('./users');
 const content = require('./content');
 const mux = require('./mux');
 const images = require('./images');
+const media = require('./media');
 
-const modules = [health, auth, users, content, mux, images];
+const modules = [health, auth, users, content, mux, images, media];
 
 function registerEndpoints(routes, data, ctx) {
   for (const m of modules) m.register(routes, data, ctx);
