@@ -176,7 +176,7 @@ export function WeaveVideoPlayer({
           }}
           // The web build declares its view over its own player class, which createVideoPlayer returns.
           player={player as never}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
           nativeControls
           contentFit="cover"
           allowsPictureInPicture={false}
@@ -201,5 +201,7 @@ export function WeaveVideoPlayer({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  // Sized explicitly: the web's <video> does not stretch to its insets.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centered: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
