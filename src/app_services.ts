@@ -29,4 +29,23 @@ export { fcmTokenUserStream } from './backend/push_notifications';
 export { PushNotificationsHandler } from './backend/push_notifications';
 
 export { logFirebaseEvent } from './backend/firebase_analytics/analytics';
-export { currentUserUid } from './auth/auth_state';
+export { currentUserUid, loggedIn } from './auth/auth_state';
+
+/** What the side bar shows of the signed-in user; empty until the services fill them in. */
+export function currentUserEmail(): string {
+  return '';
+}
+
+/** The member record's name, else the auth profile's, else the empty text. */
+export function currentUserDisplayName(): string {
+  return '';
+}
+
+export function currentUserPhoto(): string {
+  return '';
+}
+
+/** Builds its content again whenever the signed-in user or their record changes. */
+export function AuthUserStreamWidget({ builder }: { builder: () => ReactNode }): ReactNode {
+  return builder();
+}

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import {
   authenticatedUserStream,
@@ -15,6 +15,14 @@ import { AppStateNotifier } from './weave/nav/app_state_notifier';
 import { createRouter, RouterView, type WvRouter } from './weave/nav/router';
 
 export const SPLASH_MS = 1000;
+
+// Test builds only: "?showcase=views" shows the framework views on their own.
+const ViewsShowcase: ComponentType | null =
+  process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && /[?&]showcase=views\b/.test(globalThis.location?.search ?? '')
+    ? // Required only here, so that other builds leave the showcase out.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./components/views_showcase/views_showcase').ViewsShowcase
+    : null;
 
 /**
  * Start-up: the back end and the bundled fonts first (the only waits), then the app state,
@@ -73,9 +81,7 @@ export function Root() {
   if (appState === null) return null;
   return (
     <AppStateContext.Provider value={appState}>
-      <WeaveHosts>
-        <MyApp />
-      </WeaveHosts>
+      <WeaveHosts>{ViewsShowcase ? <ViewsShowcase /> : <MyApp />}</WeaveHosts>
     </AppStateContext.Provider>
   );
 }

@@ -1,0 +1,78 @@
+import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { AppStateContext, WvAppState } from '../app_state';
+import { settings } from '../config/settings';
+import { CreateAccountWidget } from './create_account/create_account_widget';
+import { EmptyListWidget } from './empty_list/empty_list_widget';
+import { WebNavPanel, WebNavUserRow } from './web_nav/web_nav_panel';
+
+/** Renders and lets the icon font finish loading. */
+async function render(element: ReactElement) {
+  renderNow(element);
+  await act(async () => {});
+}
+
+function withAppState(children: ReactElement) {
+  return <AppStateContext.Provider value={WvAppState.get()}>{children}</AppStateContext.Provider>;
+}
+
+describe('EmptyListWidget', () => {
+  it('says that the list has nothing yet', async () => {
+    await render(withAppState(<EmptyListWidget />));
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    expect(screen.getByText("Doesn't look like there's anything here yet!")).toBeTruthy();
+  });
+});
+
+describe('CreateAccountWidget', () => {
+  it('opens with no visible content', async () => {
+    await render(withAppState(<CreateAccountWidget />));
+    const sheet = screen.getByTestId('create-account');
+    expect(sheet.children).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+});
+
+describe('WebNavPanel', () => {
+  const actions = () => ({
+    onGroups: jest.fn(),
+    onContactSupport: jest.fn(),
+    onMyProfile: jest.fn(),
+    onViewProfile: jest.fn(),
+  });
+
+  it('shows the logo, three entries and the divider, and no user row while signed out', async () => {
+    await render(<WebNavPanel {...actions()} />);
+    expect(screen.getByLabelText('Lumora TV')).toBeTruthy();
+    for (const label of ['Groups', 'Contact Support', 'My Profile'])
+      expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('web-nav-divider')).toBeTruthy();
+    expect(screen.queryByTestId('web-nav-user')).toBeNull();
+  });
+
+  it.each([
+    ['Groups', 'onGroups'],
+    ['Contact Support', 'onContactSupport'],
+    ['My Profile', 'onMyProfile'],
+  ] as const)('a tap on %s runs its own action only', async (label, action) => {
+    const callbacks = actions();
+    await render(<WebNavPanel {...callbacks} />);
+    fireEvent.press(screen.getByText(label));
+    for (const [name, fn] of Object.entries(callbacks))
+      expect(fn).toHaveBeenCalledTimes(name === action ? 1 : 0);
+  });
+
+  it('shows a member without a picture with the default one, and links to the profile', async () => {
+    const onViewProfile = jest.fn();
+    await render(<WebNavUserRow photo="" name="Ada" email="ada@example.org" onViewProfile={onViewProfile} />);
+    expect(JSON.stringify(screen.getByTestId('web-nav-user-photo').props.source)).toContain(
+      settings.defaultAvatarUrl,
+    );
+    expect(screen.getByText('Ada')).toBeTruthy();
+    expect(screen.getByText('ada@example.org')).toBeTruthy();
+    fireEvent.press(screen.getByText('View Profile'));
+    expect(onViewProfile).toHaveBeenCalledTimes(1);
+  });
+});

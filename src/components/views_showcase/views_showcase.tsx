@@ -1,0 +1,84 @@
+/**
+ * Test builds only (see `src/main.tsx`): the framework's views on one screen, so the browser
+ * tests can look at them without a signed-in user or a page that embeds them.
+ */
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { WeaveVideoPlayer } from '../../weave/weave_video_player';
+import { WeaveWebView } from '../../weave/weave_web_view';
+import { responsiveVisibility } from '../../weave/weave_util';
+import { WeaveTheme } from '../../weave/weave_theme';
+import { EmptyListWidget } from '../empty_list/empty_list_widget';
+import { WebNavPanel } from '../web_nav/web_nav_panel';
+
+/** Where the sample clips are: the stand-in server named in the address, else the settings' one. */
+function mediaBase(): string {
+  const search = globalThis.location?.search ?? '';
+  return new URLSearchParams(search).get('media') ?? settings.vidBaseUrl;
+}
+
+export function ViewsShowcase() {
+  const [media] = useState(mediaBase);
+  const { width } = useWindowDimensions();
+  const [lastTap, setLastTap] = useState('');
+  const tap = (name: string) => () => setLastTap(name);
+  const showNav = responsiveVisibility(width, { phone: false, tablet: false });
+  return (
+    <View
+      testID="views-showcase"
+      style={[styles.screen, { backgroundColor: WeaveTheme.of().secondaryBackground }]}
+    >
+      {showNav && (
+        <WebNavPanel
+          onGroups={tap('Groups')}
+          onContactSupport={tap('Contact Support')}
+          onMyProfile={tap('My Profile')}
+          onViewProfile={tap('View Profile')}
+        />
+      )}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text testID="showcase-last-tap">{lastTap}</Text>
+        <View testID="showcase-video-a">
+          <WeaveVideoPlayer
+            url={`${media}sample.mp4`}
+            width={320}
+            loop={false}
+            showFullScreenButton
+            showSpeedMenu={false}
+          />
+        </View>
+        <View testID="showcase-video-b">
+          <WeaveVideoPlayer
+            url={`${media}sample.mp4?b`}
+            width={320}
+            loop
+            showFullScreenButton={false}
+            showSpeedMenu
+          />
+        </View>
+        <View testID="showcase-video-broken">
+          <WeaveVideoPlayer
+            url={`${media}missing.mp4`}
+            width={320}
+            height={120}
+            loop={false}
+            showFullScreenButton
+            showSpeedMenu={false}
+          />
+        </View>
+        <WeaveWebView url="javascript:alert(1)" height={40} width={320} captureVerticalDrag={false} />
+        <View style={styles.empty}>
+          <EmptyListWidget />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, flexDirection: 'row' },
+  content: { padding: 16, gap: 16 },
+  empty: { height: 220 },
+});

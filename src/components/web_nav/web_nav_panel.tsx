@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AuthUserStreamWidget,
+  currentUserDisplayName,
+  currentUserEmail,
+  currentUserPhoto,
+  loggedIn,
+} from '../../app_services';
+import { settings } from '../../config/settings';
+import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+
+const DARK_LOGO = require('../../../assets/images/Lumora_Full-Color_Dark.png');
+
+export const WEB_NAV_WIDTH = 270;
+export const WEB_NAV_HEIGHT = 800;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const fraunces = (fontSize: number, color: string) =>
+  TextStyleHelper.override(WeaveTheme.of().bodyMedium, 'Fraunces', { fontWeight: 600, fontSize, color });
+
+function NavEntry({
+  label,
+  icon,
+  marked,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  marked: boolean;
+  onPress: () => void;
+}) {
+  const theme = WeaveTheme.of();
+  const color = marked ? theme.primaryText : theme.secondaryText;
+  return (
+    <Pressable testID={`web-nav-${label}`} accessibilityRole="link" onPress={onPress} style={styles.entry}>
+      <View style={[styles.marker, { backgroundColor: marked ? theme.primary : theme.primaryBackground }]} />
+      <MaterialIcons name={icon} size={28} color={color} style={styles.entryIcon} />
+      <Text style={fraunces(16, color)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface WebNavUserRowProps {
+  photo: string;
+  name: string;
+  email: string;
+  onViewProfile: () => void;
+}
+
+/** The signed-in member: picture (or the default one), name, e-mail and the profile link. */
+export function WebNavUserRow({ photo, name, email, onViewProfile }: WebNavUserRowProps) {
+  const theme = WeaveTheme.of();
+  return (
+    <View testID="web-nav-user" style={styles.user}>
+      <Image
+        testID="web-nav-user-photo"
+        source={{ uri: photo === '' ? settings.defaultAvatarUrl : photo }}
+        style={styles.avatar}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+      />
+      <View style={styles.userText}>
+        <Text style={fraunces(18, theme.primaryText)} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={fraunces(14, theme.secondaryText)} numberOfLines={1}>
+          {email}
+        </Text>
+        <Text accessibilityRole="link" style={fraunces(14, theme.primary)} onPress={onViewProfile}>
+          View Profile
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export interface WebNavActions {
+  onGroups: () => void;
+  onContactSupport: () => void;
+  onMyProfile: () => void;
+  onViewProfile: () => void;
+}
+
+/** The side bar's panel; "Groups" is always the marked entry. */
+export function WebNavPanel({ onGroups, onContactSupport, onMyProfile, onViewProfile }: WebNavActions) {
+  const theme = WeaveTheme.of();
+  return (
+    <View testID="web-nav" style={[styles.panel, { backgroundColor: theme.primaryBackground }]}>
+      <Image source={DARK_LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Lumora TV" />
+      <NavEntry label="Groups" icon="home" marked onPress={onGroups} />
+      <NavEntry label="Contact Support" icon="forum" marked={false} onPress={onContactSupport} />
+      <NavEntry label="My Profile" icon="person" marked={false} onPress={onMyProfile} />
+      <View style={styles.spacer} />
+      <View testID="web-nav-divider" style={styles.divider}>
+        <View style={[styles.dividerLine, { backgroundColor: theme.lineColor }]} />
+      </View>
+      <AuthUserStreamWidget
+        builder={() =>
+          loggedIn() ? (
+            <WebNavUserRow
+              photo={currentUserPhoto()}
+              name={currentUserDisplayName()}
+              email={currentUserEmail()}
+              onViewProfile={onViewProfile}
+            />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: WEB_NAV_WIDTH,
+    height: WEB_NAV_HEIGHT,
+    borderRadius: 12,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    paddingBottom: 16,
+  },
+  logo: { width: 180, height: 180, alignSelf: 'center' },
+  entry: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  marker: { width: 4, height: '100%' },
+  entryIcon: { marginHorizontal: 12 },
+  spacer: { flex: 1 },
+  divider: { height: 12, justifyContent: 'center' },
+  dividerLine: { height: 2 },
+  user: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  avatar: { width: 44, height: 44, borderRadius: 50 },
+  userText: { marginLeft: 12, flexShrink: 1 },
+});
