@@ -5,9 +5,12 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import mime from 'mime/lite';
-import { Platform } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../app_services';
+import { showModalBottomSheet } from './bottom_sheet';
+import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
+import { TextStyleHelper } from './weave_theme';
 
 export enum MediaSource {
   photoGallery = 'photoGallery',
@@ -87,6 +90,24 @@ export function invalidFormatMessage(filePath: string): string | null {
   const type = uploadTypeOf(filePath);
   if (type !== null && (ALLOWED_UPLOAD_TYPES as readonly string[]).includes(type)) return null;
   return `Invalid file format: ${type ?? 'null'}`;
+}
+
+/**
+ * Whether a file of this path may be uploaded (by its extension's type); otherwise says so in
+ * a snack bar, "Invalid file format: " and the type, and gives false.
+ */
+export function validateFileFormat(filePath: string): boolean {
+  const message = invalidFormatMessage(filePath);
+  if (message === null) return true;
+  hideCurrentSnackBar();
+  showSnackBar({ message });
+  return false;
+}
+
+/** Replaces the current snack bar with an upload message, with a spinner while it runs. */
+export function showUploadMessage(message: string, showLoading = false): void {
+  hideCurrentSnackBar();
+  showSnackBar({ message, showSpinner: showLoading });
 }
 
 // Picking
@@ -189,3 +210,95 @@ export async function selectMedia(options: SelectMediaOptions): Promise<Selected
   if (bytes === null) return null;
   return [{ uploadPath: getStoragePath(fileName, isVideo), bytes }];
 }
+
+export interface SelectMediaWithSourceOptions {
+  /** The picture is scaled down to fit within these. */
+  maxWidth?: number;
+  maxHeight?: number;
+  /** Percent; full quality when absent. */
+  imageQuality?: number;
+  /** Accepted for the callers that name them: the sheet offers pictures only. */
+  allowPhoto?: boolean;
+  allowVideo?: boolean;
+  backgroundColor: string;
+  textColor: string;
+  fontFamily: string;
+}
+
+function SourceSheet({
+  backgroundColor,
+  textColor,
+  fontFamily,
+  close,
+}: Pick<SelectMediaWithSourceOptions, 'backgroundColor' | 'textColor' | 'fontFamily'> & {
+  close: (source?: MediaSource) => void;
+}) {
+  const title = TextStyleHelper.override({}, fontFamily, { fontWeight: 500, fontSize: 20, color: textColor });
+  const choice = TextStyleHelper.override({}, fontFamily, {
+    fontWeight: 600,
+    fontSize: 20,
+    color: textColor,
+  });
+  const divider = <View style={[sheetStyles.divider, { backgroundColor: textColor }]} />;
+  return (
+    <View testID="choose-source" style={{ backgroundColor }}>
+      <View style={[sheetStyles.tile, { backgroundColor }]}>
+        <Text style={[title, sheetStyles.centered, sheetStyles.faded]}>Choose Source</Text>
+      </View>
+      {divider}
+      <Pressable
+        accessibilityRole="button"
+        style={sheetStyles.tile}
+        onPress={() => close(MediaSource.photoGallery)}
+      >
+        <Text style={[choice, sheetStyles.centered]}>Gallery</Text>
+      </Pressable>
+      {divider}
+      <Pressable
+        accessibilityRole="button"
+        style={sheetStyles.tile}
+        onPress={() => close(MediaSource.camera)}
+      >
+        <Text style={[choice, sheetStyles.centered]}>Camera</Text>
+      </Pressable>
+      {divider}
+      <View style={sheetStyles.bottom} />
+    </View>
+  );
+}
+
+/**
+ * Asks for the source in the "Choose Source" sheet, then picks one picture from it. Null when
+ * the sheet is dismissed, nothing is picked or the file cannot be read.
+ */
+export async function selectMediaWithSourceBottomSheet(
+  options: SelectMediaWithSourceOptions,
+): Promise<SelectedMedia[] | null> {
+  const source = await showModalBottomSheet<MediaSource>(
+    (close) => (
+      <SourceSheet
+        backgroundColor={options.backgroundColor}
+        textColor={options.textColor}
+        fontFamily={options.fontFamily}
+        close={close}
+      />
+    ),
+    { backgroundColor: options.backgroundColor },
+  );
+  if (source === undefined) return null;
+  return selectMedia({
+    source,
+    isVideo: source === MediaSource.videoGallery,
+    maxWidth: options.maxWidth,
+    maxHeight: options.maxHeight,
+    imageQuality: options.imageQuality,
+  });
+}
+
+const sheetStyles = StyleSheet.create({
+  tile: { paddingVertical: 16, paddingHorizontal: 16 },
+  centered: { textAlign: 'center' },
+  faded: { opacity: 0.65 },
+  divider: { height: StyleSheet.hairlineWidth, opacity: 0.2 },
+  bottom: { height: 10 },
+});

@@ -1,0 +1,46 @@
+import { logFirebaseEvent } from '../../app_services';
+import { useAppState } from '../../app_state';
+import { settings } from '../../config/settings';
+import { TRANSITION_INFO_KEY, TransitionInfo, useRouter, type WvRouter } from '../../weave/nav/router';
+import { useComponentModel } from '../../weave/weave_model';
+import { launchURL } from '../../weave/weave_util';
+import { WebNavModel } from './web_nav_model';
+import { WebNavPanel, type WebNavActions } from './web_nav_panel';
+
+/**
+ * What the bar's taps do: each logs its control's event and its step's event, then acts.
+ * "My Profile" switches to the profile at once; "View Profile" pushes it.
+ */
+export function webNavActions(router: WvRouter): WebNavActions {
+  return {
+    onGroups: () => {
+      logFirebaseEvent('WEB_NAV_COMP_Row_qcxfs2ns_ON_TAP');
+      logFirebaseEvent('Row_navigate_to');
+      router.pushNamed('GroupList');
+    },
+    onContactSupport: () => {
+      logFirebaseEvent('WEB_NAV_COMP_Row_kwi8vuoa_ON_TAP');
+      logFirebaseEvent('Row_launch_u_r_l');
+      // A mail link that cannot be opened ends the tap; nothing is shown.
+      launchURL(`mailto:${settings.supportEmail}`).catch(() => {});
+    },
+    onMyProfile: () => {
+      logFirebaseEvent('WEB_NAV_COMP_Row_klseqjl9_ON_TAP');
+      logFirebaseEvent('Row_navigate_to');
+      router.goNamed('profile', { extra: { [TRANSITION_INFO_KEY]: new TransitionInfo(true, 'fade', 0) } });
+    },
+    onViewProfile: () => {
+      logFirebaseEvent('WEB_NAV_COMP_Text_ywr0vhj7_ON_TAP');
+      logFirebaseEvent('Text_navigate_to');
+      router.pushNamed('profile');
+    },
+  };
+}
+
+/** The side navigation bar of wide layouts, left of the page's content. */
+export function WebNavWidget() {
+  useComponentModel(WebNavModel, () => new WebNavModel());
+  useAppState();
+  const router = useRouter();
+  return <WebNavPanel {...webNavActions(router)} />;
+}

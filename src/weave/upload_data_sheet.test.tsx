@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { ActivityIndicator } from 'react-native';
+
+import { overlays } from './overlay_stack';
+import { showSnackBar, snackBars } from './snack_bar';
+import { selectMediaWithSourceBottomSheet, showUploadMessage, validateFileFormat } from './upload_data';
+import { WeaveHosts } from './weave_hosts';
+
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const camera = ImagePicker.launchCameraAsync as jest.Mock;
+const SHEET = {
+  backgroundColor: '#F8F4F1',
+  textColor: '#222222',
+  fontFamily: 'Poppins',
+  maxWidth: 500,
+  maxHeight: 500,
+};
+
+afterEach(() => {
+  act(() => {
+    snackBars.clear();
+    overlays.closeAll();
+  });
+  jest.clearAllMocks();
+});
+
+describe('upload messages', () => {
+  it('refuses a type outside the four in a snack bar that replaces the current one', () => {
+    render(<WeaveHosts>{null}</WeaveHosts>);
+    act(() => showSnackBar({ message: 'Earlier' }));
+    let valid = true;
+    act(() => {
+      valid = validateFileFormat('users/u1/uploads/1.webp');
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Invalid file format: image/webp');
+    expect(snackBars.current?.message).toBe('Invalid file format: image/webp');
+  });
+
+  it('lets an accepted type through without a message', () => {
+    render(<WeaveHosts>{null}</WeaveHosts>);
+    expect(validateFileFormat('users/u1/uploads/1.jpg')).toBe(true);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('shows upload progress with a spinner, then the result in its place', () => {
+    render(<WeaveHosts>{null}</WeaveHosts>);
+    act(() => showUploadMessage('Uploading file...', true));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Uploading file...');
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    act(() => showUploadMessage('Success!'));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Success!');
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+});
+
+describe('the "Choose Source" sheet', () => {
+  async function open() {
+    render(<WeaveHosts>{null}</WeaveHosts>);
+    let picked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      picked = selectMediaWithSourceBottomSheet(SHEET);
+    });
+    expect(await screen.findByText('Choose Source')).toBeTruthy();
+    // Wrapped, or the async function would wait for the pick itself.
+    return { picked };
+  }
+
+  it('picks nothing when dismissed', async () => {
+    const { picked } = await open();
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await expect(picked).resolves.toBeNull();
+    expect(library).not.toHaveBeenCalled();
+    expect(camera).not.toHaveBeenCalled();
+  });
+
+  it('"Gallery" picks one picture from the library', async () => {
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'data:image/png;base64,iVBORw0K', fileName: 'me.png', width: 10, height: 10 }],
+    });
+    const { picked } = await open();
+    fireEvent.press(screen.getByText('Gallery'));
+    const media = (await picked) as { uploadPath: string }[];
+    expect(library).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
+    expect(media).toHaveLength(1);
+    expect(media[0].uploadPath).toMatch(/^users\/\/uploads\/\d+\.png$/);
+    expect(screen.queryByText('Choose Source')).toBeNull();
+  });
+
+  it('"Camera" takes a picture, and a cancelled camera picks nothing', async () => {
+    const { picked } = await open();
+    fireEvent.press(screen.getByText('Camera'));
+    await expect(picked).resolves.toBeNull();
+    expect(camera).toHaveBeenCalledTimes(1);
+    expect(library).not.toHaveBeenCalled();
+  });
+});
