@@ -5,6 +5,7 @@
  */
 import { NEVER, type Observable } from 'rxjs';
 
+import { makeCloudCall } from '../cloud_functions/cloud_functions';
 import type { DocRef } from '../store';
 
 /** A member record as registration needs it: only its document. */
@@ -23,7 +24,7 @@ export interface PushDependencies {
 const defaults: PushDependencies = {
   currentUserReference: () => null,
   authenticatedUserStream: () => NEVER,
-  makeCloudCall: async () => ({}),
+  makeCloudCall,
 };
 
 export const pushDeps: PushDependencies = { ...defaults };

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 
+import { useFreshLocalBackend as freshLocalBackend } from '../firebase/current_backend';
 import { CollRef, DocRef, EmbeddedDocumentStore, Query, setStore, Timestamp } from '../store';
 import { Color, LatLng } from '../../weave/nav/serialization_util';
 import { resetPushDependencies, setPushDependencies, type MemberRecordLike } from './deps';
@@ -96,22 +97,14 @@ describe('push requests', () => {
 
 describe('device registration', () => {
   function setUp(source = new ManualPush({ token: 't1' })) {
-    const calls: Record<string, unknown>[] = [];
-    setPushDependencies({
-      makeCloudCall: async (name, data) => {
-        calls.push({ name, ...data });
-        return {};
-      },
-    });
+    const calls = freshLocalBackend().functions.calls;
     const records = new Subject<MemberRecordLike | null>();
     const subscription = createFcmTokenUserStream(records, () => source).subscribe();
     return { calls, records, source, subscription };
   }
   const call = (uid: string, token: string) => ({
     name: 'addFcmToken',
-    userDocPath: `user/${uid}`,
-    fcmToken: token,
-    deviceType: 'iOS',
+    data: { userDocPath: `user/${uid}`, fcmToken: token, deviceType: 'iOS' },
   });
 
   it('registers once per member and again for each refreshed token', async () => {
