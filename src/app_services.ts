@@ -2,6 +2,7 @@
  * The calls that start-up and the router make into the back-end services. Each one is a
  * default here until its service is built; replace them here, in this one place.
  */
+import type { ReactNode } from 'react';
 import { EMPTY, NEVER, Observable, timer, map } from 'rxjs';
 
 export interface BaseAuthUser {
