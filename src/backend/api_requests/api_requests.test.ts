@@ -1,5 +1,7 @@
 import { startDevServer, type DevServer, type RecordedRequest } from '../../../devserver/server';
 import { WvAppState } from '../../app_state';
+import { httpTokenVerifier } from '../../auth/local_auth';
+import { verifyCustomTokenUrl } from '../firebase/local_backend';
 import { settings } from '../../config/settings';
 import { ApiCallResponse, ApiCallType, ApiManager, ApiTransportError } from './api_manager';
 import {
@@ -366,6 +368,22 @@ it('DeleteUserCall without a record sends id 0 and an empty token to the app-sta
     ApiManager.setInstanceForTests(null);
   }
   expect(seen).toEqual([[`${WvAppState.get().BaseURL}/api/user/0`, 'DELETE', { token: '' }]]);
+});
+
+it("signs in with a custom token that the local auth's verifier accepts", async () => {
+  const response = await SignInCall.call({
+    baseURL: base,
+    email: 'grace.member@example.com',
+    password: 'lumora-grace-1',
+    platformId: 35,
+  });
+  const verify = httpTokenVerifier(verifyCustomTokenUrl(base));
+  const verified = await verify(String(SignInCall.customJWT(response.jsonBody)));
+  expect(verified).toMatchObject({
+    uid: 'uid-grace',
+    claims: { CorvelToken: 'demo-token-uid-grace', corvelUserId: 1001 },
+  });
+  await expect(verify('x.y.z')).rejects.toMatchObject({ code: 'invalid-custom-token' });
 });
 
 describe('addresses refused before sending', () => {
