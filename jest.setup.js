@@ -147,3 +147,34 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: '' })),
   addPushTokenListener: jest.fn(() => ({ remove: () => {} })),
 }));
+
+// The part of the file system the embedded document store keeps its file with; in memory.
+jest.mock('expo-file-system', () => {
+  const files = new Map();
+  const uriOf = (part) => (typeof part === 'string' ? part : part.uri);
+  class File {
+    constructor(...parts) {
+      this.uri = parts.map(uriOf).join('/');
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    async text() {
+      return files.get(this.uri) ?? '';
+    }
+    create() {
+      files.set(this.uri, '');
+    }
+    write(content) {
+      files.set(this.uri, String(content));
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return {
+    __files: files,
+    File,
+    Paths: { document: { uri: 'file:///document' }, cache: { uri: 'file:///cache' } },
+  };
+});

@@ -1,0 +1,157 @@
+import { openLocalStore } from './local_store';
+import { demoPlatformToken, sampleDocuments } from './sample_data/sample_documents';
+import {
+  BroadcastsRecord,
+  ChatMessagesRecord,
+  CompletedTasksRecord,
+  CorvelCollectionsRecord,
+  CorvelGroupsRecord,
+  serializedData,
+  ToDosRecord,
+  UserRecord,
+  type Serializer,
+} from './schema';
+import { EmbeddedDocumentStore } from './store';
+import { decodeDocuments, encodeDocuments } from './store/persistence/codec';
+import { restoreAndPersist } from './store/persistence/persist';
+import type { DocumentFile } from './store/persistence/types';
+import { DocRef, GeoPoint, Timestamp, type StoreMap } from './store/values';
+
+function memoryFile(initial: string | null = null) {
+  const file = { text: initial, writes: 0 };
+  const api: DocumentFile = {
+    read: async () => file.text,
+    write: async (t) => {
+      file.text = t;
+      file.writes += 1;
+    },
+    clear: async () => {
+      file.text = null;
+    },
+  };
+  return { file, api };
+}
+
+describe('stored documents', () => {
+  it('round-trip every kind of value, including maps whose keys look like tags', () => {
+    const docs: Record<string, StoreMap> = {
+      'a/b': {
+        s: 'user/u1',
+        n: 1.5,
+        nan: NaN,
+        b: true,
+        z: null,
+        t: new Timestamp(1700000000, 999999999),
+        r: DocRef.fromPath('user/u1'),
+        g: new GeoPoint(-1, 2),
+        l: [1, [2], { m: 'x' }],
+        m: { t: { r: 'not a ref' }, n: 2 },
+      },
+    };
+    const back = decodeDocuments(encodeDocuments(docs));
+    expect(back).toEqual(docs);
+    expect(back['a/b'].r).toBeInstanceOf(DocRef);
+    expect((back['a/b'].m as StoreMap).t).toEqual({ r: 'not a ref' });
+    expect(() => decodeDocuments('{"v":99,"docs":{}}')).toThrow(/version/);
+  });
+});
+
+describe('the local store', () => {
+  it('seeds the sample data once, keeps every change, and restores it on the next start', async () => {
+    const { file, api } = memoryFile();
+    const first = await openLocalStore({ file: api });
+    expect(first.persistence.restored).toBe(false);
+    expect(first.store.size).toBe(Object.keys(sampleDocuments()).length);
+    await first.store.delete(DocRef.fromPath('broadcasts/post-welcome'));
+    await first.persistence.flush();
+    first.persistence.stop();
+
+    const second = await openLocalStore({ file: api });
+    expect(second.persistence.restored).toBe(true);
+    expect((await second.store.getDoc(DocRef.fromPath('broadcasts/post-welcome'))).exists).toBe(false);
+    expect(second.store.size).toBe(first.store.size);
+    second.persistence.stop();
+    expect(file.writes).toBeGreaterThan(0);
+  });
+
+  it('starts afresh from the samples when the stored text cannot be read', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { api } = memoryFile('{not json');
+    const { store, persistence } = await openLocalStore({ file: api });
+    expect(persistence.restored).toBe(false);
+    expect(store.size).toBeGreaterThan(0);
+    expect(log.mock.calls[0][0]).toMatch(/could not be read/);
+    persistence.stop();
+    log.mockRestore();
+  });
+
+  it('saves a burst of writes once, after a short delay', async () => {
+    jest.useFakeTimers();
+    try {
+      const { file, api } = memoryFile();
+      const store = new EmbeddedDocumentStore();
+      const persistence = await restoreAndPersist(store, api, { delayMs: 300 });
+      for (let i = 0; i < 5; i++) await store.set(DocRef.fromPath(`c/d${i}`), { i });
+      expect(file.writes).toBe(0);
+      await jest.advanceTimersByTimeAsync(300);
+      expect(file.writes).toBe(1);
+      expect(Object.keys(decodeDocuments(file.text as string))).toHaveLength(5);
+      persistence.stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps its file in the device storage by default', async () => {
+    const first = await openLocalStore();
+    await first.store.set(DocRef.fromPath('marks/m1'), { kept: true });
+    await first.persistence.flush();
+    first.persistence.stop();
+    const second = await openLocalStore();
+    expect((await second.store.getDoc(DocRef.fromPath('marks/m1'))).data()).toEqual({ kept: true });
+    second.persistence.stop();
+  });
+});
+
+describe('the sample data', () => {
+  const serializers: Record<string, Serializer<unknown>> = {
+    user: UserRecord.serializer,
+    CorvelGroups: CorvelGroupsRecord.serializer,
+    CorvelCollections: CorvelCollectionsRecord.serializer,
+    ToDos: ToDosRecord.serializer,
+    CompletedTasks: CompletedTasksRecord.serializer,
+    broadcasts: BroadcastsRecord.serializer,
+    chatMessages: ChatMessagesRecord.serializer,
+  } as Record<string, Serializer<unknown>>;
+
+  it('reads as records, with members that carry their platform identity and groups', async () => {
+    const store = new EmbeddedDocumentStore();
+    store.seed(sampleDocuments(new Date(Date.UTC(2026, 11, 21, 12))));
+    for (const [path, fields] of Object.entries(store.dump())) {
+      const ref = DocRef.fromPath(path);
+      const serializer = serializers[ref.parent.id];
+      expect(serializer).toBeDefined();
+      expect(() =>
+        serializer.deserialize(serializedData({ ref, exists: true, data: () => fields })),
+      ).not.toThrow();
+    }
+    const member = async (uid: string) =>
+      UserRecord.serializer.deserialize(serializedData(await store.getDoc(DocRef.fromPath(`user/${uid}`))));
+    const ada = await member('uid-ada');
+    expect([ada.corvelToken, ada.userRole, ada.corvelUserId]).toEqual([
+      demoPlatformToken('uid-ada'),
+      'admin',
+      1003,
+    ]);
+    expect(ada.corvelGroups.map((g) => g.corvelGroupID)).toEqual([501, 502]);
+    for (const g of ada.corvelGroups) {
+      const group = CorvelGroupsRecord.serializer.deserialize(
+        serializedData(await store.getDoc(g.groupRef!)),
+      );
+      expect(group.corvelGroupID).toBe(g.corvelGroupID);
+    }
+    expect((await member('uid-grace')).corvelGroups.map((g) => g.corvelGroupID)).toEqual([501]);
+    expect((await member('uid-tomas')).userRole).toBe('free');
+    expect((await member('uid-priya')).corvelGroups).toEqual([]);
+  });
+});
