@@ -65,7 +65,7 @@ async function coldStartMs(url) {
 
 const devserver = await startDevServer({ port: await freePort() });
 try {
-  await exportWeb({ baseUrl: devserver.url, outDir: OUT });
+  await exportWeb({ devserver, outDir: OUT });
   const { raw, gz } = bundleSize(OUT);
   console.log(`web bundle: ${kib(raw)} raw, ${kib(gz)} gzip`);
   const port = await freePort();

@@ -6,7 +6,7 @@ const devserver = await startDevServer({ port: await freePort() });
 let code = 1;
 let web;
 try {
-  await exportWeb({ baseUrl: devserver.url, outDir: 'dist', extraEnv: { EXPO_PUBLIC_E2E_HOOKS: '1' } });
+  await exportWeb({ devserver, outDir: 'dist', extraEnv: { EXPO_PUBLIC_E2E_HOOKS: '1' } });
   const webPort = await freePort();
   web = await serveStatic('dist', webPort);
   code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -30,13 +30,24 @@ export function run(cmd, args, env = {}) {
   });
 }
 
-/** Exports the web build on the embedded stand-ins, pointed at the given content-platform address. */
-export async function exportWeb({ baseUrl, outDir = 'dist', extraEnv = {} }) {
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+/** The settings of a build that runs on the embedded stand-ins and the given content-platform stand-in. */
+export function standInEnv(devserver) {
+  return {
+    EXPO_PUBLIC_BACKEND: 'local',
+    EXPO_PUBLIC_BASE_URL: devserver.url,
+    EXPO_PUBLIC_VIDEO_API_CREDENTIAL: devserver.videoCredential,
+  };
+}
+
+/**
+ * Exports the web build on the stand-ins. The bundler's cache is cleared first: it does not
+ * key on the inlined settings, so a bundle built with other settings would be reused.
+ */
+export async function exportWeb({ devserver, outDir = 'dist', extraEnv = {} }) {
+  const code = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     ...expoEnv,
     CI: '1',
-    EXPO_PUBLIC_BACKEND: 'local',
-    EXPO_PUBLIC_BASE_URL: baseUrl,
+    ...standInEnv(devserver),
     ...extraEnv,
   });
   if (code !== 0) throw new Error(`web export failed with ${code}`);

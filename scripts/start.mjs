@@ -1,7 +1,7 @@
 // `npm start`: the content-platform stand-in and the web app on the embedded stand-ins.
 import { spawn } from 'node:child_process';
 
-import { expoEnv, root, startDevServer } from './lib.mjs';
+import { expoEnv, root, standInEnv, startDevServer } from './lib.mjs';
 
 const port = Number(process.env.DEVSERVER_PORT ?? 8787);
 const devserver = await startDevServer({ port });
@@ -9,11 +9,11 @@ console.log(`Content-platform stand-in on ${devserver.url}`);
 
 const web = spawn(
   'npx',
-  ['expo', 'start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'],
+  ['expo', 'start', '--web', '--clear', '--localhost', '--port', process.env.WEB_PORT ?? '8081'],
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...expoEnv, EXPO_PUBLIC_BACKEND: 'local', EXPO_PUBLIC_BASE_URL: devserver.url },
+    env: { ...process.env, ...expoEnv, ...standInEnv(devserver) },
   },
 );
 const stop = () => {
