@@ -2,9 +2,12 @@
  * The calls that start-up and the router make into the back-end services. Each one is a
  * default here until its service is built; replace them here, in this one place.
  */
-import type { ReactNode } from 'react';
-import { EMPTY, NEVER, Observable, timer, map } from 'rxjs';
+import { authenticatedUserStream } from './auth/auth_streams';
+import { currentUserReference } from './auth/auth_util';
+import { makeCloudCall } from './backend/cloud_functions/cloud_functions';
+import { setPushDependencies } from './backend/push_notifications/deps';
 
+/** What the router reads of the signed-in user; `BaseAuthUser` of src/auth is the whole user. */
 export interface BaseAuthUser {
   readonly loggedIn: boolean;
   readonly uid?: string;
@@ -12,16 +15,8 @@ export interface BaseAuthUser {
 
 export { initFirebase } from './backend/firebase/firebase_config';
 
-/** The signed-in user; a signed-out state is reported once it has lasted one second. */
-export function lumoraTVFirebaseUserStream(): Observable<BaseAuthUser> {
-  return timer(1000).pipe(map(() => ({ loggedIn: false })));
-}
-
-/** Keeps the signed-in member's record current. */
-export const authenticatedUserStream: Observable<unknown> = NEVER;
-
-/** The id-token changes; nothing reads their values. */
-export const jwtTokenStream: Observable<string | null> = EMPTY;
+/** The signed-in user, the member's record (kept current while listened to) and the id token. */
+export { authenticatedUserStream, jwtTokenStream, lumoraTVFirebaseUserStream } from './auth/auth_streams';
 
 /** Registers the device's push token for the signed-in member. */
 export { fcmTokenUserStream } from './backend/push_notifications';
@@ -30,23 +25,22 @@ export { fcmTokenUserStream } from './backend/push_notifications';
 export { PushNotificationsHandler } from './backend/push_notifications';
 
 export { logFirebaseEvent } from './backend/firebase_analytics/analytics';
-export { currentUserUid, loggedIn } from './auth/auth_state';
 
-/** What the side bar shows of the signed-in user; empty until the services fill them in. */
-export function currentUserEmail(): string {
-  return '';
-}
+/** The signed-in member: uid, state, and the record's fields with the auth profile's as fall-back. */
+export {
+  currentUserDisplayName,
+  currentUserEmail,
+  currentUserPhoto,
+  currentUserUid,
+  loggedIn,
+} from './auth/auth_util';
 
-/** The member record's name, else the auth profile's, else the empty text. */
-export function currentUserDisplayName(): string {
-  return '';
-}
+/** Builds its content again on every event of the signed-in member's record. */
+export { AuthUserStreamWidget } from './auth/auth_user_stream_widget';
 
-export function currentUserPhoto(): string {
-  return '';
-}
-
-/** Builds its content again whenever the signed-in user or their record changes. */
-export function AuthUserStreamWidget({ builder }: { builder: () => ReactNode }): ReactNode {
-  return builder();
-}
+// Push handling follows the signed-in member and registers devices through these.
+setPushDependencies({
+  currentUserReference,
+  authenticatedUserStream: () => authenticatedUserStream,
+  makeCloudCall,
+});

@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { timer, map } from 'rxjs';
 
-import * as services from './app_services';
 import { AppStateContext, WvAppState } from './app_state';
+import { memoryKeyValueStore, resetCurrentUserForTests, storedSession } from './auth/auth_test_support';
+import { freshLocalBackend } from './backend/firebase/current_backend';
 import { MyApp } from './main';
 
-function renderApp() {
+function renderApp(session: Record<string, string>, readDelayMs = 0) {
   WvAppState.resetForTests();
+  resetCurrentUserForTests();
+  freshLocalBackend({
+    verify: () => Promise.reject(new Error('no sign-in in these tests')),
+    storage: memoryKeyValueStore(session, readDelayMs),
+  });
   return render(
     <AppStateContext.Provider value={WvAppState.get()}>
       <MyApp />
@@ -21,13 +26,9 @@ describe('the splash at start-up', () => {
   // Real timers come back with the next test file: switching inside this one would run
   // the unmount that follows each test on the wrong clock.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.restoreAllMocks());
 
   it('ends at 1,000 ms for a restored session that is reported earlier', async () => {
-    jest
-      .spyOn(services, 'lumoraTVFirebaseUserStream')
-      .mockReturnValue(timer(400).pipe(map(() => ({ loggedIn: true, uid: 'uid-grace' }))));
-    renderApp();
+    renderApp(storedSession({ uid: 'uid-grace' }), 400);
     await act(() => jest.advanceTimersByTimeAsync(999));
     expect(screen.getByTestId('splash')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -35,11 +36,9 @@ describe('the splash at start-up', () => {
     expect(signedInPage()).toBeTruthy();
   });
 
-  it('ends for a signed-out start only when the delayed first user event arrives', async () => {
-    jest
-      .spyOn(services, 'lumoraTVFirebaseUserStream')
-      .mockReturnValue(timer(1600).pipe(map(() => ({ loggedIn: false }))));
-    renderApp();
+  it('ends for a signed-out start only once the signed-out state has lasted a second', async () => {
+    // The stored session takes 600 ms to read, so the signed-out state is known at 600 ms.
+    renderApp({}, 600);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByTestId('splash')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(599));

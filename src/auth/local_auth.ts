@@ -130,10 +130,12 @@ export class LocalAuth implements AuthPort {
     return this.listen(this.tokenListeners, listener);
   }
 
-  private changeUser(user: AuthUser | null): void {
+  /** Stores the new state, then tells the listeners (a reload right after finds it). */
+  private async changeUser(user: AuthUser | null): Promise<void> {
     const uidChanged = (this.user?.uid ?? null) !== (user?.uid ?? null);
     this.user = user;
     this.tokenSerial += 1;
+    await this.persist();
     if (uidChanged) for (const listener of [...this.stateListeners]) listener(user);
     for (const listener of [...this.tokenListeners]) listener(user);
   }
@@ -159,16 +161,14 @@ export class LocalAuth implements AuthPort {
       creationTime,
       lastSignInTime: now,
     };
-    await this.persist();
-    this.changeUser(user);
+    await this.changeUser(user);
     return user;
   }
 
   async signOut(): Promise<void> {
     await this.ready;
     if (this.user === null) return;
-    this.changeUser(null);
-    await this.persist();
+    await this.changeUser(null);
   }
 
   async deleteCurrentUser(): Promise<void> {
@@ -184,7 +184,6 @@ export class LocalAuth implements AuthPort {
     }
     const { [user.uid]: _deleted, ...rest } = this.accounts;
     this.accounts = rest;
-    this.changeUser(null);
-    await this.persist();
+    await this.changeUser(null);
   }
 }

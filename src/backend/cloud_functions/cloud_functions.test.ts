@@ -1,4 +1,4 @@
-import { setBackend, useFreshLocalBackend } from '../firebase/current_backend';
+import { setBackend, freshLocalBackend } from '../firebase/current_backend';
 import { FunctionsError } from '../firebase/ports';
 import { makeCloudCall } from './cloud_functions';
 
@@ -12,7 +12,7 @@ describe('makeCloudCall', () => {
     ['a text', 'ok', {}],
     ['nothing', null, {}],
   ])('gives %s', async (_, result, expected) => {
-    const { functions } = useFreshLocalBackend();
+    const { functions } = freshLocalBackend();
     functions.register('f', () => result);
     const got = await makeCloudCall('f', { in: 1 });
     expect(got).toEqual(expected);
@@ -22,7 +22,7 @@ describe('makeCloudCall', () => {
 
   it('prints the three error lines and gives an empty map after 60 seconds', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { functions } = useFreshLocalBackend();
+    const { functions } = freshLocalBackend();
     functions.register('slow', () => new Promise(() => {}));
     const call = makeCloudCall('slow', {});
     await jest.advanceTimersByTimeAsync(59_999);
@@ -36,7 +36,7 @@ describe('makeCloudCall', () => {
 
   it('prints a function error with its details; other errors fail the call', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const local = useFreshLocalBackend();
+    const local = freshLocalBackend();
     local.functions.register('bad', () => {
       throw new FunctionsError('invalid-argument', 'userDocPath is required', { field: 'userDocPath' });
     });
@@ -50,7 +50,7 @@ describe('makeCloudCall', () => {
   });
 
   it('has the two functions the app calls', async () => {
-    const { functions } = useFreshLocalBackend();
+    const { functions } = freshLocalBackend();
     await expect(
       makeCloudCall('addFcmToken', { userDocPath: 'user/u1', fcmToken: 't', deviceType: 'iOS' }),
     ).resolves.toEqual({});

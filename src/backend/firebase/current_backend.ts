@@ -24,7 +24,7 @@ export function localBackend(): LocalBackend {
 }
 
 /** Fresh stand-ins (tests); the options say who verifies tokens and where sessions live. */
-export function useFreshLocalBackend(options?: LocalBackendOptions): LocalBackend {
+export function freshLocalBackend(options?: LocalBackendOptions): LocalBackend {
   const b = createLocalBackend(options);
   current = b;
   return b;

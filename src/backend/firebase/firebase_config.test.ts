@@ -1,11 +1,11 @@
 import { settings, type Settings } from '../../config/settings';
-import { backend, useFreshLocalBackend } from './current_backend';
+import { backend, freshLocalBackend } from './current_backend';
 import { initFirebase, missingFirebaseOptions } from './firebase_config';
 
 const withSettings = (over: Partial<Settings>): Settings => ({ ...settings, ...over });
 
 describe('initFirebase', () => {
-  beforeEach(() => useFreshLocalBackend());
+  beforeEach(() => freshLocalBackend());
 
   it('brings the stand-ins up for a local build', async () => {
     const before = backend();

@@ -1,6 +1,6 @@
 import { setCurrentAuthUser } from '../../auth/auth_state';
 import { BaseAuthUser, type AuthUserInfo } from '../../auth/base_auth_user';
-import { useFreshLocalBackend } from '../firebase/current_backend';
+import { freshLocalBackend } from '../firebase/current_backend';
 import { logFirebaseEvent } from './analytics';
 
 class SignedIn extends BaseAuthUser {
@@ -29,13 +29,13 @@ describe('logFirebaseEvent', () => {
       { on: 'true', list: '[a, 1]', map: '{k: v}', user: 'unset' },
     ],
   ])('%s', (_, parameters, logged) => {
-    const { analytics } = useFreshLocalBackend();
+    const { analytics } = freshLocalBackend();
     logFirebaseEvent('Button_navigate_to', parameters);
     expect(analytics.events).toEqual([{ name: 'Button_navigate_to', parameters: logged }]);
   });
 
   it("adds the signed-in member's uid and leaves the caller's map alone", () => {
-    const { analytics } = useFreshLocalBackend();
+    const { analytics } = freshLocalBackend();
     setCurrentAuthUser(new SignedIn({ uid: 'uid-grace' }));
     const parameters = { screen_name: 'GroupList', gone: null };
     logFirebaseEvent('screen_view', parameters);
@@ -44,7 +44,7 @@ describe('logFirebaseEvent', () => {
   });
 
   it('catches an event name over 40 characters in development', () => {
-    const { analytics } = useFreshLocalBackend();
+    const { analytics } = freshLocalBackend();
     expect(() => logFirebaseEvent('PROFILE_PAGE_UPLOAD_PHOTO_BTN_ON_TAP_TOO_LONG')).toThrow(/longer than 40/);
     logFirebaseEvent('x'.repeat(40));
     expect(analytics.events.map((e) => e.name)).toEqual(['x'.repeat(40)]);

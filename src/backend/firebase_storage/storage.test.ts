@@ -1,4 +1,4 @@
-import { setBackend, useFreshLocalBackend } from '../firebase/current_backend';
+import { setBackend, freshLocalBackend } from '../firebase/current_backend';
 import { contentTypeOf, uploadData } from './storage';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -14,7 +14,7 @@ describe('uploadData', () => {
     ['users/u1.png/uploads/noextension', null],
     ['users/u1/uploads/file.notatype', null],
   ])('stores %s with the content type %s', async (path, type) => {
-    const { storage } = useFreshLocalBackend();
+    const { storage } = freshLocalBackend();
     const url = await uploadData(path, bytes(1, 2, 3));
     expect(storage.file(path)?.contentType).toBe(type);
     expect(contentTypeOf(path)).toBe(type);
@@ -22,7 +22,7 @@ describe('uploadData', () => {
   });
 
   it('gives an address holding exactly the stored bytes', async () => {
-    useFreshLocalBackend();
+    freshLocalBackend();
     for (let n = 0; n <= 5; n++) {
       const data = bytes(...Array.from({ length: n }, (_, i) => 250 + i));
       const url = await uploadData(`users/u1/uploads/${n}.png`, data);
@@ -33,14 +33,14 @@ describe('uploadData', () => {
   it.each(['../other/x.png', 'users/../../x.png', '/etc/x.png', 'users\\u1\\x.png', 'users/./x.png', ''])(
     'refuses the path %j',
     async (path) => {
-      const { storage } = useFreshLocalBackend();
+      const { storage } = freshLocalBackend();
       await expect(uploadData(path, bytes(1))).rejects.toThrow(/Refused storage path/);
       expect(storage.file(path)).toBeUndefined();
     },
   );
 
   it('gives null for an upload that did not succeed, and lets a storage error through', async () => {
-    const local = useFreshLocalBackend();
+    const local = freshLocalBackend();
     const put = jest.fn(async () => 'canceled' as const);
     setBackend({ ...local, storage: { put, downloadUrl: async () => 'never' } });
     await expect(uploadData('users/u1/uploads/1.png', bytes(1))).resolves.toBeNull();

@@ -1,0 +1,98 @@
+/** Sign-in with the content platform's custom token, sign-out and account deletion. */
+import { maybeCreateUser } from '../backend/backend';
+import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
+import { backend } from '../backend/firebase/current_backend';
+import { AuthError, type AuthUser } from '../backend/firebase/ports';
+import { hideCurrentSnackBar, showSnackBar } from '../weave/snack_bar';
+import { currentAuthUser, loggedIn } from './auth_state';
+import type { BaseAuthUser } from './base_auth_user';
+import { LumoraTVFirebaseUser } from './lumora_tv_firebase_user';
+
+export interface UserCredential {
+  readonly user: AuthUser | null;
+}
+
+export type DeleteUserOutcome = 'deleted' | 'not-signed-in' | 'requires-recent-login' | 'failed';
+
+export const RECENT_LOGIN_MESSAGE =
+  'Too long since most recent sign in. Sign in again before deleting your account.';
+
+function showError(message: string): void {
+  hideCurrentSnackBar();
+  showSnackBar({ message });
+}
+
+/** The auth service's custom-token sign-in. */
+export async function jwtTokenSignIn(token: string): Promise<UserCredential> {
+  return { user: await backend().auth.signInWithCustomToken(token) };
+}
+
+/** "sign_up" for the first sign-in of an auth account, "login" for every later one. */
+export function logFirebaseAuthEvent(user: AuthUser | null): void {
+  if (user === null) return;
+  const created = Date.parse(user.creationTime ?? '');
+  const lastSignIn = Date.parse(user.lastSignInTime ?? '');
+  const firstSignIn = !Number.isNaN(created) && created === lastSignIn;
+  logFirebaseEvent(firstSignIn ? 'sign_up' : 'login', { method: 'JWT' });
+}
+
+export class FirebaseAuthManager {
+  /**
+   * Signs in with a custom token, making sure the member has a "user" document. A refusal of
+   * the auth service shows "Error: " and its message and gives null; other errors go on.
+   */
+  async signInWithJwtToken(token: string): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(() => jwtTokenSignIn(token));
+  }
+
+  private async signInOrCreateAccount(signIn: () => Promise<UserCredential>): Promise<BaseAuthUser | null> {
+    try {
+      const credential = await signIn();
+      logFirebaseAuthEvent(credential.user);
+      if (credential.user !== null) await maybeCreateUser(credential.user);
+      return LumoraTVFirebaseUser.fromUserCredential(credential);
+    } catch (e) {
+      if (!(e instanceof AuthError)) throw e;
+      showError(`Error: ${e.message}`);
+      return null;
+    }
+  }
+
+  async signOut(): Promise<void> {
+    logFirebaseEvent('SIGN_OUT');
+    await backend().auth.signOut();
+  }
+
+  /**
+   * Deletes the signed-in member's auth account and says how that went, so the caller can
+   * tell the member when it did not. The member's document and files stay.
+   */
+  async deleteUser(): Promise<DeleteUserOutcome> {
+    const user = currentAuthUser();
+    if (user === null || !loggedIn()) {
+      console.log('Error: delete user attempted with no logged in user!');
+      return 'not-signed-in';
+    }
+    logFirebaseEvent('DELETE_USER');
+    try {
+      await user.delete();
+      return 'deleted';
+    } catch (e) {
+      if (!(e instanceof AuthError)) throw e;
+      if (e.code === 'requires-recent-login') {
+        showError(RECENT_LOGIN_MESSAGE);
+        return 'requires-recent-login';
+      }
+      console.log(`Error deleting the auth account: ${e.code}`);
+      return 'failed';
+    }
+  }
+}
+
+let manager: FirebaseAuthManager | null = null;
+
+/** The one auth manager of the process. */
+export function authManager(): FirebaseAuthManager {
+  if (manager === null) manager = new FirebaseAuthManager();
+  return manager;
+}
