@@ -1,8 +1,15 @@
 // Exports the web build, serves it and the content-platform stand-in on free loopback
 // ports, and runs the browser tests against them.
-import { exportWeb, freePort, run, serveStatic, startDevServer } from './lib.mjs';
+import { createHash } from 'node:crypto';
 
-const devserver = await startDevServer({ port: await freePort() });
+import { exportWeb, freePort, root, run, serveStatic, startDevServer } from './lib.mjs';
+
+// The stand-in's address is written into the build, so a port that stays the same from run to
+// run (one per checkout) lets the export reuse its cache; a busy one falls back to a free port.
+const preferredPort = 20000 + (createHash('sha256').update(root).digest().readUInt16BE(0) % 10000);
+const devserver = await startDevServer({ port: preferredPort }).catch(async () =>
+  startDevServer({ port: await freePort() }),
+);
 let code = 1;
 let web;
 try {
