@@ -9,7 +9,7 @@ test("local sign-in takes only the platform's token and survives a reload", asyn
   const { customJWT } = (await signIn.json()) as { customJWT: string };
 
   await page.goto('/');
-  await expect(page.getByTestId('page-EntryRedirect')).toBeVisible();
+  await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
 
   const refused = await page.evaluate(
     (token) =>
@@ -22,7 +22,7 @@ test("local sign-in takes only the platform's token and survives a reload", asyn
     `${customJWT.slice(0, -2)}AA`,
   );
   expect(refused).toBe('The custom token is not valid.');
-  await expect(page.getByTestId('page-EntryRedirect')).toBeVisible();
+  await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
 
   const uid = await page.evaluate(
     (token) =>
@@ -30,9 +30,9 @@ test("local sign-in takes only the platform's token and survives a reload", asyn
     customJWT,
   );
   expect(uid).toBe('uid-grace');
-  await expect(page.getByTestId('page-LoggedInRedirect')).toBeVisible();
+  await expect(page.getByTestId('page-LoggedInRedirectWidget')).toBeVisible();
 
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('page-LoggedInRedirect')).toBeVisible();
+  await expect(page.getByTestId('page-LoggedInRedirectWidget')).toBeVisible();
 });
