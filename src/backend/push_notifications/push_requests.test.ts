@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { useFreshLocalBackend as freshLocalBackend } from '../firebase/current_backend';
+import { freshLocalBackend } from '../firebase/current_backend';
 import { CollRef, DocRef, EmbeddedDocumentStore, Query, setStore, Timestamp } from '../store';
 import { Color, LatLng } from '../../weave/nav/serialization_util';
 import { resetPushDependencies, setPushDependencies, type MemberRecordLike } from './deps';
