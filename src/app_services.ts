@@ -2,11 +2,6 @@
  * The calls that start-up and the router make into the back-end services. Each one is a
  * default here until its service is built; replace them here, in this one place.
  */
-import { authenticatedUserStream } from './auth/auth_streams';
-import { currentUserReference } from './auth/auth_util';
-import { makeCloudCall } from './backend/cloud_functions/cloud_functions';
-import { setPushDependencies } from './backend/push_notifications/deps';
-
 /** What the router reads of the signed-in user; `BaseAuthUser` of src/auth is the whole user. */
 export interface BaseAuthUser {
   readonly loggedIn: boolean;
@@ -37,10 +32,3 @@ export {
 
 /** Builds its content again on every event of the signed-in member's record. */
 export { AuthUserStreamWidget } from './auth/auth_user_stream_widget';
-
-// Push handling follows the signed-in member and registers devices through these.
-setPushDependencies({
-  currentUserReference,
-  authenticatedUserStream: () => authenticatedUserStream,
-  makeCloudCall,
-});

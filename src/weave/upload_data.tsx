@@ -7,7 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 import mime from 'mime/lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../app_services';
+import { currentUserUid } from '../auth/auth_state';
 import { showModalBottomSheet } from './bottom_sheet';
 import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
 import { TextStyleHelper } from './weave_theme';

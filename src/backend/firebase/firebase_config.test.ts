@@ -1,4 +1,6 @@
+import { currentUserReference } from '../../auth/auth_util';
 import { settings, type Settings } from '../../config/settings';
+import { pushDeps, resetPushDependencies } from '../push_notifications/deps';
 import { backend, freshLocalBackend } from './current_backend';
 import { initFirebase, missingFirebaseOptions } from './firebase_config';
 
@@ -7,11 +9,13 @@ const withSettings = (over: Partial<Settings>): Settings => ({ ...settings, ...o
 describe('initFirebase', () => {
   beforeEach(() => freshLocalBackend());
 
-  it('brings the stand-ins up for a local build', async () => {
+  it('brings the stand-ins up for a local build, and has push handling follow the member', async () => {
+    resetPushDependencies();
     const before = backend();
     await initFirebase(withSettings({ backend: 'local', production: false }));
     expect(backend().kind).toBe('local');
     expect(backend()).not.toBe(before);
+    expect(pushDeps.currentUserReference).toBe(currentUserReference);
   });
 
   it.each<[string, Partial<Settings>, RegExp]>([

@@ -5,6 +5,9 @@ import {
   type FirebaseWebOptions,
   type Settings,
 } from '../../config/settings';
+import { authenticatedUserStream } from '../../auth/auth_streams';
+import { currentUserReference } from '../../auth/auth_util';
+import { setPushDependencies } from '../push_notifications/deps';
 import { setBackend } from './current_backend';
 import { installE2eHooks } from './e2e_hooks';
 import { createLocalBackend } from './local_backend';
@@ -30,6 +33,8 @@ export function missingFirebaseOptions(options: FirebaseWebOptions): string[] {
  */
 export async function initFirebase(s: Settings = settings): Promise<void> {
   assertBackendAllowed(s);
+  // Push handling follows the signed-in member through these.
+  setPushDependencies({ currentUserReference, authenticatedUserStream: () => authenticatedUserStream });
   if (s.backend === 'firebase') {
     const missing = missingFirebaseOptions(s.firebase);
     if (missing.length > 0)
