@@ -28,10 +28,9 @@ test('a deep link renders its page with the typed parameters', async ({ page }) 
 
 test('the post view opened signed out lands on the entry redirect', async ({ page }) => {
   await page.goto('/postView?postID=5');
-  // The entry redirect's page lies on the root's page, which shows the same view signed out.
-  await expect(page.getByTestId('page-EntryRedirectWidget')).toHaveCount(2);
-  await expect(page.getByTestId('page-EntryRedirectWidget').last()).toBeVisible();
-  await expect(page).toHaveURL(/\/entryRedirect$/);
+  // The entry redirect (over the root's page, the same view signed out) goes on to the entry page.
+  await expect(page.getByTestId('page-EntryPageWidget')).toBeVisible();
+  await expect(page).toHaveURL(/\/entryPage$/);
   await expect(page.getByTestId('page-PostViewWidget')).toHaveCount(0);
 });
 

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-test('a fresh start shows the splash, then the signed-out page', async ({ page }, testInfo) => {
+test('a fresh start shows the splash, then the entry page', async ({ page }, testInfo) => {
   await page.goto('/');
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('splash.png') });
 
-  await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
+  await expect(page.getByTestId('page-EntryPageWidget')).toBeVisible();
   await expect(splash).toHaveCount(0);
   // The export was made with EXPO_PUBLIC_BACKEND=local: start-up brought the stand-ins up.
   const backendKind = await page.evaluate(

@@ -17,8 +17,8 @@ type NoParams = Record<string, never>;
 type View<P extends object> = ComponentType<Nullable<P>>;
 
 // Accounts and entry
-export const EntryPageWidget: ComponentType<NoParams> = placeholderView('EntryPageWidget');
-export const EntryRedirectWidget: ComponentType<NoParams> = placeholderView('EntryRedirectWidget');
+export { EntryPageWidget } from '../../pages/auth/entry_page/entry_page_widget';
+export { EntryRedirectWidget } from '../../pages/entry_redirect/entry_redirect_widget';
 export const LoggedInRedirectWidget: ComponentType<NoParams> = placeholderView('LoggedInRedirectWidget');
 export const NewUserWidget: View<{
   email: string;
@@ -31,7 +31,7 @@ export const ExistingUserWidget: View<{ email: string; name: string }> =
 export const LockScreenWidget: ComponentType<NoParams> = placeholderView('LockScreenWidget');
 export const ProfileWidget: ComponentType<NoParams> = placeholderView('ProfileWidget');
 export const PostIdRedirectWidget: View<{ postID: number }> = placeholderView('PostIdRedirectWidget');
-export const UpdateAppWidget: ComponentType<NoParams> = placeholderView('UpdateAppWidget');
+export { UpdateAppWidget } from '../../pages/update_app/update_app_widget';
 export const ChatBotPageWidget: View<{ collectionID: number }> = placeholderView('ChatBotPageWidget');
 
 // Content library

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { WeaveTheme } from '../../weave/weave_theme';
+
+const BACKGROUND = require('../../../assets/images/Lumora_Gradient_Pack-02.jpg');
+export const WHITE_LOGO = require('../../../assets/images/Lumora_Full-Color_White.png');
+
+/** The sign-in pages' frame: the gradient picture, the logo on top, a tap outside closing the keyboard. */
+export function AuthPageFrame({ children, testID }: { children: ReactNode; testID: string }) {
+  const theme = WeaveTheme.of();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.secondary }]} testID={testID}>
+      <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+        <SafeAreaView style={styles.page}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+              <Image
+                source={WHITE_LOGO}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel="Lumora TV"
+              />
+              {children}
+            </Pressable>
+          </ScrollView>
+        </SafeAreaView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+/** The white card that holds a form, at most `maxWidth` wide. */
+export function AuthCard({
+  children,
+  maxWidth,
+  height,
+}: {
+  children: ReactNode;
+  maxWidth: number;
+  height?: number;
+}) {
+  return (
+    <View style={[styles.card, { maxWidth, height, backgroundColor: WeaveTheme.of().primaryBackground }]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+    cursor: 'auto',
+  } as object,
+  logo: { width: 200, height: 100, marginBottom: 16 },
+  card: {
+    width: '100%',
+    borderRadius: 12,
+    padding: 20,
+    marginTop: 16,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+  },
+});

@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useNotifier } from '../../weave/change_notifier';
+import type { TextEditingController } from '../../weave/text_controller';
+import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+
+export interface AuthTextFieldProps {
+  label: string;
+  controller: TextEditingController;
+  /** Checked on every build: its message shows under the field from the start. */
+  validator: (text: string) => string | null;
+  readOnly?: boolean;
+  secure?: boolean;
+  autoFocus?: boolean;
+  keyboardType?: TextInputProps['keyboardType'];
+  autoComplete?: TextInputProps['autoComplete'];
+  onChanged?: (text: string) => void;
+  /** A control at the field's end (clear, show password). */
+  suffix?: ReactNode;
+  testID: string;
+}
+
+/** An outlined one-line field with a floating label and its validator's message beneath. */
+export function AuthTextField(props: AuthTextFieldProps) {
+  const theme = WeaveTheme.of();
+  const controller = useNotifier(props.controller);
+  const error = props.validator(controller.text);
+  return (
+    <View style={styles.block}>
+      <View style={[styles.box, { borderColor: error === null ? theme.lineColor : theme.alternate }]}>
+        <View style={styles.inputColumn}>
+          <Text style={TextStyleHelper.override(theme.bodySmall, 'Open Sans', { fontSize: 12 })}>
+            {props.label}
+          </Text>
+          <TextInput
+            value={controller.text}
+            onChangeText={(text) => {
+              controller.setText(text);
+              props.onChanged?.(text);
+            }}
+            editable={!props.readOnly}
+            secureTextEntry={props.secure}
+            autoFocus={props.autoFocus}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType={props.keyboardType}
+            autoComplete={props.autoComplete}
+            accessibilityLabel={props.label}
+            style={[styles.input, TextStyleHelper.override(theme.bodyMedium, 'Open Sans')]}
+            testID={props.testID}
+          />
+        </View>
+        {props.suffix}
+      </View>
+      {error === null ? null : (
+        <Text style={[styles.error, { color: theme.alternate }]} testID={`${props.testID}-error`}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** An end-of-field icon that takes no part in focus traversal. */
+export function FieldIcon({
+  name,
+  size,
+  onPress,
+  label,
+  testID,
+}: {
+  name: keyof typeof MaterialIcons.glyphMap;
+  size: number;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} focusable={false} accessibilityLabel={label} hitSlop={8} testID={testID}>
+      <MaterialIcons name={name} size={size} color={WeaveTheme.of().secondaryText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginBottom: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 2,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  inputColumn: { flex: 1 },
+  input: { paddingVertical: 4, outlineStyle: 'none' } as object,
+  error: { fontSize: 12, marginTop: 4, marginStart: 4 },
+});

@@ -1,0 +1,144 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text } from 'react-native';
+
+import { logFirebaseEvent } from '../../../app_services';
+import { useAppState, type WvAppState } from '../../../app_state';
+import { ValidateUserCall } from '../../../backend/api_requests/api_calls';
+import { settings } from '../../../config/settings';
+import { useRouter, type WvRouter } from '../../../weave/nav/router';
+import { showSnackBar } from '../../../weave/snack_bar';
+import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/weave_debouncer';
+import { usePageModel } from '../../../weave/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { launchURL } from '../../../weave/weave_util';
+import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { AuthCard, AuthPageFrame } from '../auth_page_frame';
+import { AuthTextField, FieldIcon } from '../auth_text_field';
+import { instantFade } from '../transitions';
+import { EMAIL_DEBOUNCE_TAG, EntryPageModel } from './entry_page_model';
+import { lookupOutcome } from './lookup_outcome';
+
+function onLoad(router: WvRouter): void {
+  logFirebaseEvent('ENTRY_PAGE_PAGE_EntryPage_ON_INIT_STATE');
+  if (!router.appState.loggedIn) return;
+  logFirebaseEvent('EntryPage_navigate_to');
+  router.pushNamed('GroupList');
+}
+
+async function findMyAccount(model: EntryPageModel, appState: WvAppState, router: WvRouter): Promise<void> {
+  logFirebaseEvent('ENTRY_PAGE_PAGE_Button-Login_ON_TAP');
+  logFirebaseEvent('Button-Login_backend_call');
+  const email = model.loginEmailAddressController.text;
+  const response = await ValidateUserCall.call({
+    baseURL: appState.BaseURL,
+    email,
+    platformId: String(appState.PlatformId),
+  });
+  model.set('validateUserResponse', response);
+  const outcome = lookupOutcome(email, response);
+  if (outcome.kind === 'navigate') {
+    logFirebaseEvent('Button-Login_navigate_to');
+    router.pushNamed(outcome.route, { queryParameters: outcome.params, extra: instantFade() });
+  } else if (outcome.kind === 'error') {
+    const theme = WeaveTheme.of();
+    logFirebaseEvent('Button-Login_show_snack_bar');
+    showSnackBar({
+      message: 'Something went wrong... try again later',
+      backgroundColor: theme.customColor3,
+      textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', {
+        color: theme.primaryBtnText,
+        fontWeight: 600,
+      }),
+    });
+  }
+}
+
+async function contactSupport(): Promise<void> {
+  logFirebaseEvent('ENTRY_NEED_HELP?_CONTACT_SUPPORT_BTN_ON_');
+  logFirebaseEvent('Button_launch_u_r_l');
+  await launchURL(`mailto:${settings.supportEmail}`);
+}
+
+/** Finds the visitor's account by e-mail and leads on to sign-in, activation or sign-up. */
+export function EntryPageWidget() {
+  const router = useRouter();
+  const appState = useAppState();
+  const { model, rebuild } = usePageModel('EntryPage', EntryPageModel, { onLoad: () => onLoad(router) });
+  const theme = WeaveTheme.of();
+  const email = model.loginEmailAddressController;
+  return (
+    <AuthPageFrame testID="page-EntryPageWidget">
+      <Text
+        style={[
+          styles.prompt,
+          TextStyleHelper.override(theme.titleMedium, 'Fraunces', { color: theme.white }),
+        ]}
+      >
+        Please enter your email to access
+      </Text>
+      <AuthCard maxWidth={400}>
+        <AuthTextField
+          label="Email Address"
+          controller={email}
+          validator={model.loginEmailAddressControllerValidator}
+          keyboardType="email-address"
+          autoComplete="email"
+          onChanged={() => WeaveDebouncer.debounce(EMAIL_DEBOUNCE_TAG, DEFAULT_DEBOUNCE_MS, rebuild)}
+          suffix={
+            email.text === '' ? null : (
+              <FieldIcon
+                name="clear"
+                size={22}
+                label="Clear"
+                testID="entry-email-clear"
+                onPress={() => {
+                  email.clear();
+                  rebuild();
+                }}
+              />
+            )
+          }
+          testID="entry-email"
+        />
+        <WvButtonWidget
+          text="Find my account"
+          icon={<MaterialIcons name="arrow-forward" size={15} color={theme.primaryBtnText} />}
+          onPressed={async () => {
+            await findMyAccount(model, appState, router);
+            rebuild();
+          }}
+          options={{
+            height: 50,
+            color: theme.primary,
+            textStyle: TextStyleHelper.override(theme.titleSmall, 'Open Sans', {
+              color: theme.primaryBtnText,
+            }),
+            borderRadius: 8,
+          }}
+          testID="entry-find-account"
+        />
+      </AuthCard>
+      <WvButtonWidget
+        text="Need Help? Contact Support"
+        icon={<MaterialIcons name="chat-bubble-outline" size={15} color={theme.white} />}
+        onPressed={contactSupport}
+        options={{
+          height: 40,
+          color: theme.gray600,
+          textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.white }),
+          borderRadius: 8,
+          elevation: 0,
+        }}
+        testID="entry-support"
+      />
+      <Text selectable style={[styles.version, { color: theme.white }]} testID="entry-app-version">
+        {`App Version: ${appState.appVersionText}`}
+      </Text>
+    </AuthPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  prompt: { textAlign: 'center', marginVertical: 8 },
+  version: { marginTop: 16, fontSize: 12 },
+});

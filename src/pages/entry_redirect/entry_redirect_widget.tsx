@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+
+import { logFirebaseEvent } from '../../app_services';
+import { Curves, animateOnPageLoad, type AnimationInfo } from '../../weave/weave_animations';
+import { WeaveTheme } from '../../weave/weave_theme';
+import { usePageModel } from '../../weave/weave_model';
+import { useRouter, type WvRouter } from '../../weave/nav/router';
+import { EntryRedirectModel } from './entry_redirect_model';
+
+const iconOnPageLoadAnimation: AnimationInfo = {
+  effects: [{ kind: 'rotate', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
+};
+
+/** Where the redirect stands: the root, or its own route. */
+const OWN_PATHS = new Set(['/', '/entryRedirect']);
+
+/** Pushes the entry page, unless this redirect is no longer the page on top (it lies beneath). */
+function pushEntryPage(router: WvRouter): void {
+  logFirebaseEvent('ENTRY_REDIRECT_entryRedirect_ON_INIT_STA');
+  if (!OWN_PATHS.has(router.location.split('?')[0])) return;
+  logFirebaseEvent('entryRedirect_navigate_to');
+  router.pushNamed('EntryPage');
+}
+
+/** The door for a signed-out visitor: a spinning icon, then the entry page. */
+export function EntryRedirectWidget() {
+  const router = useRouter();
+  usePageModel('entryRedirect', EntryRedirectModel, { onLoad: () => pushEntryPage(router) });
+  const theme = WeaveTheme.of();
+  return (
+    <Pressable
+      style={[styles.page, { backgroundColor: theme.primaryText }]}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="page-EntryRedirectWidget"
+    >
+      {animateOnPageLoad(
+        <MaterialCommunityIcons name="cog-outline" size={45} color={theme.grayIcon} />,
+        iconOnPageLoadAnimation,
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
