@@ -20,7 +20,8 @@ function renderApp(session: Record<string, string>, readDelayMs = 0) {
 }
 
 const signedInPage = () => screen.queryByTestId(/LoggedInRedirect/);
-const signedOutPage = () => screen.queryByTestId(/EntryRedirect/);
+// The entry redirect goes on to the entry page at once.
+const signedOutPage = () => screen.queryByTestId(/EntryRedirect|EntryPage/);
 
 describe('the splash at start-up', () => {
   // Real timers come back with the next test file: switching inside this one would run

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../weave/change_notifier';
-import { useRouter } from '../../weave/nav/router';
+import { useRouter } from '../../weave/nav/router_context';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { pushOpener } from './push_opener';
 

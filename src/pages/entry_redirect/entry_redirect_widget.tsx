@@ -5,7 +5,8 @@ import { logFirebaseEvent } from '../../app_services';
 import { Curves, animateOnPageLoad, type AnimationInfo } from '../../weave/weave_animations';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { usePageModel } from '../../weave/weave_model';
-import { useRouter, type WvRouter } from '../../weave/nav/router';
+import { useRouter } from '../../weave/nav/router_context';
+import type { WvRouter } from '../../weave/nav/router_model';
 import { EntryRedirectModel } from './entry_redirect_model';
 
 const iconOnPageLoadAnimation: AnimationInfo = {

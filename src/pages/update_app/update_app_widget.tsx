@@ -3,7 +3,8 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../app_services';
-import { useRouter, type WvRouter } from '../../weave/nav/router';
+import { useRouter } from '../../weave/nav/router_context';
+import type { WvRouter } from '../../weave/nav/router_model';
 import { usePageModel } from '../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { launchURL } from '../../weave/weave_util';

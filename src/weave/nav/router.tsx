@@ -15,7 +15,7 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { PushNotificationsHandler } from '../../app_services';
@@ -23,6 +23,7 @@ import { settings } from '../../config/settings';
 import { useNotifier } from '../change_notifier';
 import type { AppStateNotifier } from './app_state_notifier';
 import { followBrowserHistory, initialLocation } from './browser_history';
+import { RouterContext } from './router_context';
 import { rootPage, rootRoute } from './route_table';
 import {
   WvParameters,
@@ -44,14 +45,7 @@ export function createRouter(
   return new WvRouter(appStateNotifier, rootRoute(appStateNotifier), location);
 }
 
-const RouterContext = createContext<WvRouter | null>(null);
-
-/** The router, for pages: goNamed, pushNamed, go, pop, safePop, goNamedAuth, pushNamedAuth… */
-export function useRouter(): WvRouter {
-  const router = useContext(RouterContext);
-  if (router === null) throw new Error('useRouter is used outside the RouterView');
-  return router;
-}
+export { useRouter } from './router_context';
 
 type StackParams = { Page: { entryKey: string } };
 const Stack = createStackNavigator<StackParams>();
