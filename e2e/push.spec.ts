@@ -18,7 +18,7 @@ async function openNotification(page: Page, messageId: string, data: Record<stri
 
 test('an opened notification lands on its page with its parameters', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
+  await expect(page.getByTestId('page-EntryPageWidget')).toBeVisible();
 
   const parameterData = JSON.stringify({
     userRef: 'user/u1',
@@ -42,6 +42,6 @@ test('an opened notification lands on its page with its parameters', async ({ pa
   // The same message again opens nothing more; the back button returns to where it was.
   await openNotification(page, 'e2e-1', { initialPageName: 'DiscussionPost', parameterData });
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/entryPage$/);
   await expect(page.getByTestId('page-DiscussionPostWidget')).toHaveCount(0);
 });
