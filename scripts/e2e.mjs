@@ -6,9 +6,12 @@ import { exportWeb, freePort, root, run, serveStatic, startDevServer } from './l
 
 // The stand-in's address is written into the build, so a port that stays the same from run to
 // run (one per checkout) lets the export reuse its cache; a busy one falls back to a free port.
-const preferredPort = 20000 + (createHash('sha256').update(root).digest().readUInt16BE(0) % 10000);
-const devserver = await startDevServer({ port: preferredPort }).catch(async () =>
-  startDevServer({ port: await freePort() }),
+// The video credential is written in too: a fixed test value keeps it from changing.
+const checkout = createHash('sha256').update(root).digest();
+const preferredPort = 20000 + (checkout.readUInt16BE(0) % 10000);
+const videoCredential = `e2e-video:${checkout.toString('hex').slice(0, 12)}`;
+const devserver = await startDevServer({ port: preferredPort, videoCredential }).catch(async () =>
+  startDevServer({ port: await freePort(), videoCredential }),
 );
 let code = 1;
 let web;

@@ -39,12 +39,9 @@ export function standInEnv(devserver) {
   };
 }
 
-/**
- * Exports the web build on the stand-ins. The bundler's cache is cleared first: it does not
- * key on the inlined settings, so a bundle built with other settings would be reused.
- */
+/** Exports the web build on the stand-ins (metro.config.js keeps one cache per set of settings). */
 export async function exportWeb({ devserver, outDir = 'dist', extraEnv = {} }) {
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     ...expoEnv,
     CI: '1',
     ...standInEnv(devserver),

@@ -9,7 +9,7 @@ console.log(`Content-platform stand-in on ${devserver.url}`);
 
 const web = spawn(
   'npx',
-  ['expo', 'start', '--web', '--clear', '--localhost', '--port', process.env.WEB_PORT ?? '8081'],
+  ['expo', 'start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'],
   {
     cwd: root,
     stdio: 'inherit',
