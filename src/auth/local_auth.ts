@@ -135,7 +135,8 @@ export class LocalAuth implements AuthPort {
     const uidChanged = (this.user?.uid ?? null) !== (user?.uid ?? null);
     this.user = user;
     this.tokenSerial += 1;
-    await this.persist();
+    // A store that cannot be written costs the next reload its session, not this sign-in.
+    await this.persist().catch(() => console.log('The local sign-in could not be kept for the next start.'));
     if (uidChanged) for (const listener of [...this.stateListeners]) listener(user);
     for (const listener of [...this.tokenListeners]) listener(user);
   }
