@@ -144,6 +144,7 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(async () => null),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => {} })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: '' })),
   addPushTokenListener: jest.fn(() => ({ remove: () => {} })),
 }));
