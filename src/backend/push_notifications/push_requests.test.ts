@@ -1,5 +1,10 @@
 import { Subject } from 'rxjs';
 
+import { memoryKeyValueStore, resetCurrentUserForTests } from '../../auth/auth_test_support';
+import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../auth/auth_streams';
+import { currentUserReference } from '../../auth/auth_util';
+import { createUserRecordData } from '../schema/user_record';
+
 import { freshLocalBackend } from '../firebase/current_backend';
 import { CollRef, DocRef, EmbeddedDocumentStore, Query, setStore, Timestamp } from '../store';
 import { Color, LatLng } from '../../weave/nav/serialization_util';
@@ -151,5 +156,49 @@ describe('device registration', () => {
     source.refreshToken('t2');
     await flush();
     expect(calls).toEqual([call('a', 't2')]);
+  });
+
+  it('follows the real sign-in, record changes and sign-out of the auth stand-in', async () => {
+    const verify = async (token: string) => ({ uid: token.slice(3), claims: {} });
+    const local = freshLocalBackend({ verify, storage: memoryKeyValueStore() });
+    const store = new EmbeddedDocumentStore();
+    setStore(store);
+    resetCurrentUserForTests();
+    const me = DocRef.fromPath('user/a');
+    await store.set(me, createUserRecordData({ displayName: 'Ada' }));
+    const source = new ManualPush({ token: 't1' });
+    const subscriptions = [
+      lumoraTVFirebaseUserStream().subscribe(),
+      createFcmTokenUserStream(authenticatedUserStream, () => source).subscribe(),
+    ];
+    const calls = () => local.functions.calls.map((c) => c.data.fcmToken);
+
+    await local.auth.signInWithCustomToken('ok:a');
+    await flush();
+    await store.update(me, { display_name: 'Ada L.' });
+    await flush();
+    expect(calls()).toEqual(['t1']);
+
+    // The only member who may send is the one signed in.
+    setPushDependencies({ currentUserReference });
+    triggerPushNotification({
+      notificationTitle: 'Hi',
+      notificationText: 'There',
+      userRefs: [DocRef.fromPath('user/b')],
+      initialPageName: 'DiscussionPost',
+      parameterData: {},
+    });
+    await flush();
+    const [written] = (await store.getDocs(Query.of(CollRef.fromPath(PUSH_REQUESTS)))).docs.map((d) =>
+      d.data(),
+    );
+    expect((written.sender as DocRef).path).toBe('user/a');
+
+    await local.auth.signOut();
+    await flush();
+    source.refreshToken('t2');
+    await flush();
+    expect(calls()).toEqual(['t1']);
+    subscriptions.forEach((s) => s.unsubscribe());
   });
 });
