@@ -46,6 +46,13 @@ export function createExpoPush(): PushPort {
       return () => subscription.remove();
     },
     async requestPermission() {
+      // Android 13 and later show the permission prompt only once a channel exists.
+      if (Platform.OS === 'android') {
+        await Notifications.setNotificationChannelAsync('default', {
+          name: 'default',
+          importance: Notifications.AndroidImportance.DEFAULT,
+        });
+      }
       return permissionOf(await Notifications.requestPermissionsAsync());
     },
     async getToken() {
