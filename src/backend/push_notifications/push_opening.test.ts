@@ -1,6 +1,10 @@
 import { CorvelGroupsRecord, createCorvelGroupsRecordData } from '../schema/corvel_groups_record';
 import { DocRef, EmbeddedDocumentStore, setStore } from '../store';
+import { NAMED_ROUTES } from '../../weave/nav/route_table';
+import type { WvParameters } from '../../weave/nav/router_model';
+import { ParamType } from '../../weave/nav/serialization_util';
 import { resetPushDependencies } from './deps';
+import { ROUTE_PARAMETERS } from './parameter_data';
 import { serializeParameterData } from './push_requests';
 import { PushOpener, type PushNavigator } from './push_opener';
 import { ManualPush, type OpenedMessage } from './push_port';
@@ -172,5 +176,30 @@ describe('opening a tapped notification', () => {
     await opener.handle(message(withParams('DiscussionPost', serializeParameterData(parameters))));
     expect(opened).toEqual([{ name: 'DiscussionPost', extra: parameters }]);
     expect(logs).toEqual([]);
+  });
+});
+
+describe('the parameter table', () => {
+  it("declares every route's parameters with the kinds its page reads them by", () => {
+    const declared = Object.fromEntries(
+      NAMED_ROUTES.map((route) => {
+        const reads: [string, ParamType, readonly string[]][] = [];
+        const params = {
+          getParam: (name: string, type: ParamType, collectionPath: readonly string[] = []) => {
+            reads.push([name, type, collectionPath]);
+            return null;
+          },
+        };
+        route.builder(params as unknown as WvParameters);
+        return [route.name, reads];
+      }),
+    );
+    const pushed = Object.fromEntries(
+      Object.entries(ROUTE_PARAMETERS).map(([name, list]) => [
+        name,
+        list.map((p) => [p.name, p.type, p.collectionPath ?? []]),
+      ]),
+    );
+    expect(pushed).toEqual(declared);
   });
 });
