@@ -10,6 +10,7 @@ import {
 import type { FirebaseApp } from 'firebase/app';
 
 import { AuthError, type AuthPort, type AuthUser } from '../backend/firebase/ports';
+import { fromSdkAuthError } from '../backend/firebase/sdk_errors';
 import { createFirebaseAuth } from './firebase_auth_instance';
 
 function toAuthUser(user: User): AuthUser {
@@ -24,18 +25,11 @@ function toAuthUser(user: User): AuthUser {
   };
 }
 
-/** The SDK's errors as ours, with the "auth/" prefix taken off their codes. */
-function authError(e: unknown): unknown {
-  const code = (e as { code?: unknown })?.code;
-  if (typeof code !== 'string' || !code.startsWith('auth/')) return e;
-  return new AuthError(code.slice('auth/'.length), (e as Error).message);
-}
-
 async function mapped<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (e) {
-    throw authError(e);
+    throw fromSdkAuthError(e);
   }
 }
 

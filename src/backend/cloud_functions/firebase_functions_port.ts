@@ -1,7 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getFunctions, httpsCallable } from 'firebase/functions';
 
-import { FunctionsError, type FunctionsPort } from '../firebase/ports';
+import type { FunctionsPort } from '../firebase/ports';
+import { fromSdkFunctionsError } from '../firebase/sdk_errors';
 
 /** Cloud Functions behind the functions port, with the "functions/" prefix taken off codes. */
 export function firebaseFunctionsPort(app: FirebaseApp): FunctionsPort {
@@ -11,13 +12,7 @@ export function firebaseFunctionsPort(app: FirebaseApp): FunctionsPort {
       try {
         return (await httpsCallable(functions, name, { timeout: timeoutMs })(data)).data;
       } catch (e) {
-        const code = (e as { code?: unknown })?.code;
-        if (typeof code !== 'string' || !code.startsWith('functions/')) throw e;
-        throw new FunctionsError(
-          code.slice('functions/'.length),
-          (e as Error).message,
-          (e as { details?: unknown }).details,
-        );
+        throw fromSdkFunctionsError(e);
       }
     },
   };
