@@ -7,6 +7,7 @@ import {
   dateTimeFormat,
   formatNumber,
   getJsonField,
+  getWidgetBoundingBox,
   launchURL,
   responsiveVisibility,
   WvStringExt,
@@ -149,6 +150,28 @@ describe('responsiveVisibility', () => {
     expect(
       responsiveVisibility(width, { phone: false, tablet: false, tabletLandscape: false, desktop: false }),
     ).toBe(false);
+  });
+});
+
+describe('getWidgetBoundingBox', () => {
+  type Measurable = Parameters<typeof getWidgetBoundingBox>[0];
+  const view = (measure: (cb: (x: number, y: number, w: number, h: number) => void) => void) =>
+    ({ measureInWindow: measure }) as unknown as Measurable;
+
+  it.each([
+    ['a laid-out view', view((cb) => cb(10, 20, 300, 40)), { x: 10, y: 20, width: 300, height: 40 }],
+    ['no view', null, null],
+    ['a view that cannot measure', {} as Measurable, null],
+    [
+      'a failing measurement',
+      view(() => {
+        throw new Error('detached');
+      }),
+      null,
+    ],
+    ['a view without a size yet', view((cb) => cb(Number.NaN, 0, 0, 0)), null],
+  ])('%s', async (_case, target, expected) => {
+    await expect(getWidgetBoundingBox(target)).resolves.toEqual(expected);
   });
 });
 
