@@ -11,6 +11,7 @@ import { setPushDependencies } from '../push_notifications/deps';
 import { setBackend } from './current_backend';
 import { installE2eHooks } from './e2e_hooks';
 import { createLocalBackend } from './local_backend';
+import type { Backend } from './ports';
 
 const REQUIRED_OPTIONS: (keyof FirebaseWebOptions)[] = [
   'apiKey',
@@ -27,6 +28,8 @@ export function missingFirebaseOptions(options: FirebaseWebOptions): string[] {
   );
 }
 
+let firebaseBackend: Promise<Backend> | null = null;
+
 /**
  * Builds the back end the settings pick. A production build refuses the stand-ins, and the
  * hosted back end refuses to start without its web options: nothing falls back silently.
@@ -39,8 +42,9 @@ export async function initFirebase(s: Settings = settings): Promise<void> {
     const missing = missingFirebaseOptions(s.firebase);
     if (missing.length > 0)
       throw new Error(`The Firebase web options are missing: set ${missing.join(', ')}.`);
-    const { createFirebaseBackend } = await import('./firebase_backend');
-    setBackend(createFirebaseBackend(s.firebase));
+    // The SDK's services can be set up once per process (a second start reuses them).
+    firebaseBackend ??= import('./firebase_backend').then((m) => m.createFirebaseBackend(s.firebase));
+    setBackend(await firebaseBackend);
     return;
   }
   const local = createLocalBackend();
