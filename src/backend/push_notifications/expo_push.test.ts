@@ -33,6 +33,7 @@ describe('the phone push source', () => {
     const data = { initialPageName: 'PostView', parameterData: '{"postID":1}' };
     jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValueOnce(response('n1', data));
     expect(await push.getInitialMessage()).toEqual({ messageId: 'n1', data });
+    expect(Notifications.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
 
     let tapped: ((r: Notifications.NotificationResponse) => void) | undefined;
     jest.mocked(Notifications.addNotificationResponseReceivedListener).mockImplementationOnce((listener) => {

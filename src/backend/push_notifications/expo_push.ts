@@ -37,7 +37,10 @@ export function createExpoPush(): PushPort {
     supported: Platform.OS === 'ios' || Platform.OS === 'android',
     async getInitialMessage() {
       const response = await Notifications.getLastNotificationResponseAsync();
-      return response ? openedMessage(response) : null;
+      if (response === null) return null;
+      // The service keeps the last tap across launches; taken once, it must not open again.
+      await Notifications.clearLastNotificationResponseAsync();
+      return openedMessage(response);
     },
     onMessageOpened(listener) {
       const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
