@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
-async function openEntryPage(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+async function openEntryPage(page: Page, path = '/') {
+  await page.goto(path);
+  await expect(page.getByTestId('splash').last()).toBeVisible();
   await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
   await expect(page).toHaveURL(/\/entryPage$/);
 }
@@ -13,6 +13,76 @@ async function findAccount(page: Page, email: string) {
   await top(page, 'entry-email').fill(email);
   await top(page, 'entry-find-account').click();
 }
+
+async function signIn(page: Page, email: string, password: string) {
+  await findAccount(page, email);
+  await expect(top(page, 'page-ExistingUserWidget')).toBeVisible();
+  await top(page, 'existing-user-password').fill(password);
+  await top(page, 'existing-user-sign-in').click();
+}
+
+const MEMBERS = [
+  {
+    who: 'a group member',
+    email: 'grace.member@example.com',
+    password: 'lumora-grace-1',
+    first: 'GroupListWidget',
+    path: '/groupList',
+  },
+  {
+    who: 'a free member without a group',
+    email: 'free.viewer@example.com',
+    password: 'lumora-tomas-1',
+    first: 'LockScreenWidget',
+    path: '/lockScreen',
+  },
+  {
+    who: 'a member without a group',
+    email: 'library.member@example.com',
+    password: 'lumora-priya-1',
+    first: 'VideoLibraryWidget',
+    path: '/videoLibrary',
+  },
+];
+
+for (const m of MEMBERS) {
+  test(`${m.who} signs in, lands on the first page, and a reload keeps the session`, async ({
+    page,
+  }, testInfo) => {
+    await openEntryPage(page);
+    await findAccount(page, m.email);
+    await expect(top(page, 'page-ExistingUserWidget')).toBeVisible();
+    await expect(page).toHaveURL(/\/existingUser\?/);
+    await top(page, 'existing-user-password').fill(m.password);
+    await page.screenshot({ path: testInfo.outputPath('sign-in-page.png') });
+    await top(page, 'existing-user-sign-in').click();
+
+    await expect(top(page, `page-${m.first}`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${m.path}$`));
+    if (m.first === 'LockScreenWidget') {
+      await expect(page.getByText('Try another email...')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('lock-screen.png') });
+    }
+
+    // A reload restores the session at the same page; a cold start at the root routes again.
+    await page.reload();
+    await expect(top(page, `page-${m.first}`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${m.path}$`));
+    await page.goto('/');
+    await expect(top(page, `page-${m.first}`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${m.path}$`));
+    await expect(page.getByTestId('page-EntryPageWidget')).toHaveCount(0);
+  });
+}
+
+test('a wrong password says so and keeps both fields', async ({ page }) => {
+  await openEntryPage(page);
+  await signIn(page, 'grace.member@example.com', 'not-her-password');
+  await expect(page.getByText('Please Check Email or Password')).toBeVisible();
+  await expect(top(page, 'existing-user-email')).toHaveValue('grace.member@example.com');
+  await expect(top(page, 'existing-user-password')).toHaveValue('not-her-password');
+  await expect(page).toHaveURL(/\/existingUser\?/);
+});
 
 test('the entry page finds no account for an unknown address and offers sign-up', async ({
   page,
@@ -27,6 +97,27 @@ test('the entry page finds no account for an unknown address and offers sign-up'
   await expect(top(page, 'param-email')).toHaveText('email: "nobody@example.com"');
   await expect(top(page, 'param-firstTimeUser')).toHaveText('firstTimeUser: true');
   await expect(top(page, 'param-fullName')).toHaveText('fullName: ""');
+});
+
+test('the post view opened signed out opens after sign-in', async ({ page }) => {
+  await openEntryPage(page, '/postView?postID=5&title=Morning');
+  await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
+  await expect(top(page, 'page-PostViewWidget')).toBeVisible();
+  await expect(page).toHaveURL(/\/postView\?postID=5&title=Morning$/);
+  await expect(top(page, 'param-postID')).toHaveText('postID: 5');
+  await expect(page.getByTestId('page-GroupListWidget')).toHaveCount(0);
+});
+
+test('the lock screen signs out to the entry form', async ({ page }) => {
+  await openEntryPage(page);
+  await signIn(page, 'free.viewer@example.com', 'lumora-tomas-1');
+  await expect(top(page, 'page-LockScreenWidget')).toBeVisible();
+  await top(page, 'lock-screen-logout').click();
+  await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
+  await expect(top(page, 'entry-email')).toHaveValue('');
+  // Signed out: a reload at the root stays at the entry page.
+  await page.goto('/');
+  await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
 });
 
 test('the update prompt plays its bundled animation', async ({ page }, testInfo) => {

@@ -7,7 +7,9 @@ import {
 } from '../../config/settings';
 import { authenticatedUserStream } from '../../auth/auth_streams';
 import { currentUserReference } from '../../auth/auth_util';
+import { openLocalStore } from '../local_store';
 import { setPushDependencies } from '../push_notifications/deps';
+import { setStore } from '../store';
 import { setBackend } from './current_backend';
 import { installE2eHooks } from './e2e_hooks';
 import { createLocalBackend } from './local_backend';
@@ -49,5 +51,7 @@ export async function initFirebase(s: Settings = settings): Promise<void> {
   }
   const local = createLocalBackend();
   setBackend(local);
+  // The stand-ins' documents: kept on the device, seeded with the sample members the first time.
+  setStore((await openLocalStore()).store);
   installE2eHooks(local);
 }

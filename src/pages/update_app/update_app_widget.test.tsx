@@ -48,6 +48,11 @@ describe('the update prompt', () => {
     log.mockRestore();
     expect(router.location).toBe('/lockScreen');
     expect(router.stack.map((e) => e.route?.name)).toEqual(['_initialize', 'updateApp', 'lockScreen']);
-    expect(localBackend().analytics.events.length).toBe(events);
+    // Only the first page's own screen view follows the press.
+    expect(
+      localBackend()
+        .analytics.events.slice(events)
+        .map((e) => e.name),
+    ).toEqual(['screen_view']);
   });
 });

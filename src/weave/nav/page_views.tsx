@@ -19,16 +19,15 @@ type View<P extends object> = ComponentType<Nullable<P>>;
 // Accounts and entry
 export { EntryPageWidget } from '../../pages/auth/entry_page/entry_page_widget';
 export { EntryRedirectWidget } from '../../pages/entry_redirect/entry_redirect_widget';
-export const LoggedInRedirectWidget: ComponentType<NoParams> = placeholderView('LoggedInRedirectWidget');
+export { LoggedInRedirectWidget } from '../../pages/auth/logged_in_redirect/logged_in_redirect_widget';
 export const NewUserWidget: View<{
   email: string;
   firstTimeUser: boolean;
   corvelUID: number;
   fullName: string;
 }> = placeholderView('NewUserWidget');
-export const ExistingUserWidget: View<{ email: string; name: string }> =
-  placeholderView('ExistingUserWidget');
-export const LockScreenWidget: ComponentType<NoParams> = placeholderView('LockScreenWidget');
+export { ExistingUserWidget } from '../../pages/auth/existing_user/existing_user_widget';
+export { LockScreenWidget } from '../../pages/auth/lock_screen/lock_screen_widget';
 export const ProfileWidget: ComponentType<NoParams> = placeholderView('ProfileWidget');
 export const PostIdRedirectWidget: View<{ postID: number }> = placeholderView('PostIdRedirectWidget');
 export { UpdateAppWidget } from '../../pages/update_app/update_app_widget';

@@ -1,0 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+
+import { logFirebaseEvent } from '../../../app_services';
+import { useAppState, type WvAppState } from '../../../app_state';
+import { signOutAndReset } from '../../../auth/session_reset';
+import { settings } from '../../../config/settings';
+import { useRouter } from '../../../weave/nav/router_context';
+import type { WvRouter } from '../../../weave/nav/router_model';
+import { usePageModel } from '../../../weave/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { launchURL } from '../../../weave/weave_util';
+import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { accountServices } from '../account_services';
+import { WHITE_LOGO } from '../auth_page_frame';
+import { LockScreenModel } from './lock_screen_model';
+
+const PAGE_COLOR = '#111111';
+
+async function logout(appState: WvAppState, router: WvRouter): Promise<void> {
+  logFirebaseEvent('LOCK_SCREEN_CLICK_HERE_TO_LOGOUT_BTN_ON_');
+  logFirebaseEvent('Button_update_app_state');
+  appState.update(() => {});
+  logFirebaseEvent('Button_auth');
+  await signOutAndReset(router, appState, accountServices.signOut);
+  logFirebaseEvent('Button_navigate_to');
+  router.pushNamed('EntryPage');
+}
+
+async function contactSupport(): Promise<void> {
+  logFirebaseEvent('LOCK_SCREEN_NEED_HELP?_CONTACT_SUPPORT_B');
+  logFirebaseEvent('Button_launch_u_r_l');
+  await launchURL(`mailto:${settings.supportEmail}`);
+}
+
+/** For a free member without a group: the content is for members; sign out or ask support. */
+export function LockScreenWidget() {
+  const router = useRouter();
+  const appState = useAppState();
+  usePageModel('lockScreen', LockScreenModel);
+  const theme = WeaveTheme.of();
+  const text = TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.white, fontSize: 16 });
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="page-LockScreenWidget"
+    >
+      <Image source={WHITE_LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Lumora TV" />
+      <MaterialIcons name="lock-outline" size={40} color={theme.primaryBackground} />
+      <Text style={[styles.text, text]}>
+        {'To view this content you need to be a\nLumora TV Member.\n\nPlease check your email'}
+      </Text>
+      <Text style={[styles.text, text, styles.tryAnother]}>Try another email...</Text>
+      <WvButtonWidget
+        text="Click here to logout"
+        onPressed={() => logout(appState, router)}
+        options={{
+          width: 300,
+          height: 20,
+          color: PAGE_COLOR,
+          textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.primary }),
+          elevation: 0,
+          padding: { top: 0, bottom: 0, start: 0, end: 0 },
+        }}
+        testID="lock-screen-logout"
+      />
+      <WvButtonWidget
+        text="Need Help? Contact Support"
+        onPressed={contactSupport}
+        options={{
+          width: 300,
+          height: 44,
+          color: theme.secondary,
+          textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.white }),
+          borderSide: { color: theme.secondary, width: 1 },
+          borderRadius: 8,
+        }}
+        testID="lock-screen-support"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: PAGE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 16,
+    cursor: 'auto',
+  } as object,
+  logo: { width: 300, height: 100 },
+  text: { textAlign: 'center' },
+  tryAnother: { fontSize: 20 },
+});

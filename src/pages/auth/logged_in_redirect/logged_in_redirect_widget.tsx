@@ -1,0 +1,171 @@
+import { useEffect } from 'react';
+import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../../app_services';
+import { WvAppState } from '../../../app_state';
+import { GetStatusCall, UpdateUserCall } from '../../../backend/api_requests/api_calls';
+import { signOutAndReset } from '../../../auth/session_reset';
+import { checkVersionValues } from '../../../custom_code/check_version';
+import { useRouter } from '../../../weave/nav/router_context';
+import type { WvRouter } from '../../../weave/nav/router_model';
+import { Curves, animateOnPageLoad, type AnimationInfo } from '../../../weave/weave_animations';
+import { usePageModel, type ViewModel } from '../../../weave/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { accountServices } from '../account_services';
+import { WHITE_LOGO } from '../auth_page_frame';
+import { awaitMemberRecord, memberAccount } from '../member_record';
+import { useMounted } from '../use_mounted';
+import { LoggedInRedirectModel } from './logged_in_redirect_model';
+import { runPostLoginRedirect, type RedirectSteps } from './redirect_steps';
+
+const imageOnPageLoadAnimation: AnimationInfo = {
+  effects: [{ kind: 'fade', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
+};
+
+/** The paths at which this page is the one on top; beneath another page it does nothing. */
+const OWN_PATHS = new Set(['/', '/loggedInRedirect']);
+const isOnTop = (router: WvRouter) => OWN_PATHS.has(router.location.split('?')[0]);
+
+/** The root and the named route can both show this page at once: only one run at a time. */
+let running = false;
+
+/** The test seam of the store-version check (the stores cannot be reached from tests). */
+export const redirectServices = { checkVersion: () => checkVersionValues() };
+
+function redirectSteps(
+  model: LoggedInRedirectModel,
+  appState: WvAppState,
+  router: WvRouter,
+  mounted: () => boolean,
+): RedirectSteps {
+  return {
+    log: (event) => logFirebaseEvent(event),
+    loggedIn: () => router.appState.loggedIn,
+    awaitAccount: async () => {
+      const record = await awaitMemberRecord(router.appState.user?.uid ?? '');
+      return record === null ? null : memberAccount(record);
+    },
+    account: () => memberAccount(),
+    uid: () => router.appState.user?.uid ?? '',
+    getStatus: async (token) => {
+      const response = await GetStatusCall.call({ baseURL: appState.BaseURL, token });
+      model.set('statusResponse', response);
+      return response;
+    },
+    linkAccount: async (uid, token, userId) => {
+      const response = await UpdateUserCall.call({ baseURL: appState.BaseURL, uid, token, userId });
+      model.set('updateUserResponse', response);
+      return response;
+    },
+    signOut: () => signOutAndReset(router, appState, accountServices.signOut),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    checkVersion: async () => {
+      const result = await redirectServices.checkVersion();
+      model.set('versionCheckResult', result);
+      return result;
+    },
+    setAppVersionText: (version) => appState.update((s) => (s.appVersionText = version)),
+    push: (route) => router.pushNamedAuth(route, mounted()),
+    showFirstPageOverUpdatePrompt: (page) => {
+      if (!mounted() || router.shouldRedirect) return;
+      // Back from the first page shows the prompt; "Maybe Later" there returns to that page.
+      router.goNamed('updateApp', { extra: { firstPage: page } });
+      router.pushNamed(page);
+    },
+  };
+}
+
+async function onLoad(
+  model: LoggedInRedirectModel,
+  appState: WvAppState,
+  router: WvRouter,
+  mounted: () => boolean,
+  rebuild: () => void,
+): Promise<void> {
+  if (running || !isOnTop(router)) return;
+  running = true;
+  model.set('failed', false);
+  try {
+    const outcome = await runPostLoginRedirect(redirectSteps(model, appState, router, mounted));
+    if (outcome.kind === 'noRecord') model.set('failed', true);
+  } catch (error) {
+    console.log(`Could not finish signing in: ${error instanceof Error ? error.message : String(error)}`);
+    model.set('failed', true);
+  } finally {
+    running = false;
+  }
+  if (mounted()) rebuild();
+}
+
+/** Decides where a signed-in member starts, behind the logo fading in; back does nothing here. */
+export function LoggedInRedirectWidget() {
+  const router = useRouter();
+  // Read at each step, not watched: this page shows nothing of the app state.
+  const appState = WvAppState.get();
+  const mounted = useMounted();
+  const page: ViewModel<LoggedInRedirectModel> = usePageModel('LoggedInRedirect', LoggedInRedirectModel, {
+    onLoad: (m) => onLoad(m, appState, router, mounted, () => page.rebuild()),
+  });
+  const { model, rebuild } = page;
+  const theme = WeaveTheme.of();
+
+  useEffect(() => {
+    // Popping this page back to the one beneath does nothing; at the root, back leaves the app.
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => isOnTop(router) && router.canPop,
+    );
+    return () => subscription.remove();
+  }, [router]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.appBG }]} testID="page-LoggedInRedirectWidget">
+      <View style={styles.overlay}>
+        {animateOnPageLoad(
+          <Image
+            source={WHITE_LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Lumora TV"
+          />,
+          imageOnPageLoadAnimation,
+        )}
+        {model.failed ? (
+          <View style={styles.retry}>
+            <Text
+              style={[
+                styles.retryText,
+                TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.white }),
+              ]}
+            >
+              We could not load your account.
+            </Text>
+            <WvButtonWidget
+              text="Try again"
+              onPressed={() => onLoad(model, appState, router, mounted, rebuild)}
+              options={{
+                width: 200,
+                height: 44,
+                color: theme.primary,
+                textStyle: TextStyleHelper.override(theme.titleSmall, 'Open Sans', {
+                  color: theme.primaryBtnText,
+                }),
+                borderRadius: 8,
+              }}
+              testID="logged-in-redirect-retry"
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  overlay: { flex: 1, backgroundColor: '#121212E5', alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 80, width: 240 },
+  retry: { marginTop: 24, alignItems: 'center', gap: 12 },
+  retryText: { textAlign: 'center' },
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../devserver/server';
+import { loggedIn } from '../../auth/auth_state';
+import { getCurrentUserRecord } from '../../backend/current_user_record';
+import { redirectServices } from './logged_in_redirect/logged_in_redirect_widget';
+import { freshStandIns, followAuth, startStandIns, type SignInStandIns } from './test/sign_in_setup';
+import { renderRoad } from './test/render_road';
+
+let server: DevServer;
+let standIns: SignInStandIns;
+let stopAuth: () => void = () => {};
+let requestsBefore = 0;
+const requests = (path: string) => server.requests.slice(requestsBefore).filter((r) => r.path === path);
+const noUpdate = { updateAvailable: false, currentVersion: '2.0.0', updateVersion: '', storeUpdateLink: '' };
+
+beforeAll(async () => {
+  server = await startStandIns();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  standIns = freshStandIns(server);
+  requestsBefore = server.requests.length;
+  redirectServices.checkVersion = async () => noUpdate;
+});
+afterEach(() => {
+  stopAuth();
+  jest.restoreAllMocks();
+});
+
+const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
+
+/** Opens the app signed out and walks to the sign-in page of `email`. */
+async function toSignInPage(email: string) {
+  const road = renderRoad('/', { baseUrl: server.url });
+  stopAuth = followAuth(road.notifier);
+  await waitFor(() => expect(road.router.location).toBe('/entryPage'));
+  fireEvent.changeText(top('entry-email'), email);
+  await act(async () => fireEvent.press(top('entry-find-account')));
+  await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe('ExistingUser'));
+  return road;
+}
+
+async function signIn(password: string) {
+  fireEvent.changeText(top('existing-user-password'), password);
+  await act(async () => fireEvent.press(top('existing-user-sign-in')));
+}
+
+const names = (road: { router: { stack: readonly { route: { name: string } | null }[] } }) =>
+  road.router.stack.map((e) => e.route?.name);
+
+describe('the sign-in road', () => {
+  it.each([
+    ['grace.member@example.com', 'lumora-grace-1', 'Grace Okafor', 'GroupList'],
+    ['ada.admin@example.com', 'lumora-ada-1', 'Ada Mensah', 'GroupList'],
+    ['free.viewer@example.com', 'lumora-tomas-1', 'Tomas Lindqvist', 'lockScreen'],
+    ['library.member@example.com', 'lumora-priya-1', 'Priya Raman', 'VideoLibrary'],
+  ])('%s signs in and starts at the right first page', async (email, password, name, first) => {
+    const road = await toSignInPage(email);
+    expect(top('existing-user-welcome')).toHaveTextContent(`Welcome back, ${name}!`);
+    expect(top('existing-user-email').props.value).toBe(email);
+    await signIn(password);
+    await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe(first), { timeout: 4000 });
+    // The sign-in page went; the redirect stays beneath the first page.
+    expect(names(road)).toEqual(['_initialize', 'LoggedInRedirect', first]);
+    expect(loggedIn()).toBe(true);
+    expect(requests('/auth/status')).toHaveLength(1);
+    expect(requests('/api/user')).toHaveLength(0);
+  });
+
+  it('a wrong password says so, keeps both fields and signs nobody in', async () => {
+    const road = await toSignInPage('grace.member@example.com');
+    await signIn('not-the-password');
+    expect(await screen.findByText('Please Check Email or Password')).toBeTruthy();
+    expect(top('existing-user-email').props.value).toBe('grace.member@example.com');
+    expect(top('existing-user-password').props.value).toBe('not-the-password');
+    expect(road.router.stack.at(-1)!.route?.name).toBe('ExistingUser');
+    expect(loggedIn()).toBe(false);
+    expect(road.notifier.notifyOnAuthChange).toBe(true);
+  });
+
+  it('a token the auth service refuses shows its error and switches the refresh back on', async () => {
+    const road = await toSignInPage('grace.member@example.com');
+    // The platform answers, but with a token of no server of ours.
+    const original = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await original(input, init);
+      if (!String(input).endsWith('/auth/signin')) return response;
+      return new Response(JSON.stringify({ customJWT: 'a.b.c' }), { status: 200 });
+    });
+    await signIn('lumora-grace-1');
+    expect(await screen.findByText(/^Error: /)).toBeTruthy();
+    expect(road.router.stack.at(-1)!.route?.name).toBe('ExistingUser');
+    expect(road.notifier.notifyOnAuthChange).toBe(true);
+  });
+
+  it('never prints or logs the password or the custom token', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      });
+    }
+    const road = await toSignInPage('grace.member@example.com');
+    await signIn('lumora-grace-1');
+    await waitFor(() => expect(road.router.location).toBe('/groupList'), { timeout: 4000 });
+    const [verify] = requests('/__auth/verify-custom-token');
+    const token = (verify.body as { token: string }).token;
+    expect(token.length).toBeGreaterThan(20);
+    const logged = JSON.stringify(standIns.local.analytics.events) + lines.join('\n');
+    expect(logged.includes('lumora-grace-1')).toBe(false);
+    expect(logged.includes(token)).toBe(false);
+    expect(logged.includes('demo-token-uid-grace')).toBe(false);
+  });
+
+  /** The invited member, with the password set and the record the platform writes for the account. */
+  function invitee(corvelUserId: number) {
+    const jonas = (
+      server.data.members as { id: number; password: string | null; firebaseUid: string | null }[]
+    ).find((m) => m.id === 1005)!;
+    jonas.password = 'lumora-jonas-1';
+    standIns.store.seed({
+      'user/uid-member-1005': {
+        email: 'new.invitee@example.com',
+        display_name: 'Jonas Weber',
+        uid: 'uid-member-1005',
+        CorvelToken: 'demo-token-member-1005',
+        corvelUserId,
+        userRole: 'member',
+        CorvelGroups: [{ CorvelGroupID: 501, role: 'member' }],
+      },
+    });
+    return jonas;
+  }
+
+  it('links an account the platform has not linked yet', async () => {
+    const jonas = invitee(1005);
+    const road = await toSignInPage('new.invitee@example.com');
+    await signIn('lumora-jonas-1');
+    await waitFor(() => expect(road.router.location).toBe('/groupList'), { timeout: 4000 });
+    expect(requests('/api/user').map((r) => r.body)).toEqual([{ id: 1005, firebase_uid: 'uid-member-1005' }]);
+    expect(jonas.firebaseUid).toBe('uid-member-1005');
+  });
+
+  it('a refused link signs the member out and returns to the entry page', async () => {
+    // The record names another member's platform id: the platform refuses to link it.
+    const jonas = invitee(1003);
+    const road = await toSignInPage('new.invitee@example.com');
+    await signIn('lumora-jonas-1');
+    await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe('EntryPage'), { timeout: 4000 });
+    expect(requests('/api/user')).toHaveLength(1);
+    expect(jonas.firebaseUid).toBeNull();
+    expect(loggedIn()).toBe(false);
+    expect(standIns.local.analytics.events.map((e) => e.name)).toContain('SIGN_OUT');
+  });
+
+  it('with an update, the prompt lies beneath the first page and the version line shows the installed one', async () => {
+    redirectServices.checkVersion = async () => ({
+      updateAvailable: true,
+      currentVersion: '2.0.1',
+      updateVersion: '2.1.0',
+      storeUpdateLink: 'https://apps.example/lumora',
+    });
+    const road = await toSignInPage('library.member@example.com');
+    await signIn('lumora-priya-1');
+    await waitFor(() => expect(road.router.location).toBe('/videoLibrary'), { timeout: 4000 });
+    expect(names(road)).toEqual(['_initialize', 'updateApp', 'VideoLibrary']);
+    expect(road.appState.appVersionText).toBe('2.0.1');
+  });
+
+  it('the lock screen signs out, clears the member and shows the entry form again', async () => {
+    const road = await toSignInPage('free.viewer@example.com');
+    await signIn('lumora-tomas-1');
+    await waitFor(() => expect(road.router.location).toBe('/lockScreen'), { timeout: 4000 });
+    road.appState.currentUserImg = 'tomas.png';
+    await act(async () => fireEvent.press(top('lock-screen-logout')));
+    await waitFor(() => expect(road.router.location).toBe('/entryPage'));
+    expect(loggedIn()).toBe(false);
+    expect(getCurrentUserRecord()).toBeNull();
+    expect(road.appState.currentUserImg).toBe('anon.png');
+    // Signed out, the entry page keeps its form instead of moving on to the group list.
+    expect(top('entry-email')).toBeTruthy();
+    expect(road.router.stack.at(-1)!.route?.name).toBe('EntryPage');
+  });
+});

@@ -1,0 +1,44 @@
+/** The stand-ins of a sign-in test: the content platform on loopback, the seeded store, local auth. */
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { memoryKeyValueStore, resetCurrentUserForTests } from '../../../auth/auth_test_support';
+import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../../auth/auth_streams';
+import { freshLocalBackend } from '../../../backend/firebase/current_backend';
+import { verifyCustomTokenUrl, type LocalBackend } from '../../../backend/firebase/local_backend';
+import { sampleDocuments } from '../../../backend/sample_data/sample_documents';
+import { EmbeddedDocumentStore, setStore } from '../../../backend/store';
+import { httpTokenVerifier } from '../../../auth/local_auth';
+import type { AppStateNotifier } from '../../../weave/nav/app_state_notifier';
+
+export interface SignInStandIns {
+  server: DevServer;
+  store: EmbeddedDocumentStore;
+  local: LocalBackend;
+}
+
+export async function startStandIns(): Promise<DevServer> {
+  return startDevServer({ quiet: true });
+}
+
+/** Fresh sample data and auth for one test. */
+export function freshStandIns(server: DevServer): SignInStandIns {
+  server.reset();
+  resetCurrentUserForTests();
+  const store = new EmbeddedDocumentStore();
+  store.seed(sampleDocuments());
+  setStore(store);
+  const local = freshLocalBackend({
+    verify: httpTokenVerifier(verifyCustomTokenUrl(server.url)),
+    storage: memoryKeyValueStore(),
+  });
+  return { server, store, local };
+}
+
+/** Follows the auth state and the member's record as start-up does; returns the stop. */
+export function followAuth(notifier: AppStateNotifier): () => void {
+  const record = authenticatedUserStream.subscribe();
+  const user = lumoraTVFirebaseUserStream().subscribe((u) => notifier.update(u));
+  return () => {
+    record.unsubscribe();
+    user.unsubscribe();
+  };
+}
