@@ -1,7 +1,6 @@
 /**
  * What push handling takes from the other services: the signed-in member, the member's record
- * stream, and callable functions. Held in one place so tests and start-up see
- * the same wiring.
+ * stream and callable functions. Start-up plugs in the auth ones; tests may swap any of them.
  */
 import { NEVER, type Observable } from 'rxjs';
 
