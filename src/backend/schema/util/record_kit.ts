@@ -205,7 +205,7 @@ function defaultOf(def: FieldDef): unknown {
   }
 }
 
-function describe(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof Date) return 'a date-time';
@@ -217,7 +217,7 @@ function describe(value: unknown): string {
 /** Reads one stored value as the field's type; throws a message on a wrong type. */
 function readField(def: FieldDef, value: RecordValue): unknown {
   const fail = (expected: string): never => {
-    throw new TypeError(`"${def.key}" expected ${expected}, found ${describe(value)}`);
+    throw new TypeError(`"${def.key}" expected ${expected}, found ${describeValue(value)}`);
   };
   switch (def.kind) {
     case 'text':
@@ -421,14 +421,14 @@ function readInto(core: Core, builder: AnyBuilder, map: RecordMap): void {
     if (value === null || value === undefined) continue;
     if (core.extra === 'wvRef' && key === DOCUMENT_REFERENCE_FIELD) {
       if (!(value instanceof DocRef)) {
-        throw new TypeError(`"${key}" expected a document reference, found ${describe(value)}`);
+        throw new TypeError(`"${key}" expected a document reference, found ${describeValue(value)}`);
       }
       builder.wvRef = value;
       continue;
     }
     if (core.extra === 'firestoreUtilData' && key === FIRESTORE_UTIL_DATA_FIELD) {
       if (!(value instanceof FirestoreUtilData)) {
-        throw new TypeError(`"${key}" expected FirestoreUtilData, found ${describe(value)}`);
+        throw new TypeError(`"${key}" expected FirestoreUtilData, found ${describeValue(value)}`);
       }
       builder.firestoreUtilData = value;
       continue;
