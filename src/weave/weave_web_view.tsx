@@ -8,7 +8,7 @@ export { shouldLoadInWebView, webviewKey, WHATSAPP_SEND_PREFIX } from './weave_w
 export interface WeaveWebViewProps {
   url: string;
   height: number;
-  /** Absent: the screen width. */
+  /** Absent (or infinite): the screen width. */
   width?: number;
   /** The page takes vertical drags for itself (it scrolls inside a scrolling list). */
   captureVerticalDrag: boolean;
@@ -17,7 +17,7 @@ export interface WeaveWebViewProps {
 /** A web page inside the app; anything but an http or https address shows an empty box. */
 export function WeaveWebView({ url, height, width, captureVerticalDrag }: WeaveWebViewProps) {
   const screen = useWindowDimensions();
-  const size = { width: width ?? screen.width, height };
+  const size = { width: width !== undefined && Number.isFinite(width) ? width : screen.width, height };
   return (
     <View testID="weave-web-view" style={[styles.box, size]}>
       {isWebPageAddress(url) && (

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { WeaveWebView } from './weave_web_view';
 
@@ -21,6 +22,19 @@ describe('WeaveWebView on the web', () => {
     expect(frame.props.sandbox).not.toContain('allow-top-navigation');
     expect(frame.props.sandbox).toContain('allow-scripts');
     expect(frame.props.allow).not.toContain('autoplay');
+  });
+
+  it('takes the screen width when none or an infinite one is given', () => {
+    render(
+      <>
+        <WeaveWebView url="https://a.example" width={Infinity} height={220} captureVerticalDrag={false} />
+        <WeaveWebView url="https://b.example" height={220} captureVerticalDrag={false} />
+      </>,
+    );
+    expect(frames().map((f) => f.props.width)).toEqual([
+      Dimensions.get('window').width,
+      Dimensions.get('window').width,
+    ]);
   });
 
   it.each(['javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'data:text/html,x', 'about:blank'])(
