@@ -2,6 +2,7 @@ import { currentUserReference } from '../../auth/auth_util';
 import { settings, type Settings } from '../../config/settings';
 import { pushDeps, resetPushDependencies } from '../push_notifications/deps';
 import { backend, freshLocalBackend } from './current_backend';
+import { getDoc } from '../../weave/nav/route_table';
 import { initFirebase, missingFirebaseOptions } from './firebase_config';
 
 const withSettings = (over: Partial<Settings>): Settings => ({ ...settings, ...over });
@@ -16,6 +17,12 @@ describe('initFirebase', () => {
     expect(backend().kind).toBe('local');
     expect(backend()).not.toBe(before);
     expect(pushDeps.currentUserReference).toBe(currentUserReference);
+  });
+
+  it('lets the routes read document parameters from the sample data', async () => {
+    await initFirebase(withSettings({ backend: 'local', production: false }));
+    const group = (await getDoc(['CorvelGroups'])('group-501')) as { reference: { path: string } } | null;
+    expect(group?.reference.path).toBe('CorvelGroups/group-501');
   });
 
   it.each<[string, Partial<Settings>, RegExp]>([

@@ -7,6 +7,7 @@ import {
 } from '../../config/settings';
 import { authenticatedUserStream } from '../../auth/auth_streams';
 import { currentUserReference } from '../../auth/auth_util';
+import { plugBackendDocumentLayer } from '../document_layer';
 import { openLocalStore } from '../local_store';
 import { setPushDependencies } from '../push_notifications/deps';
 import { setStore } from '../store';
@@ -40,6 +41,8 @@ export async function initFirebase(s: Settings = settings): Promise<void> {
   assertBackendAllowed(s);
   // Push handling follows the signed-in member through these.
   setPushDependencies({ currentUserReference, authenticatedUserStream: () => authenticatedUserStream });
+  // Document-valued route parameters are read from whichever store is set below.
+  plugBackendDocumentLayer();
   if (s.backend === 'firebase') {
     const missing = missingFirebaseOptions(s.firebase);
     if (missing.length > 0)
