@@ -3,6 +3,7 @@
  * and the store's listing come from `store_lookup` (none on the web); a lookup that fails
  * counts as "no update", so the check never stands in the member's way.
  */
+import { VersionCheckerStruct } from '../backend/schema/structs/version_checker_struct';
 import * as storeLookup from './store_lookup';
 import type { StoreLookupApi } from './store_lookup/types';
 
@@ -44,4 +45,17 @@ export async function checkVersionValues(lookup: StoreLookupApi = storeLookup): 
     updateVersion: listing?.version ?? '',
     storeUpdateLink: listing?.link ?? '',
   };
+}
+
+/** The store-version check as the post-login redirect runs it. */
+export async function checkVersionOnStore(
+  lookup: StoreLookupApi = storeLookup,
+): Promise<VersionCheckerStruct> {
+  const values = await checkVersionValues(lookup);
+  return VersionCheckerStruct.create((b) => {
+    b.updateAvailable = values.updateAvailable;
+    b.currentVersion = values.currentVersion;
+    b.updateVersion = values.updateVersion;
+    b.storeUpdateLink = values.storeUpdateLink;
+  });
 }

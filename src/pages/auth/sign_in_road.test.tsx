@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../devserver/server';
 import { loggedIn } from '../../auth/auth_state';
-import { getCurrentUserRecord } from '../../backend/current_user_record';
+import { checkVersionOnStore } from '../../custom_code/check_version';
+import { authManager } from '../../auth/firebase_auth_manager';
+import { SignInCall } from '../../backend/api_requests/api_calls';
+import { getCurrentUserRecord, setCurrentUserRecord } from '../../backend/current_user_record';
 import { redirectServices } from './logged_in_redirect/logged_in_redirect_widget';
 import { freshStandIns, followAuth, startStandIns, type SignInStandIns } from './test/sign_in_setup';
 import { renderRoad } from './test/render_road';
@@ -12,7 +15,9 @@ let standIns: SignInStandIns;
 let stopAuth: () => void = () => {};
 let requestsBefore = 0;
 const requests = (path: string) => server.requests.slice(requestsBefore).filter((r) => r.path === path);
-const noUpdate = { updateAvailable: false, currentVersion: '2.0.0', updateVersion: '', storeUpdateLink: '' };
+/** The stores cannot be reached from here: each test says what "the store" lists. */
+const store = (listing: { version: string; link: string } | null) => () =>
+  checkVersionOnStore({ installedVersion: () => '2.0.1', lookUpStoreListing: async () => listing });
 
 beforeAll(async () => {
   server = await startStandIns();
@@ -21,7 +26,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   standIns = freshStandIns(server);
   requestsBefore = server.requests.length;
-  redirectServices.checkVersion = async () => noUpdate;
+  redirectServices.checkVersion = store(null);
 });
 afterEach(() => {
   stopAuth();
@@ -66,6 +71,28 @@ describe('the sign-in road', () => {
     expect(loggedIn()).toBe(true);
     expect(requests('/auth/status')).toHaveLength(1);
     expect(requests('/api/user')).toHaveLength(0);
+  });
+
+  it('a restored session waits for the member record instead of signing the member out', async () => {
+    const reply = await SignInCall.call({
+      baseURL: server.url,
+      email: 'grace.member@example.com',
+      password: 'lumora-grace-1',
+      platformId: 35,
+    });
+    const user = await authManager().signInWithJwtToken(String(SignInCall.customJWT(reply.jsonBody)));
+    expect(user?.uid).toBe('uid-grace');
+    // A cold start: the session is back, the member's record not yet.
+    setCurrentUserRecord(null);
+    const road = renderRoad('/', { baseUrl: server.url, user: { loggedIn: true, uid: 'uid-grace' } });
+    await act(async () => {});
+    expect(requests('/auth/status')).toHaveLength(0);
+    expect(road.router.location).toBe('/');
+
+    stopAuth = followAuth(road.notifier);
+    await waitFor(() => expect(road.router.location).toBe('/groupList'), { timeout: 4000 });
+    expect(loggedIn()).toBe(true);
+    expect(standIns.local.analytics.events.map((e) => e.name)).not.toContain('SIGN_OUT');
   });
 
   it('a wrong password says so, keeps both fields and signs nobody in', async () => {
@@ -155,12 +182,7 @@ describe('the sign-in road', () => {
   });
 
   it('with an update, the prompt lies beneath the first page and the version line shows the installed one', async () => {
-    redirectServices.checkVersion = async () => ({
-      updateAvailable: true,
-      currentVersion: '2.0.1',
-      updateVersion: '2.1.0',
-      storeUpdateLink: 'https://apps.example/lumora',
-    });
+    redirectServices.checkVersion = store({ version: '2.1.0', link: 'https://apps.example/lumora' });
     const road = await toSignInPage('library.member@example.com');
     await signIn('lumora-priya-1');
     await waitFor(() => expect(road.router.location).toBe('/videoLibrary'), { timeout: 4000 });

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../app_services';
@@ -30,6 +31,10 @@ function firstPageBeneath(router: WvRouter): FirstPage | null {
  */
 function maybeLater(router: WvRouter): void {
   console.log('Button pressed ...');
+  backToFirstPage(router);
+}
+
+function backToFirstPage(router: WvRouter): void {
   const page = firstPageBeneath(router);
   if (page !== null) router.pushNamed(page);
   else if (router.appState.loggedIn) {
@@ -42,6 +47,16 @@ function maybeLater(router: WvRouter): void {
 export function UpdateAppWidget() {
   const router = useRouter();
   usePageModel('updateApp', UpdateAppModel);
+
+  // Android's back button on the prompt does what "Maybe Later" does.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (router.location.split('?')[0] !== '/updateApp') return false;
+      backToFirstPage(router);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [router]);
   const theme = WeaveTheme.of();
   const store = storeButtonFor(Platform.OS);
   const buttonText = TextStyleHelper.override(theme.titleSmall, 'Open Sans', { color: theme.white });

@@ -1,11 +1,11 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VersionCheckValues } from '../../../custom_code/check_version';
+import type { VersionCheckerStruct } from '../../../backend/schema/structs/version_checker_struct';
 import { WeaveModel } from '../../../weave/weave_model';
 
 export class LoggedInRedirectModel extends WeaveModel {
   statusResponse: ApiCallResponse | null = null;
   updateUserResponse: ApiCallResponse | null = null;
-  versionCheckResult: VersionCheckValues | null = null;
+  versionCheckResult: VersionCheckerStruct | null = null;
   /** Set when the member's record did not come in time, or a request failed: the page offers a retry. */
   failed = false;
 }

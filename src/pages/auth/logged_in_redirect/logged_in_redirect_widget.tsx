@@ -5,7 +5,7 @@ import { logFirebaseEvent } from '../../../app_services';
 import { WvAppState } from '../../../app_state';
 import { GetStatusCall, UpdateUserCall } from '../../../backend/api_requests/api_calls';
 import { signOutAndReset } from '../../../auth/session_reset';
-import { checkVersionValues } from '../../../custom_code/check_version';
+import { checkVersionOnStore } from '../../../custom_code/check_version';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { Curves, animateOnPageLoad, type AnimationInfo } from '../../../weave/weave_animations';
@@ -31,7 +31,7 @@ const isOnTop = (router: WvRouter) => OWN_PATHS.has(router.location.split('?')[0
 let running = false;
 
 /** The test seam of the store-version check (the stores cannot be reached from tests). */
-export const redirectServices = { checkVersion: () => checkVersionValues() };
+export const redirectServices = { checkVersion: () => checkVersionOnStore() };
 
 function redirectSteps(
   model: LoggedInRedirectModel,
