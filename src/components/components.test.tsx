@@ -3,10 +3,13 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { AppStateContext, WvAppState } from '../app_state';
+import { setCurrentAuthUser } from '../auth/auth_state';
+import { resetCurrentUserForTests } from '../auth/auth_test_support';
+import { BaseAuthUser, type AuthUserInfo } from '../auth/base_auth_user';
 import { settings } from '../config/settings';
 import { CreateAccountWidget } from './create_account/create_account_widget';
 import { EmptyListWidget } from './empty_list/empty_list_widget';
-import { WebNavPanel, WebNavUserRow } from './web_nav/web_nav_panel';
+import { WebNavPanel } from './web_nav/web_nav_panel';
 
 /** Renders and lets the icon font finish loading. */
 async function render(element: ReactElement) {
@@ -35,7 +38,17 @@ describe('CreateAccountWidget', () => {
   });
 });
 
+class SignedIn extends BaseAuthUser {
+  readonly loggedIn = true;
+  constructor(readonly authUserInfo: AuthUserInfo) {
+    super();
+  }
+  async delete() {}
+}
+
 describe('WebNavPanel', () => {
+  afterEach(resetCurrentUserForTests);
+
   const actions = () => ({
     onGroups: jest.fn(),
     onContactSupport: jest.fn(),
@@ -52,6 +65,20 @@ describe('WebNavPanel', () => {
     expect(screen.queryByTestId('web-nav-user')).toBeNull();
   });
 
+  it('shows the signed-in member below the divider, with the default picture when they have none', async () => {
+    setCurrentAuthUser(
+      new SignedIn({ uid: 'u1', email: 'grace@example.org', displayName: 'Grace', photoUrl: '' }),
+    );
+    const callbacks = actions();
+    await render(<WebNavPanel {...callbacks} />);
+    expect(screen.getByTestId('web-nav-user')).toHaveTextContent(/Grace.*grace@example\.org.*View Profile/);
+    expect(JSON.stringify(screen.getByTestId('web-nav-user-photo').props.source)).toContain(
+      settings.defaultAvatarUrl,
+    );
+    fireEvent.press(screen.getByText('View Profile'));
+    expect(callbacks.onViewProfile).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['Groups', 'onGroups'],
     ['Contact Support', 'onContactSupport'],
@@ -62,17 +89,5 @@ describe('WebNavPanel', () => {
     fireEvent.press(screen.getByText(label));
     for (const [name, fn] of Object.entries(callbacks))
       expect(fn).toHaveBeenCalledTimes(name === action ? 1 : 0);
-  });
-
-  it('shows a member without a picture with the default one, and links to the profile', async () => {
-    const onViewProfile = jest.fn();
-    await render(<WebNavUserRow photo="" name="Ada" email="ada@example.org" onViewProfile={onViewProfile} />);
-    expect(JSON.stringify(screen.getByTestId('web-nav-user-photo').props.source)).toContain(
-      settings.defaultAvatarUrl,
-    );
-    expect(screen.getByText('Ada')).toBeTruthy();
-    expect(screen.getByText('ada@example.org')).toBeTruthy();
-    fireEvent.press(screen.getByText('View Profile'));
-    expect(onViewProfile).toHaveBeenCalledTimes(1);
   });
 });
