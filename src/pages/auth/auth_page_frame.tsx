@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WeaveTheme } from '../../weave/weave_theme';
@@ -12,21 +12,20 @@ export function AuthPageFrame({ children, testID }: { children: ReactNode; testI
   const theme = WeaveTheme.of();
   return (
     <View style={[styles.page, { backgroundColor: theme.secondary }]} testID={testID}>
-      <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
-        <SafeAreaView style={styles.page}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
-              <Image
-                source={WHITE_LOGO}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityLabel="Lumora TV"
-              />
-              {children}
-            </Pressable>
-          </ScrollView>
-        </SafeAreaView>
-      </ImageBackground>
+      <Image source={BACKGROUND} resizeMode="cover" style={styles.background} />
+      <SafeAreaView style={styles.page}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+            <Image
+              source={WHITE_LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Lumora TV"
+            />
+            {children}
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
     </View>
   );
 }
@@ -50,6 +49,7 @@ export function AuthCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   scroll: { flexGrow: 1 },
   column: {
     flex: 1,
