@@ -10,6 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
+afterEach(() => jest.restoreAllMocks());
 
 const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
 
@@ -61,6 +62,8 @@ describe('the entry page', () => {
 
   it('keeps the address and says so when the platform fails', async () => {
     server.data.members = null as unknown as unknown[];
+    // The stand-in reports its own failure; that line is expected here.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     const { router } = await findAccount('grace.member@example.com');
     expect(await screen.findByText('Something went wrong... try again later')).toBeTruthy();
     expect(router.location).toBe('/entryPage');
