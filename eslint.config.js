@@ -22,6 +22,30 @@ module.exports = defineConfig([
     rules: { 'local/avoid-unwrapped-text': 'error' },
   },
   {
+    // Metro bundles whole packages from their index: take these from their own modules.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import from 'date-fns/<function>'.", allowTypeImports: true },
+            {
+              name: 'date-fns/locale',
+              message: "Import from 'date-fns/locale/<code>'.",
+              allowTypeImports: true,
+            },
+            {
+              name: '@expo/vector-icons',
+              message: "Import from '@expo/vector-icons/<IconSet>'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A record or structure is a value (its statics) and a type of the same name.
     files: ['src/backend/schema/**/*.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

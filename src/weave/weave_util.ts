@@ -1,5 +1,7 @@
-import { format as formatPattern, formatDistance, type FormatDistanceToken, type Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import type { FormatDistanceToken, Locale } from 'date-fns';
+import { format as formatPattern } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
+import { enUS } from 'date-fns/locale/en-US';
 import type { View } from 'react-native';
 
 import { queryJsonPath } from './json_path';
