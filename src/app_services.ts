@@ -1,6 +1,6 @@
 /**
- * The calls that start-up and the router make into the back-end services. Each one is a
- * default here until its service is built; replace them here, in this one place.
+ * The calls that start-up, the router and the framework views make into the back-end
+ * services, in one place, so the framework depends on this module and not on each service.
  */
 /** What the router reads of the signed-in user; `BaseAuthUser` of src/auth is the whole user. */
 export interface BaseAuthUser {

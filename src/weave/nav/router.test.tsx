@@ -89,8 +89,8 @@ describe('page transitions', () => {
     const options = transitionOptions(info);
     expect(options).toMatchObject(expected);
     if (info.duration > 0) {
-      const spec = { animation: 'timing', config: { duration: info.duration } };
-      expect(options.transitionSpec).toEqual({ open: spec, close: spec });
+      const timing = { animation: 'timing', config: { duration: info.duration } };
+      expect(options.transitionSpec).toEqual({ open: timing, close: timing });
     }
   });
 });

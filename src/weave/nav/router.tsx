@@ -61,10 +61,10 @@ const INTERPOLATORS: Record<TransitionType, StackCardStyleInterpolator> = {
 /** The entry's transition, forward and in reverse; a duration of 0 switches at once. */
 export function transitionOptions(info: TransitionInfo): StackNavigationOptions {
   if (info.duration <= 0) return { animation: 'none' };
-  const spec: TransitionSpec = { animation: 'timing', config: { duration: info.duration } };
+  const timing: TransitionSpec = { animation: 'timing', config: { duration: info.duration } };
   return {
     cardStyleInterpolator: INTERPOLATORS[info.transitionType],
-    transitionSpec: { open: spec, close: spec },
+    transitionSpec: { open: timing, close: timing },
     gestureDirection: info.transitionType === 'bottomToTop' ? 'vertical' : 'horizontal',
   };
 }
