@@ -13,16 +13,17 @@ const OUT = 'bench-results/dist';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
-function bundleSize(dir) {
+/** Sizes of the entry bundle (loaded at start) and of the chunks loaded on demand. */
+function bundleSizes(dir) {
   const jsDir = path.join(root, dir, '_expo/static/js/web');
-  let raw = 0;
-  let gz = 0;
+  const sizes = { entry: { raw: 0, gz: 0 }, lazy: { raw: 0, gz: 0 } };
   for (const f of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(path.join(jsDir, f));
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
+    const part = f.startsWith('index-') ? sizes.entry : sizes.lazy;
+    part.raw += bytes.length;
+    part.gz += gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gz };
+  return sizes;
 }
 
 async function coldStartMs(url) {
@@ -66,8 +67,9 @@ async function coldStartMs(url) {
 const devserver = await startDevServer({ port: await freePort() });
 try {
   await exportWeb({ devserver, outDir: OUT });
-  const { raw, gz } = bundleSize(OUT);
-  console.log(`web bundle: ${kib(raw)} raw, ${kib(gz)} gzip`);
+  const { entry, lazy } = bundleSizes(OUT);
+  console.log(`web bundle at start: ${kib(entry.raw)} raw, ${kib(entry.gz)} gzip`);
+  console.log(`chunks loaded on demand: ${kib(lazy.raw)} raw, ${kib(lazy.gz)} gzip`);
   const port = await freePort();
   const web = await serveStatic(OUT, port);
   try {

@@ -13,6 +13,7 @@ import { loadAppFonts } from './weave/weave_fonts';
 import { WeaveHosts } from './weave/weave_hosts';
 import { AppStateNotifier } from './weave/nav/app_state_notifier';
 import { createRouter, RouterView, type WvRouter } from './weave/nav/router';
+import { SplashScreen } from './weave/nav/splash';
 
 export const SPLASH_MS = 1000;
 
@@ -78,7 +79,8 @@ export function Root() {
     main().then(setAppState, setFailure);
   }, []);
   if (failure !== null) throw failure;
-  if (appState === null) return null;
+  // The back end and fonts are still coming up: the splash shows already.
+  if (appState === null) return <SplashScreen />;
   return (
     <AppStateContext.Provider value={appState}>
       <WeaveHosts>{ViewsShowcase ? <ViewsShowcase /> : <MyApp />}</WeaveHosts>

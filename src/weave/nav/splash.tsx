@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-const APP_BG = '#121212';
+import { LightModeTheme } from '../weave_theme';
 
 /** Covers every page until the first auth event has arrived and the splash time is over. */
 export function SplashScreen() {
@@ -17,6 +17,6 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: APP_BG, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: LightModeTheme.appBG, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 250, height: 250 },
 });
