@@ -67,7 +67,7 @@ const contract = [
     validate('nobody@example.com'),
     {},
     404,
-    (j) => expect(j.id).toBeUndefined(),
+    (j) => expect(j).toMatchObject({ message: 'User not found', id: 1006 }),
   ],
   ['validation: another platform', 'GET', validate('grace.member@example.com', '36'), {}, 404],
   ['validation: no address', 'GET', '/auth/user-validation?email=&PlatformId=35', {}, 400],

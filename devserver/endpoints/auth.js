@@ -5,6 +5,7 @@ const {
   fullName,
   isAdmin,
   memberByToken,
+  nextMemberId,
   notFound,
   refuse,
   toInt,
@@ -39,7 +40,10 @@ function register(routes, data, ctx) {
     const { email, PlatformId } = req.query;
     if (!email) return badRequest('email is required');
     const m = findByEmail(data, email);
-    if (!m || !samePlatform(ctx, PlatformId)) return notFound('User');
+    // An unknown address is answered with the id the platform keeps for its sign-up.
+    if (!m || !samePlatform(ctx, PlatformId)) {
+      return { status: 404, body: { message: 'User not found', id: nextMemberId(data) } };
+    }
     return { body: { id: m.id, name: fullName(m), email: m.email, isPasswordSet: m.password !== null } };
   });
 

@@ -14,6 +14,8 @@ function memberByToken(data, req) {
   return data.members.find((m) => m.token === token) ?? null;
 }
 
+/** The id the platform gives the next account it creates. */
+const nextMemberId = (data) => Math.max(0, ...data.members.map((m) => m.id)) + 1;
 const fullName = (m) => [m.firstName, m.lastName].filter(Boolean).join(' ');
 const isAdmin = (m) => m.role === 'admin';
 
@@ -62,6 +64,7 @@ function canSeeGroup(member, group) {
 }
 
 module.exports = {
+  nextMemberId,
   refuse,
   unauthorized,
   forbidden,

@@ -4,6 +4,7 @@ const {
   forbidden,
   fullName,
   memberByToken,
+  nextMemberId,
   notFound,
   refuse,
   toInt,
@@ -30,7 +31,7 @@ function signUp(data, ctx, b) {
   const [firstName = '', ...rest] = String(b.name ?? '')
     .trim()
     .split(/\s+/);
-  const id = Math.max(0, ...data.members.map((m) => m.id)) + 1;
+  const id = nextMemberId(data);
   // Every sign-up is a free member, whatever role the request names.
   const m = {
     id,

@@ -40,8 +40,8 @@ describe('the entry page', () => {
       'NewUser',
       { firstTimeUser: 'false', corvelUID: '1005', fullName: 'Jonas Weber' },
     ],
-    // The stand-in's 404 carries no id, so none is passed on.
-    ['nobody+tag@example.com', 'NewUser', { firstTimeUser: 'true', fullName: '' }],
+    // The 404 names the id kept for the sign-up.
+    ['nobody+tag@example.com', 'NewUser', { firstTimeUser: 'true', corvelUID: '1006', fullName: '' }],
   ])('finds %s and opens %s at once', async (email, route, params) => {
     const before = server.requests.length;
     const { router } = await findAccount(email);
