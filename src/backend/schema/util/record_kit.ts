@@ -414,6 +414,22 @@ function sameSlot(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
+/** A value read from a stored map; a failure names the class (a nested one its own). */
+function readValue(
+  core: Core,
+  make: (values: Record<string, unknown>) => Instance,
+  map: RecordMap,
+): Instance {
+  const builder = makeBuilder(core, make, null);
+  try {
+    readInto(core, builder, map);
+  } catch (e) {
+    if (e instanceof NestedFieldError) throw e;
+    throw new DeserializationError(core.className, map, e instanceof Error ? e.message : String(e));
+  }
+  return builder.build();
+}
+
 function readInto(core: Core, builder: AnyBuilder, map: RecordMap): void {
   const byKey = keyIndex(core);
   for (const key of Object.keys(map)) {
@@ -530,16 +546,7 @@ export function defineRecord<Fs extends Fields>(className: string, fields: Fs): 
       if (value.wvRef) out[DOCUMENT_REFERENCE_FIELD] = value.wvRef;
       return out;
     },
-    deserialize(map) {
-      const builder = makeBuilder(core, make, null);
-      try {
-        readInto(core, builder, map);
-      } catch (e) {
-        if (e instanceof NestedFieldError) throw e;
-        throw new DeserializationError(className, map, e instanceof Error ? e.message : String(e));
-      }
-      return builder.build() as unknown as RecordValueOf<Fs>;
-    },
+    deserialize: (map) => readValue(core, make, map) as unknown as RecordValueOf<Fs>,
   };
   return {
     className,
@@ -593,16 +600,7 @@ export function defineStruct<Fs extends Fields>(className: string, fields: Fs): 
         [FIRESTORE_UTIL_DATA_FIELD]: value.firestoreUtilData,
       });
     },
-    deserialize(map) {
-      const builder = makeBuilder(core, make, null);
-      try {
-        readInto(core, builder, map);
-      } catch (e) {
-        if (e instanceof NestedFieldError) throw e;
-        throw new DeserializationError(className, map, e instanceof Error ? e.message : String(e));
-      }
-      return builder.build() as unknown as StructValue<Fs>;
-    },
+    deserialize: (map) => readValue(core, make, map) as unknown as StructValue<Fs>,
   };
   return {
     className,
