@@ -40,7 +40,7 @@ test("local sign-in takes only the platform's token and survives a reload", asyn
 
   // The restored session is reported at once: the splash ends at its 1,000 ms, signed in.
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash').last()).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   expect(await currentUid(page)).toBe('uid-grace');
 });

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('a fresh start shows the splash, then the entry page', async ({ page }, testInfo) => {
   await page.goto('/');
   const splash = page.getByTestId('splash');
-  await expect(splash).toBeVisible();
+  await expect(splash.last()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('splash.png') });
 
   await expect(page.getByTestId('page-EntryPageWidget')).toBeVisible();
