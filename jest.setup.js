@@ -122,8 +122,6 @@ for (const [name, from] of [
   ['ReadableStream', 'stream/web'],
   ['WritableStream', 'stream/web'],
   ['TransformStream', 'stream/web'],
-  ['MessageChannel', 'worker_threads'],
-  ['MessagePort', 'worker_threads'],
   ['BroadcastChannel', 'worker_threads'],
 ]) {
   if (typeof globalThis[name] === 'undefined') globalThis[name] = require(from)[name];
