@@ -13,7 +13,7 @@ import { usePageModel } from '../../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { launchURL } from '../../../weave/weave_util';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
-import { AuthCard, AuthPageFrame } from '../auth_page_frame';
+import { AuthCard, AuthPageFrame, primaryButtonOptions } from '../auth_page_frame';
 import { AuthTextField, FieldIcon } from '../auth_text_field';
 import { instantFade } from '../transitions';
 import { EMAIL_DEBOUNCE_TAG, EntryPageModel } from './entry_page_model';
@@ -108,14 +108,7 @@ export function EntryPageWidget() {
             await findMyAccount(model, appState, router);
             rebuild();
           }}
-          options={{
-            height: 50,
-            color: theme.primary,
-            textStyle: TextStyleHelper.override(theme.titleSmall, 'Open Sans', {
-              color: theme.primaryBtnText,
-            }),
-            borderRadius: 8,
-          }}
+          options={primaryButtonOptions(theme, { height: 50 })}
           testID="entry-find-account"
         />
       </AuthCard>

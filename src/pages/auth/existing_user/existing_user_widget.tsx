@@ -11,7 +11,7 @@ import { usePageModel } from '../../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
 import { accountServices } from '../account_services';
-import { AuthCard, AuthPageFrame } from '../auth_page_frame';
+import { AuthCard, AuthPageFrame, primaryButtonOptions } from '../auth_page_frame';
 import { AuthTextField, FieldIcon } from '../auth_text_field';
 import { jsonTextForm } from '../json_text';
 import { useMounted } from '../use_mounted';
@@ -149,14 +149,7 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
                 await signIn(model, appState, router, mounted);
                 if (mounted()) rebuild();
               }}
-              options={{
-                height: 50,
-                color: theme.primary,
-                textStyle: TextStyleHelper.override(theme.titleSmall, 'Open Sans', {
-                  color: theme.primaryBtnText,
-                }),
-                borderRadius: 8,
-              }}
+              options={primaryButtonOptions(theme, { height: 50 })}
               testID="existing-user-sign-in"
             />
           </View>

@@ -13,7 +13,7 @@ import { usePageModel, type ViewModel } from '../../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
 import { accountServices } from '../account_services';
-import { WHITE_LOGO } from '../auth_page_frame';
+import { WHITE_LOGO, primaryButtonOptions } from '../auth_page_frame';
 import { awaitMemberRecord, memberAccount } from '../member_record';
 import { useMounted } from '../use_mounted';
 import { LoggedInRedirectModel } from './logged_in_redirect_model';
@@ -144,15 +144,7 @@ export function LoggedInRedirectWidget() {
             <WvButtonWidget
               text="Try again"
               onPressed={() => onLoad(model, appState, router, mounted, rebuild)}
-              options={{
-                width: 200,
-                height: 44,
-                color: theme.primary,
-                textStyle: TextStyleHelper.override(theme.titleSmall, 'Open Sans', {
-                  color: theme.primaryBtnText,
-                }),
-                borderRadius: 8,
-              }}
+              options={primaryButtonOptions(theme, { width: 200, height: 44 })}
               testID="logged-in-redirect-retry"
             />
           </View>
