@@ -18,6 +18,8 @@ interface Member {
   name: string;
   role: string;
   groups: { id: number; ref: DocRef; role: string }[];
+  /** The posts the member likes; each post's "likeCount" counts its likers here. */
+  likes: string[];
 }
 
 const MEMBERS: Member[] = [
@@ -28,6 +30,7 @@ const MEMBERS: Member[] = [
     name: 'Grace Okafor',
     role: 'member',
     groups: [{ id: 501, ref: GROUP_501, role: 'member' }],
+    likes: ['broadcasts/post-welcome'],
   },
   {
     uid: 'uid-tomas',
@@ -36,6 +39,7 @@ const MEMBERS: Member[] = [
     name: 'Tomas Lindqvist',
     role: 'free',
     groups: [],
+    likes: [],
   },
   {
     uid: 'uid-ada',
@@ -47,6 +51,7 @@ const MEMBERS: Member[] = [
       { id: 501, ref: GROUP_501, role: 'admin' },
       { id: 502, ref: GROUP_502, role: 'admin' },
     ],
+    likes: ['broadcasts/post-welcome', 'broadcasts/post-grace'],
   },
   {
     uid: 'uid-priya',
@@ -55,6 +60,7 @@ const MEMBERS: Member[] = [
     name: 'Priya Raman',
     role: 'member',
     groups: [],
+    likes: [],
   },
 ];
 
@@ -82,7 +88,7 @@ function members(now: Date): Record<string, WriteMap> {
       corvelUserId: m.corvelUserId,
       AppVersion: '2.0.0',
       CorvelGroups: m.groups.map((g) => ({ CorvelGroupID: g.id, groupRef: g.ref, role: g.role })),
-      likePosts: [],
+      likePosts: m.likes.map(ref),
     };
   }
   return out;
@@ -322,6 +328,13 @@ function assignments(now: Date): Record<string, WriteMap> {
   };
 }
 
+// Longer than a card shows (275 characters), so the feed has a post that is cut.
+const LONG_POST =
+  'Seven mornings in a row now. The first two I kept checking the clock, the third I fell asleep, ' +
+  'and by the fifth something shifted: the kettle, the birds, the cold floor all became part of it. ' +
+  'I am not calmer all day, but I notice sooner when I am not. Thank you all for the company, ' +
+  'it really does help to know others are sitting too.';
+
 function posts(now: Date): Record<string, WriteMap> {
   const hoursAgo = (h: number) => new Date(now.getTime() - h * 60 * 60 * 1000);
   return {
@@ -359,6 +372,30 @@ function posts(now: Date): Record<string, WriteMap> {
       video: 'https://stream.example.com/pb-rec-morning-1220.m3u8',
       featuredGif: '',
       userId: user('uid-ada'),
+      groupId: 501,
+      likeCount: 0,
+      chatEnabled: true,
+      deleted: false,
+    },
+    'broadcasts/live-evening': {
+      is_live: true,
+      name: 'Evening wind-down, live from the garden. Come and sit with us for ten minutes.',
+      time: hoursAgo(0.2),
+      url: 'https://stream.example.com/pb-live-evening.m3u8',
+      title: 'Live now: evening wind-down',
+      userId: user('uid-ada'),
+      groupId: 501,
+      likeCount: 0,
+      chatEnabled: true,
+      deleted: false,
+    },
+    'broadcasts/post-long': {
+      is_live: false,
+      name: LONG_POST,
+      time: hoursAgo(12),
+      title: 'What a week of mornings taught me',
+      featuredImage: '',
+      userId: user('uid-grace'),
       groupId: 501,
       likeCount: 0,
       chatEnabled: true,
