@@ -30,6 +30,31 @@ export interface FirebaseWebOptions {
   measurementId: string;
 }
 
+/** One level of the library's learning pathway. */
+export interface LibraryLevelSettings {
+  /** The stages' topic ids, joined by ",". */
+  topicIds: string;
+  /** The stages' titles (the deployment's course names), in the same order, joined by ",". */
+  titles: string;
+  /** The hosted address of the level's picture, shown atop its guided-learning page. */
+  pictureUrl: string;
+}
+
+/** The content library's fixed platform ids and learning pathway. */
+export interface LibrarySettings {
+  /** The collection the library home asks for when it opens. */
+  onLoadCollectionId: number;
+  /** The collection the library home's banner opens. */
+  bannerCollectionId: number;
+  recentlyAddedCollectionId: number;
+  startJourneyCollectionId: number;
+  soakingCollectionId: number;
+  eventsTopicId: number;
+  conferencesTopicId: number;
+  /** Levels 1 to 4. */
+  levels: readonly LibraryLevelSettings[];
+}
+
 export interface Settings {
   /** Which back ends the app talks to: the hosted ones, or the embedded stand-ins. */
   backend: BackendKind;
@@ -67,6 +92,7 @@ export interface Settings {
   s3SecretKey: string;
   s3BucketName: string;
   s3EndpointUrl: string;
+  library: LibrarySettings;
   /** Browser-test builds only: exposes the router on `window` so tests can navigate. */
   e2eHooks: boolean;
 }
@@ -115,6 +141,55 @@ export const settings: Settings = {
   s3SecretKey: text(process.env.EXPO_PUBLIC_S3_SECRET_KEY, ''),
   s3BucketName: text(process.env.EXPO_PUBLIC_S3_BUCKET_NAME, ''),
   s3EndpointUrl: text(process.env.EXPO_PUBLIC_S3_ENDPOINT_URL, ''),
+  library: {
+    onLoadCollectionId: int(process.env.EXPO_PUBLIC_LIBRARY_ONLOAD_COLLECTION_ID, 99734885),
+    bannerCollectionId: int(process.env.EXPO_PUBLIC_LIBRARY_BANNER_COLLECTION_ID, 42055),
+    recentlyAddedCollectionId: int(process.env.EXPO_PUBLIC_LIBRARY_RECENT_COLLECTION_ID, 99734885),
+    startJourneyCollectionId: int(process.env.EXPO_PUBLIC_LIBRARY_START_COLLECTION_ID, 99734874),
+    soakingCollectionId: int(process.env.EXPO_PUBLIC_LIBRARY_SOAKING_COLLECTION_ID, 99734886),
+    eventsTopicId: int(process.env.EXPO_PUBLIC_LIBRARY_EVENTS_TOPIC_ID, 182649),
+    conferencesTopicId: int(process.env.EXPO_PUBLIC_LIBRARY_CONFERENCES_TOPIC_ID, 654155),
+    levels: [
+      {
+        topicIds: text(process.env.EXPO_PUBLIC_LIBRARY_LEVEL_1_TOPIC_IDS, '191603,191605,654129,654131'),
+        titles: text(
+          process.env.EXPO_PUBLIC_LIBRARY_LEVEL_1_TITLES,
+          'Foundations of Stillness,The Breath Practice,Rest and Renewal,Daily Rhythm',
+        ),
+        pictureUrl: text(
+          process.env.EXPO_PUBLIC_LIBRARY_LEVEL_1_PICTURE_URL,
+          `${baseUrl}/images/LTV_Level1.png`,
+        ),
+      },
+      {
+        topicIds: text(process.env.EXPO_PUBLIC_LIBRARY_LEVEL_2_TOPIC_IDS, '654132,654133,654134,654136'),
+        titles: text(
+          process.env.EXPO_PUBLIC_LIBRARY_LEVEL_2_TITLES,
+          'Listening,Gratitude,Letting Go,Presence',
+        ),
+        pictureUrl: text(
+          process.env.EXPO_PUBLIC_LIBRARY_LEVEL_2_PICTURE_URL,
+          `${baseUrl}/images/LTV_level_2.png`,
+        ),
+      },
+      {
+        topicIds: text(process.env.EXPO_PUBLIC_LIBRARY_LEVEL_3_TOPIC_IDS, '654138,654145,654149,259853'),
+        titles: text(process.env.EXPO_PUBLIC_LIBRARY_LEVEL_3_TITLES, 'Community,Courage,Kindness,Seasons'),
+        pictureUrl: text(
+          process.env.EXPO_PUBLIC_LIBRARY_LEVEL_3_PICTURE_URL,
+          `${baseUrl}/images/LTV_level_3.png`,
+        ),
+      },
+      {
+        topicIds: text(process.env.EXPO_PUBLIC_LIBRARY_LEVEL_4_TOPIC_IDS, '709819'),
+        titles: text(process.env.EXPO_PUBLIC_LIBRARY_LEVEL_4_TITLES, 'Leading Others'),
+        pictureUrl: text(
+          process.env.EXPO_PUBLIC_LIBRARY_LEVEL_4_PICTURE_URL,
+          `${baseUrl}/images/LTV_LEvel_4.png`,
+        ),
+      },
+    ],
+  },
   e2eHooks: process.env.EXPO_PUBLIC_E2E_HOOKS === '1',
 };
 

@@ -1,0 +1,82 @@
+/**
+ * How the library pages read the content platform's collections, topics and items: the lists
+ * of a reply, the picture addresses, and the parameters a tap hands to the page it opens.
+ */
+import { withoutNulls } from '../../weave/nav/router_model';
+import { getJsonField } from '../../weave/weave_util';
+import { intParam, jsonTextForm } from '../../pages/auth/json_text';
+
+/** The list at `path` of a reply body; a reply without a list there (an error body) has none. */
+export function replyList(body: unknown, path: string): unknown[] {
+  const list = getJsonField(body, path);
+  return Array.isArray(list) ? list : [];
+}
+
+/** A collection reply's content items. */
+export const collectionContents = (body: unknown): unknown[] => replyList(body, '$.Contents');
+
+/** A topic reply's collections. */
+export const topicCollections = (body: unknown): unknown[] => replyList(body, '$.Collections');
+
+/** The text form of one field of a platform object: a missing value reads "null". */
+export const field = (json: unknown, path: string): string => jsonTextForm(getJsonField(json, path));
+
+/** A stored picture under the image base, with the image service's size query. */
+export function pictureAddress(imgBase: string, json: unknown, path: string, sizeQuery: string): string {
+  return `${imgBase}${field(json, path)}${sizeQuery}`;
+}
+
+/** A truth-value route parameter, or null (left out) for anything else. */
+function boolParam(value: unknown): string | null {
+  return typeof value === 'boolean' ? String(value) : null;
+}
+
+const int = (json: unknown, path: string) => intParam(getJsonField(json, path));
+const bool = (json: unknown, path: string) => boolParam(getJsonField(json, path));
+
+/** What a collection carousel's card hands to the post view. */
+export function carouselPostViewParams(item: unknown): Record<string, string> {
+  return withoutNulls({
+    postID: int(item, '$.id'),
+    type: field(item, '$.type'),
+    contentURI: field(item, '$.contentURI'),
+    userName: field(item, '$.User.name'),
+    descriptionPlain: field(item, '$.descriptionPlain'),
+    descriptionHtml: field(item, '$.descriptionHtml'),
+    chatEnabled: bool(item, '$.chatEnabled'),
+    video: field(item, '$.video'),
+    title: field(item, '$.title'),
+    featuredImage: field(item, '$.featuredImage'),
+    hasLiked: 'false',
+  });
+}
+
+/** What a collection view's grid item hands to the post view; `likeCount` is the app state's. */
+export function gridPostViewParams(item: unknown, likeCount: number): Record<string, string> {
+  return withoutNulls({
+    postID: int(item, '$.id'),
+    hasLiked: 'false',
+    likeCount: intParam(likeCount),
+    title: field(item, '$.title'),
+    video: field(item, '$.video'),
+    type: field(item, '$.type'),
+    contentURI: field(item, '$.contentURI'),
+    descriptionPlain: field(item, '$.descriptionPlain'),
+    featuredImage: field(item, '$.featuredImage'),
+    userName: field(item, '$.User.name'),
+    chatEnabled: bool(item, '$.chatEnabled'),
+    userPic: field(item, '$.User.photoUrl'),
+    commentCount: int(item, '$.commentCount'),
+  });
+}
+
+/** What a collection tile hands to the collection view. */
+export function collectionViewParams(collection: unknown): Record<string, string> {
+  return withoutNulls({ collectionID: int(collection, '$.id') });
+}
+
+/** A list key from the platform id; an item without one falls back to its place. */
+export function itemKey(item: unknown, index: number): string {
+  const id = getJsonField(item, '$.id');
+  return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `at-${index}`;
+}
