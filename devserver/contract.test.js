@@ -324,10 +324,11 @@ const contract = [
     { token: TOMAS, headers: { id: '99734885' } },
     200,
     (j) =>
-      expect([j.name, j.Contents.length, typeof j.collectionBGImage]).toEqual([
+      expect([j.name, j.Contents.length, typeof j.collectionBGImage, j.descriptionHtml]).toEqual([
         'Recently Added',
         12,
         'string',
+        '<p>Recently Added: lessons gathered for you.</p>',
       ]),
   ],
   ['collection: unknown', 'GET', '/api/collection-by-id/7', { token: TOMAS, headers: { id: '7' } }, 404],

@@ -81,7 +81,12 @@ export function LibraryHeaderWidget({ events, onBack, center }: LibraryHeaderPro
   };
   return (
     <View testID="library-header" style={[styles.bar, { backgroundColor: theme.black600 }]}>
-      <Pressable testID="library-header-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back}>
+      <Pressable
+        testID="library-header-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={back}
+      >
         <MaterialIcons name="chevron-left" size={35} color={theme.primaryBtnText} />
       </Pressable>
       <View style={styles.middle}>

@@ -1,0 +1,105 @@
+/** The library's picture tiles and the sideways rows that hold them. */
+import { Image, type ImageContentFit } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { LIBRARY_GREY } from './library_styles';
+import { itemKey } from './library_items';
+
+export interface PictureTileProps {
+  testID: string;
+  uri: string;
+  title: string;
+  width: number;
+  height: number;
+  radius: number;
+  /** "cover" crops to fill; "fill" stretches. */
+  fit: ImageContentFit;
+  titleLines: number;
+  titleStyle: TextStyle;
+  onPress: () => void;
+  /** Whether the title takes the tap too, or only the picture. */
+  wholeTileTaps?: boolean;
+}
+
+/** A picture on a light grey ground (which stays when the picture fails) over its title. */
+export function PictureTile(p: PictureTileProps) {
+  const picture = (
+    <View
+      style={{
+        width: p.width,
+        height: p.height,
+        borderRadius: p.radius,
+        backgroundColor: LIBRARY_GREY,
+        overflow: 'hidden',
+      }}
+    >
+      <Image
+        testID={`${p.testID}-picture`}
+        source={{ uri: p.uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={p.fit}
+        cachePolicy="memory-disk"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+  const title = (
+    <Text style={[p.titleStyle, { width: p.width }]} numberOfLines={p.titleLines} ellipsizeMode="tail">
+      {p.title}
+    </Text>
+  );
+  if (p.wholeTileTaps) {
+    return (
+      <Pressable testID={p.testID} accessibilityRole="link" accessibilityLabel={p.title} onPress={p.onPress}>
+        {picture}
+        {title}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={p.testID}>
+      <Pressable
+        testID={`${p.testID}-open`}
+        accessibilityRole="link"
+        accessibilityLabel={p.title}
+        onPress={p.onPress}
+      >
+        {picture}
+      </Pressable>
+      {title}
+    </View>
+  );
+}
+
+/** A row of platform objects that scrolls sideways, keyed by their ids. */
+export function TileRow({
+  testID,
+  items,
+  renderTile,
+}: {
+  testID: string;
+  items: readonly unknown[];
+  renderTile: (item: unknown, index: number) => React.ReactElement;
+}) {
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      data={items}
+      keyExtractor={itemKey}
+      renderItem={({ item, index }) => renderTile(item, index)}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.row}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={6}
+      windowSize={5}
+    />
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  gap: { width: 12 },
+});
