@@ -233,11 +233,29 @@ export const NAMED_ROUTES: readonly WvRoute[] = [
   named('PostIdRedirect', (p) => <PostIdRedirectWidget postID={p.getParam('postID', int)} />),
 ];
 
+// Test builds only: pages that show components no page embeds yet. The literal variable is
+// inlined at build time, so other builds leave these modules out.
+function testRoutes(): readonly WvRoute[] {
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const postCards = require('../../components/post_cards_showcase/post_cards_route') as PostCardsRoute;
+    return [postCards.POST_CARDS_ROUTE];
+  }
+  return [];
+}
+
+type PostCardsRoute = typeof import('../../components/post_cards_showcase/post_cards_route');
+
 /** The root's choice of page: the post-login redirect when signed in, the entry redirect otherwise. */
 export function rootPage(appState: AppStateNotifier) {
   return appState.loggedIn ? <LoggedInRedirectWidget /> : <EntryRedirectWidget />;
 }
 
 export function rootRoute(appState: AppStateNotifier): WvRoute {
-  return { name: '_initialize', path: '/', builder: () => rootPage(appState), routes: NAMED_ROUTES };
+  return {
+    name: '_initialize',
+    path: '/',
+    builder: () => rootPage(appState),
+    routes: [...NAMED_ROUTES, ...testRoutes()],
+  };
 }

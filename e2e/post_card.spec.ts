@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The test build's showcase of one group's posts as cards (the community tab comes later).
+const FEED = '/postCardsShowcase?groupId=501';
+
+interface Services {
+  signInWithCustomToken(token: string): Promise<string | null>;
+}
+
+/** Signs in with a token the platform stand-in issues, as the sign-in page does. */
+async function signIn(page: Page, email: string, password: string) {
+  const response = await page.request.post(`${process.env.DEVSERVER_URL}/auth/signin`, {
+    data: { email, password, PlatformId: 35 },
+  });
+  const { customJWT } = (await response.json()) as { customJWT: string };
+  const uid = await page.evaluate(
+    (t) =>
+      (globalThis as unknown as { __lumoraServices: Services }).__lumoraServices.signInWithCustomToken(t),
+    customJWT,
+  );
+  expect(uid).not.toBeNull();
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`post-card-${id}`);
+
+async function openFeed(page: Page) {
+  await page.goto(FEED);
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
+  await expect(card(page, 'post-welcome')).toBeVisible();
+}
+
+test('a member likes a post on its card, sees her own options, and opens its discussion', async ({
+  page,
+}, testInfo) => {
+  await openFeed(page);
+  await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
+  const welcome = card(page, 'post-welcome');
+  await expect(welcome.getByText('you and 2 others')).toBeVisible();
+  await expect(welcome.getByText('Ada Mensah')).toBeVisible();
+  await expect(card(page, 'live-evening').getByTestId('post-card-live')).toBeVisible();
+  await expect(card(page, 'replay-morning').getByTestId('post-card-play')).toBeVisible();
+  await expect(card(page, 'post-long').getByTestId('post-card-text')).toHaveText(/…$/);
+
+  const mine = card(page, 'post-grace');
+  await expect(mine.getByText('1 likes')).toBeVisible();
+  await expect(mine.getByText('1 comments')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('feed.png'), fullPage: true });
+  await mine.getByTestId('post-card-like-unliked').click();
+  await expect(mine.getByText('you and 2 others')).toBeVisible();
+  // Only her own two posts have the options button.
+  await expect(page.getByTestId('post-card-options')).toHaveCount(2);
+  await expect(card(page, 'post-long').getByTestId('post-card-options')).toBeVisible();
+  await mine.getByTestId('post-card-options').click();
+  await expect(page.getByTestId('post-options-delete')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('options.png') });
+  await page.getByTestId('post-options-cancel').click();
+  await expect(page.getByTestId('post-options')).toHaveCount(0);
+
+  await card(page, 'replay-morning').getByText('Yesterday’s live morning session').click();
+  await expect(page.getByTestId('page-DiscussionPostWidget')).toBeVisible();
+  await expect(page).toHaveURL(/\/discussionPost\?.*chatEnabled=true.*broadcastRef=replay-morning/);
+  await expect(page.getByTestId('param-title')).toHaveText('title: "Morning live"');
+});
+
+test('a guest sees the counts, is offered an account for a like, and no options', async ({ page }) => {
+  await openFeed(page);
+  const welcome = card(page, 'post-welcome');
+  await expect(welcome.getByText('2 likes')).toBeVisible();
+  await welcome.getByTestId('post-card-like-guest').click();
+  await expect(page.getByTestId('create-account')).toBeAttached();
+  await expect(welcome.getByText('2 likes')).toBeVisible();
+  await expect(page.getByTestId('post-card-options')).toHaveCount(0);
+});
+
+test('an administrator reports a post and deletes another', async ({ page }) => {
+  await openFeed(page);
+  await signIn(page, 'ada.admin@example.com', 'lumora-ada-1');
+  await expect(card(page, 'post-grace').getByTestId('post-card-options')).toBeVisible();
+  await expect(page.getByTestId('post-card-options')).toHaveCount(5);
+
+  await card(page, 'post-grace').getByTestId('post-card-options').click();
+  await page.getByTestId('post-options-report').click();
+  await expect(page.getByText('This post has been reported to our app admins.!')).toBeVisible();
+  await page.getByText("You're welcome!").click();
+  await page.getByTestId('post-options-delete').click();
+  await expect(page.getByTestId('post-options')).toHaveCount(0);
+  await expect(card(page, 'post-grace')).toHaveCount(0);
+  await expect(card(page, 'post-welcome')).toBeVisible();
+});

@@ -1,0 +1,307 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../../app_services';
+import { useAppState } from '../../../app_state';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
+import { currentUserRecord, loggedIn } from '../../../auth/auth_util';
+import { queryChatMessagesRecordOnce } from '../../../backend/backend';
+import type { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
+import { UserRecord } from '../../../backend/schema/user_record';
+import { DocRef } from '../../../backend/store/values';
+import { CreateAccountWidget } from '../../../components/create_account/create_account_widget';
+import { PostOptionsFBWidget } from '../../../components/post_options_f_b/post_options_f_b_widget';
+import { canManagePost } from '../../../components/post_options_f_b/post_rights';
+import { settings } from '../../../config/settings';
+import { showModalBottomSheet, type BottomSheetOptions } from '../../../weave/bottom_sheet';
+import { useRouter } from '../../../weave/nav/router_context';
+import { useComponentModel } from '../../../weave/weave_model';
+import { WvLocalizations } from '../../../weave/weave_localizations';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { dateTimeFormat } from '../../../weave/weave_util';
+import { WeaveIconButton } from '../../../weave/weave_widgets';
+import { FeedPostItemModel } from './feed_post_item_model';
+import {
+  commentCountText,
+  discussionNavigation,
+  FALLBACK_AUTHOR_NAME,
+  likeControl,
+  postBody,
+  type LikeControl,
+} from './post_card_rules';
+import { writeLike } from './post_likes';
+
+export interface FeedPostItemWidgetProps {
+  /** The post shown; the card keeps no copy, so each render shows the record it is given. */
+  broadcastDoc: BroadcastsRecord;
+}
+
+type Author = { readonly loading: true } | { readonly loading: false; readonly record: UserRecord | null };
+
+const LOADING: Author = { loading: true };
+const NO_AUTHOR: Author = { loading: false, record: null };
+
+/** The author's record, live. No author, or one whose document is gone, gives null. */
+function useAuthor(ref: DocRef | null): Author {
+  const path = ref?.path ?? null;
+  const [state, setState] = useState<{ path: string | null; author: Author }>({ path, author: LOADING });
+  useEffect(() => {
+    if (path === null) return;
+    const subscription = UserRecord.getDocument(DocRef.fromPath(path), () =>
+      setState({ path, author: NO_AUTHOR }),
+    ).subscribe((record) => setState({ path, author: { loading: false, record } }));
+    return () => subscription.unsubscribe();
+  }, [path]);
+  if (path === null) return NO_AUTHOR;
+  return state.path === path ? state.author : LOADING;
+}
+
+/**
+ * The number of the post's comments, read once per `readKey`; the last count stays shown
+ * while the next read runs, and a failed read keeps it (or the empty placeholder).
+ */
+function useCommentCount(post: DocRef | null, readKey: string): number | null {
+  const path = post?.path ?? null;
+  const [state, setState] = useState<{ path: string | null; count: number | null }>({ path, count: null });
+  useEffect(() => {
+    if (path === null) return;
+    let latest = true;
+    const postRef = DocRef.fromPath(path);
+    queryChatMessagesRecordOnce({ queryBuilder: (q) => q.where('broadcastRef', '==', postRef) }).then(
+      (comments) => {
+        if (latest) setState({ path, count: comments.length });
+      },
+      (error) => console.log(`Counting the comments of ${path} failed: ${String(error)}`),
+    );
+    return () => {
+      latest = false;
+    };
+  }, [path, readKey]);
+  return state.path === path ? state.count : null;
+}
+
+// Sheets over a card: the content draws its own panel over the page, which stays as it is.
+const SHEET: BottomSheetOptions = {
+  isScrollControlled: true,
+  backgroundColor: 'transparent',
+  barrierColor: 'transparent',
+};
+
+/** One post of a feed: author, time, text, picture, likes and comments; a tap opens its discussion. */
+export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetProps) {
+  const { model, rebuild, rebuildCount } = useComponentModel(
+    FeedPostItemModel,
+    () => new FeedPostItemModel(),
+  );
+  const appState = useAppState();
+  const router = useRouter();
+  const { height: screenHeight } = useWindowDimensions();
+  const theme = WeaveTheme.of();
+  const author = useAuthor(post.userId);
+  const commentCount = useCommentCount(
+    post.wvRef,
+    `${rebuildCount}:${appState.changeCount}:${post.hashCode()}`,
+  );
+
+  if (author.loading) {
+    return (
+      <View style={styles.loading} testID="post-card-loading">
+        <ActivityIndicator size="large" color={theme.secondary} style={styles.spinner} />
+      </View>
+    );
+  }
+
+  const openDiscussion = () => {
+    logFirebaseEvent('FEED_POST_ITEM_COMP_PostItem_ON_TAP');
+    logFirebaseEvent('PostItem_navigate_to');
+    router.pushNamed('DiscussionPost', discussionNavigation(post));
+  };
+
+  const openOptions = async () => {
+    logFirebaseEvent('FEED_POST_ITEM_COMP_ellipsisV_ICN_ON_TAP');
+    logFirebaseEvent('IconButton_bottom_sheet');
+    await showModalBottomSheet(
+      () => (
+        <View style={{ height: screenHeight / 2 }}>
+          <PostOptionsFBWidget contentId={post.contentID} broadcastRef={post.wvRef} userId={post.userId} />
+        </View>
+      ),
+      SHEET,
+    );
+    rebuild();
+  };
+
+  const tapLike = async (control: LikeControl) => {
+    if (control.kind === 'guest') {
+      logFirebaseEvent('FEED_POST_ITEM_COMP_NotLiked_ON_TAP');
+      logFirebaseEvent('NotLiked_bottom_sheet');
+      await showModalBottomSheet(() => <CreateAccountWidget />, SHEET);
+      rebuild();
+      return;
+    }
+    const member = currentUserRecord()?.wvRef ?? null;
+    const postRef = post.wvRef;
+    if (!loggedIn() || member === null || postRef === null) return;
+    const name = control.kind === 'liked' ? 'Liked' : 'NotLiked';
+    await model.guardLike(async () => {
+      logFirebaseEvent(`FEED_POST_ITEM_COMP_${name}_ON_TAP`);
+      logFirebaseEvent(`${name}_backend_call`);
+      try {
+        await writeLike(postRef, member, control.kind === 'unliked');
+      } catch (error) {
+        console.log(`Writing the like of ${postRef.path} failed: ${String(error)}`);
+        return;
+      }
+      logFirebaseEvent(`${name}_backend_call`);
+    });
+  };
+
+  const body = postBody(post);
+  const authorRecord = author.record;
+  const photo = authorRecord !== null && authorRecord.photoUrl !== '' ? authorRecord.photoUrl : null;
+  const name = authorRecord !== null && authorRecord.displayName !== '' ? authorRecord.displayName : null;
+  const small = TextStyleHelper.override(theme.bodySmall, 'Open Sans', { fontSize: 12, fontStyle: 'italic' });
+  const bodyText = TextStyleHelper.override(theme.bodyMedium, 'Open Sans');
+  const footerText = TextStyleHelper.override(theme.bodySmall, 'Open Sans');
+
+  const likeView = (control: LikeControl) => (
+    <Pressable
+      onPress={() => tapLike(control)}
+      accessibilityRole="button"
+      accessibilityLabel={control.kind === 'liked' ? 'Unlike' : 'Like'}
+      style={styles.footerItem}
+      testID={`post-card-like-${control.kind}`}
+    >
+      <MaterialCommunityIcons
+        name="heart"
+        size={22}
+        color={control.kind === 'liked' ? theme.alternate : theme.grayIcon}
+      />
+      <Text style={footerText}>{control.text}</Text>
+    </Pressable>
+  );
+
+  return (
+    <Pressable
+      onPress={openDiscussion}
+      style={styles.card}
+      accessibilityRole="button"
+      testID={`post-card-${post.wvRef?.id ?? ''}`}
+    >
+      <View style={styles.header}>
+        <Image
+          source={{ uri: photo ?? settings.defaultAvatarUrl }}
+          style={styles.avatar}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          testID="post-card-avatar"
+        />
+        <View style={styles.authorText}>
+          <Text style={TextStyleHelper.override(theme.titleSmall, 'Open Sans', { color: theme.primaryText })}>
+            {name ?? FALLBACK_AUTHOR_NAME}
+          </Text>
+          <Text style={small} testID="post-card-time">
+            {dateTimeFormat('relative', post.time, WvLocalizations.of().languageCode)}
+          </Text>
+        </View>
+        {post.isLive ? (
+          <MaterialCommunityIcons
+            name="broadcast"
+            size={24}
+            color={theme.customColor3}
+            accessibilityLabel="Live"
+            testID="post-card-live"
+          />
+        ) : null}
+        <AuthUserStreamWidget
+          builder={() =>
+            canManagePost(currentUserRecord(), post.userId) ? (
+              <WeaveIconButton
+                icon={<MaterialCommunityIcons name="dots-vertical" size={22} color={theme.secondaryText} />}
+                size={45}
+                onPressed={openOptions}
+                accessibilityLabel="Post options"
+                testID="post-card-options"
+              />
+            ) : null
+          }
+        />
+      </View>
+      {body.title !== null ? (
+        <Text
+          style={TextStyleHelper.override(theme.titleMedium, 'Open Sans', { fontWeight: 700 })}
+          numberOfLines={7}
+          testID="post-card-title"
+        >
+          {body.title}
+        </Text>
+      ) : null}
+      {body.text !== null ? (
+        <Text style={bodyText} numberOfLines={7} testID="post-card-text">
+          {body.text}
+        </Text>
+      ) : null}
+      {body.picture !== null ? (
+        <View style={styles.picture} testID="post-card-picture">
+          <Image
+            source={{ uri: body.picture.url }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
+          {body.picture.playBadge ? (
+            <View style={styles.playBadge} testID="post-card-play">
+              <MaterialCommunityIcons name="play" size={36} color={theme.white} />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
+      <View style={styles.footer}>
+        <AuthUserStreamWidget builder={() => likeView(likeControl(loggedIn(), currentUserRecord(), post))} />
+        <View style={styles.footerItem}>
+          <MaterialCommunityIcons name="comment-outline" size={20} color={theme.grayIcon} />
+          <Text style={footerText} testID="post-card-comments">
+            {commentCount === null ? '' : commentCountText(commentCount)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', padding: 12 },
+  spinner: { width: 40, height: 40 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 12,
+    gap: 8,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  authorText: { flex: 1, gap: 2 },
+  picture: {
+    width: '100%',
+    height: 240,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playBadge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: 1, width: '100%' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  footerItem: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+});
