@@ -138,11 +138,15 @@ describe('likes', () => {
 
   it('a failing write leaves both documents as they were', async () => {
     const f = await open('uid-grace');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     f.store.failNext('write');
     await press(card('post-grace').getByTestId('post-card-like-unliked'));
     expect(doc(f, 'broadcasts/post-grace')?.likeCount).toBe(1);
     expect(likePaths(f, 'uid-grace')).toEqual(['broadcasts/post-welcome']);
     expect(f.events()).toEqual(['FEED_POST_ITEM_COMP_NotLiked_ON_TAP', 'NotLiked_backend_call']);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Writing the like of broadcasts\/post-grace failed/),
+    );
     // The card takes taps again.
     await press(card('post-grace').getByTestId('post-card-like-unliked'));
     expect(doc(f, 'broadcasts/post-grace')?.likeCount).toBe(2);
@@ -204,6 +208,7 @@ describe('the options button and sheet', () => {
 
   it('a failed delete keeps the sheet open and says so', async () => {
     const f = await openOptions('uid-ada', 'post-grace');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     f.store.failNext('write');
     await press(screen.getByTestId('post-options-delete'));
     expect(doc(f, 'broadcasts/post-grace')).toBeDefined();
