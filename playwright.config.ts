@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { networkGuard } from './e2e/network_guard';
+
 /** Debian's Chromium, found through a setting or on PATH; never a downloaded browser. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,8 +28,11 @@ export default defineConfig({
     baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
+    // Nothing leaves loopback but the players' own requests (e2e/network_guard.ts).
+    proxy: networkGuard,
     launchOptions: {
       executablePath: chromiumPath(),
+      proxy: networkGuard,
       args: [
         '--disable-gpu',
         '--disable-quic',

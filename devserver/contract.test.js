@@ -9,8 +9,11 @@ const PRIYA = 'demo-token-uid-priya'; // member without groups
 const mux = `Basic ${Buffer.from('vid-id:vid-secret').toString('base64')}`;
 
 let server;
+// Sample dates count from the server's start: read the one the update must keep.
+let published7001;
 beforeAll(async () => {
   server = await startDevServer({ videoCredential: 'vid-id:vid-secret' });
+  published7001 = server.data.contents.find((c) => c.id === 7001).publishedDate;
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
@@ -67,7 +70,7 @@ const contract = [
     validate('nobody@example.com'),
     {},
     404,
-    (j) => expect(j).toMatchObject({ message: 'User not found', id: 1006 }),
+    (j) => expect(j).toMatchObject({ message: 'User not found', id: 1008 }),
   ],
   ['validation: another platform', 'GET', validate('grace.member@example.com', '36'), {}, 404],
   ['validation: no address', 'GET', '/auth/user-validation?email=&PlatformId=35', {}, 400],
@@ -156,7 +159,7 @@ const contract = [
     '/api/user',
     { body: { email: 'n@x.io', password: 'p', role: 'admin', name: 'Nia Bell', PlatformId: 35 } },
     201,
-    (j) => expect(j).toMatchObject({ id: 1006, name: 'Nia Bell', role: 'free' }),
+    (j) => expect(j).toMatchObject({ id: 1008, name: 'Nia Bell', role: 'free' }),
   ],
   [
     'sign-up: address taken',
@@ -482,8 +485,7 @@ const contract = [
       },
     },
     200,
-    (j) =>
-      expect(j).toMatchObject({ title: 'Renamed', type: 'video', publishedDate: '2026-12-20T07:30:00.000Z' }),
+    (j) => expect(j).toMatchObject({ title: 'Renamed', type: 'video', publishedDate: published7001 }),
   ],
   ['update content: unknown id', 'POST', '/api/content', { token: ADA, body: { title: 'x', id: 1 } }, 404],
   [

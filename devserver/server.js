@@ -94,11 +94,13 @@ async function startDevServer({
   videoCredential = process.env.DEVSERVER_VIDEO_CREDENTIAL ||
     `stand-in-${crypto.randomBytes(6).toString('hex')}:${crypto.randomBytes(18).toString('hex')}`,
 } = {}) {
-  const data = loadFixtures();
+  // Sample dates count from the start; a reset brings back the same data.
+  const startedAt = new Date();
+  const data = loadFixtures(startedAt);
   const routes = new Routes();
   const requests = [];
   const reset = () => {
-    const fresh = loadFixtures();
+    const fresh = loadFixtures(startedAt);
     for (const key of Object.keys(data)) delete data[key];
     Object.assign(data, fresh);
   };

@@ -97,7 +97,7 @@ test('the entry page finds no account for an unknown address and offers sign-up'
   await expect(top(page, 'param-email')).toHaveText('email: "nobody@example.com"');
   await expect(top(page, 'param-firstTimeUser')).toHaveText('firstTimeUser: true');
   await expect(top(page, 'param-fullName')).toHaveText('fullName: ""');
-  await expect(top(page, 'param-corvelUID')).toHaveText('corvelUID: 1006');
+  await expect(top(page, 'param-corvelUID')).toHaveText('corvelUID: 1008');
 });
 
 test('the post view opened signed out opens after sign-in', async ({ page }) => {

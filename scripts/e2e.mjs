@@ -1,8 +1,10 @@
 // Exports the web build, serves it and the content-platform stand-in on free loopback
-// ports, and runs the browser tests against them.
+// ports, and runs the browser tests against them, with every other request refused
+// (e2e/network_guard.ts).
 import { createHash } from 'node:crypto';
 
 import { exportWeb, freePort, root, run, serveStatic, startDevServer } from './lib.mjs';
+import { startRefusingProxy } from './refusing_proxy.mjs';
 
 // The stand-in's address is written into the build, so a port that stays the same from run to
 // run (one per checkout) lets the export reuse its cache; a busy one falls back to a free port.
@@ -13,6 +15,7 @@ const videoCredential = `e2e-video:${checkout.toString('hex').slice(0, 12)}`;
 const devserver = await startDevServer({ port: preferredPort, videoCredential }).catch(async () =>
   startDevServer({ port: await freePort(), videoCredential }),
 );
+const proxy = await startRefusingProxy();
 let code = 1;
 let web;
 try {
@@ -22,9 +25,15 @@ try {
   code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
     DEVSERVER_URL: devserver.url,
+    E2E_REFUSING_PROXY: proxy.url,
   });
 } finally {
   web?.close();
   await devserver.close();
+  await proxy.close();
+}
+if (proxy.refused.length > 0) {
+  const origins = [...new Set(proxy.refused.map((address) => new URL(address).origin))];
+  console.log(`Network guard: refused ${proxy.refused.length} requests, to ${origins.join(', ')}`);
 }
 process.exit(code);

@@ -255,6 +255,7 @@ function register(routes, data) {
   const renderTopic = (topic, member) => ({
     id: topic.id,
     name: topic.name,
+    description: topic.description,
     Collections: topic.collectionIds
       .map((cid) => data.collections.find((c) => c.id === cid))
       .filter(Boolean)

@@ -6,8 +6,9 @@ const content = require('./content');
 const mux = require('./mux');
 const images = require('./images');
 const media = require('./media');
+const pages = require('./pages');
 
-const modules = [health, auth, users, content, mux, images, media];
+const modules = [health, auth, users, content, mux, images, media, pages];
 
 function registerEndpoints(routes, data, ctx) {
   for (const m of modules) m.register(routes, data, ctx);

@@ -4,6 +4,7 @@ import {
   BroadcastsRecord,
   ChatMessagesRecord,
   CompletedTasksRecord,
+  ContentSharesRecord,
   CorvelCollectionsRecord,
   CorvelGroupsRecord,
   serializedData,
@@ -59,19 +60,48 @@ describe('stored documents', () => {
 describe('the local store', () => {
   it('seeds the sample data once, keeps every change, and restores it on the next start', async () => {
     const { file, api } = memoryFile();
-    const first = await openLocalStore({ file: api });
+    const seedDayFile = memoryFile().api;
+    const first = await openLocalStore({ file: api, seedDayFile });
     expect(first.persistence.restored).toBe(false);
     expect(first.store.size).toBe(Object.keys(sampleDocuments()).length);
     await first.store.delete(DocRef.fromPath('broadcasts/post-welcome'));
     await first.persistence.flush();
     first.persistence.stop();
 
-    const second = await openLocalStore({ file: api });
+    const second = await openLocalStore({ file: api, seedDayFile });
     expect(second.persistence.restored).toBe(true);
     expect((await second.store.getDoc(DocRef.fromPath('broadcasts/post-welcome'))).exists).toBe(false);
     expect(second.store.size).toBe(first.store.size);
     second.persistence.stop();
     expect(file.writes).toBeGreaterThan(0);
+  });
+
+  it('dates the sample documents afresh on a later day, and keeps what the demo added', async () => {
+    const { api } = memoryFile();
+    const seedDayFile = memoryFile().api;
+    const today = new Date(2026, 11, 21, 9);
+    const item = DocRef.fromPath('CorvelCollections/item-501-today');
+    const publishDay = async (store: EmbeddedDocumentStore) =>
+      ((await store.getDoc(item)).data()?.publishDate as Timestamp).toDate().getDate();
+
+    const first = await openLocalStore({ file: api, seedDayFile, now: today });
+    await first.store.set(DocRef.fromPath('broadcasts/mine'), { name: 'my own post' });
+    await first.store.delete(DocRef.fromPath('broadcasts/post-welcome'));
+    await first.persistence.flush();
+    first.persistence.stop();
+    expect(await publishDay(first.store)).toBe(21);
+
+    const sameDay = await openLocalStore({ file: api, seedDayFile, now: new Date(2026, 11, 21, 23) });
+    expect((await sameDay.store.getDoc(DocRef.fromPath('broadcasts/post-welcome'))).exists).toBe(false);
+    sameDay.persistence.stop();
+
+    const nextDay = await openLocalStore({ file: api, seedDayFile, now: new Date(2026, 11, 22, 8) });
+    expect(await publishDay(nextDay.store)).toBe(22);
+    expect((await nextDay.store.getDoc(DocRef.fromPath('broadcasts/post-welcome'))).exists).toBe(true);
+    expect((await nextDay.store.getDoc(DocRef.fromPath('broadcasts/mine'))).data()).toEqual({
+      name: 'my own post',
+    });
+    nextDay.persistence.stop();
   });
 
   it('starts afresh from the samples when the stored text cannot be read', async () => {
@@ -122,6 +152,7 @@ describe('the sample data', () => {
     CompletedTasks: CompletedTasksRecord.serializer,
     broadcasts: BroadcastsRecord.serializer,
     chatMessages: ChatMessagesRecord.serializer,
+    ContentShares: ContentSharesRecord.serializer,
   } as Record<string, Serializer<unknown>>;
 
   it('reads as records, with members that carry their platform identity and groups', async () => {

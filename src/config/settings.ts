@@ -119,8 +119,8 @@ export const settings: Settings = {
   },
   videoApiBase: text(process.env.EXPO_PUBLIC_VIDEO_API_BASE, `${baseUrl}/mux`),
   videoApiCredential: text(process.env.EXPO_PUBLIC_VIDEO_API_CREDENTIAL, ''),
-  videoStreamHost: text(process.env.EXPO_PUBLIC_VIDEO_STREAM_HOST, `${baseUrl}/stream/`),
-  videoImageHost: text(process.env.EXPO_PUBLIC_VIDEO_IMAGE_HOST, `${baseUrl}/image/`),
+  videoStreamHost: text(process.env.EXPO_PUBLIC_VIDEO_STREAM_HOST, `${baseUrl}/mux/stream/`),
+  videoImageHost: text(process.env.EXPO_PUBLIC_VIDEO_IMAGE_HOST, `${baseUrl}/mux/image/`),
   videoIngestUrl: text(
     process.env.EXPO_PUBLIC_VIDEO_INGEST_URL,
     'rtmps://global-live.example.invalid:443/app/',

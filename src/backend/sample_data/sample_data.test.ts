@@ -1,0 +1,221 @@
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { isPublishDateToday } from '../../weave/custom_functions';
+import { DocRef } from '../store/values';
+import { SAMPLE_ITEMS } from './items';
+import { SAMPLE_MEMBERS } from './members';
+import { sampleDocuments } from './sample_documents';
+import type { SampleBases } from './sample_world';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadFixtures } = require('../../../devserver/fixtures') as {
+  loadFixtures(now?: Date): Record<string, Record<string, unknown>[]>;
+};
+
+/** Hosts the embedded players reach on their own: that is their job. */
+const PLAYER_HOSTS = ['www.youtube.com', 'youtu.be', 'vimeo.com'];
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
+
+const basesAt = (url: string): SampleBases => ({
+  baseUrl: url,
+  imgBaseUrl: `${url}/images/`,
+  vidBaseUrl: `${url}/media/`,
+  videoStreamHost: `${url}/mux/stream/`,
+  videoImageHost: `${url}/mux/image/`,
+});
+
+/** Every text inside a value: documents, lists, maps (references are paths, not addresses). */
+function texts(value: unknown, out: string[] = []): string[] {
+  if (typeof value === 'string') out.push(value);
+  else if (Array.isArray(value)) value.forEach((v) => texts(v, out));
+  else if (
+    value !== null &&
+    typeof value === 'object' &&
+    !(value instanceof DocRef) &&
+    !(value instanceof Date)
+  )
+    Object.values(value).forEach((v) => texts(v, out));
+  return out;
+}
+
+/** The addresses written in a text: any scheme, in plain texts and inside HTML. */
+const addressesIn = (text: string) => text.match(/[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*/gi) ?? [];
+
+/** The stand-in's fixtures with its own address put in, as it answers them. */
+const fixturesAt = (url: string, now: Date) =>
+  JSON.parse(JSON.stringify(loadFixtures(now)).replaceAll('{base}', url)) as Record<
+    string,
+    Record<string, unknown>[]
+  >;
+
+describe('the sample world', () => {
+  const now = new Date(2026, 11, 21, 12);
+
+  it('names no address outside loopback but the two players’ hosts', () => {
+    const url = 'http://127.0.0.1:8787';
+    const all = [...texts(sampleDocuments(now, basesAt(url))), ...texts(fixturesAt(url, now))].flatMap(
+      addressesIn,
+    );
+    expect(all.length).toBeGreaterThan(100);
+    const outside = all.filter((a) => {
+      const { protocol, host } = new URL(a);
+      return !/^https?:$/.test(protocol) || !LOOPBACK.includes(host.replace(/:\d+$/, ''));
+    });
+    expect(outside.filter((a) => !PLAYER_HOSTS.includes(new URL(a).host))).toEqual([]);
+    expect(new Set(outside.map((a) => new URL(a).host))).toEqual(new Set(PLAYER_HOSTS));
+    // The players are given https addresses only.
+    expect(outside.every((a) => a.startsWith('https://'))).toBe(true);
+  });
+
+  describe('on a running stand-in', () => {
+    let server: DevServer;
+    beforeAll(async () => {
+      server = await startDevServer();
+    });
+    afterAll(() => server.close());
+
+    /** Every address the pages would load or open, with the bases put before stored names. */
+    function addresses(): string[] {
+      const bases = basesAt(server.url);
+      const docs = sampleDocuments(now, bases);
+      const full = texts(docs).flatMap(addressesIn);
+      // Items of type "video" store a path after the video base.
+      const clips = Object.values(docs)
+        .filter((d) => d.contentType === 'video')
+        .map((d) => bases.vidBaseUrl + String(d.FeaturedVideo));
+      const fixtures = fixturesAt(server.url, now);
+      const named = [
+        ...fixtures.contents.flatMap((c) => [
+          bases.imgBaseUrl + String(c.featuredImage),
+          ...(['video', 'download'].includes(String(c.type)) ? [bases.vidBaseUrl + String(c.video)] : []),
+        ]),
+        ...fixtures.collections.map((c) => bases.imgBaseUrl + String(c.collectionBGImage)),
+      ];
+      return [...new Set([...full, ...clips, ...texts(fixtures).flatMap(addressesIn), ...named])].filter(
+        (a) => a.startsWith(server.url),
+      );
+    }
+
+    it('serves every picture, clip, download and page that the sample data names', async () => {
+      const list = addresses();
+      expect(list.length).toBeGreaterThan(100);
+      const failed: string[] = [];
+      const kinds = new Set<string>();
+      await Promise.all(
+        list.map(async (address) => {
+          const response = await fetch(address);
+          const type = response.headers.get('content-type') ?? '';
+          await response.arrayBuffer();
+          kinds.add(type.split(';')[0]);
+          if (
+            response.status !== 200 ||
+            !/^(image|video|text\/html|application\/pdf|application\/vnd\.apple\.mpegurl)/.test(type)
+          )
+            failed.push(`${response.status} ${type} ${address}`);
+        }),
+      );
+      expect(failed).toEqual([]);
+      expect(kinds).toEqual(
+        new Set(['image/png', 'video/mp4', 'application/pdf', 'text/html', 'application/vnd.apple.mpegurl']),
+      );
+    });
+
+    it('streams the sample clip at every playback address: a playlist and the two segments it names', async () => {
+      const playlist = await (await fetch(`${server.url}/mux/stream/pb-live-evening.m3u8`)).text();
+      expect(playlist).toMatch(/^#EXTM3U\n/);
+      expect(playlist).toContain('#EXT-X-ENDLIST');
+      const names = [...playlist.matchAll(/URI="([^"]+)"|^([^#\n][^\n]*)$/gm)].map((m) => m[1] ?? m[2]);
+      const [init, media] = await Promise.all(
+        names.map(async (n) =>
+          Buffer.from(await (await fetch(new URL(n, `${server.url}/mux/stream/`))).arrayBuffer()),
+        ),
+      );
+      expect(names).toHaveLength(2);
+      const types = (b: Buffer) => {
+        const out: string[] = [];
+        for (let at = 0; at < b.length; at += b.readUInt32BE(at))
+          out.push(b.toString('ascii', at + 4, at + 8));
+        return out;
+      };
+      expect(types(init)).toEqual(['ftyp', 'moov']);
+      expect(init.includes('mvex')).toBe(true);
+      expect(types(media)).toEqual(['moof', 'mdat']);
+    });
+
+    it.each([
+      ['a picture name without an extension (the app’s "null")', '/images/null'],
+      ['a path under the pictures', '/images/..%2Fserver.js'],
+      ['an unknown preview of a recording', '/mux/image/pb-rec-morning-1220/frame.exe'],
+      ['a stream that is no playlist', '/mux/stream/pb-rec-morning-1220.mp4'],
+      ['the embed of an unknown item', '/embed/1'],
+      ['a page name with a path in it', '/pages/..%2Fserver.js'],
+    ])('answers %s with 404', async (_, path) => {
+      expect((await fetch(server.url + path)).status).toBe(404);
+    });
+
+    it('makes each picture from its name: the same name alike, another name different', async () => {
+      const bytes = async (name: string) =>
+        Buffer.from(await (await fetch(`${server.url}/images/${name}`)).arrayBuffer());
+      const [a, again, b] = await Promise.all([bytes('a.png?tr=w-70'), bytes('a.png'), bytes('b.png')]);
+      expect(a.subarray(1, 4).toString()).toBe('PNG');
+      expect(a.equals(again)).toBe(true);
+      expect(a.equals(b)).toBe(false);
+    });
+  });
+
+  it('has the same members in the store as on the stand-in', () => {
+    const platform = loadFixtures(now).members;
+    const linked = platform.map((m) => ({
+      uid: m.firebaseUid ?? `uid-member-${String(m.id)}`,
+      corvelUserId: m.id,
+      email: m.email,
+      token: m.token,
+      role: m.role,
+      groups: m.groupIds,
+    }));
+    const docs = sampleDocuments(now);
+    const stored = SAMPLE_MEMBERS.map((m) => {
+      const d = docs[`user/${m.uid}`];
+      return {
+        uid: d.uid,
+        corvelUserId: d.corvelUserId,
+        email: d.email,
+        token: d.CorvelToken,
+        role: d.userRole,
+        groups: (d.CorvelGroups as { CorvelGroupID: number }[]).map((g) => g.CorvelGroupID),
+      };
+    });
+    expect(stored).toEqual(linked);
+  });
+
+  // Just after midnight, at noon and just before midnight: "today" is always the day it starts.
+  it.each([new Date(2026, 11, 21, 0, 1), new Date(2026, 11, 21, 12), new Date(2026, 2, 29, 23, 58)])(
+    'dates items of every content type in the past, today and the future (%s)',
+    (start) => {
+      jest.useFakeTimers({ now: start });
+      try {
+        const docs = sampleDocuments(start);
+        const kinds: Record<string, Set<string>> = {};
+        const today: Date[] = [];
+        for (const item of SAMPLE_ITEMS) {
+          const doc = docs[`CorvelCollections/${item.id}`];
+          const date = doc.publishDate as Date;
+          const kind = isPublishDateToday(date) ? 'today' : date < start ? 'past' : 'future';
+          if (kind === 'today') today.push(date);
+          (kinds[String(doc.contentType)] ??= new Set()).add(kind);
+        }
+        const every = new Set(['past', 'today', 'future']);
+        expect(kinds).toEqual({ 'video embed': every, video: every, 'live streaming': every });
+        // Today has an item already published and one still to come.
+        expect([today.some((d) => d < start), today.some((d) => d > start)]).toEqual([true, true]);
+
+        // The stand-in's newest item is published earlier today, the next ones on the days before.
+        const dates = loadFixtures(start).contents.map((c) => new Date(String(c.publishedDate)));
+        expect(isPublishDateToday(dates[0]) && dates[0] <= start).toBe(true);
+        expect(isPublishDateToday(dates[1])).toBe(false);
+        expect(dates.every((d, i) => i === 0 || d < dates[i - 1])).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+});
