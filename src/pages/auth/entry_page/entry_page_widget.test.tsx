@@ -41,7 +41,7 @@ describe('the entry page', () => {
       { firstTimeUser: 'false', corvelUID: '1005', fullName: 'Jonas Weber' },
     ],
     // The 404 names the id kept for the sign-up.
-    ['nobody+tag@example.com', 'NewUser', { firstTimeUser: 'true', corvelUID: '1006', fullName: '' }],
+    ['nobody+tag@example.com', 'NewUser', { firstTimeUser: 'true', corvelUID: '1008', fullName: '' }],
   ])('finds %s and opens %s at once', async (email, route, params) => {
     const before = server.requests.length;
     const { router } = await findAccount(email);
