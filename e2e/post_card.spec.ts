@@ -76,7 +76,7 @@ test('an administrator reports a post and deletes another', async ({ page }) => 
   await openFeed(page);
   await signIn(page, 'ada.admin@example.com', 'lumora-ada-1');
   await expect(card(page, 'post-grace').getByTestId('post-card-options')).toBeVisible();
-  await expect(page.getByTestId('post-card-options')).toHaveCount(5);
+  await expect(page.getByTestId('post-card-options')).toHaveCount(6);
 
   await card(page, 'post-grace').getByTestId('post-card-options').click();
   await page.getByTestId('post-options-report').click();

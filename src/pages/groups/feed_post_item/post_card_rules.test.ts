@@ -1,4 +1,5 @@
 import { sampleDocuments } from '../../../backend/sample_data/sample_documents';
+import { settings } from '../../../config/settings';
 import { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
 import { UserRecord } from '../../../backend/schema/user_record';
 import { documentFromData } from '../../../backend/schema/util/record_documents';
@@ -22,6 +23,7 @@ function member(uid: string): UserRecord {
 }
 
 const LONG = post('post-long').name;
+const REPLAY_PICTURE = `${settings.videoImageHost}pb-rec-morning-1220/thumbnail.png?width=400&height=300&fit_mode=crop`;
 
 describe('postBody over the sample posts', () => {
   it.each([
@@ -29,14 +31,14 @@ describe('postBody over the sample posts', () => {
     [
       'a picture',
       post('post-grace'),
-      { title: null, picture: { url: 'https://picsum.photos/seed/grace-post/800/600', playBadge: false } },
+      { title: null, picture: { url: `${settings.imgBaseUrl}post-grace.png`, playBadge: false } },
     ],
     [
       'a recorded video',
       post('replay-morning'),
       {
         title: 'Morning live',
-        picture: { url: 'https://picsum.photos/seed/replay/800/450', playBadge: true },
+        picture: { url: REPLAY_PICTURE, playBadge: true },
       },
     ],
     ['a video without a picture', post('replay-morning', { featuredImage: '' }), { picture: null }],
@@ -87,12 +89,12 @@ describe('discussionNavigation', () => {
     const { queryParameters, extra } = discussionNavigation(record);
     expect(queryParameters).toEqual({
       userRef: 'uid-ada',
-      featuredImage: 'https://picsum.photos/seed/replay/800/450',
-      videoUrl: '',
+      featuredImage: REPLAY_PICTURE,
+      videoUrl: `${settings.videoStreamHost}pb-live-morning-1220.m3u8`,
       title: 'Morning live',
       description: 'Yesterday’s live morning session',
       dateTime: String(NOW.getTime() - 26 * 60 * 60 * 1000),
-      video: 'https://stream.example.com/pb-rec-morning-1220.m3u8',
+      video: `${settings.videoStreamHost}pb-rec-morning-1220.m3u8`,
       contentId: '0',
       chatEnabled: 'true',
       broadcastRef: 'replay-morning',
