@@ -1,0 +1,111 @@
+import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
+import { DocRef } from '../../backend/store/values';
+import {
+  chatOpen,
+  commentWritable,
+  postMedia,
+  shownPost,
+  type DiscussionParams,
+  type PostState,
+} from './discussion_steps';
+
+const params: DiscussionParams = {
+  userRef: DocRef.fromPath('user/crafted'),
+  featuredImage: 'https://pictures.test/crafted.png',
+  videoUrl: null,
+  title: 'Words put in my mouth',
+  description: 'Crafted text',
+  dateTime: new Date(1000),
+  video: null,
+  contentId: 0,
+  chatEnabled: true,
+  broadcastRef: DocRef.fromPath('broadcasts/p1'),
+};
+
+const post = BroadcastsRecord.create((b) => {
+  b.userId = DocRef.fromPath('user/author');
+  b.title = 'Real title';
+  b.name = 'Real text';
+  b.featuredImage = '';
+  b.video = 'https://videos.test/v.mp4';
+  b.time = new Date(2000);
+});
+
+describe('shownPost', () => {
+  const fromParams = {
+    author: params.userRef,
+    title: 'Words put in my mouth',
+    description: 'Crafted text',
+    featuredImage: 'https://pictures.test/crafted.png',
+    video: '',
+    dateTime: new Date(1000),
+  };
+  it.each<[string, PostState, object]>([
+    ['without a post reference, the parameters', { kind: 'none' }, fromParams],
+    ['until the post arrives, the parameters', { kind: 'waiting' }, fromParams],
+    [
+      'once it arrives, the post document alone',
+      { kind: 'found', post },
+      {
+        author: DocRef.fromPath('user/author'),
+        title: 'Real title',
+        description: 'Real text',
+        featuredImage: '',
+        video: 'https://videos.test/v.mp4',
+        dateTime: new Date(2000),
+      },
+    ],
+    [
+      'a post that is gone, nothing of the parameters',
+      { kind: 'missing' },
+      { author: null, title: '', description: '', featuredImage: '', video: '', dateTime: null },
+    ],
+  ])('%s', (_case, state, shown) => {
+    expect(shownPost(params, state)).toEqual(shown);
+  });
+
+  it('reads missing texts as empty', () => {
+    const bare: DiscussionParams = { ...params, title: null, description: null, featuredImage: null };
+    expect(shownPost(bare, { kind: 'none' })).toMatchObject({
+      title: '',
+      description: '',
+      featuredImage: '',
+    });
+  });
+});
+
+describe('chatOpen', () => {
+  it.each([
+    [true, true],
+    [null, true],
+    [false, false],
+  ])('chatEnabled %p: %p', (enabled, open) => {
+    expect(chatOpen(enabled)).toBe(open);
+  });
+});
+
+describe('postMedia', () => {
+  it.each([
+    ['a.png', '', 'image'],
+    ['a.png', 'v.mp4', 'video'],
+    ['', 'v.mp4', 'video'],
+    ['', '', 'none'],
+  ])('picture %j and video %j: %s', (featuredImage, video, media) => {
+    expect(postMedia({ featuredImage, video })).toBe(media);
+  });
+});
+
+describe('commentWritable', () => {
+  it.each([
+    ['', false],
+    [' ', false],
+    ['   ', false],
+    [' hello', false],
+    ['hello', true],
+    ['hello world', true],
+    ['a  ', true],
+    ['\n', true],
+  ])('%j: %p', (text, writable) => {
+    expect(commentWritable(text)).toBe(writable);
+  });
+});

@@ -1,0 +1,133 @@
+/** The discussion page's decisions: what it shows of the post, and what a sent comment writes. */
+import type { PushRequest } from '../../backend/push_notifications/push_requests';
+import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
+import { createChatMessagesRecordData } from '../../backend/schema/chat_messages_record';
+import type { DocRef, WriteMap } from '../../backend/store/values';
+import { findEmptyMessage } from '../../weave/custom_functions';
+
+export const DISCUSSION_ROUTE = 'DiscussionPost';
+
+/** The page's parameters as the route hands them over; every one may be missing. */
+export interface DiscussionParams {
+  readonly userRef: DocRef | null;
+  readonly featuredImage: string | null;
+  readonly videoUrl: string | null;
+  readonly title: string | null;
+  readonly description: string | null;
+  readonly dateTime: Date | null;
+  readonly video: string | null;
+  readonly contentId: number | null;
+  readonly chatEnabled: boolean | null;
+  readonly broadcastRef: DocRef | null;
+}
+
+/** The post document as the page follows it. */
+export type PostState =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'found'; readonly post: BroadcastsRecord }
+  | { readonly kind: 'missing' };
+
+export interface ShownPost {
+  readonly author: DocRef | null;
+  readonly title: string;
+  readonly description: string;
+  readonly featuredImage: string;
+  readonly video: string;
+  readonly dateTime: Date | null;
+}
+
+/**
+ * The post as the page shows it. With a post reference the post document's own fields are
+ * shown: parameters of a push request are written by any member, and must not put words in
+ * another member's post. They serve only until the document arrives (and on a page without a
+ * reference); a post that is gone shows nothing of them.
+ */
+export function shownPost(params: DiscussionParams, state: PostState): ShownPost {
+  switch (state.kind) {
+    case 'found': {
+      const { post } = state;
+      return {
+        author: post.userId,
+        title: post.title,
+        description: post.name,
+        featuredImage: post.featuredImage,
+        video: post.video,
+        dateTime: post.time,
+      };
+    }
+    case 'missing':
+      return { author: null, title: '', description: '', featuredImage: '', video: '', dateTime: null };
+    default:
+      return {
+        author: params.userRef,
+        title: params.title ?? '',
+        description: params.description ?? '',
+        featuredImage: params.featuredImage ?? '',
+        video: params.video ?? '',
+        dateTime: params.dateTime,
+      };
+  }
+}
+
+/** A missing switch counts as open. */
+export const chatOpen = (chatEnabled: boolean | null): boolean => chatEnabled !== false;
+
+/** A video wins over the picture; a picture shows only without one. */
+export function postMedia(post: Pick<ShownPost, 'featuredImage' | 'video'>): 'video' | 'image' | 'none' {
+  if (post.video !== '') return 'video';
+  if (post.featuredImage !== '') return 'image';
+  return 'none';
+}
+
+/**
+ * Whether a comment of this text is stored: one the comment lists would hide (empty, or
+ * starting with a blank) is not, so nothing is "posted" that nobody will ever see.
+ */
+export function commentWritable(text: string): boolean {
+  return (findEmptyMessage(text) ?? 0) >= 1;
+}
+
+/** The new comment's document: exactly these keys, absent values left out. */
+export function commentData(args: {
+  contentId: number | null;
+  message: string;
+  user: DocRef;
+  broadcastRef: DocRef;
+  now: Date;
+}): WriteMap {
+  return createChatMessagesRecordData({
+    deleted: false,
+    contentID: args.contentId,
+    date: args.now,
+    message: args.message,
+    user: args.user,
+    broadcastRef: args.broadcastRef,
+  });
+}
+
+/** The push request that tells the post's author, and opens this same discussion when tapped. */
+export function commentPushRequest(
+  displayName: string,
+  recipient: DocRef,
+  params: DiscussionParams,
+): PushRequest {
+  return {
+    notificationTitle: `New comment from ${displayName}`,
+    notificationText: `${displayName} commented on your post!`,
+    userRefs: [recipient],
+    initialPageName: DISCUSSION_ROUTE,
+    parameterData: {
+      userRef: params.userRef,
+      featuredImage: params.featuredImage,
+      videoUrl: params.videoUrl,
+      title: params.title,
+      description: params.description,
+      dateTime: params.dateTime,
+      video: params.video,
+      contentId: params.contentId,
+      chatEnabled: params.chatEnabled,
+      broadcastRef: params.broadcastRef,
+    },
+  };
+}
