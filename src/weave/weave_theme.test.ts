@@ -1,5 +1,12 @@
 import { FONT_FAMILIES, FONT_SOURCES, FONT_WEIGHTS, resolveFontFace } from './weave_fonts';
-import { colorFromArgb, LightModeTheme, TextStyleHelper, WeaveTheme, withoutColor } from './weave_theme';
+import {
+  colorFromArgb,
+  colorWithAlpha,
+  LightModeTheme,
+  TextStyleHelper,
+  WeaveTheme,
+  withoutColor,
+} from './weave_theme';
 
 describe('the light palette', () => {
   it.each([
@@ -22,6 +29,10 @@ describe('the light palette', () => {
   it('writes translucent colours as rgba', () => {
     expect(colorFromArgb(0x80ff0000)).toBe('rgba(255, 0, 0, 0.502)');
     expect(colorFromArgb(0x00000000)).toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it('gives a palette colour an opacity', () => {
+    expect(colorWithAlpha(LightModeTheme.primaryBackground, 0.1)).toBe('rgba(248, 244, 241, 0.1)');
   });
 });
 

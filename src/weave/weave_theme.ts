@@ -17,6 +17,14 @@ export function colorFromArgb(argb: number): WeaveColor {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** An opaque "#RRGGBB" colour of the palette at the given opacity (0 to 1). */
+export function colorWithAlpha(color: WeaveColor, alpha: number): WeaveColor {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!m) return color;
+  const [r, g, b] = m.slice(1).map((h) => parseInt(h, 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
 /** The palette's colours in declaration order, as ARGB. */
 export const LIGHT_MODE_ARGB = {
   primary: 0xffdd8d00,

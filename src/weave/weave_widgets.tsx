@@ -138,6 +138,8 @@ export interface WvButtonWidgetProps {
   icon?: ReactNode;
   /** With it a spinner replaces the label while the action runs and presses are ignored. */
   showLoadingIndicator?: boolean;
+  /** For a button whose label is empty (an icon alone); the label otherwise. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -148,6 +150,7 @@ export function WvButtonWidget({
   options,
   icon,
   showLoadingIndicator = true,
+  accessibilityLabel,
   testID,
 }: WvButtonWidgetProps) {
   const { busy, press } = useBusyAction(onPressed, showLoadingIndicator);
@@ -181,12 +184,14 @@ export function WvButtonWidget({
         onPress={press}
         style={buttonStyle}
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={accessibilityLabel ?? text}
         accessibilityState={{ busy }}
         testID={testID}
       >
         {icon !== undefined && icon !== null ? (
-          <View style={[styles.icon, paddingStyle(options.iconPadding ?? EdgeInsets.zero)]}>{icon}</View>
+          <View style={[text !== '' && styles.icon, paddingStyle(options.iconPadding ?? EdgeInsets.zero)]}>
+            {icon}
+          </View>
         ) : null}
         {content}
       </Pressable>

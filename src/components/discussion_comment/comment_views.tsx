@@ -1,0 +1,201 @@
+/**
+ * The pieces that comments, replies and the comment bars share: a member's live record, the
+ * round avatar, the bubble, the viewer's own picture and the round send button.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Observable } from 'rxjs';
+import { ActivityIndicator, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { AuthUserStreamWidget, currentUserPhoto } from '../../app_services';
+import { UserRecord } from '../../backend/schema/user_record';
+import type { DocRef } from '../../backend/store/values';
+import { settings } from '../../config/settings';
+import type { TextEditingController } from '../../weave/text_controller';
+import { useStream } from '../../weave/use_stream';
+import { dateTimeFormat } from '../../weave/weave_util';
+import { TextStyleHelper, WeaveTheme, type WeaveColor } from '../../weave/weave_theme';
+import { EdgeInsets, WvButtonWidget } from '../../weave/weave_widgets';
+import { useNotifier } from '../../weave/change_notifier';
+
+/**
+ * The member's record, live: undefined until it arrives, null for no member (no reference, or
+ * a document that is gone or cannot be read), so a comment never waits for good on its author.
+ */
+export function useMember(ref: DocRef | null): UserRecord | null | undefined {
+  const member = useStream(
+    ref?.path ?? null,
+    () =>
+      new Observable<UserRecord | null>((subscriber) => {
+        const records = UserRecord.getDocument(ref as DocRef, () => subscriber.next(null));
+        return records.subscribe((record) => subscriber.next(record));
+      }),
+  );
+  return ref === null ? null : member;
+}
+
+/** The 40 by 40 progress indicator that stands in for what has not arrived yet. */
+export function Loading({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.loading} testID={testID}>
+      <ActivityIndicator size="small" color={WeaveTheme.of().primary} />
+    </View>
+  );
+}
+
+/** A member's round picture, or the default one when they have none. */
+export function MemberAvatar({
+  photoUrl,
+  size,
+  testID,
+}: {
+  photoUrl: string;
+  size: number;
+  testID?: string;
+}) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri: photoUrl === '' ? settings.defaultAvatarUrl : photoUrl }}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+    />
+  );
+}
+
+/** The relative time of a comment or reply, in the app's locale. */
+export const relativeDate = (date: Date | null): string => dateTimeFormat('relative', date);
+
+export interface CommentBubbleProps {
+  name: string;
+  text: string;
+  date: Date | null;
+  backgroundColor: WeaveColor;
+  testID?: string;
+}
+
+/** Name, text and time on a rounded panel at most three quarters of the screen wide. */
+export function CommentBubble({ name, text, date, backgroundColor, testID }: CommentBubbleProps) {
+  const { width } = useWindowDimensions();
+  const theme = WeaveTheme.of();
+  return (
+    <View style={[styles.bubble, { maxWidth: width * 0.75, backgroundColor }]} testID={testID}>
+      {name !== '' ? (
+        <Text style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontWeight: 700 })}>
+          {name}
+        </Text>
+      ) : null}
+      <Text style={theme.bodyMedium} selectable>
+        {text}
+      </Text>
+      <Text
+        style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', { fontSize: 12, fontStyle: 'italic' })}
+      >
+        {relativeDate(date)}
+      </Text>
+    </View>
+  );
+}
+
+/** The viewer's picture: a placeholder, with their own photo over it once they have one. */
+export function ViewerAvatar({ size = 35 }: { size?: number }) {
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={round} testID="viewer-avatar">
+      <Image source={{ uri: settings.placeholderImageUrl }} style={round} contentFit="cover" />
+      <View style={StyleSheet.absoluteFill}>
+        <AuthUserStreamWidget
+          builder={() => {
+            const photo = currentUserPhoto();
+            return photo === '' ? null : (
+              <Image
+                testID="viewer-avatar-photo"
+                source={{ uri: photo }}
+                style={round}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+              />
+            );
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface CommentBarProps {
+  controller: TextEditingController;
+  hint: string;
+  /** Lines the box grows to before it scrolls; without it, it grows without limit. */
+  maxLines?: number;
+  onSend: () => Promise<void>;
+  testID: string;
+  /** Drawn over the bar (the guest band). */
+  cover?: ReactNode;
+}
+
+const LINE_HEIGHT = 20;
+
+/** The viewer's picture, a growing text box and the round send button. */
+export function CommentBar({ controller, hint, maxLines, onSend, testID, cover }: CommentBarProps) {
+  useNotifier(controller);
+  const theme = WeaveTheme.of();
+  return (
+    <View style={styles.bar} testID={testID}>
+      <ViewerAvatar />
+      <TextInput
+        testID={`${testID}-input`}
+        value={controller.text}
+        onChangeText={(text) => controller.setText(text)}
+        placeholder={hint}
+        placeholderTextColor={theme.secondaryText}
+        multiline
+        style={[
+          theme.bodyMedium,
+          styles.box,
+          { lineHeight: LINE_HEIGHT },
+          maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 16 },
+        ]}
+      />
+      <WvButtonWidget
+        text=""
+        accessibilityLabel="Send"
+        testID={`${testID}-send`}
+        onPressed={onSend}
+        icon={<MaterialIcons name="send" size={20} color={theme.white} />}
+        options={{
+          width: 40,
+          height: 40,
+          color: theme.primary,
+          textStyle: { ...theme.bodyMedium, color: theme.white },
+          borderRadius: 20,
+          padding: EdgeInsets.zero,
+          elevation: 0,
+        }}
+      />
+      {cover}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { width: 40, height: 40, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  box: {
+    flex: 1,
+    minHeight: LINE_HEIGHT + 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -1,0 +1,189 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthUserStreamWidget, logFirebaseEvent, loggedIn } from '../../app_services';
+import type { ChatMessagesRecord } from '../../backend/schema/chat_messages_record';
+import type { PostCommentStruct } from '../../backend/schema/structs/post_comment_struct';
+import type { DocRef } from '../../backend/store/values';
+import { useComponentModel } from '../../weave/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { WeaveIconButton } from '../../weave/weave_widgets';
+import { openDeleteBanOptions } from '../delete_ban_options/delete_ban_options_widget';
+import { openDeleteReplyBanOptions } from '../delete_reply_ban_options/delete_reply_ban_options_widget';
+import { openReplyToCommentFB } from '../reply_to_comment_f_b/reply_to_comment_f_b_widget';
+import { currentViewer, showCommentOptions, showReplyOptions, type Viewer } from './comment_rights';
+import { CommentBubble, Loading, MemberAvatar, useMember } from './comment_views';
+import { DiscussionCommentModel } from './discussion_comment_model';
+
+/** Who sees the options icon of a comment and of a reply; a list may bring its own rules. */
+export interface CommentOptionRules {
+  comment(viewer: Viewer, author: DocRef | null, authorRole: string): boolean;
+  reply(viewer: Viewer, replyAuthor: DocRef | null, replyAuthorRole: string): boolean;
+}
+
+export const DISCUSSION_OPTION_RULES: CommentOptionRules = {
+  comment: showCommentOptions,
+  reply: showReplyOptions,
+};
+
+export interface DiscussionCommentWidgetProps {
+  chatMessage: ChatMessagesRecord;
+  /** The first part of the item's event names ("DISCUSSION_COMMENT_ReplyButton_ON_TAP"). */
+  eventPrefix?: string;
+  optionRules?: CommentOptionRules;
+}
+
+function OptionsIcon({ onPressed, testID }: { onPressed: () => Promise<void>; testID: string }) {
+  return (
+    <WeaveIconButton
+      icon={<MaterialIcons name="more-vert" size={20} color={WeaveTheme.of().grayIcon} />}
+      size={30}
+      accessibilityLabel="Options"
+      testID={testID}
+      onPressed={onPressed}
+    />
+  );
+}
+
+function ReplyRow({
+  reply,
+  messageRef,
+  eventPrefix,
+  rules,
+  onClosed,
+  testID,
+}: {
+  reply: PostCommentStruct;
+  messageRef: DocRef;
+  eventPrefix: string;
+  rules: CommentOptionRules;
+  onClosed: () => void;
+  testID: string;
+}) {
+  const author = useMember(reply.userref);
+  const theme = WeaveTheme.of();
+  if (author === undefined) return <Loading testID={`${testID}-loading`} />;
+  return (
+    <View style={styles.row} testID={testID}>
+      <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={30} />
+      <CommentBubble
+        name={author?.displayName ?? ''}
+        text={reply.comment}
+        date={reply.postDate}
+        backgroundColor={theme.primaryBackground}
+      />
+      {rules.reply(currentViewer(), reply.userref, author?.userRole ?? '') ? (
+        <OptionsIcon
+          testID={`${testID}-options`}
+          onPressed={async () => {
+            logFirebaseEvent(`${eventPrefix}_ellipsisV_ICN_ON_TAP`);
+            logFirebaseEvent('IconButton_bottom_sheet');
+            await openDeleteReplyBanOptions(reply, messageRef);
+            onClosed();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Replies have no id: each is keyed by what it holds, repeats numbered in order. */
+function replyKeys(replies: readonly PostCommentStruct[]): string[] {
+  const seen = new Map<string, number>();
+  return replies.map((r) => {
+    const base = `${r.userref?.path ?? ''}|${r.postDate?.getTime() ?? ''}|${r.comment}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return `${base}|${n}`;
+  });
+}
+
+/**
+ * One comment: its author, text and time, "Reply" for a signed-in viewer, the options icon,
+ * and its replies that are not marked deleted, each with its own author and options icon.
+ */
+export function DiscussionCommentWidget({
+  chatMessage,
+  eventPrefix = 'DISCUSSION_COMMENT',
+  optionRules = DISCUSSION_OPTION_RULES,
+}: DiscussionCommentWidgetProps) {
+  const { rebuild } = useComponentModel(DiscussionCommentModel, () => new DiscussionCommentModel());
+  const author = useMember(chatMessage.user);
+  const theme = WeaveTheme.of();
+  const testID = `comment-${chatMessage.reference.id}`;
+  if (author === undefined) return <Loading testID={`${testID}-loading`} />;
+  const messageRef = chatMessage.reference;
+  const keys = replyKeys(chatMessage.replies);
+  return (
+    <View testID={testID} style={styles.item}>
+      <View style={styles.row}>
+        <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={35} />
+        <View style={styles.column}>
+          <CommentBubble
+            name={author?.displayName ?? ''}
+            text={chatMessage.message}
+            date={chatMessage.date}
+            backgroundColor={theme.primaryBackground}
+            testID={`${testID}-bubble`}
+          />
+          {loggedIn() ? (
+            <Text
+              accessibilityRole="button"
+              testID={`${testID}-reply`}
+              style={[
+                TextStyleHelper.override(theme.bodySmall, 'Fraunces', { color: theme.primary, fontSize: 12 }),
+                styles.replyLink,
+              ]}
+              onPress={async () => {
+                logFirebaseEvent(`${eventPrefix}_ReplyButton_ON_TAP`);
+                logFirebaseEvent('ReplyButton_bottom_sheet');
+                await openReplyToCommentFB(messageRef);
+                rebuild();
+              }}
+            >
+              Reply
+            </Text>
+          ) : null}
+        </View>
+        <AuthUserStreamWidget
+          builder={() =>
+            optionRules.comment(currentViewer(), chatMessage.user, author?.userRole ?? '') ? (
+              <OptionsIcon
+                testID={`${testID}-options`}
+                onPressed={async () => {
+                  logFirebaseEvent(`${eventPrefix}_ellipsisV_ICN_ON_TAP`);
+                  logFirebaseEvent('IconButton_bottom_sheet');
+                  await openDeleteBanOptions(messageRef);
+                  rebuild();
+                }}
+              />
+            ) : null
+          }
+        />
+      </View>
+      <View style={styles.replies}>
+        {chatMessage.replies.map((reply, index) =>
+          reply.deleted ? null : (
+            <ReplyRow
+              key={keys[index]}
+              reply={reply}
+              messageRef={messageRef}
+              eventPrefix={eventPrefix}
+              rules={optionRules}
+              onClosed={rebuild}
+              testID={`${testID}-reply-${index}`}
+            />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 6, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  column: { flexShrink: 1, gap: 4 },
+  replyLink: { paddingStart: 8 },
+  replies: { paddingStart: 43, gap: 6 },
+});

@@ -1,0 +1,159 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../app_services';
+import { currentUserReference } from '../../auth/auth_util';
+import {
+  createPostCommentStruct,
+  getPostCommentFirestoreData,
+  type PostCommentStruct,
+} from '../../backend/schema/structs/post_comment_struct';
+import { FieldValue, getStore } from '../../backend/store';
+import type { DocRef } from '../../backend/store/values';
+import { showModalBottomSheet, useCloseOverlay } from '../../weave/bottom_sheet';
+import { useComponentModel } from '../../weave/weave_model';
+import { colorWithAlpha, WeaveTheme } from '../../weave/weave_theme';
+import { WeaveIconButton } from '../../weave/weave_widgets';
+import { attempt, useComment } from '../delete_ban_options/moderation_sheet';
+import {
+  CommentBar,
+  CommentBubble,
+  Loading,
+  MemberAvatar,
+  useMember,
+} from '../discussion_comment/comment_views';
+import { ReplyToCommentFBModel } from './reply_to_comment_f_b_model';
+
+/** One author's avatar and bubble; a spinner until the author's record arrives. */
+function Entry({
+  author,
+  avatarSize,
+  text,
+  date,
+  testID,
+}: {
+  author: DocRef | null;
+  avatarSize: number;
+  text: string;
+  date: Date | null;
+  testID: string;
+}) {
+  const member = useMember(author);
+  const theme = WeaveTheme.of();
+  if (member === undefined) return <Loading testID={`${testID}-loading`} />;
+  return (
+    <View style={styles.entry} testID={testID}>
+      <MemberAvatar photoUrl={member?.photoUrl ?? ''} size={avatarSize} />
+      <CommentBubble
+        name={member?.displayName ?? ''}
+        text={text}
+        date={date}
+        backgroundColor={colorWithAlpha(theme.primaryBackground, 0.1)}
+      />
+    </View>
+  );
+}
+
+export interface ReplyToCommentFBWidgetProps {
+  /** The comment in "chatMessages". */
+  messageRef: DocRef;
+}
+
+/** The sheet of one comment with all its replies, and a box that adds one more. */
+export function ReplyToCommentFBWidget({ messageRef }: ReplyToCommentFBWidgetProps) {
+  const { model } = useComponentModel(ReplyToCommentFBModel, () => new ReplyToCommentFBModel());
+  const close = useCloseOverlay();
+  const comment = useComment(messageRef);
+  const theme = WeaveTheme.of();
+  if (comment === undefined) return <Loading testID="reply-sheet-loading" />;
+
+  const send = async () => {
+    logFirebaseEvent('REPLY_TO_COMMENT_F_B_COMP__BTN_ON_TAP');
+    const author = currentUserReference();
+    if (author === null) return;
+    logFirebaseEvent('Button_backend_call');
+    const reply = createPostCommentStruct({
+      userref: author,
+      comment: model.textController.text,
+      postDate: new Date(),
+      deleted: false,
+    });
+    const written = await attempt('Replying', () =>
+      getStore().update(messageRef, { replies: FieldValue.arrayUnion(getPostCommentFirestoreData(reply)) }),
+    );
+    if (!written) return;
+    logFirebaseEvent('Button_clear_text_fields');
+    model.textController.clear();
+    logFirebaseEvent('Button_bottom_sheet');
+    close();
+  };
+
+  return (
+    <View style={[styles.panel, { backgroundColor: theme.primaryBackground }]} testID="reply-sheet">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <View style={styles.closeRow}>
+          <WeaveIconButton
+            icon={<MaterialIcons name="close" size={24} color={theme.grayIcon} />}
+            size={40}
+            accessibilityLabel="Close"
+            testID="reply-sheet-close"
+            onPressed={() => {
+              logFirebaseEvent('REPLY_TO_COMMENT_F_B_close_ICN_ON_TAP');
+              logFirebaseEvent('IconButton_bottom_sheet');
+              close();
+            }}
+          />
+        </View>
+        <Entry
+          author={comment.user}
+          avatarSize={35}
+          text={comment.message}
+          date={comment.date}
+          testID="reply-sheet-comment"
+        />
+        <View style={styles.replies}>
+          {comment.replies.map((reply: PostCommentStruct, index) => (
+            <Entry
+              // Replies carry no id of their own; the sheet never reorders them.
+              key={index}
+              author={reply.userref}
+              avatarSize={25}
+              text={reply.comment}
+              date={reply.postDate}
+              testID={`reply-sheet-reply-${index}`}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={[styles.handle, { backgroundColor: theme.lineColor }]} />
+      <View style={styles.bar}>
+        <CommentBar
+          controller={model.textController}
+          hint="Reply to this comment..."
+          maxLines={4}
+          onSend={send}
+          testID="reply-sheet-bar"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the reply sheet over an undimmed page, above the keyboard; settles when it closes. */
+export function openReplyToCommentFB(messageRef: DocRef): Promise<void> {
+  return showModalBottomSheet(() => <ReplyToCommentFBWidget messageRef={messageRef} />, {
+    isScrollControlled: true,
+    backgroundColor: WeaveTheme.of().black600,
+    barrierColor: 'transparent',
+  }).then(() => {});
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', flexShrink: 1 },
+  column: { paddingHorizontal: 16, paddingBottom: 8, gap: 10 },
+  closeRow: { alignItems: 'flex-end' },
+  entry: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  replies: { paddingStart: 43, gap: 8 },
+  handle: { alignSelf: 'center', width: 50, height: 4, borderRadius: 2, marginVertical: 6 },
+  bar: { height: 80, justifyContent: 'center' },
+});

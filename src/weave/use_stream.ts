@@ -1,0 +1,25 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import type { Observable } from 'rxjs';
+
+/**
+ * The latest value of a live stream (a document, a query), or undefined until its first one.
+ * The stream is made when `key` changes (its value starts over, so a view never shows one
+ * document's value under another's key) and cancelled on unmount; a null key subscribes to
+ * nothing. A stream that fails keeps its last value.
+ */
+export function useStream<T>(key: string | null, make: () => Observable<T>): T | undefined {
+  const [state, setState] = useState<{ key: string | null; value: T | undefined }>({
+    key: null,
+    value: undefined,
+  });
+  const subscribe = useEffectEvent(make);
+  useEffect(() => {
+    if (key === null) return;
+    const subscription = subscribe().subscribe({
+      next: (value) => setState({ key, value }),
+      error: () => {},
+    });
+    return () => subscription.unsubscribe();
+  }, [key]);
+  return state.key === key ? state.value : undefined;
+}
