@@ -1,5 +1,7 @@
 import { currentUserUid } from '../../auth/auth_state';
 import { authManager } from '../../auth/firebase_auth_manager';
+import type { BenchGroupOptions } from '../sample_data/bench_group';
+import { getStore } from '../store';
 import type { LocalBackend } from './local_backend';
 
 export interface E2eServices {
@@ -8,6 +10,8 @@ export interface E2eServices {
   signInWithCustomToken(token: string): Promise<string | null>;
   currentUid(): string;
   analyticsEventNames(): string[];
+  /** Writes the benches' large group (1,000 posts, 200 items by default) into the store. */
+  seedBenchGroup(options?: BenchGroupOptions): Promise<{ groupPath: string; groupId: number }>;
 }
 
 /** Only in a stand-in web build made for the browser tests: what they may drive and read. */
@@ -18,6 +22,9 @@ export function installE2eHooks(local: LocalBackend): void {
     signInWithCustomToken: async (token) => (await authManager().signInWithJwtToken(token))?.uid ?? null,
     currentUid: currentUserUid,
     analyticsEventNames: () => local.analytics.events.map((e) => e.name),
+    // Loaded only when asked for: the generator is no part of the demo.
+    seedBenchGroup: async (options) =>
+      (await import('../sample_data/bench_group')).seedBenchGroup(getStore(), options),
   };
   (globalThis as { __lumoraServices?: E2eServices }).__lumoraServices = hooks;
 }
