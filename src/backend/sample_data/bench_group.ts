@@ -5,6 +5,7 @@
  */
 import type { DocumentStore } from '../store/types';
 import { FieldValue, type WriteMap } from '../store/values';
+import { tabSwitches } from './groups';
 import { ref, SAMPLE_CLIP, sampleWorld, youtube, type SampleBases } from './sample_world';
 
 export interface BenchGroupOptions {
@@ -47,12 +48,7 @@ export function benchGroupDocuments({
       featuredImg: at.picture(`bench-group-${groupId}.png`),
       featuredVideo: '',
       headlineText: 'A large group for measuring',
-      TodayTabEnabled: true,
-      ReplayTabEnabled: true,
-      CommunityTabEnabled: true,
-      TrainingTabEnabled: true,
-      NextStepsTabEnabled: true,
-      FeedEnabled: true,
+      ...tabSwitches(),
       NextSteps: [],
       NavigationTab: [],
     },

@@ -7,6 +7,19 @@ import type { SampleSection } from './sample_world';
 export const GROUP_501 = { id: 501, path: 'CorvelGroups/group-501', slug: 'morning-light' } as const;
 export const GROUP_502 = { id: 502, path: 'CorvelGroups/group-502', slug: 'deep-roots' } as const;
 
+const SWITCHES = [
+  'TodayTabEnabled',
+  'ReplayTabEnabled',
+  'CommunityTabEnabled',
+  'TrainingTabEnabled',
+  'NextStepsTabEnabled',
+  'FeedEnabled',
+] as const;
+
+/** A group's tab and feed switches: every one on but those named. */
+export const tabSwitches = (off: readonly (typeof SWITCHES)[number][] = []) =>
+  Object.fromEntries(SWITCHES.map((key) => [key, !off.includes(key)]));
+
 const tab = (NavLabel: string, NavDestination: string, NavOrder: number, NavStatus = true) => ({
   NavLabel,
   NavStatus,
@@ -64,12 +77,7 @@ export const groups: SampleSection = ({ at }) => ({
     ],
     CorvelCollectionsAPI: '',
     IsLive: false,
-    TodayTabEnabled: true,
-    ReplayTabEnabled: true,
-    CommunityTabEnabled: true,
-    TrainingTabEnabled: true,
-    NextStepsTabEnabled: true,
-    FeedEnabled: true,
+    ...tabSwitches(),
   },
   [GROUP_502.path]: {
     name: 'Deep Roots Training',
@@ -93,11 +101,6 @@ export const groups: SampleSection = ({ at }) => ({
     ],
     CorvelCollectionsAPI: '',
     IsLive: false,
-    TodayTabEnabled: false,
-    ReplayTabEnabled: true,
-    CommunityTabEnabled: true,
-    TrainingTabEnabled: true,
-    NextStepsTabEnabled: false,
-    FeedEnabled: true,
+    ...tabSwitches(['TodayTabEnabled', 'NextStepsTabEnabled']),
   },
 });

@@ -162,6 +162,91 @@ describe('the sample world', () => {
     });
   });
 
+  describe('covers every state the pages draw', () => {
+    type Doc = Record<string, unknown>;
+    const docs = sampleDocuments(now);
+    const platform = loadFixtures(now);
+    const of = (collection: string) =>
+      Object.entries(docs)
+        .filter(([path]) => path.split('/').at(-2) === collection)
+        .map(([, d]) => d as Doc);
+    const groupFlags = (d: Doc) =>
+      Object.keys(d)
+        .filter((k) => k.endsWith('Enabled'))
+        .map((k) => d[k]);
+    const replies = (d: Doc) => d.replies as Doc[];
+    const member = (role: string, groups: boolean) => (d: Doc) =>
+      d.userRole === role && (d.CorvelGroups as unknown[]).length > 0 === groups;
+
+    it.each<[string, string, (d: Doc) => boolean]>([
+      ['a group with every switch on', 'CorvelGroups', (d) => groupFlags(d).every((f) => f === true)],
+      ['a group with some switches off', 'CorvelGroups', (d) => groupFlags(d).some((f) => f === false)],
+      ['a group member', 'user', member('member', true)],
+      ['an administrator', 'user', member('admin', true)],
+      ['an "sa"', 'user', member('sa', true)],
+      ['a free member without a group', 'user', member('free', false)],
+      ['a member without a group', 'user', member('member', false)],
+      ['a banned member', 'user', (d) => d.banned === true],
+      ['a text-only post', 'broadcasts', (d) => d.featuredImage === '' && d.video === '' && !d.is_live],
+      ['a post with a picture', 'broadcasts', (d) => d.featuredImage !== '' && d.video === ''],
+      ['a recorded broadcast', 'broadcasts', (d) => d.featuredImage !== '' && d.video !== ''],
+      ['a video without a picture', 'broadcasts', (d) => d.featuredImage === '' && d.video !== ''],
+      ['a live broadcast', 'broadcasts', (d) => d.is_live === true && d.url !== ''],
+      ['a text a card cuts', 'broadcasts', (d) => String(d.name).length > 275],
+      ['a comment with replies', 'chatMessages', (d) => replies(d).length > 1],
+      ['a deleted comment on a post', 'chatMessages', (d) => d.deleted === true && 'broadcastRef' in d],
+      ['a deleted comment on an item', 'chatMessages', (d) => d.deleted === true && d.contentID !== 0],
+      ['a deleted reply', 'chatMessages', (d) => replies(d).some((r) => r.deleted === true)],
+      ['a reply stored without "deleted"', 'chatMessages', (d) => replies(d).some((r) => !('deleted' in r))],
+      ['an assignment with points', 'ToDos', (d) => Number(d.points) > 0],
+      ['an assignment with a link', 'ToDos', (d) => d.link !== '' && d.linkTxt !== ''],
+      ['an assignment with the go-live button', 'ToDos', (d) => d.showGoLiveButton === true],
+      ['a member’s own assignment', 'ToDos', (d) => d.userCreated === true],
+      ['a completion', 'CompletedTasks', (d) => d.completed === true && Number(d.pointsEarned) > 0],
+      ['a share', 'ContentShares', (d) => Number(d.contentId) > 0],
+      [
+        'a shareable call to action',
+        'CorvelCollections',
+        (d) => d.cta_sharable === true && d.cta_btn_text !== '',
+      ],
+      [
+        'a call to action that opens its link',
+        'CorvelCollections',
+        (d) => !d.cta_sharable && d.cta_btn_text !== '',
+      ],
+      ['an item without a picture', 'CorvelCollections', (d) => d.FeaturedImage === ''],
+      ['an item with comments off', 'CorvelCollections', (d) => d.chatEnabled === false],
+      ['an item that stores no comments switch', 'CorvelCollections', (d) => !('chatEnabled' in d)],
+    ])('%s', (_, collection, holds) => {
+      expect(of(collection).some(holds)).toBe(true);
+    });
+
+    it('and on the stand-in: every content type, an invitee without a password, collections and topics in HTML', () => {
+      const types = new Set(platform.contents.map((c) => c.type));
+      expect(types).toEqual(
+        new Set([
+          'video',
+          'mux',
+          'video embed',
+          'live streaming',
+          'restream',
+          'zoom',
+          'download',
+          'article',
+          'link',
+        ]),
+      );
+      expect(platform.members.some((m) => m.password === null && m.firebaseUid === null)).toBe(true);
+      expect(platform.collections.every((c) => /^<[a-z]/.test(String(c.descriptionHtml)))).toBe(true);
+      expect(platform.topics.every((t) => /^<[a-z]/.test(String(t.description)))).toBe(true);
+    });
+
+    it('has the assignments completed by one member', () => {
+      const by = of('CompletedTasks').map((d) => (d.userRef as DocRef).path);
+      expect(new Set(by)).toEqual(new Set(['user/uid-grace']));
+    });
+  });
+
   it('has the same members in the store as on the stand-in', () => {
     const platform = loadFixtures(now).members;
     const linked = platform.map((m) => ({
