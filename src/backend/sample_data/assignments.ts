@@ -3,14 +3,14 @@
  * under the member's document, named by the assignment's id). Grace has completed two.
  */
 import type { WriteMap } from '../store/values';
-import { GROUP_501, GROUP_502 } from './groups';
+import { GROUP_501, GROUP_502, type SampleGroup } from './groups';
 import { itemRef, SAMPLE_ITEMS } from './items';
 import { ref, type SampleSection } from './sample_world';
 
 interface SampleAssignment {
   id: string;
   item: string;
-  group: typeof GROUP_501 | typeof GROUP_502;
+  group: SampleGroup;
   order: number;
   title: string;
   points: number;

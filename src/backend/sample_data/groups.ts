@@ -4,8 +4,15 @@
  */
 import type { SampleSection } from './sample_world';
 
-export const GROUP_501 = { id: 501, path: 'CorvelGroups/group-501', slug: 'morning-light' } as const;
-export const GROUP_502 = { id: 502, path: 'CorvelGroups/group-502', slug: 'deep-roots' } as const;
+/** A group's platform id, document path and slug (the stand-in's groups.json has the same). */
+export interface SampleGroup {
+  readonly id: number;
+  readonly path: string;
+  readonly slug: string;
+}
+
+export const GROUP_501: SampleGroup = { id: 501, path: 'CorvelGroups/group-501', slug: 'morning-light' };
+export const GROUP_502: SampleGroup = { id: 502, path: 'CorvelGroups/group-502', slug: 'deep-roots' };
 
 const SWITCHES = [
   'TodayTabEnabled',

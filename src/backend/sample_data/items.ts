@@ -4,7 +4,7 @@
  * in the future. `corvelContentID` is the item's id on the stand-in (its comments, its embed).
  */
 import type { DocRef } from '../store/values';
-import { GROUP_501, GROUP_502 } from './groups';
+import { GROUP_501, GROUP_502, type SampleGroup } from './groups';
 import {
   ref,
   SAMPLE_CLIP,
@@ -18,7 +18,7 @@ type ContentType = 'video embed' | 'video' | 'live streaming';
 
 interface SampleItem {
   id: string;
-  group: typeof GROUP_501 | typeof GROUP_502;
+  group: SampleGroup;
   when: (clock: SampleClock) => Date;
   title: string;
   contentType: ContentType;

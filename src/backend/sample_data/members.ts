@@ -3,7 +3,7 @@
  * content platform's stand-in (devserver/fixtures/members.json); the passwords live only there.
  */
 import { ref, type SampleSection } from './sample_world';
-import { GROUP_501, GROUP_502 } from './groups';
+import { GROUP_501, GROUP_502, type SampleGroup } from './groups';
 
 export interface SampleMember {
   uid: string;
@@ -12,7 +12,7 @@ export interface SampleMember {
   name: string;
   /** The record's `userRole`: "admin", "sa", "free", or "member" for everyone else. */
   role: string;
-  groups: readonly (typeof GROUP_501 | typeof GROUP_502)[];
+  groups: readonly SampleGroup[];
   /** A picture name under the image base, or none. */
   photo: string;
   banned?: boolean;

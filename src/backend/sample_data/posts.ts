@@ -4,14 +4,14 @@
  * picture, a long text. "likeCount" is the number of members whose "likePosts" name the post.
  */
 import type { WriteMap } from '../store/values';
-import { GROUP_501, GROUP_502 } from './groups';
+import { GROUP_501, GROUP_502, type SampleGroup } from './groups';
 import { SAMPLE_MEMBERS } from './members';
 import { ref, type SampleAddresses, type SampleSection } from './sample_world';
 
 interface SamplePost {
   id: string;
   author: string;
-  group: typeof GROUP_501 | typeof GROUP_502;
+  group: SampleGroup;
   hoursAgo: number;
   title: string;
   text: string;

@@ -247,7 +247,7 @@ describe('the sample world', () => {
     });
   });
 
-  it('has the same members in the store as on the stand-in', () => {
+  it('has the same members and groups in the store as on the stand-in', () => {
     const platform = loadFixtures(now).members;
     const linked = platform.map((m) => ({
       uid: m.firebaseUid ?? `uid-member-${String(m.id)}`,
@@ -270,6 +270,10 @@ describe('the sample world', () => {
       };
     });
     expect(stored).toEqual(linked);
+    const groups = Object.entries(docs)
+      .filter(([path]) => path.startsWith('CorvelGroups/'))
+      .map(([, d]) => ({ id: d.corvelGroupID, slug: d.groupSlug, name: d.name }));
+    expect(groups).toEqual(loadFixtures(now).groups);
   });
 
   // Just after midnight, at noon and just before midnight: "today" is always the day it starts.
