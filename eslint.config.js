@@ -59,6 +59,7 @@ module.exports = defineConfig([
       'eslint/**/*.js',
       '*.config.js',
       'jest.setup.js',
+      'jest.after_env.js',
       'babel.config.js',
     ],
     languageOptions: {

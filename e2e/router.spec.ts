@@ -65,16 +65,25 @@ test('the browser back button pops one page at a time', async ({ page }) => {
   await expect(page.getByTestId('page-CollectionViewWidget')).toHaveCount(0);
   await expect(page.getByTestId('page-GroupListWidget')).toBeVisible();
 
-  // The deep-linked page sits on the root's page.
+  // The deep-linked page sits on the root's page, which acts once it is on top: signed out, on
+  // to the entry page.
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
+  await expect(page).toHaveURL(/\/entryPage$/);
   await expect(page.getByTestId('page-GroupListWidget')).toHaveCount(0);
-  await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
 });
 
-test("an unknown path shows the root's choice of page at once", async ({ page }) => {
-  await page.goto('/no/such/page?x=1');
-  await expect(page.getByTestId('page-EntryRedirectWidget')).toBeVisible();
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  expect(path(page)).toBe('/no/such/page?x=1');
+test('a page group outside the sign-in road loads on demand, as its own chunk', async ({ page }) => {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js') && !name.startsWith('index-')) chunks.push(name);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
+  expect(chunks).toEqual([]);
+  await pushNamed(page, 'CollectionView', { collectionID: '7' });
+  await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
+  // The library's pages came as a chunk of their own, fetched when the first of them showed.
+  expect(chunks).toHaveLength(1);
 });

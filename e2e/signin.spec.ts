@@ -75,6 +75,52 @@ for (const m of MEMBERS) {
   });
 }
 
+test('an unknown address, signed out, goes on to the entry page', async ({ page }) => {
+  await page.goto('/no/such/page?x=1');
+  await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
+  await expect(page).toHaveURL(/\/entryPage$/);
+});
+
+test('an unknown address, signed in, goes on to the first page', async ({ page }) => {
+  await openEntryPage(page);
+  await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
+  await expect(top(page, 'page-GroupListWidget')).toBeVisible();
+  await page.goto('/no/such/page');
+  await expect(top(page, 'page-GroupListWidget')).toBeVisible();
+  await expect(page).toHaveURL(/\/groupList$/);
+});
+
+for (const signedIn of [false, true]) {
+  test(`"Maybe Later" on a prompt opened by its address reaches a usable page (${
+    signedIn ? 'signed in' : 'signed out'
+  })`, async ({ page }) => {
+    if (signedIn) {
+      await openEntryPage(page);
+      await signIn(page, 'free.viewer@example.com', 'lumora-tomas-1');
+      await expect(top(page, 'page-LockScreenWidget')).toBeVisible();
+    }
+    await page.goto('/updateApp');
+    await expect(top(page, 'page-UpdateAppWidget')).toBeVisible();
+    await top(page, 'update-maybe-later').click();
+    if (signedIn) {
+      await expect(top(page, 'page-LockScreenWidget')).toBeVisible();
+      await expect(page).toHaveURL(/\/lockScreen$/);
+    } else {
+      await expect(top(page, 'entry-email')).toBeVisible();
+      await expect(page).toHaveURL(/\/entryPage$/);
+    }
+  });
+}
+
+test('Tab from the password goes to "Sign In", past the eye icon', async ({ page }) => {
+  await openEntryPage(page);
+  await findAccount(page, 'grace.member@example.com');
+  await expect(top(page, 'page-ExistingUserWidget')).toBeVisible();
+  await top(page, 'existing-user-password').focus();
+  await page.keyboard.press('Tab');
+  await expect(top(page, 'existing-user-sign-in')).toBeFocused();
+});
+
 test('a wrong password says so and keeps both fields', async ({ page }) => {
   await openEntryPage(page);
   await signIn(page, 'grace.member@example.com', 'not-her-password');

@@ -39,3 +39,4 @@ export function currentUserReference(): DocRef | null {
   if (!loggedIn()) return null;
   return UserRecord.collection.doc(currentUserUid());
 }
+export { awaitMemberRecord, RECORD_WAIT_MS } from './await_member_record';

@@ -36,9 +36,13 @@ async function usedAppState(): Promise<WvAppState> {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the session reset', () => {
-  it('leaves nothing of the member in the app state or the device store', async () => {
+  it('leaves nothing of the member in the app state or the device store, and says so once', async () => {
     const s = await usedAppState();
+    const heard: string[] = [];
+    s.addListener(() => heard.push(s.currentUserImg));
     resetMemberState(s);
+    // Listeners hear of it once, with every field already back to its default.
+    expect(heard).toEqual(['anon.png']);
     await flush();
     expect([s.userID, s.currentUserRole, s.currentUserImg, s.discussionList, s.groupCollections]).toEqual([
       0,

@@ -13,8 +13,15 @@ export interface AuthEventRouter {
   clearRedirectLocation(): void;
 }
 
-/** Puts every member-owned field of the app state back to its default and forgets the stored ones. */
+/**
+ * Puts every member-owned field of the app state back to its default and forgets the stored
+ * ones, in one update, so every view that watches the app state hears of it.
+ */
 export function resetMemberState(appState: WvAppState): void {
+  appState.update(() => clearMember(appState));
+}
+
+function clearMember(appState: WvAppState): void {
   appState.userID = 0;
   appState.deleteUserID();
   appState.currentUserRole = '';

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayCloseProvider } from './bottom_sheet';
+import { ModalView, OverlayCloseProvider } from './bottom_sheet';
 import { overlays, type OverlayEntry } from './overlay_stack';
 import { LightModeTheme } from './weave_theme';
 
@@ -51,7 +51,7 @@ export function AlertDialogView({ entry }: { entry: OverlayEntry }) {
   const dismissible = options.dismissible ?? true;
   const close = (result?: unknown) => entry.settle(result);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismissible && close()}>
+    <ModalView transparent visible animationType="fade" onRequestClose={() => dismissible && close()}>
       <OverlayCloseProvider value={close}>
         <View style={styles.fill}>
           <Pressable
@@ -79,7 +79,7 @@ export function AlertDialogView({ entry }: { entry: OverlayEntry }) {
           </View>
         </View>
       </OverlayCloseProvider>
-    </Modal>
+    </ModalView>
   );
 }
 

@@ -24,6 +24,10 @@ export interface BottomSheetOptions {
   testID?: string;
 }
 
+// Taken when this module loads, not at the first sheet or dialog: react-native loads its modal
+// lazily, and on a cold, loaded machine that load alone can take seconds (inside a test's time-out).
+export const ModalView = Modal;
+
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 const SheetCloseContext = createContext<((result?: unknown) => void) | null>(null);
@@ -54,7 +58,7 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
   const dismissible = options.isDismissible ?? true;
   const close = (result?: unknown) => entry.settle(result);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => dismissible && close()}>
+    <ModalView transparent visible animationType="slide" onRequestClose={() => dismissible && close()}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
@@ -81,7 +85,7 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
           <OverlayCloseProvider value={close}>{entry.render(close)}</OverlayCloseProvider>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </ModalView>
   );
 }
 

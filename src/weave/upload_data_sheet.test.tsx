@@ -62,7 +62,8 @@ describe('the "Choose Source" sheet', () => {
     act(() => {
       picked = selectMediaWithSourceBottomSheet(SHEET);
     });
-    expect(await screen.findByText('Choose Source')).toBeTruthy();
+    // The sheet opens at once: nothing to wait for in real time.
+    expect(screen.getByText('Choose Source')).toBeTruthy();
     // Wrapped, or the async function would wait for the pick itself.
     return { picked };
   }

@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { logFirebaseEvent } from '../app_services';
+import { usePageActive } from './nav/page_entry';
 
 /**
  * The base of every page and component model: it holds the view's controllers, local values
@@ -171,13 +172,17 @@ function useRebuild<T extends WeaveModel>(model: T): Omit<ViewModel<T>, 'model'>
 export interface PageOptions<T extends WeaveModel> {
   /** Makes the model; a page whose model takes no arguments may leave it out. */
   builder?: () => T;
-  /** Runs once after the first frame. */
+  /**
+   * Runs once, after the first frame in which the page is on top of the router's stack: a page
+   * opened beneath another (the root under a deep link) runs it when a pop or a redirect brings
+   * it to the top.
+   */
   onLoad?: (model: T) => void | Promise<void>;
 }
 
 /**
  * A page's life: its model, a "screen_view" event with the route name once per page state,
- * the on-load action after the first frame, one empty rebuild after it, and the model's
+ * the on-load action (see `onLoad`), one empty rebuild after the first frame, and the model's
  * disposal when the page goes away.
  */
 export function usePageModel<T extends WeaveModel>(
@@ -187,11 +192,17 @@ export function usePageModel<T extends WeaveModel>(
 ): ViewModel<T> {
   const model = useCreateModel(modelClass, builder ?? (() => new modelClass()));
   const started = useRef(false);
+  const loaded = useRef(false);
   const [firstOnLoad] = useState(() => onLoad);
+  const active = usePageActive();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     logFirebaseEvent('screen_view', { screen_name: routeName });
+  }, [routeName]);
+  useEffect(() => {
+    if (!active || loaded.current) return;
+    loaded.current = true;
     const load = firstOnLoad;
     if (load === undefined) return;
     // Like every action, a failing on-load action ends there; it is reported, not rethrown.
@@ -202,7 +213,7 @@ export function usePageModel<T extends WeaveModel>(
     } catch (error) {
       report(error);
     }
-  }, [model, routeName, firstOnLoad]);
+  }, [active, model, routeName, firstOnLoad]);
   useRebuildAfterFirstFrame();
   useReleaseOnUnmount(model, 'dispose');
   return { model, ...useRebuild(model) };

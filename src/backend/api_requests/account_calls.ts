@@ -99,6 +99,11 @@ export const ValidateUserCall = {
   isPasswordSet(response: unknown): unknown {
     return getJsonField(response, '$.isPasswordSet');
   },
+
+  /** The account's platform user id. */
+  id(response: unknown): unknown {
+    return getJsonField(response, '$.id');
+  },
 };
 
 export const ForgotPasswordCall = {

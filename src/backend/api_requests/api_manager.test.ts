@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { WvUploadedFile } from '../../weave/value_types';
-import { ApiCallType, ApiManager, BodyType } from './api_manager';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType } from './api_manager';
 import {
   GetContentByIDCall,
   GetGroupContentCall,
@@ -68,6 +68,30 @@ describe('responses', () => {
   ])('%s gives status %i and body %p', async (path, status, jsonBody) => {
     const response = await api().makeApiCall(`${base}${path}`, 'test', ApiCallType.GET, {}, {});
     expect(response).toMatchObject({ statusCode: status, jsonBody });
+  });
+
+  it.each<[number | null, boolean, boolean]>([
+    [200, true, true],
+    [299, true, true],
+    [199, false, false],
+    [300, false, false],
+    [404, false, false],
+    [null, false, true],
+  ])('status %p: succeeded %p, or-absent %p', (status, succeeded, orAbsent) => {
+    const response = status === null ? null : new ApiCallResponse(null, status);
+    expect(response?.succeeded ?? false).toBe(succeeded);
+    expect(ApiCallResponse.succeededOrAbsent(response)).toBe(orAbsent);
+  });
+
+  it('sends no cookies, whatever the transport would', async () => {
+    const inits: RequestInit[] = [];
+    const manager = new ApiManager(async (_input, init) => {
+      inits.push(init);
+      return new Response('{}', { status: 200 });
+    });
+    await manager.makeApiCall(`${base}/a`, 't', ApiCallType.GET, {}, {});
+    await manager.makeApiCall(`${base}/b`, 't', ApiCallType.POST, {}, {}, '{}', BodyType.JSON);
+    expect(inits.map((i) => i.credentials)).toEqual(['omit', 'omit']);
   });
 
   it('fails with a transport error when nothing listens', async () => {

@@ -44,6 +44,16 @@ export class ApiCallResponse {
     readonly statusCode: number,
   ) {}
 
+  /** The one success rule of a reply: a status from 200 to 299. */
+  get succeeded(): boolean {
+    return this.statusCode >= 200 && this.statusCode <= 299;
+  }
+
+  /** For the actions that count a call without a reply (none kept) as success too. */
+  static succeededOrAbsent(response: ApiCallResponse | null | undefined): boolean {
+    return response === null || response === undefined || response.succeeded;
+  }
+
   static async fromHttpResponse(response: Response): Promise<ApiCallResponse> {
     let jsonBody: unknown = null;
     try {
@@ -146,7 +156,8 @@ export class ApiManager {
 
   private send(address: string, init: RequestInit): Promise<Response> {
     const doFetch = this.fetchImpl ?? ((input: string, i: RequestInit) => globalThis.fetch(input, i));
-    return doFetch(address, init);
+    // The platform is reached by its token alone: a browser's cookies for its host never go along.
+    return doFetch(address, { ...init, credentials: 'omit' });
   }
 
   async makeApiCall(

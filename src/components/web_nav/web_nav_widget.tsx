@@ -1,9 +1,8 @@
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { settings } from '../../config/settings';
 import { TRANSITION_INFO_KEY, TransitionInfo, useRouter, type WvRouter } from '../../weave/nav/router';
 import { useComponentModel } from '../../weave/weave_model';
-import { launchURL } from '../../weave/weave_util';
+import { contactSupport } from '../../weave/support_mail';
 import { WebNavModel } from './web_nav_model';
 import { WebNavPanel, type WebNavActions } from './web_nav_panel';
 
@@ -18,12 +17,7 @@ export function webNavActions(router: WvRouter): WebNavActions {
       logFirebaseEvent('Row_navigate_to');
       router.pushNamed('GroupList');
     },
-    onContactSupport: () => {
-      logFirebaseEvent('WEB_NAV_COMP_Row_kwi8vuoa_ON_TAP');
-      logFirebaseEvent('Row_launch_u_r_l');
-      // A mail link that cannot be opened ends the tap; nothing is shown.
-      launchURL(`mailto:${settings.supportEmail}`).catch(() => {});
-    },
+    onContactSupport: () => void contactSupport('WEB_NAV_COMP_Row_kwi8vuoa_ON_TAP', 'Row'),
     onMyProfile: () => {
       logFirebaseEvent('WEB_NAV_COMP_Row_klseqjl9_ON_TAP');
       logFirebaseEvent('Row_navigate_to');

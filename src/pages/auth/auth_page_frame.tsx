@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
-import type { WvButtonOptions } from '../../weave/weave_widgets';
+import { WeaveTheme } from '../../weave/weave_theme';
 
 const BACKGROUND = require('../../../assets/images/Lumora_Gradient_Pack-02.jpg');
 export const WHITE_LOGO = require('../../../assets/images/Lumora_Full-Color_White.png');
@@ -29,19 +28,6 @@ export function AuthPageFrame({ children, testID }: { children: ReactNode; testI
       </SafeAreaView>
     </View>
   );
-}
-
-/** The sign-in pages' main button: the theme's primary colour, its text in Open Sans. */
-export function primaryButtonOptions(
-  theme: WeaveTheme,
-  size: Pick<WvButtonOptions, 'width' | 'height'>,
-): WvButtonOptions {
-  return {
-    ...size,
-    color: theme.primary,
-    textStyle: TextStyleHelper.override(theme.titleSmall, 'Open Sans', { color: theme.primaryBtnText }),
-    borderRadius: 8,
-  };
 }
 
 /** The white card that holds a form, at most `maxWidth` wide. */

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { useNotifier } from '../../weave/change_notifier';
 import type { TextEditingController } from '../../weave/text_controller';
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { TextPresets } from '../../weave/weave_presets';
+import { WeaveTheme } from '../../weave/weave_theme';
 
 export interface AuthTextFieldProps {
   label: string;
@@ -31,9 +32,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
     <View style={styles.block}>
       <View style={[styles.box, { borderColor: error === null ? theme.lineColor : theme.alternate }]}>
         <View style={styles.inputColumn}>
-          <Text style={TextStyleHelper.override(theme.bodySmall, 'Open Sans', { fontSize: 12 })}>
-            {props.label}
-          </Text>
+          <Text style={TextPresets.fieldLabel()}>{props.label}</Text>
           <TextInput
             value={controller.text}
             onChangeText={(text) => {
@@ -48,7 +47,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             keyboardType={props.keyboardType}
             autoComplete={props.autoComplete}
             accessibilityLabel={props.label}
-            style={[styles.input, TextStyleHelper.override(theme.bodyMedium, 'Open Sans')]}
+            style={[styles.input, TextPresets.openSans()]}
             testID={props.testID}
           />
         </View>
@@ -78,7 +77,15 @@ export function FieldIcon({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} focusable={false} accessibilityLabel={label} hitSlop={8} testID={testID}>
+    // Out of the Tab order on the web as well (a web Pressable is a tab stop unless told otherwise).
+    <Pressable
+      onPress={onPress}
+      focusable={false}
+      tabIndex={-1}
+      accessibilityLabel={label}
+      hitSlop={8}
+      testID={testID}
+    >
       <MaterialIcons name={name} size={size} color={WeaveTheme.of().secondaryText} />
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { DevServer } from '../../../devserver/server';
 import { loggedIn } from '../../auth/auth_state';
@@ -52,7 +53,7 @@ async function signIn(password: string) {
 }
 
 const names = (road: { router: { stack: readonly { route: { name: string } | null }[] } }) =>
-  road.router.stack.map((e) => e.route?.name);
+  road.router.stack.map((e) => e.route?.name ?? null);
 
 describe('the sign-in road', () => {
   it.each([
@@ -93,6 +94,51 @@ describe('the sign-in road', () => {
     await waitFor(() => expect(road.router.location).toBe('/groupList'), { timeout: 4000 });
     expect(loggedIn()).toBe(true);
     expect(standIns.local.analytics.events.map((e) => e.name)).not.toContain('SIGN_OUT');
+  });
+
+  /** Grace's session as a cold start finds it: signed in, her record on its way. */
+  async function restoredSession(location: string) {
+    const reply = await SignInCall.call({
+      baseURL: server.url,
+      email: 'grace.member@example.com',
+      password: 'lumora-grace-1',
+      platformId: 35,
+    });
+    await authManager().signInWithJwtToken(String(SignInCall.customJWT(reply.jsonBody)));
+    const road = renderRoad(location, { baseUrl: server.url, user: { loggedIn: true, uid: 'uid-grace' } });
+    stopAuth = followAuth(road.notifier);
+    return road;
+  }
+
+  it('an unknown address, signed out, goes on to the entry page', async () => {
+    const road = renderRoad('/no/such/page?x=1', { baseUrl: server.url });
+    await waitFor(() => expect(road.router.location).toBe('/entryPage'));
+    expect(names(road)).toEqual([null, 'EntryPage']);
+  });
+
+  it('an unknown address, signed in, goes through the post-login redirect to the first page', async () => {
+    const road = await restoredSession('/no/such/page');
+    await waitFor(() => expect(road.router.location).toBe('/groupList'), { timeout: 4000 });
+    expect(names(road)).toEqual([null, 'GroupList']);
+    expect(requests('/auth/status')).toHaveLength(1);
+  });
+
+  it('the system back does nothing on the post-login redirect, at the root too', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      listeners.push(handler);
+      return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    const road = await restoredSession('/');
+    await waitFor(() => expect(road.router.location).toBe('/groupList'), { timeout: 4000 });
+    act(() => road.router.pop());
+    expect(road.router.location).toBe('/');
+    const handled = [...listeners].reverse().some((l) => l());
+    expect(handled).toBe(true);
+    expect(road.router.location).toBe('/');
+    // Back on the redirect's logo screen, its on-load step does not run a second time.
+    await act(async () => {});
+    expect(requests('/auth/status')).toHaveLength(1);
   });
 
   it('a wrong password says so, keeps both fields and signs nobody in', async () => {

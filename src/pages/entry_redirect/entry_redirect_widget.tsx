@@ -13,13 +13,9 @@ const iconOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'rotate', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
 };
 
-/** Where the redirect stands: the root, or its own route. */
-const OWN_PATHS = new Set(['/', '/entryRedirect']);
-
-/** Pushes the entry page, unless this redirect is no longer the page on top (it lies beneath). */
+/** Pushes the entry page (its on-load step, run once this page is on top). */
 function pushEntryPage(router: WvRouter): void {
   logFirebaseEvent('ENTRY_REDIRECT_entryRedirect_ON_INIT_STA');
-  if (!OWN_PATHS.has(router.location.split('?')[0])) return;
   logFirebaseEvent('entryRedirect_navigate_to');
   router.pushNamed('EntryPage');
 }

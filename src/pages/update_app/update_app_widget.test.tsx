@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setCurrentUserRecord } from '../../backend/current_user_record';
 import { localBackend } from '../../backend/firebase/current_backend';
+import { UserRecord } from '../../backend/schema/user_record';
 import { settings } from '../../config/settings';
 import { renderRoad } from '../auth/test/render_road';
+import { FIRST_PAGE_BENEATH } from './first_page_beneath';
 import { storeButtonFor } from './store_button';
 
 describe('storeButtonFor', () => {
@@ -20,6 +23,8 @@ describe('storeButtonFor', () => {
 
 const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
 
+afterEach(() => setCurrentUserRecord(null));
+
 describe('the update prompt', () => {
   it('shows the animation, the text and, on iOS, the App Store button', () => {
     renderRoad('/updateApp', { baseUrl: settings.baseUrl, user: { loggedIn: true, uid: 'u1' } });
@@ -36,7 +41,7 @@ describe('the update prompt', () => {
       user: { loggedIn: true, uid: 'u1' },
     });
     act(() => {
-      router.goNamed('updateApp', { extra: { firstPage: 'lockScreen' } });
+      router.goNamed('updateApp', { extra: FIRST_PAGE_BENEATH.give('lockScreen') });
       router.pushNamed('lockScreen');
     });
     act(() => router.pop());
@@ -54,5 +59,28 @@ describe('the update prompt', () => {
         .analytics.events.slice(events)
         .map((e) => e.name),
     ).toEqual(['screen_view']);
+  });
+
+  it.each([
+    ['a member of a group', { CorvelGroups: [{ CorvelGroupID: 501, role: 'member' }] }, '/groupList'],
+    ['a free member without a group', { userRole: 'free' }, '/lockScreen'],
+  ])(
+    'opened by its address, "Maybe Later" takes %s to the first page of the record',
+    async (_who, fields, path) => {
+      setCurrentUserRecord(UserRecord.serializer.deserialize({ uid: 'u1', CorvelToken: 'tok', ...fields }));
+      const { router } = renderRoad('/updateApp', {
+        baseUrl: settings.baseUrl,
+        user: { loggedIn: true, uid: 'u1' },
+      });
+      await act(async () => fireEvent.press(top('update-maybe-later')));
+      expect(router.location).toBe(path);
+    },
+  );
+
+  it('opened by its address signed out, "Maybe Later" reaches the entry page', async () => {
+    const { router } = renderRoad('/updateApp', { baseUrl: settings.baseUrl });
+    await act(async () => fireEvent.press(top('update-maybe-later')));
+    // Popped to the root, whose entry redirect now runs its on-load step.
+    expect(router.stack.map((e) => e.route?.name)).toEqual(['_initialize', 'EntryPage']);
   });
 });

@@ -4,62 +4,60 @@ import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, Text, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../app_services';
+import { awaitMemberRecord } from '../../auth/auth_util';
+import { useHandedOver, useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
 import { usePageModel } from '../../weave/weave_model';
+import { ButtonPresets, TextPresets } from '../../weave/weave_presets';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { launchURL } from '../../weave/weave_util';
 import { WvButtonWidget } from '../../weave/weave_widgets';
 import { firstPageFor, type FirstPage } from '../auth/logged_in_redirect/redirect_steps';
 import { memberAccount } from '../auth/member_record';
+import { FIRST_PAGE_BENEATH } from './first_page_beneath';
 import { storeButtonFor } from './store_button';
 import { UpdateAnimation } from './update_animation';
 import { UpdateAppModel } from './update_app_model';
 
-const FIRST_PAGES: ReadonlySet<string> = new Set(['GroupList', 'lockScreen', 'VideoLibrary']);
-
-/** The page this prompt lies beneath, as the post-login redirect handed it over. */
-function firstPageBeneath(router: WvRouter): FirstPage | null {
-  const entry = router.stack.find((e) => e.route?.name === 'updateApp');
-  const page = entry?.state.extraMap.firstPage;
-  return typeof page === 'string' && FIRST_PAGES.has(page) ? (page as FirstPage) : null;
-}
-
 /**
- * Back to the member's first page, without a second version check; a prompt opened by a path
- * or a notification goes by the member's record, or back when nobody is signed in.
+ * Back to the member's first page, without a second version check: the one the post-login
+ * redirect handed over, else the one the member's record (waited for) gives. Signed out, or
+ * with no record in time, the prompt steps back to the page beneath, whose on-load step then
+ * runs (at the root: on to the entry page, or through the post-login redirect).
  */
-function maybeLater(router: WvRouter): void {
-  console.log('Button pressed ...');
-  backToFirstPage(router);
-}
-
-function backToFirstPage(router: WvRouter): void {
-  const page = firstPageBeneath(router);
-  if (page !== null) router.pushNamed(page);
-  else if (router.appState.loggedIn) {
-    const account = memberAccount();
-    router.pushNamed(firstPageFor(account.groupCount, account.userRole));
-  } else router.safePop();
+async function backToFirstPage(router: WvRouter, handed: FirstPage | null): Promise<void> {
+  if (handed !== null) {
+    router.pushNamed(handed);
+    return;
+  }
+  const record = router.appState.loggedIn ? await awaitMemberRecord(router.appState.user?.uid) : null;
+  if (record === null) {
+    router.safePop();
+    return;
+  }
+  const account = memberAccount(record);
+  router.pushNamed(firstPageFor(account.groupCount, account.userRole));
 }
 
 /** Tells the member a newer version is in the store and offers its page. */
 export function UpdateAppWidget() {
   const router = useRouter();
   usePageModel('updateApp', UpdateAppModel);
+  const handed = useHandedOver(FIRST_PAGE_BENEATH);
+  const isOnTop = useOnTopCheck();
 
   // Android's back button on the prompt does what "Maybe Later" does.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (router.location.split('?')[0] !== '/updateApp') return false;
-      backToFirstPage(router);
+      if (!isOnTop()) return false;
+      void backToFirstPage(router, handed);
       return true;
     });
     return () => subscription.remove();
-  }, [router]);
+  }, [router, handed, isOnTop]);
   const theme = WeaveTheme.of();
   const store = storeButtonFor(Platform.OS);
-  const buttonText = TextStyleHelper.override(theme.titleSmall, 'Open Sans', { color: theme.white });
   return (
     <Pressable
       style={styles.page}
@@ -82,25 +80,17 @@ export function UpdateAppWidget() {
           >
             New Update Available
           </Text>
-          <Text
-            style={[
-              styles.center,
-              TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.white }),
-            ]}
-          >
+          <Text style={[styles.center, TextPresets.openSans({ color: theme.white })]}>
             {'Our team has been working \nto improve your app experience!'}
           </Text>
           <View style={styles.buttons}>
             <WvButtonWidget
               text="Maybe Later"
-              onPressed={() => maybeLater(router)}
-              options={{
-                width: 150,
-                height: 50,
-                color: theme.backgroundComponents,
-                textStyle: buttonText,
-                borderRadius: 8,
+              onPressed={() => {
+                console.log('Button pressed ...');
+                return backToFirstPage(router, handed);
               }}
+              options={ButtonPresets.main({ width: 150, height: 50 }, theme.backgroundComponents)}
               testID="update-maybe-later"
             />
             {store === null ? null : (
@@ -110,15 +100,10 @@ export function UpdateAppWidget() {
                 onPressed={async () => {
                   logFirebaseEvent(store.event);
                   logFirebaseEvent(`${store.element}_launch_u_r_l`);
-                  await launchURL(store.url);
+                  // A store page that cannot be opened ends the action; the prompt stays.
+                  await launchURL(store.url).catch(() => {});
                 }}
-                options={{
-                  width: 150,
-                  height: 50,
-                  color: theme.primary,
-                  textStyle: buttonText,
-                  borderRadius: 8,
-                }}
+                options={ButtonPresets.main({ width: 150, height: 50 })}
                 testID="update-get-update"
               />
             )}

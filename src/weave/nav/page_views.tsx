@@ -1,12 +1,15 @@
 /**
  * The page view of every route, with the constructor parameters the route table hands it.
- * Pages not built yet are placeholders that show what they received; when a page lands, its
- * line here becomes a re-export of the real view.
+ * The sign-in road is in the start bundle; every other page group is one chunk loaded on
+ * demand (`page_groups/`). A page that lands changes only its own line in its group's module
+ * (or here, for the sign-in road); the props declared here are the contract the route table
+ * builds against.
  */
 import type { ComponentType } from 'react';
 
 import { placeholderView } from '../../pages/placeholder/placeholder_page';
 import type { DocumentRecordLike, DocumentReferenceLike } from './document_seam';
+import { pageChunk } from './lazy_page';
 
 type Nullable<T> = { [K in keyof T]: T[K] | null };
 
@@ -16,7 +19,12 @@ export type CorvelGroupsRecordLike = DocumentRecordLike;
 type NoParams = Record<string, never>;
 type View<P extends object> = ComponentType<Nullable<P>>;
 
-// Accounts and entry
+const groupSpaces = pageChunk(() => import('./page_groups/group_spaces'));
+const contentLibrary = pageChunk(() => import('./page_groups/content_library'));
+const communityLive = pageChunk(() => import('./page_groups/community_live'));
+const accounts = pageChunk(() => import('./page_groups/accounts'));
+
+// Accounts and entry: the sign-in road, in the start bundle
 export { EntryPageWidget } from '../../pages/auth/entry_page/entry_page_widget';
 export { EntryRedirectWidget } from '../../pages/entry_redirect/entry_redirect_widget';
 export { LoggedInRedirectWidget } from '../../pages/auth/logged_in_redirect/logged_in_redirect_widget';
@@ -28,21 +36,24 @@ export const NewUserWidget: View<{
 }> = placeholderView('NewUserWidget');
 export { ExistingUserWidget } from '../../pages/auth/existing_user/existing_user_widget';
 export { LockScreenWidget } from '../../pages/auth/lock_screen/lock_screen_widget';
-export const ProfileWidget: ComponentType<NoParams> = placeholderView('ProfileWidget');
-export const PostIdRedirectWidget: View<{ postID: number }> = placeholderView('PostIdRedirectWidget');
 export { UpdateAppWidget } from '../../pages/update_app/update_app_widget';
-export const ChatBotPageWidget: View<{ collectionID: number }> = placeholderView('ChatBotPageWidget');
+
+// Accounts beyond the sign-in road
+export const ProfileWidget: ComponentType<NoParams> = accounts.page('ProfileWidget');
+export const PostIdRedirectWidget: View<{ postID: number }> = accounts.page('PostIdRedirectWidget');
+export const ChatBotPageWidget: View<{ collectionID: number }> = accounts.page('ChatBotPageWidget');
 
 // Content library
-export const VideoLibraryWidget: ComponentType<NoParams> = placeholderView('VideoLibraryWidget');
-export const CollectionViewWidget: View<{ collectionID: number }> = placeholderView('CollectionViewWidget');
+export const VideoLibraryWidget: ComponentType<NoParams> = contentLibrary.page('VideoLibraryWidget');
+export const CollectionViewWidget: View<{ collectionID: number }> =
+  contentLibrary.page('CollectionViewWidget');
 export const GuidedLearningWidget: View<{
   learningLevel: string;
   topicList: string;
   topicIDList: string;
   imgURL: string;
-}> = placeholderView('GuidedLearningWidget');
-export const SearchContentWidget: View<{ collectionID: number }> = placeholderView('SearchContentWidget');
+}> = contentLibrary.page('GuidedLearningWidget');
+export const SearchContentWidget: View<{ collectionID: number }> = contentLibrary.page('SearchContentWidget');
 export const PostViewWidget: View<{
   postID: number;
   hasLiked: boolean;
@@ -63,12 +74,12 @@ export const PostViewWidget: View<{
   userId: number;
   descriptionHtml: string;
   groupSlug: string;
-}> = placeholderView('PostViewWidget');
+}> = contentLibrary.page('PostViewWidget');
 export const CreatePostOLDWidget: View<{ groupId: number; groupSlug: string; postDescription: string }> =
-  placeholderView('CreatePostOLDWidget');
+  contentLibrary.page('CreatePostOLDWidget');
 
 // Group spaces
-export const GroupListWidget: ComponentType<NoParams> = placeholderView('GroupListWidget');
+export const GroupListWidget: ComponentType<NoParams> = groupSpaces.page('GroupListWidget');
 export const GroupsTodayWidget: View<{
   groupName: string;
   groupCoverImg: string;
@@ -79,7 +90,7 @@ export const GroupsTodayWidget: View<{
   /** "Today" when none was given. */
   activeGroupTab: string;
   groupDoc: CorvelGroupsRecordLike;
-}> = placeholderView('GroupsTodayWidget');
+}> = groupSpaces.page('GroupsTodayWidget');
 export const GroupsCommunityFBWidget: View<{
   groupName: string;
   groupCoverImg: string;
@@ -88,25 +99,25 @@ export const GroupsCommunityFBWidget: View<{
   groupId: number;
   openTab: number;
   groupDoc: CorvelGroupsRecordLike;
-}> = placeholderView('GroupsCommunityFBWidget');
+}> = groupSpaces.page('GroupsCommunityFBWidget');
 export const GroupsNextStepsWidget: View<{ groupDoc: CorvelGroupsRecordLike }> =
-  placeholderView('GroupsNextStepsWidget');
+  groupSpaces.page('GroupsNextStepsWidget');
 export const GroupsReplayWidget: View<{
   groupId: number;
   groupDoc: CorvelGroupsRecordLike;
   openTab: number;
-}> = placeholderView('GroupsReplayWidget');
+}> = groupSpaces.page('GroupsReplayWidget');
 export const GroupsTrainingWidget: View<{
   groupName: string;
   groupCoverImg: string;
   currentUserRole: string;
   groupId: number;
   groupDoc: CorvelGroupsRecordLike;
-}> = placeholderView('GroupsTrainingWidget');
+}> = groupSpaces.page('GroupsTrainingWidget');
 export const GroupContentWidget: View<{ collectionRef: DocumentReferenceLike; groupId: number }> =
-  placeholderView('GroupContentWidget');
+  groupSpaces.page('GroupContentWidget');
 export const EditGroupAdminWidget: View<{ groupRef: DocumentReferenceLike; isEdit: boolean }> =
-  placeholderView('EditGroupAdminWidget');
+  groupSpaces.page('EditGroupAdminWidget');
 
 // Community and live
 export const DiscussionPostWidget: View<{
@@ -121,12 +132,12 @@ export const DiscussionPostWidget: View<{
   chatEnabled: boolean;
   broadcastRef: DocumentReferenceLike;
   currentUserRole: string;
-}> = placeholderView('DiscussionPostWidget');
+}> = communityLive.page('DiscussionPostWidget');
 export const StartBroadcastFBWidget: View<{
   title: string;
   groupID: number;
   description: string;
   groupSlug: string;
-}> = placeholderView('StartBroadcastFBWidget');
+}> = communityLive.page('StartBroadcastFBWidget');
 export const CreatePostWidget: View<{ groupId: number; groupSlug: string; postDescription: string }> =
-  placeholderView('CreatePostWidget');
+  communityLive.page('CreatePostWidget');

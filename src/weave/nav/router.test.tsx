@@ -55,24 +55,29 @@ describe('the router view', () => {
     expect(top('param-activeGroupTab')).toHaveTextContent('activeGroupTab: "Today"');
   });
 
-  it('pops the top page on the hardware back button, and leaves the app at the root', () => {
+  it('pops the top page on the hardware back button, runs the on-load step of the page it lands on, and leaves the app at the root', () => {
     const listeners: (() => boolean | null | undefined)[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       listeners.push(handler);
-      return { remove: () => {} };
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) && undefined };
     });
-    const { router } = renderRouter('/groupList');
+    const { appState, router } = renderRouter('/groupList', { user: false });
+    act(() => appState.update({ loggedIn: false }));
     act(() => router.pushNamed('profile'));
     expect(router.location).toBe('/profile');
+    // The last one added answers first, as the platform asks them.
     const back = () => {
       let handled = false;
       act(() => {
-        handled = listeners.map((l) => l()).some(Boolean);
+        handled = [...listeners].reverse().some((l) => l());
       });
       return handled;
     };
     expect(back()).toBe(true);
     expect(router.location).toBe('/groupList');
+    // The root's entry redirect lay beneath the deep link: on top now, it goes on to the entry page.
+    expect(back()).toBe(true);
+    expect(router.location).toBe('/entryPage');
     expect(back()).toBe(true);
     expect(router.location).toBe('/');
     expect(back()).toBe(false);

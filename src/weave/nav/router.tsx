@@ -15,14 +15,18 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { Component, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { PushNotificationsHandler } from '../../app_services';
 import { settings } from '../../config/settings';
+import { CenteredLoader } from '../centered_loader';
 import { useNotifier } from '../change_notifier';
+import { WeaveTheme } from '../weave_theme';
+import { WvButtonWidget } from '../weave_widgets';
 import type { AppStateNotifier } from './app_state_notifier';
 import { followBrowserHistory, initialLocation } from './browser_history';
+import { PageEntryContext } from './page_entry';
 import { RouterContext } from './router_context';
 import { rootPage, rootRoute } from './route_table';
 import {
@@ -101,18 +105,52 @@ function RouteContent({ router, entry }: { router: WvRouter; entry: StackEntry }
   return route.builder(params);
 }
 
+/** A page group that could not be fetched (offline): says so and offers to fetch it again. */
+class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const theme = WeaveTheme.of();
+    return (
+      <View style={[styles.failed, { backgroundColor: theme.primaryBackground }]} testID="page-load-failed">
+        <Text style={[theme.bodyMedium, styles.failedText]}>This page could not be loaded.</Text>
+        <WvButtonWidget
+          text="Try again"
+          onPressed={() => this.setState({ failed: false })}
+          options={{ color: theme.primary, textStyle: { ...theme.titleSmall, color: theme.primaryBtnText } }}
+          testID="page-load-retry"
+        />
+      </View>
+    );
+  }
+}
+
 function RoutedPage({ router, entryKey }: { router: WvRouter; entryKey: string }) {
   useNotifier(router);
   const appState = useNotifier(router.appState);
   const entry = router.entry(entryKey);
   if (entry === undefined) return null;
-  // A location that matched nothing shows the root's choice directly.
-  if (entry.route === null) return rootPage(appState);
+  // A location that matched nothing shows the root's choice directly; like the root's page, it
+  // acts once it is on top and the first auth event has come.
+  if (entry.route === null) {
+    return <PageEntryContext.Provider value={entryKey}>{rootPage(appState)}</PageEntryContext.Provider>;
+  }
   if (appState.user === undefined || appState.showSplash) return <SplashScreen />;
   return (
-    <PushNotificationsHandler>
-      <RouteContent router={router} entry={entry} />
-    </PushNotificationsHandler>
+    <PageEntryContext.Provider value={entryKey}>
+      <PushNotificationsHandler>
+        <PageLoadBoundary>
+          <Suspense fallback={<CenteredLoader testID="page-loading" />}>
+            <RouteContent router={router} entry={entry} />
+          </Suspense>
+        </PageLoadBoundary>
+      </PushNotificationsHandler>
+    </PageEntryContext.Provider>
   );
 }
 
@@ -189,3 +227,8 @@ export function RouterView({ router }: { router: WvRouter }): ReactNode {
     </RouterContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
+  failedText: { textAlign: 'center' },
+});

@@ -238,6 +238,11 @@ export class WvRouter extends ChangeNotifier {
     return this.entries[this.entries.length - 1].state.uri;
   }
 
+  /** Whether the stack entry `key` is the page on top. */
+  isOnTop(key: string): boolean {
+    return this.entries[this.entries.length - 1].key === key;
+  }
+
   get canPop(): boolean {
     return this.entries.length > 1;
   }

@@ -4,16 +4,16 @@ import { StyleSheet, Text } from 'react-native';
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, type WvAppState } from '../../../app_state';
 import { ValidateUserCall } from '../../../backend/api_requests/api_calls';
-import { settings } from '../../../config/settings';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { showSnackBar } from '../../../weave/snack_bar';
+import { contactSupport } from '../../../weave/support_mail';
 import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/weave_debouncer';
 import { usePageModel } from '../../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
-import { launchURL } from '../../../weave/weave_util';
+import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
+import { WeaveTheme } from '../../../weave/weave_theme';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
-import { AuthCard, AuthPageFrame, primaryButtonOptions } from '../auth_page_frame';
+import { AuthCard, AuthPageFrame } from '../auth_page_frame';
 import { AuthTextField, FieldIcon } from '../auth_text_field';
 import { instantFade } from '../transitions';
 import { EMAIL_DEBOUNCE_TAG, EntryPageModel } from './entry_page_model';
@@ -41,23 +41,9 @@ async function findMyAccount(model: EntryPageModel, appState: WvAppState, router
     logFirebaseEvent('Button-Login_navigate_to');
     router.pushNamed(outcome.route, { queryParameters: outcome.params, extra: instantFade() });
   } else if (outcome.kind === 'error') {
-    const theme = WeaveTheme.of();
     logFirebaseEvent('Button-Login_show_snack_bar');
-    showSnackBar({
-      message: 'Something went wrong... try again later',
-      backgroundColor: theme.customColor3,
-      textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', {
-        color: theme.primaryBtnText,
-        fontWeight: 600,
-      }),
-    });
+    showSnackBar(SnackBarPresets.errorSemiBold('Something went wrong... try again later'));
   }
-}
-
-async function contactSupport(): Promise<void> {
-  logFirebaseEvent('ENTRY_NEED_HELP?_CONTACT_SUPPORT_BTN_ON_');
-  logFirebaseEvent('Button_launch_u_r_l');
-  await launchURL(`mailto:${settings.supportEmail}`);
 }
 
 /** Finds the visitor's account by e-mail and leads on to sign-in, activation or sign-up. */
@@ -69,14 +55,7 @@ export function EntryPageWidget() {
   const email = model.loginEmailAddressController;
   return (
     <AuthPageFrame testID="page-EntryPageWidget">
-      <Text
-        style={[
-          styles.prompt,
-          TextStyleHelper.override(theme.titleMedium, 'Fraunces', { color: theme.white }),
-        ]}
-      >
-        Please enter your email to access
-      </Text>
+      <Text style={[styles.prompt, TextPresets.heading(theme.white)]}>Please enter your email to access</Text>
       <AuthCard maxWidth={400}>
         <AuthTextField
           label="Email Address"
@@ -108,21 +87,15 @@ export function EntryPageWidget() {
             await findMyAccount(model, appState, router);
             rebuild();
           }}
-          options={primaryButtonOptions(theme, { height: 50 })}
+          options={ButtonPresets.main({ height: 50 })}
           testID="entry-find-account"
         />
       </AuthCard>
       <WvButtonWidget
         text="Need Help? Contact Support"
         icon={<MaterialIcons name="chat-bubble-outline" size={15} color={theme.white} />}
-        onPressed={contactSupport}
-        options={{
-          height: 40,
-          color: theme.gray600,
-          textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.white }),
-          borderRadius: 8,
-          elevation: 0,
-        }}
+        onPressed={() => contactSupport('ENTRY_NEED_HELP?_CONTACT_SUPPORT_BTN_ON_')}
+        options={ButtonPresets.flat({ height: 40 }, theme.gray600, theme.white)}
         testID="entry-support"
       />
       <Text selectable style={[styles.version, { color: theme.white }]} testID="entry-app-version">

@@ -1,7 +1,8 @@
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { lookupOutcome } from './lookup_outcome';
 
 const email = 'a+b@example.com';
-const reply = (statusCode: number, jsonBody: unknown) => ({ statusCode, jsonBody });
+const reply = (statusCode: number, jsonBody: unknown) => new ApiCallResponse(jsonBody, statusCode);
 
 describe('lookupOutcome', () => {
   it.each([

@@ -3,22 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, type WvAppState } from '../../../app_state';
 import { ForgotPasswordCall, SignInCall } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { showSnackBar } from '../../../weave/snack_bar';
+import { jsonTextForm } from '../../../weave/json_text';
+import { useMounted } from '../../../weave/use_mounted';
 import { usePageModel } from '../../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
+import { WeaveTheme } from '../../../weave/weave_theme';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
 import { accountServices } from '../account_services';
-import { AuthCard, AuthPageFrame, primaryButtonOptions } from '../auth_page_frame';
+import { AuthCard, AuthPageFrame } from '../auth_page_frame';
 import { AuthTextField, FieldIcon } from '../auth_text_field';
-import { jsonTextForm } from '../json_text';
-import { useMounted } from '../use_mounted';
 import { ExistingUserModel } from './existing_user_model';
-
-const isSuccess = (response: ApiCallResponse | null) =>
-  response === null || (response.statusCode >= 200 && response.statusCode <= 299);
 
 /**
  * Signs in at the content platform, then at the auth service with the custom token it gives.
@@ -39,18 +37,9 @@ export async function signIn(
     platformId: appState.PlatformId,
   });
   model.set('signInResponse', response);
-  if (!isSuccess(response)) {
-    const theme = WeaveTheme.of();
+  if (!ApiCallResponse.succeededOrAbsent(response)) {
     logFirebaseEvent('Button-Login_show_snack_bar');
-    showSnackBar({
-      message: 'Please Check Email or Password',
-      backgroundColor: theme.customColor3,
-      textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', {
-        color: theme.primaryBtnText,
-        fontWeight: 700,
-        fontSize: 16,
-      }),
-    });
+    showSnackBar(SnackBarPresets.error('Please Check Email or Password'));
     return;
   }
   logFirebaseEvent('Button-Login_auth');
@@ -69,20 +58,18 @@ export async function signIn(
 }
 
 async function forgotPassword(model: ExistingUserModel, appState: WvAppState): Promise<void> {
-  const theme = WeaveTheme.of();
-  const plain = { backgroundColor: 'transparent', textStyle: theme.bodyMedium };
   logFirebaseEvent('EXISTING_USER_Button-ForgotPassword_ON_T');
   const email = model.loginEmailAddressController.text;
   if (email === '') {
     logFirebaseEvent('Button-ForgotPassword_show_snack_bar');
-    showSnackBar({ message: 'Please enter email address', ...plain });
+    showSnackBar(SnackBarPresets.plain('Please enter email address'));
     return;
   }
   logFirebaseEvent('Button-ForgotPassword_backend_call');
   await ForgotPasswordCall.call({ baseURL: appState.BaseURL, email, platformId: appState.PlatformId });
   // Said whatever the reply, which also tells no one whether the address has an account.
   logFirebaseEvent('Button-ForgotPassword_show_snack_bar');
-  showSnackBar({ message: 'Password reset email sent', ...plain });
+  showSnackBar(SnackBarPresets.plain('Password reset email sent'));
 }
 
 /** The second step of signing in: the found address, the password, "Sign In". */
@@ -94,23 +81,10 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
     builder: () => new ExistingUserModel(email),
   });
   const theme = WeaveTheme.of();
-  const smallButton = (color: string, textColor: string) => ({
-    width: 170,
-    height: 40,
-    color,
-    textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: textColor }),
-    borderRadius: 8,
-    elevation: 0,
-  });
+  const smallButton = { width: 170, height: 40 };
   return (
     <AuthPageFrame testID="page-ExistingUserWidget">
-      <Text
-        style={[
-          styles.welcome,
-          TextStyleHelper.override(theme.titleMedium, 'Fraunces', { color: theme.white }),
-        ]}
-        testID="existing-user-welcome"
-      >
+      <Text style={[styles.welcome, TextPresets.heading(theme.white)]} testID="existing-user-welcome">
         {`Welcome back, ${name ?? 'null'}!`}
       </Text>
       <AuthCard maxWidth={400} height={350}>
@@ -149,7 +123,7 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
                 await signIn(model, appState, router, mounted);
                 if (mounted()) rebuild();
               }}
-              options={primaryButtonOptions(theme, { height: 50 })}
+              options={ButtonPresets.main({ height: 50 })}
               testID="existing-user-sign-in"
             />
           </View>
@@ -161,7 +135,7 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
                 logFirebaseEvent('Button-ForgotPassword_navigate_to');
                 router.pushNamed('EntryPage');
               }}
-              options={smallButton(theme.lineColor, theme.primaryText)}
+              options={ButtonPresets.flat(smallButton, theme.lineColor, theme.primaryText)}
               testID="existing-user-try-another"
             />
             <WvButtonWidget
@@ -170,7 +144,7 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
                 await forgotPassword(model, appState);
                 if (mounted()) rebuild();
               }}
-              options={smallButton(theme.appBG, theme.white)}
+              options={ButtonPresets.flat(smallButton, theme.appBG, theme.white)}
               testID="existing-user-forgot"
             />
           </View>

@@ -4,12 +4,12 @@ import { Image, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, type WvAppState } from '../../../app_state';
 import { signOutAndReset } from '../../../auth/session_reset';
-import { settings } from '../../../config/settings';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
+import { contactSupport } from '../../../weave/support_mail';
 import { usePageModel } from '../../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
-import { launchURL } from '../../../weave/weave_util';
+import { ButtonPresets, TextPresets } from '../../../weave/weave_presets';
+import { WeaveTheme } from '../../../weave/weave_theme';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
 import { accountServices } from '../account_services';
 import { WHITE_LOGO } from '../auth_page_frame';
@@ -27,19 +27,13 @@ async function logout(appState: WvAppState, router: WvRouter): Promise<void> {
   router.pushNamed('EntryPage');
 }
 
-async function contactSupport(): Promise<void> {
-  logFirebaseEvent('LOCK_SCREEN_NEED_HELP?_CONTACT_SUPPORT_B');
-  logFirebaseEvent('Button_launch_u_r_l');
-  await launchURL(`mailto:${settings.supportEmail}`);
-}
-
 /** For a free member without a group: the content is for members; sign out or ask support. */
 export function LockScreenWidget() {
   const router = useRouter();
   const appState = useAppState();
   usePageModel('lockScreen', LockScreenModel);
   const theme = WeaveTheme.of();
-  const text = TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.white, fontSize: 16 });
+  const text = TextPresets.openSans({ color: theme.white, fontSize: 16 });
   return (
     <Pressable
       style={styles.page}
@@ -56,26 +50,15 @@ export function LockScreenWidget() {
       <WvButtonWidget
         text="Click here to logout"
         onPressed={() => logout(appState, router)}
-        options={{
-          width: 300,
-          height: 20,
-          color: PAGE_COLOR,
-          textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.primary }),
-          elevation: 0,
-          padding: { top: 0, bottom: 0, start: 0, end: 0 },
-        }}
+        options={ButtonPresets.link({ width: 300, height: 20 }, PAGE_COLOR, theme.primary)}
         testID="lock-screen-logout"
       />
       <WvButtonWidget
         text="Need Help? Contact Support"
-        onPressed={contactSupport}
+        onPressed={() => contactSupport('LOCK_SCREEN_NEED_HELP?_CONTACT_SUPPORT_B')}
         options={{
-          width: 300,
-          height: 44,
-          color: theme.secondary,
-          textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.white }),
+          ...ButtonPresets.flat({ width: 300, height: 44 }, theme.secondary, theme.white),
           borderSide: { color: theme.secondary, width: 1 },
-          borderRadius: 8,
         }}
         testID="lock-screen-support"
       />

@@ -4,18 +4,22 @@ import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 import { logFirebaseEvent } from '../../../app_services';
 import { WvAppState } from '../../../app_state';
 import { GetStatusCall, UpdateUserCall } from '../../../backend/api_requests/api_calls';
+import { awaitMemberRecord } from '../../../auth/auth_util';
 import { signOutAndReset } from '../../../auth/session_reset';
 import { checkVersionOnStore } from '../../../custom_code/check_version';
+import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
+import { useMounted } from '../../../weave/use_mounted';
 import { Curves, animateOnPageLoad, type AnimationInfo } from '../../../weave/weave_animations';
 import { usePageModel, type ViewModel } from '../../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { ButtonPresets, TextPresets } from '../../../weave/weave_presets';
+import { WeaveTheme } from '../../../weave/weave_theme';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { FIRST_PAGE_BENEATH } from '../../update_app/first_page_beneath';
 import { accountServices } from '../account_services';
-import { WHITE_LOGO, primaryButtonOptions } from '../auth_page_frame';
-import { awaitMemberRecord, memberAccount } from '../member_record';
-import { useMounted } from '../use_mounted';
+import { WHITE_LOGO } from '../auth_page_frame';
+import { memberAccount } from '../member_record';
 import { LoggedInRedirectModel } from './logged_in_redirect_model';
 import { runPostLoginRedirect, type RedirectSteps } from './redirect_steps';
 
@@ -23,11 +27,7 @@ const imageOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'fade', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
 };
 
-/** The paths at which this page is the one on top; beneath another page it does nothing. */
-const OWN_PATHS = new Set(['/', '/loggedInRedirect']);
-const isOnTop = (router: WvRouter) => OWN_PATHS.has(router.location.split('?')[0]);
-
-/** The root and the named route can both show this page at once: only one run at a time. */
+/** One run at a time: "Try again" must not start a second one beside it. */
 let running = false;
 
 /** The test seam of the store-version check (the stores cannot be reached from tests). */
@@ -70,7 +70,7 @@ function redirectSteps(
     showFirstPageOverUpdatePrompt: (page) => {
       if (!mounted() || router.shouldRedirect) return;
       // Back from the first page shows the prompt; "Maybe Later" there returns to that page.
-      router.goNamed('updateApp', { extra: { firstPage: page } });
+      router.goNamed('updateApp', { extra: FIRST_PAGE_BENEATH.give(page) });
       router.pushNamed(page);
     },
   };
@@ -83,7 +83,7 @@ async function onLoad(
   mounted: () => boolean,
   rebuild: () => void,
 ): Promise<void> {
-  if (running || !isOnTop(router)) return;
+  if (running) return;
   running = true;
   model.set('failed', false);
   try {
@@ -109,15 +109,13 @@ export function LoggedInRedirectWidget() {
   });
   const { model, rebuild } = page;
   const theme = WeaveTheme.of();
+  const isOnTop = useOnTopCheck();
 
   useEffect(() => {
-    // Popping this page back to the one beneath does nothing; at the root, back leaves the app.
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => isOnTop(router) && router.canPop,
-    );
+    // While this page is on top, back does nothing: it neither pops it nor, at the root, leaves the app.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', isOnTop);
     return () => subscription.remove();
-  }, [router]);
+  }, [isOnTop]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.appBG }]} testID="page-LoggedInRedirectWidget">
@@ -133,18 +131,13 @@ export function LoggedInRedirectWidget() {
         )}
         {model.failed ? (
           <View style={styles.retry}>
-            <Text
-              style={[
-                styles.retryText,
-                TextStyleHelper.override(theme.bodyMedium, 'Open Sans', { color: theme.white }),
-              ]}
-            >
+            <Text style={[styles.retryText, TextPresets.openSans({ color: theme.white })]}>
               We could not load your account.
             </Text>
             <WvButtonWidget
               text="Try again"
               onPressed={() => onLoad(model, appState, router, mounted, rebuild)}
-              options={primaryButtonOptions(theme, { width: 200, height: 44 })}
+              options={ButtonPresets.main({ width: 200, height: 44 })}
               testID="logged-in-redirect-retry"
             />
           </View>

@@ -1,3 +1,4 @@
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import {
   firstPageFor,
   needsAccountLink,
@@ -29,11 +30,13 @@ describe('needsAccountLink', () => {
     ['no currentUser', { message: 'Unauthorized' }, true],
     ['an empty uid', { currentUser: { firebase_uid: '' } }, false],
     ['a linked uid', { currentUser: { firebase_uid: 'uid-grace' } }, false],
-    ['no body', null, false],
+    ['no body, or a failed call', null, true],
   ])('%s: %s', (_case, body, expected) => {
     expect(needsAccountLink(body)).toBe(expected);
   });
 });
+
+const reply = (statusCode: number, jsonBody: unknown) => new ApiCallResponse(jsonBody, statusCode);
 
 const member = (over: Partial<MemberAccount> = {}): MemberAccount => ({
   corvelToken: 'tok',
@@ -76,8 +79,8 @@ function fakeSteps(o: {
   return { steps, calls, events };
 }
 
-const linked = { statusCode: 200, jsonBody: { currentUser: { firebase_uid: 'uid-x' } } };
-const unlinked = { statusCode: 200, jsonBody: { currentUser: { firebase_uid: null } } };
+const linked = reply(200, { currentUser: { firebase_uid: 'uid-x' } });
+const unlinked = reply(200, { currentUser: { firebase_uid: null } });
 
 describe('runPostLoginRedirect', () => {
   it.each([
@@ -88,20 +91,25 @@ describe('runPostLoginRedirect', () => {
     ],
     [
       'an empty linked uid is no reason to link',
-      { status: { statusCode: 200, jsonBody: { currentUser: { firebase_uid: '' } } } },
+      { status: reply(200, { currentUser: { firebase_uid: '' } }) },
       ['status tok', 'wait 500', 'push GroupList'],
     ],
     [
       'no linked uid links the account',
-      { status: unlinked, link: { statusCode: 200, jsonBody: {} } },
+      { status: unlinked, link: reply(200, {}) },
       ['status tok', 'link uid-x tok 1001', 'wait 500', 'push GroupList'],
     ],
     [
       'a failed status call links too',
       {
-        status: { statusCode: 500, jsonBody: { message: 'down' } },
-        link: { statusCode: 201, jsonBody: null },
+        status: reply(500, { message: 'down' }),
+        link: reply(201, null),
       },
+      ['status tok', 'link uid-x tok 1001', 'wait 500', 'push GroupList'],
+    ],
+    [
+      'a status reply without a body links too',
+      { status: reply(200, null), link: reply(200, null) },
       ['status tok', 'link uid-x tok 1001', 'wait 500', 'push GroupList'],
     ],
     [
@@ -111,7 +119,7 @@ describe('runPostLoginRedirect', () => {
     ],
     [
       'a refused link signs out, back to the entry page',
-      { status: unlinked, link: { statusCode: 403, jsonBody: null } },
+      { status: unlinked, link: reply(403, null) },
       ['status tok', 'link uid-x tok 1001', 'signOut', 'push EntryPage'],
     ],
     [
@@ -139,7 +147,7 @@ describe('runPostLoginRedirect', () => {
   });
 
   it('logs its steps in order', async () => {
-    const { steps, events } = fakeSteps({ status: unlinked, link: { statusCode: 200, jsonBody: null } });
+    const { steps, events } = fakeSteps({ status: unlinked, link: reply(200, null) });
     await runPostLoginRedirect(steps);
     expect(events).toEqual([
       'LOGGED_IN_REDIRECT_LoggedInRedirect_ON_I',

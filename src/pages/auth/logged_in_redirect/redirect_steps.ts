@@ -3,8 +3,9 @@
  * store-version check and the choice of the first page. Every outside effect comes in
  * through `RedirectSteps`, so the page wires the real ones and the tests their own.
  */
+import { GetStatusCall } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { VersionCheckValues } from '../../../custom_code/check_version';
-import { bodyField } from '../json_text';
 
 export type FirstPage = 'GroupList' | 'lockScreen' | 'VideoLibrary';
 
@@ -15,20 +16,13 @@ export function firstPageFor(groupCount: number, role: string): FirstPage {
   return 'VideoLibrary';
 }
 
-/** The status reply's linked uid: null when the reply names none, the empty text when it has no body. */
-export function linkedUid(body: unknown): unknown {
-  if (body === null || body === undefined) return '';
-  const currentUser = bodyField(body, 'currentUser');
-  const uid = bodyField(currentUser, 'firebase_uid');
-  return uid === undefined ? null : uid;
-}
-
-/** Only a reply that names no uid at all asks for the link; any other value, "" included, is a link. */
+/**
+ * Only a reply that names no uid asks for the link (a failed call or one without a body names
+ * none); any other value, "" included, is a link.
+ */
 export function needsAccountLink(body: unknown): boolean {
-  return linkedUid(body) === null;
+  return GetStatusCall.corvelFirebaseUID(body) === null;
 }
-
-const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 export interface MemberAccount {
   corvelToken: string;
@@ -37,10 +31,7 @@ export interface MemberAccount {
   userRole: string;
 }
 
-export interface Reply {
-  statusCode: number;
-  jsonBody: unknown;
-}
+export type Reply = ApiCallResponse;
 
 export interface RedirectSteps {
   log(event: string): void;
@@ -98,7 +89,7 @@ export async function runPostLoginRedirect(steps: RedirectSteps): Promise<Redire
     if (platformUserId <= 0) return toEntryPage(true);
     steps.log('LoggedInRedirect_backend_call');
     const linked = await steps.linkAccount(steps.uid(), token, platformUserId);
-    if (linked !== null && !isSuccess(linked.statusCode)) return toEntryPage(true);
+    if (linked !== null && !linked.succeeded) return toEntryPage(true);
   }
 
   steps.log('LoggedInRedirect_wait__delay');

@@ -1,3 +1,8 @@
+/**
+ * Platform values as pages show them or pass them on. Read a reply's fields through its call
+ * class's readers (`GetStatusCall.corvelFirebaseUID` and the like), then turn them into text here.
+ */
+
 /** A JSON value's text form, as pages show or pass on platform values: absent is "null". */
 export function jsonTextForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -8,11 +13,4 @@ export function jsonTextForm(value: unknown): string {
 /** An integer route parameter's text, or null (left out) for anything that is not an integer. */
 export function intParam(value: unknown): string | null {
   return typeof value === 'number' && Number.isInteger(value) ? String(value) : null;
-}
-
-/** A reply body's field, or undefined when the body is no JSON object. */
-export function bodyField(body: unknown, name: string): unknown {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
 }

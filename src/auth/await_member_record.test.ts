@@ -1,6 +1,6 @@
-import { setCurrentUserRecord } from '../../backend/current_user_record';
-import { UserRecord } from '../../backend/schema/user_record';
-import { awaitMemberRecord, memberAccount, RECORD_WAIT_MS } from './member_record';
+import { setCurrentUserRecord } from '../backend/current_user_record';
+import { UserRecord } from '../backend/schema/user_record';
+import { awaitMemberRecord, RECORD_WAIT_MS } from './await_member_record';
 
 const record = (uid: string) =>
   UserRecord.serializer.deserialize({
@@ -22,21 +22,13 @@ describe('awaitMemberRecord', () => {
     await jest.advanceTimersByTimeAsync(300);
     setCurrentUserRecord(null);
     setCurrentUserRecord(record('uid-1'));
-    expect(memberAccount(await waiting)).toEqual({
-      corvelToken: 'tok',
-      corvelUserId: 7,
-      groupCount: 0,
-      userRole: 'free',
-    });
+    const arrived = await waiting;
+    expect([arrived?.uid, arrived?.corvelToken, arrived?.corvelUserId]).toEqual(['uid-1', 'tok', 7]);
   });
 
   it('gives null once the wait is over', async () => {
     const waiting = awaitMemberRecord('uid-1');
     await jest.advanceTimersByTimeAsync(RECORD_WAIT_MS);
     expect(await waiting).toBeNull();
-  });
-
-  it('reads an absent record as empty texts and zeros', () => {
-    expect(memberAccount(null)).toEqual({ corvelToken: '', corvelUserId: 0, groupCount: 0, userRole: '' });
   });
 });

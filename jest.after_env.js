@@ -1,0 +1,7 @@
+// Pages outside the sign-in road load on demand (src/weave/nav/lazy_page.tsx). In a test file
+// that uses the page map, load its page groups before the first test, so its pages draw at
+// once as they did before; lazy_page.test.tsx covers the loading itself.
+beforeAll(async () => {
+  const lazyPages = require('./src/weave/nav/lazy_page');
+  await lazyPages.preloadPageChunks();
+});

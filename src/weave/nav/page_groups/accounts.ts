@@ -1,0 +1,8 @@
+// The account pages beyond the sign-in road: one chunk, loaded when the first of them shows.
+// When a page lands, its line becomes a re-export of the real view (its props are checked
+// against page_views.tsx).
+import { placeholderView } from '../../../pages/placeholder/placeholder_page';
+
+export const ProfileWidget = placeholderView('ProfileWidget');
+export const PostIdRedirectWidget = placeholderView('PostIdRedirectWidget');
+export const ChatBotPageWidget = placeholderView('ChatBotPageWidget');

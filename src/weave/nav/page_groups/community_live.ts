@@ -1,0 +1,7 @@
+// The community and live pages: one chunk, loaded when the first of them shows. When a page
+// lands, its line becomes a re-export of the real view (its props are checked against page_views.tsx).
+import { placeholderView } from '../../../pages/placeholder/placeholder_page';
+
+export const DiscussionPostWidget = placeholderView('DiscussionPostWidget');
+export const StartBroadcastFBWidget = placeholderView('StartBroadcastFBWidget');
+export const CreatePostWidget = placeholderView('CreatePostWidget');

@@ -1,0 +1,12 @@
+// The group pages: one chunk, loaded when the first of them shows. When a page lands, its line
+// becomes a re-export of the real view (its props are checked against page_views.tsx).
+import { placeholderView } from '../../../pages/placeholder/placeholder_page';
+
+export const GroupListWidget = placeholderView('GroupListWidget');
+export const GroupsTodayWidget = placeholderView('GroupsTodayWidget');
+export const GroupsCommunityFBWidget = placeholderView('GroupsCommunityFBWidget');
+export const GroupsNextStepsWidget = placeholderView('GroupsNextStepsWidget');
+export const GroupsReplayWidget = placeholderView('GroupsReplayWidget');
+export const GroupsTrainingWidget = placeholderView('GroupsTrainingWidget');
+export const GroupContentWidget = placeholderView('GroupContentWidget');
+export const EditGroupAdminWidget = placeholderView('EditGroupAdminWidget');
