@@ -56,7 +56,7 @@ describe('useRequestPerBuild', () => {
 
   it('requests once per build key, not on every render', () => {
     const { request } = requests();
-    const { rerender } = renderHook(({ key }) => useRequestPerBuild(request, key), {
+    const { rerender } = renderHook(({ key }: { key: number }) => useRequestPerBuild(request, key), {
       initialProps: { key: 1 },
     });
     rerender({ key: 1 });
