@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * A REST-backed view that requests on every build: `request` starts anew each time `buildKey`
@@ -9,12 +9,10 @@ import { useEffect, useRef, useState } from 'react';
  */
 export function useRequestPerBuild<T>(request: () => Promise<T>, buildKey: unknown): T | null {
   const [reply, setReply] = useState<T | null>(null);
-  const latest = useRef(request);
-  latest.current = request;
   useEffect(() => {
     // Cleared by the next build (or the unmount): an older request's reply is dropped.
     let latestRequest = true;
-    latest.current().then(
+    request().then(
       (value) => {
         if (latestRequest) setReply(() => value);
       },
@@ -25,6 +23,8 @@ export function useRequestPerBuild<T>(request: () => Promise<T>, buildKey: unkno
     return () => {
       latestRequest = false;
     };
+    // Keyed on the build alone: `request` is a new closure on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [buildKey]);
   return reply;
 }
