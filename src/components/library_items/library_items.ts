@@ -4,7 +4,7 @@
  */
 import { withoutNulls } from '../../weave/nav/router_model';
 import { getJsonField } from '../../weave/weave_util';
-import { intParam, jsonTextForm } from '../../pages/auth/json_text';
+import { intParam, jsonTextForm } from '../../weave/json_text';
 
 /** The list at `path` of a reply body; a reply without a list there (an error body) has none. */
 export function replyList(body: unknown, path: string): unknown[] {
