@@ -1,5 +1,7 @@
-// The embedded document store against a plain array filter-and-sort of the same data:
-// a filtered, ordered, limited query over 10,000 documents. Prints the ratio (target at most 3).
+// The embedded document store's filtered, ordered limit-20 query over 10,000 documents, against
+// a plain scan of the same data that keeps the best 20 as it goes (what a hand-written query
+// would do), and the same query right after a write. Prints the ratios (targets: at most 2, and
+// no slower after a write).
 import { readFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
@@ -38,28 +40,52 @@ for (let i = 0; i < N; i++) {
   };
 }
 store.seed(docs);
-const plain = Object.values(store.dump());
+const coll = CollRef.fromPath('broadcasts');
+const plain = Object.entries(store.dump()).map(([p, d]) => ({ path: p, ...d }));
 
-const query = Query.of(CollRef.fromPath('broadcasts'))
+const query = Query.of(coll)
   .where('groupId', '==', 2)
   .where('deleted', '==', false)
   .orderBy('time', 'desc')
   .limit(LIMIT);
 
-function baseline() {
-  return plain
-    .filter((d) => d.groupId === 2 && d.deleted === false)
-    .sort((a, b) => b.time.seconds - a.time.seconds || b.time.nanoseconds - a.time.nanoseconds)
-    .slice(0, LIMIT);
+/** Newest first, then the document path descending, as the store orders ties. */
+function before(a, b) {
+  const s = b.time.seconds - a.time.seconds || b.time.nanoseconds - a.time.nanoseconds;
+  return s !== 0 ? s < 0 : a.path > b.path;
+}
+
+/** One pass that keeps the best LIMIT matches in order. */
+function bestK() {
+  const best = [];
+  for (const d of plain) {
+    if (d.groupId !== 2 || d.deleted !== false) continue;
+    if (best.length === LIMIT && !before(d, best[LIMIT - 1])) continue;
+    let i = best.length;
+    while (i > 0 && before(d, best[i - 1])) i--;
+    best.splice(i, 0, d);
+    if (best.length > LIMIT) best.pop();
+  }
+  return best;
 }
 
 async function embedded() {
   return (await store.getDocs(query)).docs;
 }
 
-async function median(fn, rounds) {
+let writes = 0;
+/** One write to the queried collection (a post of another group), not timed. */
+async function write() {
+  writes += 1;
+  await store.update(coll.doc(`p${String((writes * 4 + 1) % N).padStart(5, '0')}`), {
+    name: `edit ${writes}`,
+  });
+}
+
+async function median(fn, rounds, setup) {
   const times = [];
   for (let i = 0; i < rounds; i++) {
+    if (setup) await setup();
     const t0 = process.hrtime.bigint();
     await fn();
     times.push(Number(process.hrtime.bigint() - t0) / 1e6);
@@ -69,21 +95,29 @@ async function median(fn, rounds) {
 }
 
 const check = (await embedded()).map((d) => d.data().name);
-if (JSON.stringify(check) !== JSON.stringify(baseline().map((d) => d.name))) {
-  console.error('The embedded store and the baseline disagree.');
+if (JSON.stringify(check) !== JSON.stringify(bestK().map((d) => d.name))) {
+  console.error('The embedded store and the plain scan disagree.');
   process.exit(1);
 }
-// Warm both up, then measure in alternation so both see the same machine state.
-await median(baseline, 50);
+// Warm all up, then measure in alternation so each sees the same machine state.
+await median(bestK, 50);
 await median(embedded, 50);
+await median(embedded, 50, write);
+const ROUNDS = 7;
 let base = 0;
 let ours = 0;
-for (let round = 0; round < 5; round++) {
-  base += await median(async () => baseline(), 40);
+let afterWrite = 0;
+for (let round = 0; round < ROUNDS; round++) {
+  base += await median(async () => bestK(), 40);
   ours += await median(embedded, 40);
+  afterWrite += await median(embedded, 40, write);
 }
-const ratio = ours / base;
+const ms = (t) => `${(t / ROUNDS).toFixed(2)} ms`;
 console.log(
-  `embedded store, filtered+ordered+limited query over ${N} docs: ${(ours / 5).toFixed(2)} ms ` +
-    `vs plain filter-and-sort ${(base / 5).toFixed(2)} ms (ratio ${ratio.toFixed(2)}x, target <= 3x)`,
+  `embedded store, filtered+ordered limit-${LIMIT} query over ${N} docs: ${ms(ours)} vs plain best-${LIMIT} ` +
+    `scan ${ms(base)} (ratio ${(ours / base).toFixed(2)}x, target <= 2x)`,
+);
+console.log(
+  `the same query right after a write: ${ms(afterWrite)} (ratio to before the write ` +
+    `${(afterWrite / ours).toFixed(2)}x, target <= 1x)`,
 );

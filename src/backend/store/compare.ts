@@ -75,6 +75,12 @@ function compareNumbers(a: number, b: number): number {
 }
 
 export function compareValues(a: StoreValue, b: StoreValue): number {
+  // The pairs queries order by most, before the general rule.
+  if (a instanceof Timestamp && b instanceof Timestamp) {
+    return a.seconds !== b.seconds ? a.seconds - b.seconds : a.nanoseconds - b.nanoseconds;
+  }
+  if (typeof a === 'number' && typeof b === 'number') return compareNumbers(a, b);
+  if (typeof a === 'string' && typeof b === 'string') return compareStrings(a, b);
   const ta = typeClass(a);
   const tb = typeClass(b);
   if (ta !== tb) return ta - tb;

@@ -2,15 +2,8 @@
  * The embedded document store (the `local` back end): the whole database in this process,
  * with the hosted database's meaning for queries, field operations and snapshot timing.
  */
-import {
-  compareSegments,
-  compareValues,
-  fieldAt,
-  hasOwn,
-  TypeClass,
-  typeClass,
-  valuesEqual,
-} from './compare';
+import { CollectionIndex, type Field, type FieldPath } from './collection_index';
+import { compareSegments, compareValues, hasOwn, TypeClass, typeClass, valuesEqual } from './compare';
 import { Query, type Filter } from './query';
 import type {
   DocSnapshot,
@@ -228,21 +221,16 @@ function resolveUpdate(current: StoreMap, data: WriteMap): StoreMap {
 
 // ---- Reading: query plans ----
 
-type Predicate = (d: StoreMap) => boolean;
+type Test = (v: Field) => boolean;
 
-function compileFilter(f: Filter): Predicate {
-  const path = f.path;
-  const single = path.length === 1 ? path[0] : null;
-  const get = single
-    ? (d: StoreMap) => (hasOwn(d, single) ? d[single] : undefined)
-    : (d: StoreMap) => fieldAt(d, path);
+/** A filter as a test of the filtered field's value. */
+function compileFilter(f: Filter): Test {
   const operand = f.value;
   const cls = typeClass(operand);
   const isNaNOperand = typeof operand === 'number' && Number.isNaN(operand);
-  const range = (test: (c: number) => boolean): Predicate => {
+  const range = (test: (c: number) => boolean): Test => {
     if (isNaNOperand) return () => false;
-    return (d) => {
-      const v = get(d);
+    return (v) => {
       if (v === undefined || typeClass(v) !== cls) return false;
       if (typeof v === 'number' && Number.isNaN(v)) return false;
       return test(compareValues(v, operand));
@@ -250,19 +238,16 @@ function compileFilter(f: Filter): Predicate {
   };
   switch (f.op) {
     case '==':
-      if (typeof operand === 'string' || typeof operand === 'boolean') {
-        return (d) => get(d) === operand;
+      if (
+        typeof operand === 'string' ||
+        typeof operand === 'boolean' ||
+        (cls === TypeClass.Number && !isNaNOperand)
+      ) {
+        return (v) => v === operand;
       }
-      if (typeof operand === 'number' && !isNaNOperand) return (d) => get(d) === operand;
-      return (d) => {
-        const v = get(d);
-        return v !== undefined && valuesEqual(v, operand);
-      };
+      return (v) => v !== undefined && valuesEqual(v, operand);
     case '!=':
-      return (d) => {
-        const v = get(d);
-        return v !== undefined && v !== null && !valuesEqual(v, operand);
-      };
+      return (v) => v !== undefined && v !== null && !valuesEqual(v, operand);
     case '<':
       return range((c) => c < 0);
     case '<=':
@@ -272,23 +257,18 @@ function compileFilter(f: Filter): Predicate {
     case '>=':
       return range((c) => c >= 0);
     case 'array-contains':
-      return (d) => {
-        const v = get(d);
-        return Array.isArray(v) && containsEqual(v, operand);
-      };
+      return (v) => Array.isArray(v) && containsEqual(v, operand);
     case 'in': {
       const options = operand as readonly StoreValue[];
-      return (d) => {
-        const v = get(d);
-        return v !== undefined && containsEqual(options, v);
-      };
+      return (v) => v !== undefined && containsEqual(options, v);
     }
   }
 }
 
 interface Plan {
-  predicates: Predicate[];
-  orderPaths: (readonly string[])[];
+  filterFields: FieldPath[];
+  tests: Test[];
+  orderFields: FieldPath[];
   orderSigns: number[];
   /** Direction of the document-path tie-break. */
   keySign: number;
@@ -302,13 +282,13 @@ const INEQUALITY = new Set(['!=', '<', '<=', '>', '>=']);
  * last order; then the document path in that same direction.
  */
 function planQuery(q: Query): Plan {
-  const orderPaths: (readonly string[])[] = [];
+  const orderFields: FieldPath[] = [];
   const orderSigns: number[] = [];
   const ordered = new Set<string>();
   for (const o of q.orders) {
     if (ordered.has(o.field)) continue;
     ordered.add(o.field);
-    orderPaths.push(o.path);
+    orderFields.push(o);
     orderSigns.push(o.dir === 'desc' ? -1 : 1);
   }
   const lastSign = orderSigns.length > 0 ? orderSigns[orderSigns.length - 1] : 1;
@@ -318,12 +298,13 @@ function planQuery(q: Query): Plan {
     .filter((field, i, all) => all.indexOf(field) === i)
     .sort();
   for (const field of implicit) {
-    orderPaths.push(field.split('.'));
+    orderFields.push({ field, path: field.split('.') });
     orderSigns.push(lastSign);
   }
   return {
-    predicates: q.filters.map(compileFilter),
-    orderPaths,
+    filterFields: [...q.filters],
+    tests: q.filters.map(compileFilter),
+    orderFields,
     orderSigns,
     keySign: orderSigns.length > 0 ? orderSigns[orderSigns.length - 1] : 1,
     limit: q.limitCount,
@@ -341,11 +322,22 @@ function sameDocs(a: readonly StoredDoc[], b: readonly StoredDoc[]): boolean {
   return true;
 }
 
+/** The positions in `from` (or in the whole column) whose value passes the test. */
+function select(column: readonly Field[], test: Test, from: Int32Array | null): Int32Array {
+  const out = new Int32Array(from ? from.length : column.length);
+  let n = 0;
+  if (from) {
+    for (let j = 0; j < from.length; j++) if (test(column[from[j]])) out[n++] = from[j];
+  } else {
+    for (let i = 0; i < column.length; i++) if (test(column[i])) out[n++] = i;
+  }
+  return out.subarray(0, n);
+}
+
 export class EmbeddedDocumentStore implements DocumentStore {
   private readonly docs = new Map<string, StoredDoc>();
-  /** Collection path to the documents in it, as a list rebuilt lazily after writes. */
-  private readonly collections = new Map<string, Map<string, StoredDoc>>();
-  private readonly collectionLists = new Map<string, StoredDoc[]>();
+  /** Collection path to the documents in it, kept up to date by every write. */
+  private readonly collections = new Map<string, CollectionIndex<StoredDoc>>();
   /** Collection id to the paths of every collection with that id. */
   private readonly groups = new Map<string, Set<string>>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
@@ -476,7 +468,6 @@ export class EmbeddedDocumentStore implements DocumentStore {
   load(documents: Readonly<Record<string, StoreMap>>): void {
     this.docs.clear();
     this.collections.clear();
-    this.collectionLists.clear();
     this.groups.clear();
     for (const path of Object.keys(documents)) {
       const ref = DocRef.fromPath(path);
@@ -566,21 +557,19 @@ export class EmbeddedDocumentStore implements DocumentStore {
     this.docs.set(doc.ref.path, doc);
     let coll = this.collections.get(doc.collectionPath);
     if (!coll) {
-      this.collections.set(doc.collectionPath, (coll = new Map()));
+      this.collections.set(doc.collectionPath, (coll = new CollectionIndex<StoredDoc>()));
       let group = this.groups.get(doc.collectionId);
       if (!group) this.groups.set(doc.collectionId, (group = new Set()));
       group.add(doc.collectionPath);
     }
-    coll.set(doc.ref.id, doc);
-    this.collectionLists.delete(doc.collectionPath);
+    coll.put(doc);
   }
 
   private remove(path: string): void {
     const doc = this.docs.get(path);
     if (!doc) return;
     this.docs.delete(path);
-    this.collections.get(doc.collectionPath)?.delete(doc.ref.id);
-    this.collectionLists.delete(doc.collectionPath);
+    this.collections.get(doc.collectionPath)?.remove(doc.ref.id);
   }
 
   private apply(staged: Map<string, StoredDoc | null>): void {
@@ -632,77 +621,126 @@ export class EmbeddedDocumentStore implements DocumentStore {
     }
   }
 
-  private candidates(query: Query): readonly StoredDoc[] {
+  /** The collections a query reads. */
+  private indexesOf(query: Query): CollectionIndex<StoredDoc>[] {
     const source = query.source;
-    if (source.kind === 'collection') return this.collectionList(source.path);
-    const paths = this.groups.get(source.id);
-    if (!paths) return [];
-    if (paths.size === 1) return this.collectionList(paths.values().next().value as string);
-    const all: StoredDoc[] = [];
-    for (const p of paths) for (const d of this.collectionList(p)) all.push(d);
-    return all;
-  }
-
-  private collectionList(path: string): readonly StoredDoc[] {
-    let list = this.collectionLists.get(path);
-    if (!list) {
-      const coll = this.collections.get(path);
-      list = coll ? [...coll.values()] : [];
-      this.collectionLists.set(path, list);
+    if (source.kind === 'collection') {
+      const index = this.collections.get(source.path);
+      return index ? [index] : [];
     }
-    return list;
+    const out: CollectionIndex<StoredDoc>[] = [];
+    for (const p of this.groups.get(source.id) ?? []) {
+      const index = this.collections.get(p);
+      if (index) out.push(index);
+    }
+    return out;
   }
 
   private run(plan: Plan, query: Query, countOnly = false): readonly StoredDoc[] {
-    const { predicates, orderPaths, orderSigns, keySign, limit } = plan;
-    const source = this.candidates(query);
-    const np = predicates.length;
-    const no = orderPaths.length;
-    const compare = (a: Row, b: Row): number => {
+    const { orderSigns, keySign, limit } = plan;
+    if (limit === 0) return [];
+    const no = plan.orderFields.length;
+    const compare = (ak: readonly StoreValue[], ad: StoredDoc, bk: readonly StoreValue[], bd: StoredDoc) => {
       for (let o = 0; o < no; o++) {
-        const c = compareValues(a.keys[o], b.keys[o]);
+        const c = compareValues(ak[o], bk[o]);
         if (c !== 0) return c * orderSigns[o];
       }
-      return compareSegments(a.doc.ref.segments, b.doc.ref.segments) * keySign;
+      return compareSegments(ad.ref.segments, bd.ref.segments) * keySign;
     };
-    // With a small limit, keep only the best rows seen so far, in order, instead of sorting all.
-    const bounded = limit !== null && limit <= 256 && !countOnly;
+    const indexes = this.indexesOf(query);
     const rows: Row[] = [];
-    outer: for (let i = 0; i < source.length; i++) {
-      const doc = source[i];
-      const d = doc.fields;
-      for (let p = 0; p < np; p++) if (!predicates[p](d)) continue outer;
-      const keys: StoreValue[] = new Array(no);
-      for (let o = 0; o < no; o++) {
-        const path = orderPaths[o];
-        const v = path.length === 1 ? (hasOwn(d, path[0]) ? d[path[0]] : undefined) : fieldAt(d, path);
-        // A document without an ordered field is not in the result.
-        if (v === undefined) continue outer;
-        keys[o] = v;
-      }
-      const row: Row = { doc, keys };
-      if (!bounded) {
-        rows.push(row);
-        continue;
-      }
-      if (rows.length === limit && compare(row, rows[limit - 1]) >= 0) continue;
-      let lo = 0;
-      let hi = rows.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >>> 1;
-        if (compare(rows[mid], row) <= 0) lo = mid + 1;
-        else hi = mid;
-      }
-      rows.splice(lo, 0, row);
-      if (rows.length > (limit as number)) rows.pop();
+    // An ordered query walks the documents in the order of its first field and stops once the
+    // limit is reached; the rest (counts, unordered queries) scan.
+    const walk = no > 0 && !countOnly;
+    for (const index of indexes) {
+      if (walk) this.walk(plan, index, rows);
+      else this.scan(plan, index, rows, compare, countOnly);
     }
-    if (countOnly) {
-      return (limit === null ? rows : rows.slice(0, limit)).map((r) => r.doc);
-    }
-    if (!bounded) rows.sort(compare);
+    if (countOnly) return (limit === null ? rows : rows.slice(0, limit)).map((r) => r.doc);
+    // One walk over one order gives the final order; anything else is sorted once more.
+    if (!walk || no > 1 || indexes.length > 1) rows.sort((a, b) => compare(a.keys, a.doc, b.keys, b.doc));
     const n = limit === null ? rows.length : Math.min(limit, rows.length);
     const out: StoredDoc[] = new Array(n);
     for (let i = 0; i < n; i++) out[i] = rows[i].doc;
     return out;
+  }
+
+  /** The matching documents in the order of the first ordered field, as far as the limit needs. */
+  private walk(plan: Plan, index: CollectionIndex<StoredDoc>, rows: Row[]): void {
+    const { tests, limit } = plan;
+    const nf = tests.length;
+    const no = plan.orderFields.length;
+    const sorted = index.sortedBy(plan.orderFields[0]);
+    const backwards = plan.orderSigns[0] < 0;
+    const filterColumns = plan.filterFields.map((f) => index.column(f));
+    const orderColumns = plan.orderFields.map((f) => index.column(f));
+    const n = sorted.length;
+    let taken = 0;
+    let cutoff: StoreValue | null = null;
+    outer: for (let step = 0; step < n; step++) {
+      const i = sorted[backwards ? n - 1 - step : step];
+      if (limit !== null && taken >= limit) {
+        // Later orders only rank documents that share the first field's value.
+        if (no === 1 || compareValues(orderColumns[0][i] as StoreValue, cutoff as StoreValue) !== 0) break;
+      }
+      for (let f = 0; f < nf; f++) if (!tests[f](filterColumns[f][i])) continue outer;
+      const keys: StoreValue[] = new Array(no);
+      for (let o = 0; o < no; o++) {
+        const v = orderColumns[o][i];
+        // A document without an ordered field is not in the result.
+        if (v === undefined) continue outer;
+        keys[o] = v;
+      }
+      rows.push({ doc: index.docs[i], keys });
+      taken += 1;
+      if (taken === limit) cutoff = keys[0];
+    }
+  }
+
+  /** Every matching document; with a small limit, only the best ones seen so far, in order. */
+  private scan(
+    plan: Plan,
+    index: CollectionIndex<StoredDoc>,
+    rows: Row[],
+    compare: (ak: readonly StoreValue[], ad: StoredDoc, bk: readonly StoreValue[], bd: StoredDoc) => number,
+    countOnly: boolean,
+  ): void {
+    const { tests, limit } = plan;
+    const no = plan.orderFields.length;
+    const bounded = limit !== null && limit <= 256 && !countOnly;
+    const docs = index.docs;
+    // The filters one column at a time, each narrowing the positions left.
+    let positions: Int32Array | null = null;
+    for (let f = 0; f < tests.length; f++) {
+      positions = select(index.column(plan.filterFields[f]), tests[f], positions);
+    }
+    const orderColumns = plan.orderFields.map((f) => index.column(f));
+    const count = positions ? positions.length : docs.length;
+    const start = rows.length;
+    outer: for (let j = 0; j < count; j++) {
+      const i = positions ? positions[j] : j;
+      const keys: StoreValue[] = new Array(no);
+      for (let o = 0; o < no; o++) {
+        const v = orderColumns[o][i];
+        if (v === undefined) continue outer;
+        keys[o] = v;
+      }
+      const doc = docs[i];
+      if (!bounded) {
+        rows.push({ doc, keys });
+        continue;
+      }
+      const end = rows.length;
+      if (end - start === limit && compare(keys, doc, rows[end - 1].keys, rows[end - 1].doc) >= 0) continue;
+      let lo = start;
+      let hi = end;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (compare(rows[mid].keys, rows[mid].doc, keys, doc) <= 0) lo = mid + 1;
+        else hi = mid;
+      }
+      rows.splice(lo, 0, { doc, keys });
+      if (rows.length - start > (limit as number)) rows.pop();
+    }
   }
 }
