@@ -50,6 +50,23 @@ export async function exportWeb({ devserver, outDir = 'dist', extraEnv = {} }) {
   if (code !== 0) throw new Error(`web export failed with ${code}`);
 }
 
+/** Exports the bare one-screen app of bench/bare_app, which runs on this checkout's packages. */
+export async function exportBareApp(outDir) {
+  const code = await new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', path.resolve(root, outDir)],
+      {
+        cwd: path.join(root, 'bench/bare_app'),
+        stdio: 'inherit',
+        env: { ...process.env, ...expoEnv, CI: '1' },
+      },
+    );
+    child.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
+  });
+  if (code !== 0) throw new Error(`bare app export failed with ${code}`);
+}
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
