@@ -37,13 +37,25 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons',
-              message: "Import from '@expo/vector-icons/<IconSet>'.",
+              message: "Take icon sets from 'src/weave/icons' (`npm run icons` adds a glyph).",
+              allowTypeImports: true,
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: "Take icon sets from 'src/weave/icons' (`npm run icons` adds a glyph).",
               allowTypeImports: true,
             },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place icon sets are made, with only the glyphs the app uses.
+    files: ['src/weave/icons/index.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // A record or structure is a value (its statics) and a type of the same name.

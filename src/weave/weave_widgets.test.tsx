@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { LightModeTheme } from './weave_theme';
 import { WeaveIconButton, WvButtonWidget, type WvButtonOptions } from './weave_widgets';
+import { MaterialIcons } from './icons';
 
 const options: WvButtonOptions = { color: LightModeTheme.primary, textStyle: LightModeTheme.titleSmall };
 

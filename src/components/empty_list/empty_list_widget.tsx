@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
 import { useComponentModel } from '../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { EmptyListModel } from './empty_list_model';
+import { MaterialIcons } from '../../weave/icons';
 
 /** The placeholder where a list has no entries. */
 export function EmptyListWidget() {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import {
 } from '../../app_services';
 import { settings } from '../../config/settings';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { MaterialIcons } from '../../weave/icons';
 
 const DARK_LOGO = require('../../../assets/images/Lumora_Full-Color_Dark.png');
 

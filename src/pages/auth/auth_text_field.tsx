@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useNotifier } from '../../weave/change_notifier';
 import type { TextEditingController } from '../../weave/text_controller';
 import { TextPresets } from '../../weave/weave_presets';
 import { WeaveTheme } from '../../weave/weave_theme';
+import { MaterialIcons } from '../../weave/icons';
 
 export interface AuthTextFieldProps {
   label: string;

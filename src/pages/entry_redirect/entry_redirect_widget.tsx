@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
@@ -8,6 +7,7 @@ import { usePageModel } from '../../weave/weave_model';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
 import { EntryRedirectModel } from './entry_redirect_model';
+import { MaterialCommunityIcons } from '../../weave/icons';
 
 const iconOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'rotate', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { FIRST_PAGE_BENEATH } from './first_page_beneath';
 import { storeButtonFor } from './store_button';
 import { UpdateAnimation } from './update_animation';
 import { UpdateAppModel } from './update_app_model';
+import { MaterialIcons } from '../../weave/icons';
 
 /**
  * Back to the member's first page, without a second version check: the one the post-login

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { showSnackBar } from '../snack_bar';
 import { animateOnPageLoad, Curves, type AnimationInfo } from '../weave_animations';
 import { LightModeTheme, TextStyleHelper, WeaveTheme } from '../weave_theme';
 import { EdgeInsets, WeaveIconButton, WvButtonWidget } from '../weave_widgets';
+import { MaterialIcons } from '../icons';
 
 const theme = WeaveTheme.of();
 const STYLES = [

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
@@ -18,6 +17,7 @@ import { AuthTextField, FieldIcon } from '../auth_text_field';
 import { instantFade } from '../transitions';
 import { EMAIL_DEBOUNCE_TAG, EntryPageModel } from './entry_page_model';
 import { lookupOutcome } from './lookup_outcome';
+import { MaterialIcons } from '../../../weave/icons';
 
 function onLoad(router: WvRouter): void {
   logFirebaseEvent('ENTRY_PAGE_PAGE_EntryPage_ON_INIT_STATE');

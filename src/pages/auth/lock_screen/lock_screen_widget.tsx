@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
@@ -14,6 +13,7 @@ import { WvButtonWidget } from '../../../weave/weave_widgets';
 import { accountServices } from '../account_services';
 import { WHITE_LOGO } from '../auth_page_frame';
 import { LockScreenModel } from './lock_screen_model';
+import { MaterialIcons } from '../../../weave/icons';
 
 const PAGE_COLOR = '#111111';
 
