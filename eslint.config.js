@@ -43,6 +43,10 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
+              group: ['rxjs', 'rxjs/*'],
+              message: "Take streams and operators from 'src/weave/rx' (one line there adds one).",
+            },
+            {
               group: ['@expo/vector-icons/*'],
               message: "Take icon sets from 'src/weave/icons' (`npm run icons` adds a glyph).",
               allowTypeImports: true,
@@ -53,8 +57,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one place icon sets are made, with only the glyphs the app uses.
-    files: ['src/weave/icons/index.ts'],
+    // The one place icon sets are made, and the one place rxjs is reached.
+    files: ['src/weave/icons/index.ts', 'src/weave/rx.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {

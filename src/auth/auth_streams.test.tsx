@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../weave/rx';
 
 import { getCurrentUserRecord } from '../backend/current_user_record';
 import { freshLocalBackend } from '../backend/firebase/current_backend';

@@ -13,7 +13,7 @@ import {
   tap,
   timer,
   catchError,
-} from 'rxjs';
+} from '../weave/rx';
 
 import { setCurrentUserRecord } from '../backend/current_user_record';
 import { backend } from '../backend/firebase/current_backend';

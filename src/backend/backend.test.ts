@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom } from '../weave/rx';
 
 import {
   maybeCreateUser,

@@ -2,7 +2,17 @@
  * Device registration: the signed-in member's record, then this device's messaging token and
  * each refresh of it, each registered through the callable function "addFcmToken".
  */
-import { defer, distinctUntilChanged, EMPTY, filter, map, merge, Observable, share, switchMap } from 'rxjs';
+import {
+  defer,
+  distinctUntilChanged,
+  EMPTY,
+  filter,
+  map,
+  merge,
+  Observable,
+  share,
+  switchMap,
+} from '../../weave/rx';
 import { Platform } from 'react-native';
 
 import { pushDeps, type MemberRecordLike } from './deps';

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../../weave/rx';
 
 import { memoryKeyValueStore, resetCurrentUserForTests } from '../../auth/auth_test_support';
 import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../auth/auth_streams';

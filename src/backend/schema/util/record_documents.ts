@@ -1,5 +1,5 @@
 /** Reading one document as a record: live, once, or from data just written. */
-import { Observable } from 'rxjs';
+import { Observable } from '../../../weave/rx';
 
 import { getStore } from '../../store';
 import type { DocRef, WriteMap } from '../../store/values';
