@@ -58,8 +58,23 @@ module.exports = defineConfig([
   },
   {
     // The one place icon sets are made, and the one place rxjs is reached.
-    files: ['src/weave/icons/index.ts', 'src/weave/rx.ts'],
+    files: ['src/weave/icons/*.ts', 'src/weave/rx.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // A face named by hand may be one the app does not load, which draws in a fallback face.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/weave/weave_theme.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name="fontFamily"][value.type="Literal"]',
+          message:
+            'Take text faces from the theme: its styles or TextStyleHelper.override(style, family, …).',
+        },
+      ],
+    },
   },
   {
     // A record or structure is a value (its statics) and a type of the same name.

@@ -15,3 +15,44 @@ test('a fresh start shows the splash, then the entry page', async ({ page }, tes
   expect(backendKind).toBe('local');
   await page.screenshot({ path: testInfo.outputPath('signed-out.png') });
 });
+
+test('the first pages draw only faces that were ready when they appeared', async ({ page }) => {
+  // From before the app's first script: on every frame after the splash, each text on screen
+  // must be in a face already loaded; a face that arrives later would change it on screen.
+  await page.addInitScript(() => {
+    const check = { late: [] as string[], framesOnEntryPage: 0 };
+    (globalThis as { __fontCheck?: typeof check }).__fontCheck = check;
+    const frame = () => {
+      const root = document.getElementById('root');
+      if (root !== null && document.querySelector('[data-testid="splash"]') === null) {
+        const loaded = new Set(
+          [...(document.fonts as unknown as Set<FontFace>)]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family.replace(/"/g, '')),
+        );
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const text = node.textContent?.trim() ?? '';
+          if (text === '' || node.parentElement === null) continue;
+          const face = getComputedStyle(node.parentElement).fontFamily.split(',')[0].replace(/"/g, '').trim();
+          const entry = `${face}: ${text.slice(0, 24)}`;
+          // The system face is the platform's own text face, for texts that ask for none.
+          if (face !== '-apple-system' && !loaded.has(face) && !check.late.includes(entry)) {
+            check.late.push(entry);
+          }
+        }
+        if (document.querySelector('[data-testid="page-EntryPageWidget"]') !== null)
+          check.framesOnEntryPage += 1;
+      }
+      if (check.framesOnEntryPage < 30) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('page-EntryPageWidget')).toBeVisible();
+  const check = await page.waitForFunction(() => {
+    const c = (globalThis as { __fontCheck?: { late: string[]; framesOnEntryPage: number } }).__fontCheck;
+    return c !== undefined && c.framesOnEntryPage >= 30 ? c : null;
+  });
+  expect((await check.jsonValue())?.late).toEqual([]);
+});

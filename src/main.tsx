@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import {
   authenticatedUserStream,
@@ -9,7 +9,8 @@ import {
   lumoraTVFirebaseUserStream,
 } from './app_services';
 import { AppStateContext, WvAppState } from './app_state';
-import { loadAppFonts } from './weave/weave_fonts';
+import { MaterialCommunityIcons, MaterialIcons } from './weave/icons';
+import { startAppFonts } from './weave/weave_fonts';
 import { WeaveHosts } from './weave/weave_hosts';
 import { AppStateNotifier } from './weave/nav/app_state_notifier';
 import { createRouter, RouterView, type WvRouter } from './weave/nav/router';
@@ -25,13 +26,40 @@ const ViewsShowcase: ComponentType | null =
       require('./components/views_showcase/views_showcase').ViewsShowcase
     : null;
 
+/** The icon sets the sign-in road draws: their fonts load behind the splash as well. */
+const START_ICON_SETS = [MaterialIcons, MaterialCommunityIcons];
+
+/** Whether the first page's faces and icons are ready; until then the splash stays up. */
+let firstPageFonts: Promise<void> | null = null;
+let firstPageFontsReady = false;
+
+function loadFirstPageFonts(): Promise<void> {
+  const icons = START_ICON_SETS.map((set) =>
+    set.loadFont().catch((error: unknown) => console.warn(`Could not load an icon font: ${String(error)}`)),
+  );
+  return Promise.all([startAppFonts(), ...icons]).then(() => {
+    firstPageFontsReady = true;
+  });
+}
+
 /**
- * Start-up: the back end and the bundled fonts first (the only waits), then the app state,
- * whose loading is not awaited.
+ * Start-up: the back end first (the only wait), then the app state, whose loading is not
+ * awaited. The first page's fonts start loading here and arrive during the splash.
  */
 export async function main(): Promise<WvAppState> {
-  await Promise.all([initFirebase(), loadAppFonts()]);
+  firstPageFonts ??= loadFirstPageFonts();
+  await initFirebase();
   return WvAppState.get();
+}
+
+/** Ends the splash, once the first page's fonts are there (they normally are by then). */
+function endSplashWhenFontsReady(end: () => void): () => void {
+  let active = true;
+  if (firstPageFonts === null || firstPageFontsReady) end();
+  else void firstPageFonts.then(() => active && end());
+  return () => {
+    active = false;
+  };
 }
 
 interface RootState {
@@ -48,18 +76,23 @@ function createRootState(): RootState {
 export function MyApp() {
   const [root] = useState(createRootState);
 
-  useEffect(() => {
+  // Before the first paint, so the splash's second starts with the root.
+  useLayoutEffect(() => {
     const userRecordSubscription = authenticatedUserStream.subscribe(() => {});
     const pushTokenSubscription = fcmTokenUserStream.subscribe(() => {});
     const userSubscription = lumoraTVFirebaseUserStream().subscribe((u) => root.appStateNotifier.update(u));
     const tokenSubscription = jwtTokenStream.subscribe(() => {});
-    const splashTimer = setTimeout(() => root.appStateNotifier.stopShowingSplashImage(), SPLASH_MS);
+    let cancelEnd = () => {};
+    const splashTimer = setTimeout(() => {
+      cancelEnd = endSplashWhenFontsReady(() => root.appStateNotifier.stopShowingSplashImage());
+    }, SPLASH_MS);
     return () => {
       userRecordSubscription.unsubscribe();
       pushTokenSubscription.unsubscribe();
       userSubscription.unsubscribe();
       tokenSubscription.unsubscribe();
       clearTimeout(splashTimer);
+      cancelEnd();
     };
   }, [root]);
 
@@ -75,11 +108,11 @@ export function MyApp() {
 export function Root() {
   const [appState, setAppState] = useState<WvAppState | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     main().then(setAppState, setFailure);
   }, []);
   if (failure !== null) throw failure;
-  // The back end and fonts are still coming up: the splash shows already.
+  // The back end is still coming up: the splash shows already.
   if (appState === null) return <SplashScreen />;
   return (
     <AppStateContext.Provider value={appState}>

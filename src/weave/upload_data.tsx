@@ -9,7 +9,9 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../auth/auth_state';
 import { showModalBottomSheet } from './bottom_sheet';
+import { storagePathProblem } from './storage_path';
 import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
+import type { FontFamily } from './weave_fonts';
 import { TextStyleHelper } from './weave_theme';
 
 export enum MediaSource {
@@ -25,6 +27,8 @@ export interface SelectedMedia {
   /** Never known for a picked file. */
   dimensions?: { width: number; height: number };
 }
+
+export { storagePathProblem };
 
 export const ALLOWED_UPLOAD_TYPES = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'] as const;
 
@@ -64,18 +68,6 @@ export function getStoragePath(
   const suffix = index === undefined ? '' : `_${index}`;
   const folder = removeTrailingSlash(firebasePathPrefix(uid));
   return `${folder}/${timestampMicros(nowMs)}${suffix}.${extensionOf(fileName, isVideo)}`;
-}
-
-/**
- * Why a storage path may not be used as a key, or null when it may. Paths are keys, never
- * joined onto a folder: no "." or ".." segment, no leading "/", no backslash, no NUL.
- */
-export function storagePathProblem(path: string): string | null {
-  if (path === '') return 'empty path';
-  if (path.startsWith('/')) return 'absolute path';
-  if (/[\\\0]/.test(path)) return 'backslash or NUL in path';
-  if (path.split('/').some((segment) => segment === '..' || segment === '.')) return 'dot segment in path';
-  return null;
 }
 
 // Type check
@@ -222,7 +214,7 @@ export interface SelectMediaWithSourceOptions {
   allowVideo?: boolean;
   backgroundColor: string;
   textColor: string;
-  fontFamily: string;
+  fontFamily: FontFamily;
 }
 
 function SourceSheet({

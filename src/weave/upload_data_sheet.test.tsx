@@ -12,7 +12,7 @@ const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const SHEET = {
   backgroundColor: '#F8F4F1',
   textColor: '#222222',
-  fontFamily: 'Poppins',
+  fontFamily: 'Poppins' as const,
   maxWidth: 500,
   maxHeight: 500,
 };

@@ -1,7 +1,10 @@
-import * as Font from 'expo-font';
+import type { FontSource } from 'expo-font';
+
+import { startLoadingFaces } from './font_loading';
 
 /**
- * The font families the app draws with, bundled from the font packages (nothing is fetched).
+ * The font families the app draws with, bundled from the font packages (nothing is fetched
+ * from a font host).
  *
  * Each (family, weight, slant) is its own face with its own name, since Android never
  * synthesises a weight from a family name. Only the faces the app uses are listed, each by
@@ -10,14 +13,17 @@ import * as Font from 'expo-font';
 export const FONT_WEIGHTS = [400, 500, 600, 700] as const;
 export type LoadedWeight = (typeof FONT_WEIGHTS)[number];
 
+export type FontFamily =
+  'Fraunces' | 'DM Sans' | 'Open Sans' | 'Montserrat' | 'Outfit' | 'Lexend Deca' | 'Poppins';
+
 export interface FontFace {
-  family: string;
+  family: FontFamily;
   weight: LoadedWeight;
   italic: boolean;
-  source: Font.FontSource;
+  source: FontSource;
 }
 
-function face(family: string, weight: LoadedWeight, italic: boolean, source: Font.FontSource): FontFace {
+function face(family: FontFamily, weight: LoadedWeight, italic: boolean, source: FontSource): FontFace {
   return { family, weight, italic, source };
 }
 
@@ -213,7 +219,7 @@ const FACES: Record<string, FontFace> = {
 };
 
 /** The face-name prefix of each family, e.g. "DMSans" for "DM Sans". */
-const PREFIXES: Record<string, string> = {
+const PREFIXES: Record<FontFamily, string> = {
   Fraunces: 'Fraunces',
   'DM Sans': 'DMSans',
   'Open Sans': 'OpenSans',
@@ -230,10 +236,10 @@ const WEIGHT_SUFFIX: Record<LoadedWeight, string> = {
   700: '700Bold',
 };
 
-export const FONT_FAMILIES = Object.keys(PREFIXES);
+export const FONT_FAMILIES = Object.keys(PREFIXES) as FontFamily[];
 
 /** Every face the app loads, by the name used as `fontFamily`. */
-export const FONT_SOURCES: Readonly<Record<string, Font.FontSource>> = Object.fromEntries(
+export const FONT_SOURCES: Readonly<Record<string, FontSource>> = Object.fromEntries(
   Object.entries(FACES).map(([name, f]) => [name, f.source]),
 );
 
@@ -261,7 +267,7 @@ export function resolveFontFace(
   weight: number,
   italic: boolean,
 ): { name: string; syntheticItalic: boolean } | null {
-  const prefix = PREFIXES[family];
+  const prefix = PREFIXES[family as FontFamily];
   if (prefix === undefined) return null;
   const upright = `${prefix}_${WEIGHT_SUFFIX[nearestLoadedWeight(weight)]}`;
   if (italic && FACES[`${upright}_Italic`] !== undefined) {
@@ -270,11 +276,18 @@ export function resolveFontFace(
   return { name: upright, syntheticItalic: italic };
 }
 
-/** Loads every face; never rejects, so a missing font shows the platform's font, not a blank app. */
-export async function loadAppFonts(): Promise<void> {
-  try {
-    await Font.loadAsync({ ...FONT_SOURCES });
-  } catch (error) {
-    console.warn(`Could not load the app's fonts: ${String(error)}`);
-  }
+/**
+ * The faces the sign-in road draws, which includes the first page after the splash. They load
+ * behind the splash; every other face loads with the first text that uses it (see
+ * `startLoadingFaces`). A face added to the sign-in road's styles belongs here: the start-up
+ * browser test fails when the first page draws a face that was not ready.
+ */
+export const START_FACES = ['Fraunces_600SemiBold', 'OpenSans_600SemiBold'] as const;
+
+/** Starts loading the faces; resolves once the start faces are ready (or failed: never rejects). */
+export function startAppFonts(): Promise<void> {
+  const start = new Set<string>(START_FACES);
+  const pick = (inStart: boolean) =>
+    Object.fromEntries(Object.entries(FONT_SOURCES).filter(([name]) => start.has(name) === inStart));
+  return startLoadingFaces(pick(true), pick(false));
 }

@@ -1,4 +1,4 @@
-import { FONT_FAMILIES, FONT_SOURCES, FONT_WEIGHTS, resolveFontFace } from './weave_fonts';
+import { FONT_FAMILIES, FONT_SOURCES, FONT_WEIGHTS, resolveFontFace, type FontFamily } from './weave_fonts';
 import {
   colorFromArgb,
   colorWithAlpha,
@@ -109,8 +109,11 @@ describe('text styles', () => {
       { fontFamily: 'Outfit_400Regular', fontStyle: 'italic', fontSize: 14, color: '#57636C' },
     ],
     [
-      'an unknown family is left to the platform with its weight',
-      () => TextStyleHelper.override(LightModeTheme.bodyMedium, 'Helvetica', { fontWeight: 'bold' }),
+      'a family that is not bundled (the type admits none) is left to the platform with its weight',
+      () =>
+        TextStyleHelper.override(LightModeTheme.bodyMedium, 'Helvetica' as FontFamily, {
+          fontWeight: 'bold',
+        }),
       { fontFamily: 'Helvetica', fontWeight: '700', fontSize: 14, color: '#222222' },
     ],
   ])('override: %s', (_name, make, expected) => {

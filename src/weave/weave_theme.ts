@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { fontFaceOf, resolveFontFace } from './weave_fonts';
+import { fontFaceOf, resolveFontFace, type FontFamily } from './weave_fonts';
 
 /** A colour as React Native takes it: "#RRGGBB" when opaque, else "rgba(r, g, b, a)". */
 export type WeaveColor = string;
@@ -91,7 +91,11 @@ export interface OverrideOptions {
  * The style of `fontFamily` with colour, size, weight and slant from `options` or else from
  * `style`, and `style`'s letter spacing. Decoration and line height come from `options` only.
  */
-function override(style: WeaveTextStyle, fontFamily: string, options: OverrideOptions = {}): WeaveTextStyle {
+function override(
+  style: WeaveTextStyle,
+  fontFamily: FontFamily,
+  options: OverrideOptions = {},
+): WeaveTextStyle {
   const face = typeof style.fontFamily === 'string' ? fontFaceOf(style.fontFamily) : undefined;
   const weight = weightNumber(options.fontWeight) ?? face?.weight ?? weightNumber(style.fontWeight) ?? 400;
   const italic = (options.fontStyle ?? (face?.italic ? 'italic' : style.fontStyle)) === 'italic';

@@ -3,8 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { isGrantedOrLimited } from './permissions/types';
 import { TextEditingController } from './text_controller';
+import { dateTimeFormat } from './date_time_format';
 import {
-  dateTimeFormat,
   formatNumber,
   getJsonField,
   getWidgetBoundingBox,

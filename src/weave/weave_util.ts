@@ -1,7 +1,3 @@
-import type { FormatDistanceToken, Locale } from 'date-fns';
-import { format as formatPattern } from 'date-fns/format';
-import { formatDistance } from 'date-fns/formatDistance';
-import { enUS } from 'date-fns/locale/en-US';
 import type { View } from 'react-native';
 
 import { queryJsonPath } from './json_path';
@@ -13,79 +9,14 @@ export function getCurrentTimestamp(): Date {
   return new Date();
 }
 
-// ---- dates ----
-
-/** Locale layouts the app asks for by skeleton, written as English patterns. */
-const SKELETONS: Record<string, string> = {
-  yMMMd: 'MMM d, y',
-  MMMEd: 'EEE, MMM d',
-};
-
-const SHORT_DISTANCE: Record<FormatDistanceToken, (n: number) => string> = {
-  lessThanXSeconds: () => 'now',
-  xSeconds: () => 'now',
-  halfAMinute: () => 'now',
-  lessThanXMinutes: () => 'now',
-  xMinutes: (n) => `${n} min`,
-  aboutXHours: (n) => `~${n} h`,
-  xHours: (n) => `${n} h`,
-  xDays: (n) => `${n} d`,
-  aboutXWeeks: (n) => `~${n} wk`,
-  xWeeks: (n) => `${n} wk`,
-  aboutXMonths: (n) => `~${n} mo`,
-  xMonths: (n) => `${n} mo`,
-  aboutXYears: (n) => `~${n} yr`,
-  xYears: (n) => `${n} yr`,
-  overXYears: (n) => `${n}+ yr`,
-  almostXYears: (n) => `~${n} yr`,
-};
-
-const enShort: Locale = {
-  ...enUS,
-  code: 'en-short',
-  formatDistance: (token, count) => SHORT_DISTANCE[token](count),
-};
-
-/** The relative-time message sets by name; an unknown name reads as "en". */
-const RELATIVE_MESSAGES: Record<string, { locale: Locale; addSuffix: boolean }> = {
-  en: { locale: enUS, addSuffix: true },
-  en_short: { locale: enShort, addSuffix: false },
-};
-
-function relativeTime(date: Date, messages: string | null | undefined, now: Date): string {
-  const set = RELATIVE_MESSAGES[messages ?? 'en'] ?? RELATIVE_MESSAGES.en;
-  // A time slightly ahead of the device clock still reads as just now, never "in …".
-  const end = date.getTime() > now.getTime() ? date : now;
-  return formatDistance(date, end, { addSuffix: set.addSuffix, locale: set.locale });
-}
-
-/**
- * `dateTime` as text: "relative" gives the time since then in the message set `locale` names
- * ("en" or "en_short"); any other format is a date pattern or one of the skeletons "yMMMd" and
- * "MMMEd". Formatting is our own (not the platform's ICU), so every platform gives the same
- * text: "M/d h:mm a" is "1/5 3:04 PM" with a plain space. No date (or an invalid one) gives "".
- */
-export function dateTimeFormat(
-  format: string,
-  dateTime: Date | null | undefined,
-  locale?: string | null,
-  now: Date = new Date(),
-): string {
-  if (dateTime === null || dateTime === undefined || Number.isNaN(dateTime.getTime())) return '';
-  if (format === 'relative') return relativeTime(dateTime, locale, now);
-  return formatPattern(dateTime, SKELETONS[format] ?? format, {
-    locale: enUS,
-    useAdditionalDayOfYearTokens: true,
-    useAdditionalWeekYearTokens: true,
-  });
-}
-
 // ---- numbers and texts ----
 
-const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+// Made on first use: building the formatter costs tens of milliseconds, at start-up too.
+let numberFormat: Intl.NumberFormat | null = null;
 
 /** English decimal pattern: groups of three and at most three fraction digits. */
 export function formatNumber(value: number): string {
+  numberFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
   const text = numberFormat.format(value);
   return text === '' ? String(value) : text;
 }

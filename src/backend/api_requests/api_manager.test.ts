@@ -172,8 +172,8 @@ describe('bodies and the content type', () => {
     ['a.png', 'image/png'],
     ['clip.mp4', 'video/mp4'],
     ['noext', null],
-  ])('looks up the media type of %p', (name, type) => {
-    expect(ApiManager._getMediaType(name)).toBe(type);
+  ])('looks up the media type of %p', async (name, type) => {
+    expect(await ApiManager._getMediaType(name)).toBe(type);
   });
 });
 

@@ -5,8 +5,6 @@
  * never judges the status code: that is the caller's business. It never prints a header or a
  * body, since they carry the platform token, passwords and the video service's credential.
  */
-import mime from 'mime/lite';
-
 import { WvUploadedFile } from '../../weave/value_types';
 
 export enum ApiCallType {
@@ -272,7 +270,7 @@ export class ApiManager {
       const files = (Array.isArray(value) ? value : [value]).filter(isUploadedFile);
       for (const file of files) {
         const name = file.name;
-        const type = ApiManager._getMediaType(name);
+        const type = await ApiManager._getMediaType(name);
         const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
         form.append(key, blob, name);
       }
@@ -297,7 +295,9 @@ export class ApiManager {
   }
 
   /** The MIME type for a file name, when it is a plain "type/subtype". */
-  static _getMediaType(fileName: string): string | null {
+  static async _getMediaType(fileName: string): Promise<string | null> {
+    // The type table comes with the first upload, not with the start bundle.
+    const { default: mime } = await import('mime/lite');
     const type = mime.getType(fileName);
     return type !== null && /^[^/\s]+\/[^/\s]+$/.test(type) ? type : null;
   }

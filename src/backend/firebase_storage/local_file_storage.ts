@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { storagePathProblem } from '../../weave/upload_data';
+import { storagePathProblem } from '../../weave/storage_path';
 import type { FileStoragePort, UploadOutcome } from '../firebase/ports';
 
 interface StoredFile {

@@ -5,7 +5,7 @@ import { useNotifier } from '../../weave/change_notifier';
 import type { TextEditingController } from '../../weave/text_controller';
 import { TextPresets } from '../../weave/weave_presets';
 import { WeaveTheme } from '../../weave/weave_theme';
-import { MaterialIcons } from '../../weave/icons';
+import { MaterialIcons, type MaterialIconsName } from '../../weave/icons';
 
 export interface AuthTextFieldProps {
   label: string;
@@ -70,7 +70,7 @@ export function FieldIcon({
   label,
   testID,
 }: {
-  name: keyof typeof MaterialIcons.glyphMap;
+  name: MaterialIconsName;
   size: number;
   onPress: () => void;
   label: string;

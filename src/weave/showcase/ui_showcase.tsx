@@ -5,6 +5,7 @@ import { showConfirmDialog } from '../alert_dialog';
 import { showModalBottomSheet } from '../bottom_sheet';
 import { showSnackBar } from '../snack_bar';
 import { animateOnPageLoad, Curves, type AnimationInfo } from '../weave_animations';
+import type { FontFamily } from '../weave_fonts';
 import { LightModeTheme, TextStyleHelper, WeaveTheme } from '../weave_theme';
 import { EdgeInsets, WeaveIconButton, WvButtonWidget } from '../weave_widgets';
 import { MaterialIcons } from '../icons';
@@ -18,7 +19,14 @@ const STYLES = [
   'bodyMedium',
   'bodySmall',
 ] as const;
-const FAMILIES = ['DM Sans', 'Open Sans', 'Montserrat', 'Outfit', 'Lexend Deca', 'Poppins'];
+const FAMILIES: readonly FontFamily[] = [
+  'DM Sans',
+  'Open Sans',
+  'Montserrat',
+  'Outfit',
+  'Lexend Deca',
+  'Poppins',
+];
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,0 +1,73 @@
+/**
+ * Dates as text, by pattern or as relative time. Its own module, so the date library travels
+ * with the pages that show dates and not in the start bundle.
+ */
+import type { FormatDistanceToken, Locale } from 'date-fns';
+import { format as formatPattern } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
+import { enUS } from 'date-fns/locale/en-US';
+
+/** Locale layouts the app asks for by skeleton, written as English patterns. */
+const SKELETONS: Record<string, string> = {
+  yMMMd: 'MMM d, y',
+  MMMEd: 'EEE, MMM d',
+};
+
+const SHORT_DISTANCE: Record<FormatDistanceToken, (n: number) => string> = {
+  lessThanXSeconds: () => 'now',
+  xSeconds: () => 'now',
+  halfAMinute: () => 'now',
+  lessThanXMinutes: () => 'now',
+  xMinutes: (n) => `${n} min`,
+  aboutXHours: (n) => `~${n} h`,
+  xHours: (n) => `${n} h`,
+  xDays: (n) => `${n} d`,
+  aboutXWeeks: (n) => `~${n} wk`,
+  xWeeks: (n) => `${n} wk`,
+  aboutXMonths: (n) => `~${n} mo`,
+  xMonths: (n) => `${n} mo`,
+  aboutXYears: (n) => `~${n} yr`,
+  xYears: (n) => `${n} yr`,
+  overXYears: (n) => `${n}+ yr`,
+  almostXYears: (n) => `~${n} yr`,
+};
+
+const enShort: Locale = {
+  ...enUS,
+  code: 'en-short',
+  formatDistance: (token, count) => SHORT_DISTANCE[token](count),
+};
+
+/** The relative-time message sets by name; an unknown name reads as "en". */
+const RELATIVE_MESSAGES: Record<string, { locale: Locale; addSuffix: boolean }> = {
+  en: { locale: enUS, addSuffix: true },
+  en_short: { locale: enShort, addSuffix: false },
+};
+
+function relativeTime(date: Date, messages: string | null | undefined, now: Date): string {
+  const set = RELATIVE_MESSAGES[messages ?? 'en'] ?? RELATIVE_MESSAGES.en;
+  // A time slightly ahead of the device clock still reads as just now, never "in …".
+  const end = date.getTime() > now.getTime() ? date : now;
+  return formatDistance(date, end, { addSuffix: set.addSuffix, locale: set.locale });
+}
+
+/**
+ * `dateTime` as text: "relative" gives the time since then in the message set `locale` names
+ * ("en" or "en_short"); any other format is a date pattern or one of the skeletons "yMMMd" and
+ * "MMMEd". Formatting is our own (not the platform's ICU), so every platform gives the same
+ * text: "M/d h:mm a" is "1/5 3:04 PM" with a plain space. No date (or an invalid one) gives "".
+ */
+export function dateTimeFormat(
+  format: string,
+  dateTime: Date | null | undefined,
+  locale?: string | null,
+  now: Date = new Date(),
+): string {
+  if (dateTime === null || dateTime === undefined || Number.isNaN(dateTime.getTime())) return '';
+  if (format === 'relative') return relativeTime(dateTime, locale, now);
+  return formatPattern(dateTime, SKELETONS[format] ?? format, {
+    locale: enUS,
+    useAdditionalDayOfYearTokens: true,
+    useAdditionalWeekYearTokens: true,
+  });
+}
