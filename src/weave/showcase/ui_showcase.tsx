@@ -5,7 +5,7 @@ import { showConfirmDialog } from '../alert_dialog';
 import { showModalBottomSheet } from '../bottom_sheet';
 import { showSnackBar } from '../snack_bar';
 import { animateOnPageLoad, Curves, type AnimationInfo } from '../weave_animations';
-import type { FontFamily } from '../weave_fonts';
+import { FONT_FAMILIES } from '../weave_fonts';
 import { LightModeTheme, TextStyleHelper, WeaveTheme } from '../weave_theme';
 import { EdgeInsets, WeaveIconButton, WvButtonWidget } from '../weave_widgets';
 import { MaterialIcons } from '../icons';
@@ -19,14 +19,8 @@ const STYLES = [
   'bodyMedium',
   'bodySmall',
 ] as const;
-const FAMILIES: readonly FontFamily[] = [
-  'DM Sans',
-  'Open Sans',
-  'Montserrat',
-  'Outfit',
-  'Lexend Deca',
-  'Poppins',
-];
+/** The families pages ask for beside the theme's own. */
+const FAMILIES = FONT_FAMILIES.filter((family) => family !== 'Fraunces');
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
