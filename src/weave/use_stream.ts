@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import type { Observable } from 'rxjs';
+import type { Observable } from './rx';
 
 /**
  * The latest value of a live stream (a document, a query), or undefined until its first one.

@@ -1,5 +1,4 @@
 /** What the two moderation sheets share: their panel, their buttons and banning a member. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { useStream } from '../../weave/use_stream';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { WvButtonWidget } from '../../weave/weave_widgets';
 import { Loading } from '../discussion_comment/comment_views';
+import { MaterialIcons } from '../../weave/icons';
 
 /** The comment the sheet acts on, live; undefined until it arrives. */
 export function useComment(messageRef: DocRef): ChatMessagesRecord | undefined {

@@ -2,10 +2,9 @@
  * The pieces that comments, replies and the comment bars share: a member's live record, the
  * round avatar, the bubble, the viewer's own picture and the round send button.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Observable } from 'rxjs';
+import { Observable } from '../../weave/rx';
 import { ActivityIndicator, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AuthUserStreamWidget, currentUserPhoto } from '../../app_services';
@@ -14,10 +13,11 @@ import type { DocRef } from '../../backend/store/values';
 import { settings } from '../../config/settings';
 import type { TextEditingController } from '../../weave/text_controller';
 import { useStream } from '../../weave/use_stream';
-import { dateTimeFormat } from '../../weave/weave_util';
+import { dateTimeFormat } from '../../weave/date_time_format';
 import { TextStyleHelper, WeaveTheme, type WeaveColor } from '../../weave/weave_theme';
 import { EdgeInsets, WvButtonWidget } from '../../weave/weave_widgets';
 import { useNotifier } from '../../weave/change_notifier';
+import { MaterialIcons } from '../../weave/icons';
 
 /**
  * The member's record, live: undefined until it arrives, null for no member (no reference, or

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthUserStreamWidget, logFirebaseEvent, loggedIn } from '../../app_services';
@@ -14,6 +13,7 @@ import { openReplyToCommentFB } from '../reply_to_comment_f_b/reply_to_comment_f
 import { currentViewer, showCommentOptions, showReplyOptions, type Viewer } from './comment_rights';
 import { CommentBubble, Loading, MemberAvatar, useMember } from './comment_views';
 import { DiscussionCommentModel } from './discussion_comment_model';
+import { MaterialIcons } from '../../weave/icons';
 
 /** Who sees the options icon of a comment and of a reply; a list may bring its own rules. */
 export interface CommentOptionRules {

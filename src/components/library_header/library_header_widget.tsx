@@ -2,7 +2,6 @@
  * The top bar of the content-library pages and the post view: a back chevron whose action is
  * the page's own, the logo (or the page's own element in its place), and the member's picture.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { settings } from '../../config/settings';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
 import { WeaveTheme } from '../../weave/weave_theme';
+import { MaterialIcons } from '../../weave/icons';
 
 const WHITE_LOGO = require('../../../assets/images/Lumora_Full-Color_White.png');
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
@@ -18,6 +17,7 @@ import { WvButtonWidget, type WvButtonOptions } from '../../weave/weave_widgets'
 import { PostOptionsFBModel } from './post_options_f_b_model';
 import { canManagePost } from './post_rights';
 import { reportMailLink } from './report_mail';
+import { MaterialIcons } from '../../weave/icons';
 
 export interface PostOptionsFBWidgetProps {
   /** The post's platform content id, named in the report. */

@@ -1,7 +1,7 @@
 /** The mail a member sends to support to report a post. */
 import type { DocRef } from '../../backend/store/values';
 import { WvLocalizations } from '../../weave/weave_localizations';
-import { dateTimeFormat } from '../../weave/weave_util';
+import { dateTimeFormat } from '../../weave/date_time_format';
 
 export interface ReportMailInput {
   /** The post's platform content id (0 for the posts the app writes itself). */

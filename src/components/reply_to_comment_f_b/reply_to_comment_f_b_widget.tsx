@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
@@ -23,6 +22,7 @@ import {
   useMember,
 } from '../discussion_comment/comment_views';
 import { ReplyToCommentFBModel } from './reply_to_comment_f_b_model';
+import { MaterialIcons } from '../../weave/icons';
 
 /** One author's avatar and bubble; a spinner until the author's record arrives. */
 function Entry({

@@ -3,7 +3,12 @@
 import { iconSet } from './icon_set';
 
 const MaterialCommunityIconsGlyphs = {
+  broadcast: 988960,
   'cog-outline': 985275,
+  'comment-outline': 983426,
+  'dots-vertical': 983513,
+  heart: 983761,
+  play: 984074,
 } as const;
 export type MaterialCommunityIconsName = keyof typeof MaterialCommunityIconsGlyphs;
 export const MaterialCommunityIcons = iconSet(
@@ -16,14 +21,19 @@ const MaterialIconsGlyphs = {
   android: 59481,
   'arrow-forward': 58824,
   'chat-bubble-outline': 57547,
+  'chevron-left': 58827,
   clear: 57676,
+  close: 58829,
+  delete: 59506,
   'error-outline': 57345,
+  flag: 57683,
   forum: 57535,
   home: 59530,
   'lock-outline': 59545,
   'more-vert': 58836,
   person: 59389,
   'phone-iphone': 58149,
+  send: 57699,
   videocam: 57419,
   visibility: 59636,
   'visibility-off': 59637,

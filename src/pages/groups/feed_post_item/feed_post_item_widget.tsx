@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -20,7 +19,7 @@ import { useRouter } from '../../../weave/nav/router_context';
 import { useComponentModel } from '../../../weave/weave_model';
 import { WvLocalizations } from '../../../weave/weave_localizations';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
-import { dateTimeFormat } from '../../../weave/weave_util';
+import { dateTimeFormat } from '../../../weave/date_time_format';
 import { WeaveIconButton } from '../../../weave/weave_widgets';
 import { FeedPostItemModel } from './feed_post_item_model';
 import {
@@ -32,6 +31,7 @@ import {
   type LikeControl,
 } from './post_card_rules';
 import { writeLike } from './post_likes';
+import { MaterialCommunityIcons } from '../../../weave/icons';
 
 export interface FeedPostItemWidgetProps {
   /** The post shown; the card keeps no copy, so each render shows the record it is given. */
