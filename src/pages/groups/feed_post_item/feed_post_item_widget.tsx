@@ -8,12 +8,11 @@ import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { currentUserRecord, loggedIn } from '../../../auth/auth_util';
 import { queryChatMessagesRecordOnce } from '../../../backend/backend';
 import type { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
-import { UserRecord } from '../../../backend/schema/user_record';
 import { DocRef } from '../../../backend/store/values';
 import { CreateAccountWidget } from '../../../components/create_account/create_account_widget';
+import { MemberAvatar, useMember } from '../../../components/discussion_comment/comment_views';
 import { PostOptionsFBWidget } from '../../../components/post_options_f_b/post_options_f_b_widget';
 import { canManagePost } from '../../../components/post_options_f_b/post_rights';
-import { settings } from '../../../config/settings';
 import { showModalBottomSheet, type BottomSheetOptions } from '../../../weave/bottom_sheet';
 import { useRouter } from '../../../weave/nav/router_context';
 import { useComponentModel } from '../../../weave/weave_model';
@@ -36,26 +35,6 @@ import { MaterialCommunityIcons } from '../../../weave/icons';
 export interface FeedPostItemWidgetProps {
   /** The post shown; the card keeps no copy, so each render shows the record it is given. */
   broadcastDoc: BroadcastsRecord;
-}
-
-type Author = { readonly loading: true } | { readonly loading: false; readonly record: UserRecord | null };
-
-const LOADING: Author = { loading: true };
-const NO_AUTHOR: Author = { loading: false, record: null };
-
-/** The author's record, live. No author, or one whose document is gone, gives null. */
-function useAuthor(ref: DocRef | null): Author {
-  const path = ref?.path ?? null;
-  const [state, setState] = useState<{ path: string | null; author: Author }>({ path, author: LOADING });
-  useEffect(() => {
-    if (path === null) return;
-    const subscription = UserRecord.getDocument(DocRef.fromPath(path), () =>
-      setState({ path, author: NO_AUTHOR }),
-    ).subscribe((record) => setState({ path, author: { loading: false, record } }));
-    return () => subscription.unsubscribe();
-  }, [path]);
-  if (path === null) return NO_AUTHOR;
-  return state.path === path ? state.author : LOADING;
 }
 
 /**
@@ -99,13 +78,13 @@ export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetPro
   const router = useRouter();
   const { height: screenHeight } = useWindowDimensions();
   const theme = WeaveTheme.of();
-  const author = useAuthor(post.userId);
+  const author = useMember(post.userId);
   const commentCount = useCommentCount(
     post.wvRef,
     `${rebuildCount}:${appState.changeCount}:${post.hashCode()}`,
   );
 
-  if (author.loading) {
+  if (author === undefined) {
     return (
       <View style={styles.loading} testID="post-card-loading">
         <ActivityIndicator size="large" color={theme.secondary} style={styles.spinner} />
@@ -159,9 +138,7 @@ export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetPro
   };
 
   const body = postBody(post);
-  const authorRecord = author.record;
-  const photo = authorRecord !== null && authorRecord.photoUrl !== '' ? authorRecord.photoUrl : null;
-  const name = authorRecord !== null && authorRecord.displayName !== '' ? authorRecord.displayName : null;
+  const name = author !== null && author.displayName !== '' ? author.displayName : FALLBACK_AUTHOR_NAME;
   const small = TextStyleHelper.override(theme.bodySmall, 'Open Sans', { fontSize: 12, fontStyle: 'italic' });
   const bodyText = TextStyleHelper.override(theme.bodyMedium, 'Open Sans');
   const footerText = TextStyleHelper.override(theme.bodySmall, 'Open Sans');
@@ -191,16 +168,10 @@ export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetPro
       testID={`post-card-${post.wvRef?.id ?? ''}`}
     >
       <View style={styles.header}>
-        <Image
-          source={{ uri: photo ?? settings.defaultAvatarUrl }}
-          style={styles.avatar}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          testID="post-card-avatar"
-        />
+        <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={40} testID="post-card-avatar" />
         <View style={styles.authorText}>
           <Text style={TextStyleHelper.override(theme.titleSmall, 'Open Sans', { color: theme.primaryText })}>
-            {name ?? FALLBACK_AUTHOR_NAME}
+            {name}
           </Text>
           <Text style={small} testID="post-card-time">
             {dateTimeFormat('relative', post.time, WvLocalizations.of().languageCode)}
@@ -283,7 +254,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
   authorText: { flex: 1, gap: 2 },
   picture: {
     width: '100%',
