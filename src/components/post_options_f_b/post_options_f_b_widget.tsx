@@ -9,11 +9,13 @@ import type { DocRef } from '../../backend/store/values';
 import { settings } from '../../config/settings';
 import { showAlertDialog } from '../../weave/alert_dialog';
 import { useCloseOverlay } from '../../weave/bottom_sheet';
+import { supportMailLink } from '../../weave/support_mail';
 import { showSnackBar } from '../../weave/snack_bar';
 import { useComponentModel } from '../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { WeaveTheme } from '../../weave/weave_theme';
+import { ButtonPresets, SnackBarPresets } from '../../weave/weave_presets';
 import { launchURL } from '../../weave/weave_util';
-import { WvButtonWidget, type WvButtonOptions } from '../../weave/weave_widgets';
+import { WvButtonWidget } from '../../weave/weave_widgets';
 import { PostOptionsFBModel } from './post_options_f_b_model';
 import { canManagePost } from './post_rights';
 import { reportMailLink } from './report_mail';
@@ -34,7 +36,7 @@ async function reportContent(contentId: number, post: DocRef | null): Promise<vo
   const link = reportMailLink({
     contentId,
     post,
-    supportEmail: settings.supportEmail,
+    mailbox: supportMailLink(),
     webAppUrl: settings.webAppUrl,
     now: new Date(),
   });
@@ -59,14 +61,8 @@ export function PostOptionsFBWidget({ contentId, broadcastRef, userId }: PostOpt
   useAppState();
   const close = useCloseOverlay();
   const theme = WeaveTheme.of();
-  const label = TextStyleHelper.override(theme.titleSmall, 'Open Sans', { color: theme.white });
-  const button = (color: string, textColor = theme.white): WvButtonOptions => ({
-    height: 60,
-    color,
-    textStyle: { ...label, color: textColor },
-    elevation: 0,
-    borderRadius: 0,
-  });
+  const button = (color: string, textColor = theme.white) =>
+    ButtonPresets.flat({ height: 60 }, color, textColor);
 
   const deletePost = async () => {
     logFirebaseEvent('POST_OPTIONS_F_B_DELETE_POST_BTN_ON_TAP');
@@ -77,7 +73,7 @@ export function PostOptionsFBWidget({ contentId, broadcastRef, userId }: PostOpt
       await getStore().delete(broadcastRef);
     } catch (error) {
       console.log(`Deleting ${broadcastRef.path} failed: ${String(error)}`);
-      showSnackBar({ message: 'The post could not be deleted. Please try again.' });
+      showSnackBar(SnackBarPresets.error('The post could not be deleted. Please try again.'));
       return;
     }
     logFirebaseEvent('Button_bottom_sheet');
@@ -129,7 +125,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
-    paddingTop: 12,
+    padding: 16,
     paddingBottom: 24,
+    gap: 12,
   },
 });

@@ -24,7 +24,7 @@ describe('canManagePost', () => {
 
 describe('reportMailLink', () => {
   const base = {
-    supportEmail: 'support@lumora.tv',
+    mailbox: 'mailto:support@lumora.tv',
     webAppUrl: 'https://app.lumora.example',
     // Local time, as the member's clock shows it.
     now: new Date(2026, 2, 5, 14, 7),

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
@@ -17,7 +17,9 @@ import { showModalBottomSheet, type BottomSheetOptions } from '../../../weave/bo
 import { useRouter } from '../../../weave/nav/router_context';
 import { useComponentModel } from '../../../weave/weave_model';
 import { WvLocalizations } from '../../../weave/weave_localizations';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { CenteredLoader } from '../../../weave/centered_loader';
+import { WeaveTheme } from '../../../weave/weave_theme';
+import { TextPresets } from '../../../weave/weave_presets';
 import { dateTimeFormat } from '../../../weave/date_time_format';
 import { WeaveIconButton } from '../../../weave/weave_widgets';
 import { FeedPostItemModel } from './feed_post_item_model';
@@ -84,13 +86,7 @@ export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetPro
     `${rebuildCount}:${appState.changeCount}:${post.hashCode()}`,
   );
 
-  if (author === undefined) {
-    return (
-      <View style={styles.loading} testID="post-card-loading">
-        <ActivityIndicator size="large" color={theme.secondary} style={styles.spinner} />
-      </View>
-    );
-  }
+  if (author === undefined) return <CenteredLoader testID="post-card-loading" />;
 
   const openDiscussion = () => {
     logFirebaseEvent('FEED_POST_ITEM_COMP_PostItem_ON_TAP');
@@ -139,9 +135,9 @@ export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetPro
 
   const body = postBody(post);
   const name = author !== null && author.displayName !== '' ? author.displayName : FALLBACK_AUTHOR_NAME;
-  const small = TextStyleHelper.override(theme.bodySmall, 'Open Sans', { fontSize: 12, fontStyle: 'italic' });
-  const bodyText = TextStyleHelper.override(theme.bodyMedium, 'Open Sans');
-  const footerText = TextStyleHelper.override(theme.bodySmall, 'Open Sans');
+  const small = TextPresets.openSans({ color: theme.secondaryText, fontSize: 12, fontStyle: 'italic' });
+  const bodyText = TextPresets.openSans();
+  const footerText = TextPresets.openSans({ color: theme.secondaryText });
 
   const likeView = (control: LikeControl) => (
     <Pressable
@@ -170,9 +166,7 @@ export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetPro
       <View style={styles.header}>
         <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={40} testID="post-card-avatar" />
         <View style={styles.authorText}>
-          <Text style={TextStyleHelper.override(theme.titleSmall, 'Open Sans', { color: theme.primaryText })}>
-            {name}
-          </Text>
+          <Text style={TextPresets.openSans({ fontSize: 16 })}>{name}</Text>
           <Text style={small} testID="post-card-time">
             {dateTimeFormat('relative', post.time, WvLocalizations.of().languageCode)}
           </Text>
@@ -202,7 +196,7 @@ export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetPro
       </View>
       {body.title !== null ? (
         <Text
-          style={TextStyleHelper.override(theme.titleMedium, 'Open Sans', { fontWeight: 700 })}
+          style={TextPresets.openSans({ fontSize: 18, fontWeight: 700 })}
           numberOfLines={7}
           testID="post-card-title"
         >
@@ -244,8 +238,6 @@ export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetPro
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', justifyContent: 'center', padding: 12 },
-  spinner: { width: 40, height: 40 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
