@@ -3,7 +3,6 @@
  * round avatar, the bubble, the viewer's own picture and the round send button.
  */
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
 import { Observable } from '../../weave/rx';
 import { ActivityIndicator, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -132,18 +131,31 @@ export interface CommentBarProps {
   maxLines?: number;
   onSend: () => Promise<void>;
   testID: string;
-  /** Drawn over the bar (the guest band). */
-  cover?: ReactNode;
+  /** Shown but out of reach: the box takes no text (the guest band lies over it). */
+  disabled?: boolean;
 }
 
 const LINE_HEIGHT = 20;
 
 /** The viewer's picture, a growing text box and the round send button. */
-export function CommentBar({ controller, hint, maxLines, onSend, testID, cover }: CommentBarProps) {
+export function CommentBar({
+  controller,
+  hint,
+  maxLines,
+  onSend,
+  testID,
+  disabled = false,
+}: CommentBarProps) {
   useNotifier(controller);
   const theme = WeaveTheme.of();
   return (
-    <View style={styles.bar} testID={testID}>
+    <View
+      style={styles.bar}
+      testID={testID}
+      pointerEvents={disabled ? 'none' : 'auto'}
+      importantForAccessibility={disabled ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={disabled}
+    >
       <ViewerAvatar />
       <TextInput
         testID={`${testID}-input`}
@@ -152,6 +164,7 @@ export function CommentBar({ controller, hint, maxLines, onSend, testID, cover }
         placeholder={hint}
         placeholderTextColor={theme.secondaryText}
         multiline
+        editable={!disabled}
         style={[
           theme.bodyMedium,
           styles.box,
@@ -175,7 +188,6 @@ export function CommentBar({ controller, hint, maxLines, onSend, testID, cover }
           elevation: 0,
         }}
       />
-      {cover}
     </View>
   );
 }

@@ -8,6 +8,8 @@ import type { ReactElement } from 'react';
 import { AppStateContext, WvAppState } from '../../../app_state';
 import { memoryKeyValueStore, resetCurrentUserForTests } from '../../../auth/auth_test_support';
 import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../../auth/auth_streams';
+import { currentUserReference } from '../../../auth/auth_util';
+import { resetPushDependencies, setPushDependencies } from '../../../backend/push_notifications/deps';
 import { backend, freshLocalBackend } from '../../../backend/firebase/current_backend';
 import type { LocalBackend } from '../../../backend/firebase/local_backend';
 import {
@@ -93,6 +95,8 @@ export function freshWorld(docs: Record<string, WriteMap> = {}): World {
     verify: async (token) => ({ uid: token, claims: {} }),
     storage: memoryKeyValueStore(),
   });
+  // As start-up plugs it: push requests are sent by the signed-in member.
+  setPushDependencies({ currentUserReference });
   const user = lumoraTVFirebaseUserStream().subscribe();
   const record = authenticatedUserStream.subscribe();
   stops = [() => user.unsubscribe(), () => record.unsubscribe()];
@@ -116,6 +120,7 @@ export function endWorld(): void {
   });
   for (const stop of stops) stop();
   stops = [];
+  resetPushDependencies();
   resetCurrentUserForTests();
 }
 

@@ -2,6 +2,6 @@
 // lands, its line becomes a re-export of the real view (its props are checked against page_views.tsx).
 import { placeholderView } from '../../../pages/placeholder/placeholder_page';
 
-export const DiscussionPostWidget = placeholderView('DiscussionPostWidget');
+export { DiscussionPostWidget } from '../../../go_live/discussion_post/discussion_post_widget';
 export const StartBroadcastFBWidget = placeholderView('StartBroadcastFBWidget');
 export const CreatePostWidget = placeholderView('CreatePostWidget');

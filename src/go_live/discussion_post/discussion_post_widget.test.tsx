@@ -1,0 +1,322 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PUSH_REQUESTS } from '../../backend/push_notifications/push_requests';
+import { type StoreMap, type WriteMap } from '../../backend/store';
+import { settings } from '../../config/settings';
+import { renderRoad } from '../../pages/auth/test/render_road';
+import {
+  at,
+  comment,
+  endWorld,
+  freshWorld,
+  POST,
+  ref,
+  settle,
+  signInAs,
+  type World,
+} from '../../components/discussion_comment/test/comment_world';
+import { ParamType, serializeParam } from '../../weave/nav/serialization_util';
+import { withoutNulls, type WvRouter } from '../../weave/nav/router_model';
+
+let world: World;
+// Page transitions animate on timers: held still, they never update outside `act`.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => {
+  endWorld();
+  jest.useRealTimers();
+});
+
+const POST_DOC: WriteMap = {
+  is_live: false,
+  name: 'What we practised this morning',
+  time: at('2026-03-01T08:00:00Z'),
+  title: 'Morning notes',
+  featuredImage: '',
+  video: '',
+  userId: ref('user/ada'),
+  groupId: 501,
+};
+
+/** The parameters a post card hands over for POST_DOC. */
+const CARD_PARAMS = {
+  userRef: ref('user/ada'),
+  featuredImage: '',
+  videoUrl: '',
+  title: 'Morning notes',
+  description: 'What we practised this morning',
+  dateTime: at('2026-03-01T08:00:00Z'),
+  video: '',
+  contentId: 0,
+  chatEnabled: true,
+  broadcastRef: POST,
+};
+
+type Params = Partial<Record<keyof typeof CARD_PARAMS, unknown>>;
+
+const TYPES: Record<keyof typeof CARD_PARAMS, ParamType> = {
+  userRef: ParamType.DocumentReference,
+  featuredImage: ParamType.String,
+  videoUrl: ParamType.String,
+  title: ParamType.String,
+  description: ParamType.String,
+  dateTime: ParamType.DateTime,
+  video: ParamType.String,
+  contentId: ParamType.int,
+  chatEnabled: ParamType.bool,
+  broadcastRef: ParamType.DocumentReference,
+};
+
+/** Opens the discussion by its route, as the post card does. */
+async function openDiscussion(params: Params = CARD_PARAMS, uid: string | null = null): Promise<WvRouter> {
+  if (uid !== null) await signInAs(uid);
+  const { router } = renderRoad('/entryRedirect', {
+    baseUrl: settings.baseUrl,
+    user: uid === null ? { loggedIn: false } : { loggedIn: true, uid },
+  });
+  const query: Record<string, string | null> = {};
+  for (const [name, value] of Object.entries(params)) {
+    query[name] = value === null ? null : serializeParam(value, TYPES[name as keyof typeof CARD_PARAMS]);
+  }
+  act(() => router.pushNamed('DiscussionPost', { queryParameters: withoutNulls(query) }));
+  await settle();
+  return router;
+}
+
+const listed = () => screen.queryAllByTestId(/^comment-[^-]+$/).map((e) => e.props.testID as string);
+const input = () => screen.getByTestId('discussion-bar-input');
+const sendComment = async (text: string) => {
+  fireEvent.changeText(input(), text);
+  act(() => {
+    fireEvent.press(screen.getByTestId('discussion-bar-send'));
+  });
+  await settle();
+};
+const stored = (collection: string): [string, StoreMap][] =>
+  Object.entries(world.store.dump()).filter(([path]) => path.startsWith(`${collection}/`));
+
+describe('the comment list', () => {
+  const { date: _date, ...undated } = comment({ message: 'No date' });
+  beforeEach(() => {
+    world = freshWorld({
+      [POST.path]: POST_DOC,
+      'chatMessages/old': comment({ date: at('2026-03-01T09:00:00Z'), message: 'Oldest' }),
+      'chatMessages/new': comment({ date: at('2026-03-01T11:00:00Z'), message: 'Newest' }),
+      'chatMessages/mid': comment({ date: at('2026-03-01T10:00:00Z'), message: 'Middle' }),
+      'chatMessages/gone': comment({ deleted: true, message: 'Deleted' }),
+      'chatMessages/undated': undated,
+      'chatMessages/null-date': { ...comment({ message: 'Null date' }), date: null },
+      'chatMessages/elsewhere': comment({ broadcastRef: ref('broadcasts/other'), message: 'Elsewhere' }),
+    });
+  });
+
+  it('shows the post and its comments newest first; deleted and undated ones never', async () => {
+    await openDiscussion();
+    expect(screen.getByTestId('discussion-author')).toHaveTextContent(/Ada Admin/);
+    expect(screen.getByTestId('discussion-title')).toHaveTextContent('Morning notes');
+    expect(screen.getByTestId('discussion-description')).toHaveTextContent('What we practised this morning');
+    expect(listed()).toEqual(['comment-new', 'comment-mid', 'comment-old']);
+    expect(world.events()).toContain('screen_view');
+  });
+
+  it('a comment marked deleted leaves without a reload', async () => {
+    await openDiscussion();
+    await act(async () => world.store.update(ref('chatMessages/mid'), { deleted: true }));
+    await settle();
+    expect(listed()).toEqual(['comment-new', 'comment-old']);
+  });
+
+  it('chatEnabled false: the post without the list or the bar', async () => {
+    await openDiscussion({ ...CARD_PARAMS, chatEnabled: false }, 'me');
+    expect(screen.getByTestId('discussion-title')).toBeOnTheScreen();
+    expect(listed()).toEqual([]);
+    expect(screen.queryByTestId('discussion-bar')).toBeNull();
+    expect(screen.queryByTestId('discussion-guest-band')).toBeNull();
+  });
+});
+
+describe('sending a comment', () => {
+  beforeEach(() => {
+    world = freshWorld({ [POST.path]: POST_DOC });
+  });
+
+  it('writes exactly the comment and one push request to the author, then says so', async () => {
+    await openDiscussion(CARD_PARAMS, 'me');
+    world.events();
+    const before = Date.now();
+    await sendComment('Lovely session');
+
+    const comments = stored('chatMessages');
+    expect(comments).toHaveLength(1);
+    const [path, written] = comments[0];
+    expect(Object.keys(written)).toEqual(['contentID', 'deleted', 'message', 'date', 'user', 'broadcastRef']);
+    expect(written).toMatchObject({
+      contentID: 0,
+      deleted: false,
+      message: 'Lovely session',
+      user: ref('user/me'),
+      broadcastRef: POST,
+    });
+    expect((written.date as { toMillis(): number }).toMillis()).toBeGreaterThanOrEqual(before);
+
+    const pushes = stored(PUSH_REQUESTS);
+    expect(pushes).toHaveLength(1);
+    const push = pushes[0][1];
+    expect(push).toMatchObject({
+      notification_title: 'New comment from Mia Member',
+      notification_text: 'Mia Member commented on your post!',
+      user_refs: 'user/ada',
+      initial_page_name: 'DiscussionPost',
+      sender: ref('user/me'),
+    });
+    expect(JSON.parse(push.parameter_data as string)).toEqual({
+      userRef: 'user/ada',
+      featuredImage: '',
+      videoUrl: '',
+      title: 'Morning notes',
+      description: 'What we practised this morning',
+      dateTime: at('2026-03-01T08:00:00Z').getTime(),
+      video: '',
+      contentId: 0,
+      chatEnabled: true,
+      broadcastRef: POST.path,
+    });
+
+    expect(world.events()).toEqual([
+      'DISCUSSION_POST_PAGE__BTN_ON_TAP',
+      'Button_backend_call',
+      'Button_clear_text_fields',
+      'Button_trigger_push_notification',
+      'Button_show_snack_bar',
+    ]);
+    expect(input().props.value).toBe('');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Comment Posted');
+    // The new comment reaches the list through the live query.
+    expect(listed()).toEqual([`comment-${path.split('/')[1]}`]);
+    expect(screen.getByText('Lovely session')).toBeOnTheScreen();
+  });
+
+  it('parameters left out stay out of the push request', async () => {
+    await openDiscussion({ userRef: ref('user/ada'), broadcastRef: POST, title: 'Morning notes' }, 'me');
+    await sendComment('Hello');
+    expect(JSON.parse(stored(PUSH_REQUESTS)[0][1].parameter_data as string)).toEqual({
+      userRef: 'user/ada',
+      title: 'Morning notes',
+      broadcastRef: POST.path,
+    });
+  });
+
+  it('a failed write keeps the text and writes no push request', async () => {
+    await openDiscussion(CARD_PARAMS, 'me');
+    world.store.failNext('write');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    world.events();
+    await sendComment('Try again later');
+    expect(stored('chatMessages')).toEqual([]);
+    expect(stored(PUSH_REQUESTS)).toEqual([]);
+    expect(input().props.value).toBe('Try again later');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(world.events()).toEqual(['DISCUSSION_POST_PAGE__BTN_ON_TAP', 'Button_backend_call']);
+    jest.restoreAllMocks();
+    // The button works again.
+    await sendComment('Try again later');
+    expect(stored('chatMessages')).toHaveLength(1);
+  });
+
+  it.each(['', '   ', ' starts with a blank'])(
+    'text the list would hide (%j) is not written',
+    async (text) => {
+      await openDiscussion(CARD_PARAMS, 'me');
+      await sendComment(text);
+      expect(stored('chatMessages')).toEqual([]);
+      expect(stored(PUSH_REQUESTS)).toEqual([]);
+      expect(input().props.value).toBe(text);
+    },
+  );
+});
+
+describe('what the page shows of the post', () => {
+  beforeEach(() => {
+    world = freshWorld({ [POST.path]: { ...POST_DOC, video: 'https://videos.test/morning.mp4' } });
+  });
+
+  it("the post document, not words a push request put in another member's mouth", async () => {
+    const crafted = {
+      ...CARD_PARAMS,
+      userRef: ref('user/sam'),
+      title: 'I quit',
+      description: 'Crafted text',
+      video: '',
+      featuredImage: 'https://pictures.test/crafted.png',
+    };
+    await openDiscussion(crafted, 'me');
+    expect(screen.getByTestId('discussion-author')).toHaveTextContent(/Ada Admin/);
+    expect(screen.getAllByText('Morning notes').length).toBeGreaterThan(0);
+    expect(screen.queryByText('I quit')).toBeNull();
+    expect(screen.queryByText('Crafted text')).toBeNull();
+    // The video wins over any picture.
+    expect(screen.getByTestId('discussion-video')).toBeOnTheScreen();
+    expect(screen.queryByTestId('discussion-image')).toBeNull();
+    await sendComment('Real comment');
+    expect(stored(PUSH_REQUESTS)[0][1].user_refs).toBe('user/ada');
+  });
+
+  it('without a post reference the parameters serve, and a picture alone shows', async () => {
+    const { broadcastRef: _none, ...rest } = CARD_PARAMS;
+    await openDiscussion({ ...rest, featuredImage: 'https://pictures.test/p.png' }, 'me');
+    expect(screen.getByTestId('discussion-title')).toHaveTextContent('Morning notes');
+    expect(screen.getByTestId('discussion-image')).toBeOnTheScreen();
+    // A comment on no post would show nowhere: it is not written.
+    await sendComment('Lost');
+    expect(stored('chatMessages')).toEqual([]);
+  });
+});
+
+describe('a guest', () => {
+  beforeEach(() => {
+    world = freshWorld({ [POST.path]: POST_DOC, 'chatMessages/c1': comment({ message: 'Hello all' }) });
+  });
+
+  it('sees the comments and the band over the bar; the band opens the entry page from below', async () => {
+    const router = await openDiscussion(CARD_PARAMS, null);
+    expect(screen.getByText('Hello all')).toBeOnTheScreen();
+    expect(screen.getByTestId('discussion-guest-band')).toHaveTextContent('Create a free account to comment');
+    // Beneath the band the bar is out of reach, for touch and for assistive technology alike.
+    expect(screen.queryByTestId('discussion-bar-input')).toBeNull();
+    expect(screen.getByTestId('discussion-bar-input', { includeHiddenElements: true }).props.editable).toBe(
+      false,
+    );
+    world.events();
+    act(() => {
+      fireEvent.press(screen.getByTestId('discussion-guest-band'));
+    });
+    await settle();
+    expect(world.events().slice(0, 2)).toEqual([
+      'DISCUSSION_POST_PAGE_BlockGuests_ON_TAP',
+      'BlockGuests_navigate_to',
+    ]);
+    const top = router.stack.at(-1)!;
+    expect(top.route?.name).toBe('EntryPage');
+    expect(top.state.transitionInfo).toEqual({
+      hasTransition: true,
+      transitionType: 'bottomToTop',
+      duration: 300,
+    });
+  });
+});
+
+describe('the back button', () => {
+  it('pops the page', async () => {
+    world = freshWorld({ [POST.path]: POST_DOC });
+    const router = await openDiscussion();
+    world.events();
+    act(() => {
+      fireEvent.press(screen.getByTestId('discussion-back'));
+    });
+    await settle();
+    expect(world.events().slice(0, 2)).toEqual([
+      'DISCUSSION_POST_arrow_back_rounded_ICN_O',
+      'IconButton_navigate_back',
+    ]);
+    expect(router.stack.at(-1)!.route?.name).not.toBe('DiscussionPost');
+  });
+});
