@@ -16,7 +16,10 @@ import {
   type World,
 } from '../../components/discussion_comment/test/comment_world';
 import { ParamType, serializeParam } from '../../weave/nav/serialization_util';
-import { withoutNulls, type WvRouter } from '../../weave/nav/router_model';
+import { withoutNulls, type NavigateOptions, type WvRouter } from '../../weave/nav/router_model';
+import { discussionNavigation } from '../../pages/groups/feed_post_item/post_card_rules';
+import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
+import { documentOnce } from '../../backend/schema/util/record_documents';
 
 let world: World;
 // Page transitions animate on timers: held still, they never update outside `act`.
@@ -66,18 +69,30 @@ const TYPES: Record<keyof typeof CARD_PARAMS, ParamType> = {
   broadcastRef: ParamType.DocumentReference,
 };
 
-/** Opens the discussion by its route, as the post card does. */
-async function openDiscussion(params: Params = CARD_PARAMS, uid: string | null = null): Promise<WvRouter> {
+/**
+ * Opens the discussion by its route: as the post card opens it for the stored post, or with
+ * the given parameters (a push request's, which any member may write).
+ */
+async function openDiscussion(
+  params: Params | 'card' = 'card',
+  uid: string | null = null,
+): Promise<WvRouter> {
   if (uid !== null) await signInAs(uid);
   const { router } = renderRoad('/entryRedirect', {
     baseUrl: settings.baseUrl,
     user: uid === null ? { loggedIn: false } : { loggedIn: true, uid },
   });
-  const query: Record<string, string | null> = {};
-  for (const [name, value] of Object.entries(params)) {
-    query[name] = value === null ? null : serializeParam(value, TYPES[name as keyof typeof CARD_PARAMS]);
+  let navigation: NavigateOptions;
+  if (params === 'card') {
+    navigation = discussionNavigation(await documentOnce(BroadcastsRecord.serializer, POST));
+  } else {
+    const query: Record<string, string | null> = {};
+    for (const [name, value] of Object.entries(params)) {
+      query[name] = serializeParam(value, TYPES[name as keyof typeof CARD_PARAMS]);
+    }
+    navigation = { queryParameters: withoutNulls(query) };
   }
-  act(() => router.pushNamed('DiscussionPost', { queryParameters: withoutNulls(query) }));
+  act(() => router.pushNamed('DiscussionPost', navigation));
   await settle();
   return router;
 }
@@ -140,7 +155,7 @@ describe('sending a comment', () => {
   });
 
   it('writes exactly the comment and one push request to the author, then says so', async () => {
-    await openDiscussion(CARD_PARAMS, 'me');
+    await openDiscussion('card', 'me');
     world.events();
     const before = Date.now();
     await sendComment('Lovely session');
@@ -206,7 +221,7 @@ describe('sending a comment', () => {
   });
 
   it('a failed write keeps the text and writes no push request', async () => {
-    await openDiscussion(CARD_PARAMS, 'me');
+    await openDiscussion('card', 'me');
     world.store.failNext('write');
     jest.spyOn(console, 'log').mockImplementation(() => {});
     world.events();
@@ -225,7 +240,7 @@ describe('sending a comment', () => {
   it.each(['', '   ', ' starts with a blank'])(
     'text the list would hide (%j) is not written',
     async (text) => {
-      await openDiscussion(CARD_PARAMS, 'me');
+      await openDiscussion('card', 'me');
       await sendComment(text);
       expect(stored('chatMessages')).toEqual([]);
       expect(stored(PUSH_REQUESTS)).toEqual([]);
@@ -277,7 +292,7 @@ describe('a guest', () => {
   });
 
   it('sees the comments and the band over the bar; the band opens the entry page from below', async () => {
-    const router = await openDiscussion(CARD_PARAMS, null);
+    const router = await openDiscussion('card', null);
     expect(screen.getByText('Hello all')).toBeOnTheScreen();
     expect(screen.getByTestId('discussion-guest-band')).toHaveTextContent('Create a free account to comment');
     // Beneath the band the bar is out of reach, for touch and for assistive technology alike.
