@@ -59,7 +59,7 @@ test('a member likes a post on its card, sees her own options, and opens its dis
   await card(page, 'replay-morning').getByText('Yesterday’s live morning session').click();
   await expect(page.getByTestId('page-DiscussionPostWidget')).toBeVisible();
   await expect(page).toHaveURL(/\/discussionPost\?.*chatEnabled=true.*broadcastRef=replay-morning/);
-  await expect(page.getByTestId('param-title')).toHaveText('title: "Morning live"');
+  await expect(page.getByTestId('discussion-title')).toHaveText('Morning live');
 });
 
 test('a guest sees the counts, is offered an account for a like, and no options', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { currentUserUid } from '../../auth/auth_state';
 import { authManager } from '../../auth/firebase_auth_manager';
 import type { BenchGroupOptions } from '../sample_data/bench_group';
-import { getStore } from '../store';
+import { DocRef, FieldValue, getStore, type DocumentStore } from '../store';
 import type { LocalBackend } from './local_backend';
 
 export interface E2eServices {
@@ -12,6 +12,12 @@ export interface E2eServices {
   analyticsEventNames(): string[];
   /** Writes the benches' large group (1,000 posts, 200 items by default) into the store. */
   seedBenchGroup(options?: BenchGroupOptions): Promise<{ groupPath: string; groupId: number }>;
+  /** The document store and its values, for tests that write as another member's device would. */
+  readonly documents: {
+    store(): DocumentStore;
+    readonly DocRef: typeof DocRef;
+    readonly FieldValue: typeof FieldValue;
+  };
 }
 
 /** Only in a stand-in web build made for the browser tests: what they may drive and read. */
@@ -25,6 +31,7 @@ export function installE2eHooks(local: LocalBackend): void {
     // Loaded only when asked for: the generator is no part of the demo.
     seedBenchGroup: async (options) =>
       (await import('../sample_data/bench_group')).seedBenchGroup(getStore(), options),
+    documents: { store: getStore, DocRef, FieldValue },
   };
   (globalThis as { __lumoraServices?: E2eServices }).__lumoraServices = hooks;
 }

@@ -131,31 +131,16 @@ export interface CommentBarProps {
   maxLines?: number;
   onSend: () => Promise<void>;
   testID: string;
-  /** Shown but out of reach: the box takes no text (the guest band lies over it). */
-  disabled?: boolean;
 }
 
 const LINE_HEIGHT = 20;
 
 /** The viewer's picture, a growing text box and the round send button. */
-export function CommentBar({
-  controller,
-  hint,
-  maxLines,
-  onSend,
-  testID,
-  disabled = false,
-}: CommentBarProps) {
+export function CommentBar({ controller, hint, maxLines, onSend, testID }: CommentBarProps) {
   useNotifier(controller);
   const theme = WeaveTheme.of();
   return (
-    <View
-      style={styles.bar}
-      testID={testID}
-      pointerEvents={disabled ? 'none' : 'auto'}
-      importantForAccessibility={disabled ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={disabled}
-    >
+    <View style={styles.bar} testID={testID}>
       <ViewerAvatar />
       <TextInput
         testID={`${testID}-input`}
@@ -164,7 +149,6 @@ export function CommentBar({
         placeholder={hint}
         placeholderTextColor={theme.secondaryText}
         multiline
-        editable={!disabled}
         style={[
           theme.bodyMedium,
           styles.box,

@@ -291,15 +291,11 @@ describe('a guest', () => {
     world = freshWorld({ [POST.path]: POST_DOC, 'chatMessages/c1': comment({ message: 'Hello all' }) });
   });
 
-  it('sees the comments and the band over the bar; the band opens the entry page from below', async () => {
+  it('sees the comments and the band in place of the bar; the band opens the entry page from below', async () => {
     const router = await openDiscussion('card', null);
     expect(screen.getByText('Hello all')).toBeOnTheScreen();
     expect(screen.getByTestId('discussion-guest-band')).toHaveTextContent('Create a free account to comment');
-    // Beneath the band the bar is out of reach, for touch and for assistive technology alike.
-    expect(screen.queryByTestId('discussion-bar-input')).toBeNull();
-    expect(screen.getByTestId('discussion-bar-input', { includeHiddenElements: true }).props.editable).toBe(
-      false,
-    );
+    expect(screen.queryByTestId('discussion-bar', { includeHiddenElements: true })).toBeNull();
     world.events();
     act(() => {
       fireEvent.press(screen.getByTestId('discussion-guest-band'));

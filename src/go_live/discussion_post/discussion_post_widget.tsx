@@ -293,14 +293,8 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
                     testID="discussion-bar"
                   />
                 ) : (
+                  // Nothing of the bar is there to reach: the band takes its place.
                   <View style={styles.guestBar}>
-                    <CommentBar
-                      controller={model.textController}
-                      hint="Leave a Comment"
-                      onSend={send}
-                      testID="discussion-bar"
-                      disabled
-                    />
                     <GuestBand onPress={toEntryPage} />
                   </View>
                 )

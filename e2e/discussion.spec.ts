@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The test build's showcase of one group's posts as cards (the community tab comes later).
+const FEED = '/postCardsShowcase?groupId=501';
+
+interface DocumentHooks {
+  store(): { update(ref: unknown, data: Record<string, unknown>): Promise<void> };
+  DocRef: { fromPath(path: string): unknown };
+  FieldValue: { arrayUnion(...elements: unknown[]): unknown };
+}
+
+interface Services {
+  signInWithCustomToken(token: string): Promise<string | null>;
+  documents: DocumentHooks;
+}
+
+/** Signs in with a token the platform stand-in issues, as the sign-in page does. */
+async function signIn(page: Page, email: string, password: string) {
+  const response = await page.request.post(`${process.env.DEVSERVER_URL}/auth/signin`, {
+    data: { email, password, PlatformId: 35 },
+  });
+  const { customJWT } = (await response.json()) as { customJWT: string };
+  const uid = await page.evaluate(
+    (t) =>
+      (globalThis as unknown as { __lumoraServices: Services }).__lumoraServices.signInWithCustomToken(t),
+    customJWT,
+  );
+  expect(uid).not.toBeNull();
+}
+
+/** Opens the welcome post's discussion from its card in the feed. */
+async function openWelcomeDiscussion(page: Page, member?: { email: string; password: string }) {
+  await page.goto(FEED);
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
+  const card = page.getByTestId('post-card-post-welcome');
+  await expect(card).toBeVisible();
+  if (member) await signIn(page, member.email, member.password);
+  await card.getByText('Welcome to the circle!', { exact: false }).click();
+  await expect(page.getByTestId('page-DiscussionPostWidget')).toBeVisible();
+  await expect(page.getByTestId('discussion-author')).toContainText('Ada Mensah');
+  await expect(page.getByText('Noticing my breath when I wait for the kettle.')).toBeVisible();
+}
+
+test("a member comments on a post from its card, and another member's reply shows live", async ({
+  page,
+}, testInfo) => {
+  await openWelcomeDiscussion(page, { email: 'grace.member@example.com', password: 'lumora-grace-1' });
+  const comment = 'Walking slowly up the stairs.';
+  await page.getByPlaceholder('Leave a Comment').fill(comment);
+  await page.getByTestId('discussion-bar-send').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Comment Posted');
+  await expect(page.getByPlaceholder('Leave a Comment')).toHaveValue('');
+
+  // Newest first: the new comment heads the list.
+  const items = page.locator('[data-testid^="comment-"][data-testid$="-bubble"]');
+  await expect(items.first()).toContainText(comment);
+  const bubbleId = await items.first().getAttribute('data-testid');
+  const commentPath = `chatMessages/${bubbleId!.replace(/^comment-/, '').replace(/-bubble$/, '')}`;
+
+  // Ada answers from her own device: the reply reaches this page through the live query.
+  await page.evaluate((path) => {
+    const { store, DocRef, FieldValue } = (globalThis as unknown as { __lumoraServices: Services })
+      .__lumoraServices.documents;
+    return store().update(DocRef.fromPath(path), {
+      replies: FieldValue.arrayUnion({
+        userref: DocRef.fromPath('user/uid-ada'),
+        comment: 'Lovely, keep going.',
+        postDate: new Date(),
+        deleted: false,
+      }),
+    });
+  }, commentPath);
+  await expect(page.getByText('Lovely, keep going.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('discussion.png'), fullPage: true });
+});
+
+test('a guest sees the comments and the band, with no comment bar', async ({ page }) => {
+  await openWelcomeDiscussion(page);
+  await expect(page.getByTestId('discussion-guest-band')).toHaveText('Create a free account to comment');
+  await expect(page.getByTestId('discussion-bar')).toHaveCount(0);
+  await expect(page.getByPlaceholder('Leave a Comment')).toHaveCount(0);
+  await expect(page.getByText('Reply', { exact: true })).toHaveCount(0);
+  await page.getByTestId('discussion-guest-band').click();
+  await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
+});
