@@ -126,24 +126,32 @@ export function DiscussionCommentWidget({
             backgroundColor={theme.primaryBackground}
             testID={`${testID}-bubble`}
           />
-          {loggedIn() ? (
-            <Text
-              accessibilityRole="button"
-              testID={`${testID}-reply`}
-              style={[
-                TextStyleHelper.override(theme.bodySmall, 'Fraunces', { color: theme.primary, fontSize: 12 }),
-                styles.replyLink,
-              ]}
-              onPress={async () => {
-                logFirebaseEvent(`${eventPrefix}_ReplyButton_ON_TAP`);
-                logFirebaseEvent('ReplyButton_bottom_sheet');
-                await openReplyToCommentFB(messageRef);
-                rebuild();
-              }}
-            >
-              Reply
-            </Text>
-          ) : null}
+          {/* Follows sign-in and sign-out, as the options icon does. */}
+          <AuthUserStreamWidget
+            builder={() =>
+              loggedIn() ? (
+                <Text
+                  accessibilityRole="button"
+                  testID={`${testID}-reply`}
+                  style={[
+                    TextStyleHelper.override(theme.bodySmall, 'Fraunces', {
+                      color: theme.primary,
+                      fontSize: 12,
+                    }),
+                    styles.replyLink,
+                  ]}
+                  onPress={async () => {
+                    logFirebaseEvent(`${eventPrefix}_ReplyButton_ON_TAP`);
+                    logFirebaseEvent('ReplyButton_bottom_sheet');
+                    await openReplyToCommentFB(messageRef);
+                    rebuild();
+                  }}
+                >
+                  Reply
+                </Text>
+              ) : null
+            }
+          />
         </View>
         <AuthUserStreamWidget
           builder={() =>

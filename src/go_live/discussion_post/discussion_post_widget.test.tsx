@@ -269,7 +269,8 @@ describe('what the page shows of the post', () => {
     expect(screen.queryByText('I quit')).toBeNull();
     expect(screen.queryByText('Crafted text')).toBeNull();
     // The video wins over any picture.
-    expect(screen.getByTestId('discussion-video')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('discussion-video'), 'layout', { nativeEvent: { layout: { width: 360 } } });
+    expect(screen.getByTestId('weave-video-player')).toHaveStyle({ width: 360 });
     expect(screen.queryByTestId('discussion-image')).toBeNull();
     await sendComment('Real comment');
     expect(stored(PUSH_REQUESTS)[0][1].user_refs).toBe('user/ada');

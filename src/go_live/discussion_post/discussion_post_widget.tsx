@@ -141,6 +141,7 @@ function PostImage({ uri }: { uri: string }) {
 
 function PostBody({ post }: { post: ShownPost }) {
   const theme = WeaveTheme.of();
+  const [width, setWidth] = useState(0);
   const media = postMedia(post);
   return (
     <View style={styles.body}>
@@ -157,8 +158,21 @@ function PostBody({ post }: { post: ShownPost }) {
       ) : null}
       {media === 'image' ? <PostImage uri={post.featuredImage} /> : null}
       {media === 'video' ? (
-        <View style={styles.video} testID="discussion-video">
-          <WeaveVideoPlayer url={post.video} loop showFullScreenButton showSpeedMenu={false} />
+        <View
+          style={styles.video}
+          testID="discussion-video"
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        >
+          {/* As wide as the column (the player alone would take the screen's width). */}
+          {width > 0 ? (
+            <WeaveVideoPlayer
+              url={post.video}
+              width={width}
+              loop
+              showFullScreenButton
+              showSpeedMenu={false}
+            />
+          ) : null}
         </View>
       ) : null}
       <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
