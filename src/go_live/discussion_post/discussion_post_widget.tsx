@@ -22,6 +22,7 @@ import {
   relativeDate,
   useMember,
 } from '../../components/discussion_comment/comment_views';
+import { commentTextShown } from '../../components/discussion_comment/comment_text';
 import { DiscussionCommentWidget } from '../../components/discussion_comment/discussion_comment_widget';
 import type { DocumentReferenceLike } from '../../weave/nav/document_seam';
 import { useRouter } from '../../weave/nav/router_context';
@@ -38,7 +39,6 @@ import {
   chatOpen,
   commentData,
   commentPushRequest,
-  commentWritable,
   DISCUSSION_ROUTE,
   postMedia,
   shownPost,
@@ -222,7 +222,7 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
     logFirebaseEvent('DISCUSSION_POST_PAGE__BTN_ON_TAP');
     const user = currentUserReference();
     const text = model.textController.text;
-    if (user === null || params.broadcastRef === null || !commentWritable(text)) return;
+    if (user === null || params.broadcastRef === null || !commentTextShown(text)) return;
     logFirebaseEvent('Button_backend_call');
     const data = commentData({
       contentId: params.contentId,

@@ -1,13 +1,6 @@
 import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import { DocRef } from '../../backend/store/values';
-import {
-  chatOpen,
-  commentWritable,
-  postMedia,
-  shownPost,
-  type DiscussionParams,
-  type PostState,
-} from './discussion_steps';
+import { chatOpen, postMedia, shownPost, type DiscussionParams, type PostState } from './discussion_steps';
 
 const params: DiscussionParams = {
   userRef: DocRef.fromPath('user/crafted'),
@@ -92,20 +85,5 @@ describe('postMedia', () => {
     ['', '', 'none'],
   ])('picture %j and video %j: %s', (featuredImage, video, media) => {
     expect(postMedia({ featuredImage, video })).toBe(media);
-  });
-});
-
-describe('commentWritable', () => {
-  it.each([
-    ['', false],
-    [' ', false],
-    ['   ', false],
-    [' hello', false],
-    ['hello', true],
-    ['hello world', true],
-    ['a  ', true],
-    ['\n', true],
-  ])('%j: %p', (text, writable) => {
-    expect(commentWritable(text)).toBe(writable);
   });
 });

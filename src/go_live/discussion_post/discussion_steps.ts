@@ -3,7 +3,6 @@ import type { PushRequest } from '../../backend/push_notifications/push_requests
 import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import { createChatMessagesRecordData } from '../../backend/schema/chat_messages_record';
 import type { DocRef, WriteMap } from '../../backend/store/values';
-import { findEmptyMessage } from '../../weave/custom_functions';
 
 export const DISCUSSION_ROUTE = 'DiscussionPost';
 
@@ -78,14 +77,6 @@ export function postMedia(post: Pick<ShownPost, 'featuredImage' | 'video'>): 'vi
   if (post.video !== '') return 'video';
   if (post.featuredImage !== '') return 'image';
   return 'none';
-}
-
-/**
- * Whether a comment of this text is stored: one the comment lists would hide (empty, or
- * starting with a blank) is not, so nothing is "posted" that nobody will ever see.
- */
-export function commentWritable(text: string): boolean {
-  return (findEmptyMessage(text) ?? 0) >= 1;
 }
 
 /** The new comment's document: exactly these keys, absent values left out. */
