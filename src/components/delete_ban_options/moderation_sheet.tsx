@@ -9,10 +9,10 @@ import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
 import { showConfirmDialog } from '../../weave/alert_dialog';
 import { showModalBottomSheet } from '../../weave/bottom_sheet';
+import { CenteredLoader } from '../../weave/centered_loader';
 import { useStream } from '../../weave/use_stream';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { WvButtonWidget } from '../../weave/weave_widgets';
-import { Loading } from '../discussion_comment/comment_views';
 import { MaterialIcons } from '../../weave/icons';
 
 /** The comment the sheet acts on, live; undefined until it arrives. */
@@ -112,7 +112,7 @@ export function ModerationPanel({
   testID: string;
 }) {
   const theme = WeaveTheme.of();
-  if (!ready) return <Loading testID={`${testID}-loading`} />;
+  if (!ready) return <CenteredLoader testID={`${testID}-loading`} />;
   return (
     <View style={[styles.panel, { backgroundColor: theme.primaryBackground }]} testID={testID}>
       {children}

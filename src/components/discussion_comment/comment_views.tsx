@@ -4,7 +4,7 @@
  */
 import { Image } from 'expo-image';
 import { Observable } from '../../weave/rx';
-import { ActivityIndicator, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AuthUserStreamWidget, currentUserPhoto } from '../../app_services';
 import { UserRecord } from '../../backend/schema/user_record';
@@ -32,15 +32,6 @@ export function useMember(ref: DocRef | null): UserRecord | null | undefined {
       }),
   );
   return ref === null ? null : member;
-}
-
-/** The 40 by 40 progress indicator that stands in for what has not arrived yet. */
-export function Loading({ testID }: { testID?: string }) {
-  return (
-    <View style={styles.loading} testID={testID}>
-      <ActivityIndicator size="small" color={WeaveTheme.of().primary} />
-    </View>
-  );
 }
 
 /** A member's round picture, or the default one when they have none. */
@@ -177,7 +168,6 @@ export function CommentBar({ controller, hint, maxLines, onSend, testID }: Comme
 }
 
 const styles = StyleSheet.create({
-  loading: { width: 40, height: 40, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
   bar: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { AuthUserStreamWidget, logFirebaseEvent, loggedIn } from '../../app_serv
 import type { ChatMessagesRecord } from '../../backend/schema/chat_messages_record';
 import type { PostCommentStruct } from '../../backend/schema/structs/post_comment_struct';
 import type { DocRef } from '../../backend/store/values';
+import { CenteredLoader } from '../../weave/centered_loader';
 import { useComponentModel } from '../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { WeaveIconButton } from '../../weave/weave_widgets';
@@ -11,7 +12,7 @@ import { openDeleteBanOptions } from '../delete_ban_options/delete_ban_options_w
 import { openDeleteReplyBanOptions } from '../delete_reply_ban_options/delete_reply_ban_options_widget';
 import { openReplyToCommentFB } from '../reply_to_comment_f_b/reply_to_comment_f_b_widget';
 import { currentViewer, showCommentOptions, showReplyOptions, type Viewer } from './comment_rights';
-import { CommentBubble, Loading, MemberAvatar, useMember } from './comment_views';
+import { CommentBubble, MemberAvatar, useMember } from './comment_views';
 import { DiscussionCommentModel } from './discussion_comment_model';
 import { MaterialIcons } from '../../weave/icons';
 
@@ -62,7 +63,7 @@ function ReplyRow({
 }) {
   const author = useMember(reply.userref);
   const theme = WeaveTheme.of();
-  if (author === undefined) return <Loading testID={`${testID}-loading`} />;
+  if (author === undefined) return <CenteredLoader testID={`${testID}-loading`} />;
   return (
     <View style={styles.row} testID={testID}>
       <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={30} />
@@ -111,7 +112,7 @@ export function DiscussionCommentWidget({
   const author = useMember(chatMessage.user);
   const theme = WeaveTheme.of();
   const testID = `comment-${chatMessage.reference.id}`;
-  if (author === undefined) return <Loading testID={`${testID}-loading`} />;
+  if (author === undefined) return <CenteredLoader testID={`${testID}-loading`} />;
   const messageRef = chatMessage.reference;
   const keys = replyKeys(chatMessage.replies);
   return (

@@ -10,17 +10,12 @@ import {
 import { FieldValue, getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/bottom_sheet';
+import { CenteredLoader } from '../../weave/centered_loader';
 import { useComponentModel } from '../../weave/weave_model';
 import { colorWithAlpha, WeaveTheme } from '../../weave/weave_theme';
 import { WeaveIconButton } from '../../weave/weave_widgets';
 import { attempt, useComment } from '../delete_ban_options/moderation_sheet';
-import {
-  CommentBar,
-  CommentBubble,
-  Loading,
-  MemberAvatar,
-  useMember,
-} from '../discussion_comment/comment_views';
+import { CommentBar, CommentBubble, MemberAvatar, useMember } from '../discussion_comment/comment_views';
 import { ReplyToCommentFBModel } from './reply_to_comment_f_b_model';
 import { MaterialIcons } from '../../weave/icons';
 
@@ -40,7 +35,7 @@ function Entry({
 }) {
   const member = useMember(author);
   const theme = WeaveTheme.of();
-  if (member === undefined) return <Loading testID={`${testID}-loading`} />;
+  if (member === undefined) return <CenteredLoader testID={`${testID}-loading`} />;
   return (
     <View style={styles.entry} testID={testID}>
       <MemberAvatar photoUrl={member?.photoUrl ?? ''} size={avatarSize} />
@@ -65,7 +60,7 @@ export function ReplyToCommentFBWidget({ messageRef }: ReplyToCommentFBWidgetPro
   const close = useCloseOverlay();
   const comment = useComment(messageRef);
   const theme = WeaveTheme.of();
-  if (comment === undefined) return <Loading testID="reply-sheet-loading" />;
+  if (comment === undefined) return <CenteredLoader testID="reply-sheet-loading" />;
 
   const send = async () => {
     logFirebaseEvent('REPLY_TO_COMMENT_F_B_COMP__BTN_ON_TAP');

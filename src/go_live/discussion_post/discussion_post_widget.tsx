@@ -17,7 +17,6 @@ import { DocRef, getStore } from '../../backend/store';
 import { attempt } from '../../components/delete_ban_options/moderation_sheet';
 import {
   CommentBar,
-  Loading,
   MemberAvatar,
   relativeDate,
   useMember,
@@ -28,6 +27,8 @@ import type { DocumentReferenceLike } from '../../weave/nav/document_seam';
 import { useRouter } from '../../weave/nav/router_context';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../weave/nav/router_model';
 import { showSnackBar } from '../../weave/snack_bar';
+import { SnackBarPresets } from '../../weave/weave_presets';
+import { CenteredLoader } from '../../weave/centered_loader';
 import { useStream } from '../../weave/use_stream';
 import { usePageModel } from '../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
@@ -104,7 +105,7 @@ function useComments(post: DocRef | null, open: boolean): ChatMessagesRecord[] |
 function AuthorHeader({ post }: { post: ShownPost }) {
   const author = useMember(post.author);
   const theme = WeaveTheme.of();
-  if (author === undefined) return <Loading testID="discussion-author-loading" />;
+  if (author === undefined) return <CenteredLoader testID="discussion-author-loading" />;
   return (
     <View style={styles.author} testID="discussion-author">
       <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={35} />
@@ -240,7 +241,7 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
       triggerPushNotification(commentPushRequest(currentUserDisplayName(), post.author, params));
     }
     logFirebaseEvent('Button_show_snack_bar');
-    showSnackBar({ message: 'Comment Posted', durationMs: 4000, backgroundColor: theme.primary });
+    showSnackBar(SnackBarPresets.onPrimary('Comment Posted'));
   };
 
   const toEntryPage = () => {
@@ -291,7 +292,7 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
           renderItem={({ item }) => <DiscussionCommentWidget chatMessage={item} />}
           ListHeaderComponent={<PostBody post={post} />}
           ListEmptyComponent={
-            open && comments === undefined ? <Loading testID="discussion-comments-loading" /> : null
+            open && comments === undefined ? <CenteredLoader testID="discussion-comments-loading" /> : null
           }
           contentContainerStyle={styles.listContent}
         />
