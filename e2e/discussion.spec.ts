@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// The test build's showcase of one group's posts as cards (the community tab comes later).
-const FEED = '/postCardsShowcase?groupId=501';
+import { card, openFeed, signIn } from './feed';
 
 interface DocumentHooks {
   store(): { update(ref: unknown, data: Record<string, unknown>): Promise<void> };
@@ -9,33 +8,11 @@ interface DocumentHooks {
   FieldValue: { arrayUnion(...elements: unknown[]): unknown };
 }
 
-interface Services {
-  signInWithCustomToken(token: string): Promise<string | null>;
-  documents: DocumentHooks;
-}
-
-/** Signs in with a token the platform stand-in issues, as the sign-in page does. */
-async function signIn(page: Page, email: string, password: string) {
-  const response = await page.request.post(`${process.env.DEVSERVER_URL}/auth/signin`, {
-    data: { email, password, PlatformId: 35 },
-  });
-  const { customJWT } = (await response.json()) as { customJWT: string };
-  const uid = await page.evaluate(
-    (t) =>
-      (globalThis as unknown as { __lumoraServices: Services }).__lumoraServices.signInWithCustomToken(t),
-    customJWT,
-  );
-  expect(uid).not.toBeNull();
-}
-
 /** Opens the welcome post's discussion from its card in the feed. */
 async function openWelcomeDiscussion(page: Page, member?: { email: string; password: string }) {
-  await page.goto(FEED);
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
-  const card = page.getByTestId('post-card-post-welcome');
-  await expect(card).toBeVisible();
+  await openFeed(page);
   if (member) await signIn(page, member.email, member.password);
-  await card.getByText('Welcome to the circle!', { exact: false }).click();
+  await card(page, 'post-welcome').getByText('Welcome to the circle!', { exact: false }).click();
   await expect(page.getByTestId('page-DiscussionPostWidget')).toBeVisible();
   await expect(page.getByTestId('discussion-author')).toContainText('Ada Mensah');
   await expect(page.getByText('Noticing my breath when I wait for the kettle.')).toBeVisible();
@@ -59,8 +36,9 @@ test("a member comments on a post from its card, and another member's reply show
 
   // Ada answers from her own device: the reply reaches this page through the live query.
   await page.evaluate((path) => {
-    const { store, DocRef, FieldValue } = (globalThis as unknown as { __lumoraServices: Services })
-      .__lumoraServices.documents;
+    const { store, DocRef, FieldValue } = (
+      globalThis as unknown as { __lumoraServices: { documents: DocumentHooks } }
+    ).__lumoraServices.documents;
     return store().update(DocRef.fromPath(path), {
       replies: FieldValue.arrayUnion({
         userref: DocRef.fromPath('user/uid-ada'),

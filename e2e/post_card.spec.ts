@@ -1,33 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-// The test build's showcase of one group's posts as cards (the community tab comes later).
-const FEED = '/postCardsShowcase?groupId=501';
-
-interface Services {
-  signInWithCustomToken(token: string): Promise<string | null>;
-}
-
-/** Signs in with a token the platform stand-in issues, as the sign-in page does. */
-async function signIn(page: Page, email: string, password: string) {
-  const response = await page.request.post(`${process.env.DEVSERVER_URL}/auth/signin`, {
-    data: { email, password, PlatformId: 35 },
-  });
-  const { customJWT } = (await response.json()) as { customJWT: string };
-  const uid = await page.evaluate(
-    (t) =>
-      (globalThis as unknown as { __lumoraServices: Services }).__lumoraServices.signInWithCustomToken(t),
-    customJWT,
-  );
-  expect(uid).not.toBeNull();
-}
-
-const card = (page: Page, id: string) => page.getByTestId(`post-card-${id}`);
-
-async function openFeed(page: Page) {
-  await page.goto(FEED);
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
-  await expect(card(page, 'post-welcome')).toBeVisible();
-}
+import { card, openFeed, signIn } from './feed';
 
 test('a member likes a post on its card, sees her own options, and opens its discussion', async ({
   page,
