@@ -1,8 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { map, Observable } from 'rxjs';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthUserStreamWidget, currentUserDisplayName, logFirebaseEvent, loggedIn } from '../../app_services';
@@ -29,6 +27,8 @@ import { TRANSITION_INFO_KEY, TransitionInfo } from '../../weave/nav/router_mode
 import { showSnackBar } from '../../weave/snack_bar';
 import { SnackBarPresets } from '../../weave/weave_presets';
 import { CenteredLoader } from '../../weave/centered_loader';
+import { MaterialIcons } from '../../weave/icons';
+import { map, Observable } from '../../weave/rx';
 import { useStream } from '../../weave/use_stream';
 import { usePageModel } from '../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';

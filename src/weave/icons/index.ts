@@ -19,6 +19,7 @@ export const MaterialCommunityIcons = iconSet(
 
 const MaterialIconsGlyphs = {
   android: 59481,
+  'arrow-back': 58820,
   'arrow-forward': 58824,
   'chat-bubble-outline': 57547,
   'chevron-left': 58827,
