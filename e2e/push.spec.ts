@@ -32,12 +32,10 @@ test('an opened notification lands on its page with its parameters', async ({ pa
 
   await expect(page.getByTestId('page-DiscussionPostWidget')).toBeVisible();
   await expect(page).toHaveURL(/\/discussionPost$/);
-  await expect(page.getByTestId('param-title')).toHaveText('title: "Morning session"');
-  await expect(page.getByTestId('param-contentId')).toHaveText('contentId: 12');
-  await expect(page.getByTestId('param-chatEnabled')).toHaveText('chatEnabled: true');
-  await expect(page.getByTestId('param-userRef')).toHaveText('userRef: "user/u1"');
-  await expect(page.getByTestId('param-dateTime')).toHaveText('dateTime: Date(2023-11-14T22:13:20.000Z)');
-  await expect(page.getByTestId('param-broadcastRef')).toHaveText('broadcastRef: null');
+  // With no post to read (the reference is refused), the parameters serve: the title shows,
+  // and the open discussion offers the band to a guest.
+  await expect(page.getByTestId('discussion-title')).toHaveText('Morning session');
+  await expect(page.getByTestId('discussion-guest-band')).toBeVisible();
 
   // The same message again opens nothing more; the back button returns to where it was.
   await openNotification(page, 'e2e-1', { initialPageName: 'DiscussionPost', parameterData });
