@@ -469,7 +469,7 @@ const contract = [
     400,
   ],
   [
-    'update content: empty texts and nulls keep the fields',
+    'update content: what the body names is overwritten, empty texts and nulls too',
     'POST',
     '/api/content',
     {
@@ -485,7 +485,41 @@ const contract = [
       },
     },
     200,
-    (j) => expect(j).toMatchObject({ title: 'Renamed', type: 'video', publishedDate: published7001 }),
+    (j) =>
+      expect(j).toMatchObject({
+        title: 'Renamed',
+        descriptionPlain: '',
+        type: '',
+        GroupIds: [],
+        publishedDate: null,
+        User: { id: 1003 },
+      }),
+  ],
+  [
+    'update content: the known values keep the item in its group on its day',
+    'POST',
+    '/api/content',
+    {
+      token: ADA,
+      body: {
+        title: 'Renamed',
+        id: 7001,
+        description: 'New words',
+        type: 'video',
+        GroupIds: [501],
+        publishedDate: '2026-12-20 07:30:00.000',
+      },
+    },
+    200,
+    (j) => expect(j).toMatchObject({ GroupIds: [501], publishedDate: expect.stringMatching(/^2026-12-20T/) }),
+  ],
+  ['update content: no title', 'POST', '/api/content', { token: ADA, body: { title: ' ', id: 7001 } }, 400],
+  [
+    'update content: into a group of others',
+    'POST',
+    '/api/content',
+    { token: GRACE, body: { title: 'x', id: 7002, GroupIds: [502] } },
+    403,
   ],
   ['update content: unknown id', 'POST', '/api/content', { token: ADA, body: { title: 'x', id: 1 } }, 404],
   [

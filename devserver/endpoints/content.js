@@ -15,7 +15,8 @@ const {
 
 const GROUP_PAGE_SIZE = 10;
 
-const newestFirst = (a, b) => b.publishedDate.localeCompare(a.publishedDate);
+// An update may have cleared an item's date: undated items sort last.
+const newestFirst = (a, b) => (b.publishedDate ?? '').localeCompare(a.publishedDate ?? '');
 
 /** Wraps a handler so it runs only for a member; the member comes as the second argument. */
 const withMember = (data, handler) => (req) => {
@@ -61,14 +62,21 @@ function publishedDate(value) {
   return Number.isNaN(date.getTime()) ? null : date.toISOString();
 }
 
-function createContent(data, member, b) {
-  if (typeof b.title !== 'string' || b.title.trim() === '') return badRequest('title is required');
-  const groupIds = parseGroupIds(b.GroupIds);
+/** The refusal for a group list the member may not write to, or null. */
+function groupsRefusal(data, member, groupIds) {
   for (const gid of groupIds) {
     const group = data.groups.find((g) => g.id === gid);
     if (!group) return badRequest(`Unknown group ${gid}`);
     if (!canSeeGroup(member, group)) return forbidden();
   }
+  return null;
+}
+
+function createContent(data, member, b) {
+  if (typeof b.title !== 'string' || b.title.trim() === '') return badRequest('title is required');
+  const groupIds = parseGroupIds(b.GroupIds);
+  const refusal = groupsRefusal(data, member, groupIds);
+  if (refusal) return refusal;
   const type = typeof b.type === 'string' && b.type !== '' ? b.type : 'article';
   if (type !== 'article' && !isAdmin(member)) return forbidden();
   const description = typeof b.description === 'string' ? b.description : '';
@@ -93,20 +101,32 @@ function createContent(data, member, b) {
   return { status: 201, body: renderContent(data, item, member) };
 }
 
-/** Changes the fields given; empty texts and nulls leave a field as it is. */
+const text = (v) => (typeof v === 'string' ? v : '');
+
+/**
+ * Overwrites every field the body names with what it holds, as a plain upsert would: empty
+ * texts, a list of nulls and the date "null" included; fields it leaves out stay. The author
+ * is never taken from the body.
+ */
 function updateContent(data, member, b) {
   const item = findContent(data, b.id);
   if (!item) return notFound('Content');
   if (!isAdmin(member) && item.authorId !== member.id) return forbidden();
-  const given = (v) => typeof v === 'string' && v !== '';
+  if (typeof b.title !== 'string' || b.title.trim() === '') return badRequest('title is required');
+  const has = (key) => Object.hasOwn(b, key);
+  const groupIds = has('GroupIds') ? parseGroupIds(b.GroupIds) : item.groupIds;
+  const refusal = groupsRefusal(data, member, groupIds);
+  if (refusal) return refusal;
   for (const key of ['title', 'type', 'contentURI', 'video', 'featuredImage']) {
-    if (given(b[key])) item[key] = b[key];
+    if (has(key)) item[key] = text(b[key]);
   }
-  if (given(b.description)) {
-    item.descriptionPlain = b.description;
-    item.descriptionHtml = `<p>${escapeHtml(b.description)}</p>`;
+  if (has('description')) {
+    item.descriptionPlain = text(b.description);
+    item.descriptionHtml = `<p>${escapeHtml(text(b.description))}</p>`;
   }
-  item.publishedDate = publishedDate(b.publishedDate) ?? item.publishedDate;
+  if (has('chatEnabled')) item.chatEnabled = b.chatEnabled === true;
+  item.groupIds = groupIds;
+  if (has('publishedDate')) item.publishedDate = publishedDate(b.publishedDate);
   return { body: renderContent(data, item, member) };
 }
 
