@@ -27,7 +27,7 @@ import { WvButtonWidget } from '../weave_widgets';
 import type { AppStateNotifier } from './app_state_notifier';
 import { followBrowserHistory, initialLocation } from './browser_history';
 import { PageEntryContext } from './page_entry';
-import { RouterContext } from './router_context';
+import { RouteParamsContext, RouterContext } from './router_context';
 import { rootPage, rootRoute } from './route_table';
 import {
   WvParameters,
@@ -102,7 +102,7 @@ function RouteContent({ router, entry }: { router: WvRouter; entry: StackEntry }
       live = false;
     };
   }, [params]);
-  return route.builder(params);
+  return <RouteParamsContext.Provider value={params}>{route.builder(params)}</RouteParamsContext.Provider>;
 }
 
 /** A page group that could not be fetched (offline): says so and offers to fetch it again. */

@@ -280,6 +280,19 @@ describe('asynchronous parameters', () => {
     expect(reads).toEqual([]);
   });
 
+  it.each([
+    ['/groupsToday?groupDoc=g1', undefined, 'loading', 'loaded'],
+    ['/groupsToday?groupDoc=missing', undefined, 'loading', 'failed'],
+    ['/groupsToday?groupDoc=broken', undefined, 'loading', 'failed'],
+    ['/groupsToday?groupId=1', undefined, 'absent', 'absent'],
+    ['/groupsToday', { groupDoc: group }, 'loaded', 'loaded'],
+  ])('%s %p: the group is %s, then %s', async (location, extra, before, after) => {
+    const { params } = pageParams(location, extra);
+    expect(params.loadState('groupDoc')).toBe(before);
+    await params.completeFutures();
+    expect(params.loadState('groupDoc')).toBe(after);
+  });
+
   it.each(['missing', 'broken', 'g1/private/x'])('the group text %p leaves the group null', async (text) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const { params } = pageParams(`/groupsReplay?groupDoc=${encodeURIComponent(text)}`);

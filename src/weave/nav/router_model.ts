@@ -103,9 +103,16 @@ export class WvRouterState {
   }
 }
 
+/**
+ * Where a parameter stands: not in the location, still loading from its text, there (given as
+ * a value or loaded), or its load gave nothing.
+ */
+export type ParamLoadState = 'absent' | 'loading' | 'loaded' | 'failed';
+
 /** A page builder's access to its parameters, including those loaded asynchronously. */
 export class WvParameters {
   readonly loadedParams = new Map<string, unknown>();
+  private readonly failedParams = new Set<string>();
 
   constructor(
     readonly state: WvRouterState,
@@ -128,10 +135,14 @@ export class WvParameters {
         pending.map(async ([name, text]) => {
           try {
             const value = await this.asyncParams[name](text as string);
-            if (value === null || value === undefined) return false;
+            if (value === null || value === undefined) {
+              this.failedParams.add(name);
+              return false;
+            }
             this.loadedParams.set(name, value);
             return true;
           } catch {
+            this.failedParams.add(name);
             return false;
           }
         }),
@@ -140,6 +151,16 @@ export class WvParameters {
     } catch {
       return false;
     }
+  }
+
+  /** Whether the page can wait for `name`: a parameter that is still loading may yet come. */
+  loadState(name: string): ParamLoadState {
+    if (this.loadedParams.has(name)) return 'loaded';
+    if (this.failedParams.has(name)) return 'failed';
+    const all = this.state.allParams;
+    if (!Object.hasOwn(all, name)) return 'absent';
+    if (this.isAsyncParam([name, all[name]])) return 'loading';
+    return all[name] === null || all[name] === undefined ? 'absent' : 'loaded';
   }
 
   getParam<T extends ParamType>(
