@@ -1,0 +1,66 @@
+/**
+ * A group page reached by a location (a reload, a deep link) gets its group only once the
+ * router has read it: until then it waits, and it sends the visitor on only when the location
+ * names no group or the read gave nothing.
+ */
+import { useEffect, useRef } from 'react';
+
+import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
+import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
+import { useParamLoadState } from '../../../weave/nav/router_context';
+import type { ParamLoadState } from '../../../weave/nav/router_model';
+
+export type GroupRecordState =
+  | { readonly kind: 'ready'; readonly group: CorvelGroupsRecord }
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'missing' };
+
+/**
+ * The page's group: the one it was given, else the one it showed last while the router reads
+ * it again (every router refresh does), else waiting while a read is under way.
+ */
+export function groupRecordState(
+  given: CorvelGroupsRecord | null,
+  load: ParamLoadState,
+  last: CorvelGroupsRecord | null,
+): GroupRecordState {
+  if (given !== null) return { kind: 'ready', group: given };
+  if (load === 'loading') return last === null ? { kind: 'waiting' } : { kind: 'ready', group: last };
+  return { kind: 'missing' };
+}
+
+export interface GroupRecordHandlers {
+  /** Once, when the group is there for the first time. */
+  onReady?: (group: CorvelGroupsRecord) => void;
+  /** Once, when it is clear that no group will come. */
+  onMissing?: () => void;
+}
+
+/**
+ * The group of a group page (its `groupDoc` parameter) with the wait above. The handlers run
+ * after the frame in which the state settles, and each at most once in the page's life.
+ */
+export function useGroupRecord(
+  groupDoc: DocumentRecordLike | null | undefined,
+  { onReady, onMissing }: GroupRecordHandlers = {},
+): GroupRecordState {
+  const load = useParamLoadState('groupDoc');
+  const last = useRef<CorvelGroupsRecord | null>(null);
+  const state = groupRecordState(
+    (groupDoc as CorvelGroupsRecord | null | undefined) ?? null,
+    load,
+    last.current,
+  );
+  const group = state.kind === 'ready' ? state.group : null;
+  const handled = useRef(false);
+  const handlers = useRef({ onReady, onMissing });
+  handlers.current = { onReady, onMissing };
+  useEffect(() => {
+    if (group !== null) last.current = group;
+    if (handled.current || state.kind === 'waiting') return;
+    handled.current = true;
+    if (group !== null) handlers.current.onReady?.(group);
+    else handlers.current.onMissing?.();
+  }, [group, state.kind]);
+  return state;
+}
