@@ -3,7 +3,7 @@
  * router has read it: until then it waits, and it sends the visitor on only when the location
  * names no group or the read gave nothing.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
@@ -45,22 +45,19 @@ export function useGroupRecord(
   { onReady, onMissing }: GroupRecordHandlers = {},
 ): GroupRecordState {
   const load = useParamLoadState('groupDoc');
-  const last = useRef<CorvelGroupsRecord | null>(null);
-  const state = groupRecordState(
-    (groupDoc as CorvelGroupsRecord | null | undefined) ?? null,
-    load,
-    last.current,
-  );
+  const given = (groupDoc as CorvelGroupsRecord | null | undefined) ?? null;
+  const [last, setLast] = useState<CorvelGroupsRecord | null>(null);
+  if (given !== null && given !== last) setLast(given);
+  const state = groupRecordState(given, load, last);
   const group = state.kind === 'ready' ? state.group : null;
   const handled = useRef(false);
-  const handlers = useRef({ onReady, onMissing });
-  handlers.current = { onReady, onMissing };
+  const ready = useEffectEvent((record: CorvelGroupsRecord) => onReady?.(record));
+  const missing = useEffectEvent(() => onMissing?.());
   useEffect(() => {
-    if (group !== null) last.current = group;
     if (handled.current || state.kind === 'waiting') return;
     handled.current = true;
-    if (group !== null) handlers.current.onReady?.(group);
-    else handlers.current.onMissing?.();
-  }, [group, state.kind]);
+    if (group !== null) ready(group);
+    else missing();
+  }, [state.kind, group]);
   return state;
 }
