@@ -178,3 +178,25 @@ jest.mock('expo-file-system', () => {
     Paths: { document: { uri: 'file:///document' }, cache: { uri: 'file:///cache' } },
   };
 });
+
+// The date and time pickers are native. The fake draws the picker as a view whose onChange a
+// test calls with the value the person picked; Android's dialog answers what a test queues.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const androidAnswers = [];
+  const DateTimePicker = (props) =>
+    React.createElement(View, { ...props, value: undefined, __value: props.value });
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: {
+      __answers: androidAnswers,
+      open: jest.fn(({ onChange }) => {
+        const date = androidAnswers.shift();
+        onChange({ type: date ? 'set' : 'dismissed' }, date);
+      }),
+      dismiss: jest.fn(),
+    },
+  };
+});

@@ -85,6 +85,8 @@ export interface Settings {
   playStoreUrl: string;
   /** Fixed pictures that are no part of the app. */
   defaultAvatarUrl: string;
+  /** The group list's picture for a group without one (384 × 216). */
+  defaultGroupImageUrl: string;
   placeholderImageUrl: string;
   uploadIconUrl: string;
   /** Object-storage settings; nothing reads them, and no key is ever built in. */
@@ -132,6 +134,10 @@ export const settings: Settings = {
     'https://play.google.com/store/apps/details?id=tv.lumora.app',
   ),
   defaultAvatarUrl: text(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, `${baseUrl}/images/anon.png`),
+  defaultGroupImageUrl: text(
+    process.env.EXPO_PUBLIC_DEFAULT_GROUP_IMAGE_URL,
+    `${baseUrl}/images/default-group.png?tr=w-384,h-216,q-80`,
+  ),
   placeholderImageUrl: text(
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
     `${baseUrl}/images/placeholder.png`,

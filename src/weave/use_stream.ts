@@ -6,8 +6,15 @@ import type { Observable } from './rx';
  * The stream is made when `key` changes (its value starts over, so a view never shows one
  * document's value under another's key) and cancelled on unmount; a null key subscribes to
  * nothing. A stream that fails keeps its last value.
+ *
+ * With `keepLast`, a new key keeps the previous stream's last value on screen until the new
+ * stream delivers: for a page that subscribes the same query anew on each rebuild.
  */
-export function useStream<T>(key: string | null, make: () => Observable<T>): T | undefined {
+export function useStream<T>(
+  key: string | null,
+  make: () => Observable<T>,
+  { keepLast = false }: { keepLast?: boolean } = {},
+): T | undefined {
   const [state, setState] = useState<{ key: string | null; value: T | undefined }>({
     key: null,
     value: undefined,
@@ -21,5 +28,5 @@ export function useStream<T>(key: string | null, make: () => Observable<T>): T |
     });
     return () => subscription.unsubscribe();
   }, [key]);
-  return state.key === key ? state.value : undefined;
+  return state.key === key || keepLast ? state.value : undefined;
 }

@@ -2,8 +2,8 @@
 // becomes a re-export of the real view (its props are checked against page_views.tsx).
 import { placeholderView } from '../../../pages/placeholder/placeholder_page';
 
-export const GroupListWidget = placeholderView('GroupListWidget');
-export const GroupsTodayWidget = placeholderView('GroupsTodayWidget');
+export { GroupListWidget } from '../../../pages/groups/group_list/group_list_widget';
+export { GroupsTodayWidget } from '../../../pages/groups/groups_today/groups_today_widget';
 export const GroupsCommunityFBWidget = placeholderView('GroupsCommunityFBWidget');
 export const GroupsNextStepsWidget = placeholderView('GroupsNextStepsWidget');
 export const GroupsReplayWidget = placeholderView('GroupsReplayWidget');

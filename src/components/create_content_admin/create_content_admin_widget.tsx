@@ -1,0 +1,345 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { logFirebaseEvent, loggedIn } from '../../app_services';
+import { WvAppState } from '../../app_state';
+import { currentUserRecord } from '../../auth/auth_util';
+import {
+  UpsertContentNewContentCall,
+  UpsertContentUpdateExistingContentCall,
+} from '../../backend/api_requests/call_groups';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { createCorvelCollectionsRecordData } from '../../backend/schema/corvel_collections_record';
+import { getStore } from '../../backend/store';
+import type { DocRef } from '../../backend/store/values';
+import { showConfirmDialog } from '../../weave/alert_dialog';
+import { useCloseOverlay } from '../../weave/bottom_sheet';
+import { useNotifier } from '../../weave/change_notifier';
+import { pickDate, pickTime } from '../../weave/date_time_picker';
+import { showSnackBar } from '../../weave/snack_bar';
+import type { TextEditingController } from '../../weave/text_controller';
+import { useComponentModel } from '../../weave/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { WeaveVideoPlayer } from '../../weave/weave_video_player';
+import { WeaveIconButton, WvButtonWidget } from '../../weave/weave_widgets';
+import {
+  atTimeOfDay,
+  editorDateLine,
+  newContentInput,
+  updateContentInput,
+  type EditorSender,
+} from './content_upsert';
+import { CreateContentAdminModel } from './create_content_admin_model';
+
+export interface CreateContentAdminProps {
+  isEdit?: boolean | null;
+  title?: string | null;
+  description?: string | null;
+  ctaLink?: string | null;
+  ctaBtnText?: string | null;
+  /** Seeds the pickers; in edit mode also the date the item keeps unless another is picked. */
+  publishDate?: Date | null;
+  contentRef?: DocRef | null;
+  featuredVideo?: string | null;
+  groupId?: number | null;
+  allowTasks?: boolean | null;
+  postID?: number | null;
+  /** The edited item's type and picture, sent back unchanged with an update. */
+  contentType?: string | null;
+  featuredImage?: string | null;
+}
+
+const FIRST_DAY = new Date(1900, 0, 1);
+const LAST_DAY = new Date(2050, 0, 1);
+
+const WENT_WRONG = 'Something went wrong';
+
+/** A reply counts as success with a 2xx status, or when there is no reply object at all. */
+const succeeded = (response: ApiCallResponse | null | undefined) =>
+  response === null || response === undefined || (response.statusCode >= 200 && response.statusCode < 300);
+
+function sender(): EditorSender {
+  const record = currentUserRecord();
+  return {
+    token: record?.corvelToken ?? '',
+    userID: record?.corvelUserId ?? 0,
+    platformID: WvAppState.get().PlatformId,
+  };
+}
+
+function EditorField({
+  label,
+  hint,
+  controller,
+  multiline = false,
+  autoFocus = false,
+  testID,
+}: {
+  label: string;
+  hint?: string;
+  controller: TextEditingController;
+  multiline?: boolean;
+  autoFocus?: boolean;
+  testID: string;
+}) {
+  const theme = WeaveTheme.of();
+  const field = useNotifier(controller);
+  return (
+    <View style={[styles.field, { borderColor: theme.lineColor, backgroundColor: theme.white }]}>
+      <Text style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', { fontSize: 12 })}>{label}</Text>
+      <TextInput
+        value={field.text}
+        onChangeText={(text) => field.setText(text)}
+        placeholder={hint}
+        autoFocus={autoFocus}
+        autoCapitalize="sentences"
+        multiline={multiline}
+        numberOfLines={multiline ? 3 : 1}
+        accessibilityLabel={label}
+        style={[
+          TextStyleHelper.override(theme.bodyMedium, 'Fraunces'),
+          styles.input,
+          multiline && styles.multiline,
+        ]}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** The administrators' sheet of one dated content item: create it, or update or delete it. */
+export function CreateContentAdminWidget(props: CreateContentAdminProps) {
+  const isEdit = props.isEdit === true;
+  const { model, rebuild } = useComponentModel(
+    CreateContentAdminModel,
+    () =>
+      new CreateContentAdminModel({
+        title: props.title ?? '',
+        description: props.description ?? '',
+        ctaLink: props.ctaLink ?? '',
+        ctaBtnText: props.ctaBtnText ?? '',
+      }),
+  );
+  const close = useCloseOverlay();
+  const theme = WeaveTheme.of();
+  const checked = model.checkboxValue ?? props.allowTasks === true;
+  const publishDate = props.publishDate ?? null;
+
+  const texts = () => ({
+    title: model.titleController.text,
+    description: model.descriptionController.text,
+    picked: model.datePicked,
+  });
+
+  /** Sends one upsert; anything but success says so and keeps the sheet open with its texts. */
+  const send = async (call: () => Promise<ApiCallResponse>, done: string) => {
+    logFirebaseEvent('Button_backend_call');
+    let ok = false;
+    try {
+      ok = loggedIn() && succeeded(await call());
+    } catch (error) {
+      console.log(`Content request failed: ${String(error)}`);
+    }
+    if (!ok) {
+      showSnackBar({ message: WENT_WRONG });
+      return;
+    }
+    logFirebaseEvent('Button_show_snack_bar');
+    showSnackBar({ message: done });
+    logFirebaseEvent('Button_update_app_state');
+    WvAppState.get().update((s) => (s.adminDraftText = ''));
+    logFirebaseEvent('Button_bottom_sheet');
+    close();
+  };
+
+  const onCreate = () => {
+    logFirebaseEvent('CREATE_CONTENT_ADMIN_CREATE_CONTENT_BTN_');
+    return send(
+      () => new UpsertContentNewContentCall().call(newContentInput(sender(), texts(), props.groupId ?? null)),
+      'Content created!',
+    );
+  };
+
+  const onUpdate = () => {
+    logFirebaseEvent('CREATE_CONTENT_ADMIN_UPDATE_CONTENT_BTN_');
+    return send(
+      () =>
+        new UpsertContentUpdateExistingContentCall().call(
+          updateContentInput(sender(), texts(), {
+            postID: props.postID ?? null,
+            publishDate,
+            groupId: props.groupId ?? null,
+            featuredVideo: props.featuredVideo ?? '',
+            contentType: props.contentType ?? '',
+            featuredImage: props.featuredImage ?? '',
+          }),
+        ),
+      'Content Updated!',
+    );
+  };
+
+  const onDelete = async () => {
+    logFirebaseEvent('CREATE_CONTENT_ADMIN_DELETE_POST_BTN_ON_');
+    logFirebaseEvent('Button_alert_dialog');
+    const yes = await showConfirmDialog({
+      title: 'Confirm Delete',
+      content: 'Are you sure you want to delete this post?',
+      confirmLabel: 'Yes, Delete',
+    });
+    if (!yes || !props.contentRef) return;
+    logFirebaseEvent('Button_backend_call');
+    if (!loggedIn()) {
+      showSnackBar({ message: WENT_WRONG });
+      return;
+    }
+    await getStore().delete(props.contentRef);
+    logFirebaseEvent('Button_bottom_sheet');
+    close();
+  };
+
+  const onPickDate = async () => {
+    logFirebaseEvent('CREATE_CONTENT_ADMIN_Date_New_ON_TAP');
+    logFirebaseEvent('Date_New_date_time_picker');
+    const seed = publishDate ?? new Date();
+    const day = await pickDate({ initial: seed, first: FIRST_DAY, last: LAST_DAY });
+    if (day === null) return;
+    const time = await pickTime({ initial: { hour: seed.getHours(), minute: seed.getMinutes() } });
+    if (time === null) return;
+    model.set('datePicked', atTimeOfDay(day, time));
+    rebuild();
+  };
+
+  const onToggle = async () => {
+    logFirebaseEvent('CREATE_CONTENT_ADMIN_Checkbox_dkkcaomk_O');
+    const value = !checked;
+    model.set('checkboxValue', value);
+    rebuild();
+    // Create mode has no document yet: the value stays on screen only.
+    if (!isEdit || !props.contentRef) return;
+    logFirebaseEvent('Checkbox_backend_call');
+    if (!loggedIn()) return;
+    await getStore().update(props.contentRef, createCorvelCollectionsRecordData({ allowTasks: value }));
+  };
+
+  const text = (size: number, weight: number, color = theme.primaryText) =>
+    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, fontWeight: weight, color });
+  const report = (error: unknown) => console.log(`Content editor: ${String(error)}`);
+
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.primaryBackground }]} testID="content-editor">
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.closeRow}>
+          <WeaveIconButton
+            icon={<MaterialIcons name="close" size={24} color={theme.primaryText} />}
+            size={44}
+            onPressed={() => {
+              logFirebaseEvent('CREATE_CONTENT_ADMIN_close_ICN_ON_TAP');
+              logFirebaseEvent('IconButton_bottom_sheet');
+              close();
+            }}
+            accessibilityLabel="Close"
+            testID="content-editor-close"
+          />
+        </View>
+        {props.featuredVideo ? (
+          <View style={styles.centre}>
+            <WeaveVideoPlayer
+              url={`${WvAppState.get().vidBaseUrl}${props.featuredVideo}`}
+              width={300}
+              height={170}
+              loop={false}
+              showFullScreenButton
+              showSpeedMenu={false}
+            />
+          </View>
+        ) : null}
+        <Text style={text(24, 700)}>Create Content</Text>
+        <Text style={text(14, 400, theme.secondaryText)}>This content will be added to your Group.</Text>
+        <EditorField
+          label="Title"
+          controller={model.titleController}
+          autoFocus
+          testID="content-editor-title"
+        />
+        <EditorField
+          label="Description"
+          hint="Enter description here"
+          controller={model.descriptionController}
+          multiline
+          testID="content-editor-description"
+        />
+        <View style={styles.dateRow}>
+          <WvButtonWidget
+            text="Publish Date"
+            icon={<MaterialIcons name="calendar-today" size={18} color={theme.primaryBtnText} />}
+            onPressed={() => onPickDate().catch(report)}
+            options={{
+              height: 40,
+              color: theme.backgroundComponents,
+              textStyle: text(14, 600, theme.primaryBtnText),
+            }}
+            testID="content-editor-publish-date"
+          />
+          <Text style={text(16, 600)} testID="content-editor-date-line">
+            {editorDateLine(model.datePicked, isEdit, publishDate)}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => onToggle().catch(report)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked }}
+          style={styles.checkRow}
+          testID="content-editor-allow-tasks"
+        >
+          <MaterialIcons
+            name={checked ? 'check-box' : 'check-box-outline-blank'}
+            size={26}
+            color={checked ? theme.primary : theme.secondaryText}
+          />
+          <Text style={text(14, 400)}>Allow Users To Add Tasks</Text>
+        </Pressable>
+        <View style={styles.centre}>
+          <WvButtonWidget
+            text={isEdit ? 'Update Content' : 'Create Content'}
+            onPressed={isEdit ? onUpdate : onCreate}
+            options={{
+              width: 220,
+              height: 48,
+              color: theme.primary,
+              textStyle: text(16, 600, theme.primaryBtnText),
+            }}
+            testID="content-editor-save"
+          />
+        </View>
+        {isEdit ? (
+          <View style={styles.centre}>
+            <WvButtonWidget
+              text="Delete Post"
+              onPressed={() => onDelete().catch(report)}
+              options={{
+                width: 220,
+                height: 44,
+                color: theme.primaryBackground,
+                elevation: 0,
+                textStyle: text(14, 600, theme.alternate),
+              }}
+              testID="content-editor-delete"
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  column: { padding: 16, gap: 12 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  centre: { alignItems: 'center' },
+  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  input: { paddingVertical: 4 },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

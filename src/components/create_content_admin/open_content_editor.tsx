@@ -1,0 +1,31 @@
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { showModalBottomSheet } from '../../weave/bottom_sheet';
+import { CreateContentAdminWidget, type CreateContentAdminProps } from './create_content_admin_widget';
+
+/** The sheet's box: 80 % of the screen's height; a tap on it outside the fields closes the keyboard. */
+function EditorBox(props: CreateContentAdminProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable onPress={Keyboard.dismiss} accessible={false} style={{ height: height * 0.8 }}>
+      <View style={styles.fill}>
+        <CreateContentAdminWidget {...props} />
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * Opens the content editor as a sheet over the undimmed page; settles when it has closed,
+ * however it closed, so the opener rebuilds then.
+ */
+export async function openContentEditor(props: CreateContentAdminProps): Promise<void> {
+  await showModalBottomSheet(() => <EditorBox {...props} />, {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    barrierColor: 'transparent',
+    testID: 'content-editor-sheet',
+  });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,77 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../app_services';
+import { useAppState, WvAppState } from '../../app_state';
+import type { CorvelGroupsRecord } from '../../backend/schema/corvel_groups_record';
+import {
+  groupPageNavigation,
+  tabTransition,
+  visibleGroupTabs,
+  type GroupTab,
+} from '../../pages/groups/group_shell/group_routes';
+import { useRouter } from '../../weave/nav/router_context';
+import { useComponentModel } from '../../weave/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { WvButtonWidget } from '../../weave/weave_widgets';
+import { GroupNavigationModel } from './group_navigation_model';
+
+export interface GroupNavigationWidgetProps {
+  groupDoc: CorvelGroupsRecord;
+}
+
+/**
+ * The row of a group's tabs, each shown when the group enables it; the tab named by
+ * `selectedGroupTab` is drawn in the primary colour. A tap pushes the tab's page (a tap on
+ * the current tab pushes another copy), then marks the tab.
+ */
+export function GroupNavigationWidget({ groupDoc }: GroupNavigationWidgetProps) {
+  const { rebuild } = useComponentModel(GroupNavigationModel, () => new GroupNavigationModel());
+  const appState = useAppState();
+  const router = useRouter();
+  const theme = WeaveTheme.of();
+
+  const open = (tab: GroupTab) => {
+    logFirebaseEvent(tab.event);
+    logFirebaseEvent('Button_navigate_to');
+    const nav = groupPageNavigation(tab.route, groupDoc, {
+      withGroupId: tab.withGroupId,
+      transition: tabTransition(),
+    });
+    router.pushNamed(nav.route, nav);
+    logFirebaseEvent('Button_update_app_state');
+    // A plain field: the bar and its page rebuild through the model, nobody else is told.
+    WvAppState.get().selectedGroupTab = tab.label;
+    rebuild();
+  };
+
+  return (
+    <View testID="group-navigation">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {visibleGroupTabs(groupDoc).map((tab) => (
+          <WvButtonWidget
+            key={tab.label}
+            text={tab.label}
+            onPressed={() => open(tab)}
+            showLoadingIndicator={false}
+            testID={`group-tab-${tab.route}`}
+            options={{
+              height: 40,
+              color: theme.primaryBackground,
+              elevation: 0,
+              padding: { start: 12, end: 12 },
+              textStyle: TextStyleHelper.override(theme.titleSmall, 'Fraunces', {
+                fontSize: 16,
+                fontWeight: 600,
+                color: appState.selectedGroupTab === tab.label ? theme.primary : theme.primaryText,
+              }),
+            }}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 1, justifyContent: 'center', gap: 4, paddingVertical: 4 },
+});

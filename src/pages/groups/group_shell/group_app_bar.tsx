@@ -1,0 +1,183 @@
+/**
+ * The group pages' phone app bar, built once: the home (or refresh) icon, the logo or the
+ * group's picture, the administrators' "EDIT GROUP" and the member's picture. Each page gives
+ * its form and its own analytics names.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Image as NativeImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthUserStreamWidget, currentUserPhoto, logFirebaseEvent } from '../../../app_services';
+import { WvAppState } from '../../../app_state';
+import { signOutAndReset } from '../../../auth/session_reset';
+import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
+import { settings } from '../../../config/settings';
+import { useRouter } from '../../../weave/nav/router_context';
+import { TRANSITION_INFO_KEY, TransitionInfo, type WvRouter } from '../../../weave/nav/router_model';
+import { ParamType, serializeParam } from '../../../weave/nav/serialization_util';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { WeaveIconButton } from '../../../weave/weave_widgets';
+import { accountServices } from '../../auth/account_services';
+import { useMounted } from '../../auth/use_mounted';
+
+const WHITE_LOGO = require('../../../../assets/images/Lumora_Full-Color_White.png');
+
+/** The analytics names of one page's app bar: each control's first event. */
+export interface GroupAppBarEvents {
+  /** The home icon, or the group list's refresh icon. */
+  leading: string;
+  /** The logo (logo form). */
+  logo?: string;
+  /** The group picture's long press (group form). */
+  longPress?: string;
+  /** "EDIT GROUP" (group form). */
+  editGroup?: string;
+  picture: string;
+}
+
+export type GroupAppBarProps = {
+  events: GroupAppBarEvents;
+  /** The group list has a refresh icon where the group pages have the home icon. */
+  leading?: 'home' | 'refresh';
+} & (
+  | { form: 'logo' }
+  | {
+      form: 'group';
+      group: CorvelGroupsRecord;
+      /** Whether "EDIT GROUP" shows (administrators only). */
+      editGroup: boolean;
+    }
+);
+
+/** The editor of a group: pushed with the group's reference. */
+export function pushGroupEditor(router: WvRouter, group: CorvelGroupsRecord): void {
+  router.pushNamed('EditGroupAdmin', {
+    queryParameters: { groupRef: serializeParam(group.reference, ParamType.DocumentReference)! },
+  });
+}
+
+/**
+ * The long press on the group picture: signs the member out, clears what was theirs and opens
+ * the entry page. A sign-out that fails ends it there (the member is still signed in).
+ */
+export async function hiddenSignOut(router: WvRouter, longPressEvent: string, mounted: () => boolean) {
+  logFirebaseEvent(longPressEvent);
+  logFirebaseEvent('Image_update_app_state');
+  logFirebaseEvent('Image_auth');
+  await signOutAndReset(router, WvAppState.get(), accountServices.signOut);
+  logFirebaseEvent('Image_navigate_to');
+  router.pushNamedAuth('EntryPage', mounted());
+}
+
+export function GroupAppBar(props: GroupAppBarProps) {
+  const router = useRouter();
+  const mounted = useMounted();
+  const theme = WeaveTheme.of();
+  const { events, leading = 'home' } = props;
+
+  const onLeading = () => {
+    logFirebaseEvent(events.leading);
+    logFirebaseEvent('IconButton_navigate_to');
+    router.pushNamed(leading === 'home' ? 'GroupList' : 'LoggedInRedirect');
+  };
+  const onPicture = () => {
+    logFirebaseEvent(events.picture);
+    logFirebaseEvent('Container_navigate_to');
+    if (!router.appState.loggedIn) {
+      router.pushNamed('EntryPage');
+      return;
+    }
+    // The group form slides the profile up from the bottom; the logo form gives no transition.
+    const extra =
+      props.form === 'group'
+        ? { [TRANSITION_INFO_KEY]: new TransitionInfo(true, 'bottomToTop', 300) }
+        : undefined;
+    router.pushNamed('profile', { extra });
+  };
+
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.appBG }]} testID="group-app-bar">
+      <WeaveIconButton
+        icon={<MaterialIcons name={leading === 'home' ? 'home' : 'refresh'} size={30} color={theme.white} />}
+        size={44}
+        onPressed={onLeading}
+        accessibilityLabel={leading === 'home' ? 'Groups' : 'Refresh'}
+        testID={`group-app-bar-${leading}`}
+      />
+      {props.form === 'logo' ? (
+        <Pressable
+          onPress={() => {
+            logFirebaseEvent(events.logo ?? '');
+            logFirebaseEvent('Image_navigate_to');
+            router.pushNamed('VideoLibrary');
+          }}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Video library"
+          testID="group-app-bar-logo"
+        >
+          <NativeImage source={WHITE_LOGO} style={styles.logo} resizeMode="contain" />
+        </Pressable>
+      ) : (
+        <Pressable
+          // The picture answers no tap; a long press signs out.
+          onLongPress={() =>
+            hiddenSignOut(router, events.longPress ?? '', mounted).catch((error: unknown) =>
+              console.log(`Sign-out failed: ${String(error)}`),
+            )
+          }
+          accessibilityLabel={props.group.name}
+          testID="group-app-bar-group-picture"
+        >
+          <Image source={{ uri: props.group.featuredImg }} style={styles.groupPicture} contentFit="fill" />
+        </Pressable>
+      )}
+      {props.form === 'group' && props.editGroup ? (
+        <Text
+          accessibilityRole="button"
+          onPress={() => {
+            logFirebaseEvent(events.editGroup ?? '');
+            logFirebaseEvent('Text_navigate_to');
+            pushGroupEditor(router, props.group);
+          }}
+          style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
+            color: theme.white,
+            fontWeight: 600,
+          })}
+          testID="group-app-bar-edit-group"
+        >
+          EDIT GROUP
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={onPicture}
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Profile"
+        testID="group-app-bar-member"
+      >
+        <AuthUserStreamWidget
+          builder={() => (
+            <Image
+              source={{ uri: currentUserPhoto() || settings.defaultAvatarUrl }}
+              style={styles.member}
+              contentFit="cover"
+            />
+          )}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    height: 64,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
+  },
+  logo: { width: 100, height: 40 },
+  groupPicture: { width: 100, height: 50 },
+  member: { width: 35, height: 35, borderRadius: 17.5 },
+});

@@ -1,0 +1,75 @@
+/**
+ * The group pages' skeleton, written once: the phone app bar above (below its width), then a
+ * centred row at most 1000 wide with the side bar at the left (from 767) and the page's column.
+ */
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { WebNavModel } from '../../../components/web_nav/web_nav_model';
+import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
+import { WeaveTheme } from '../../../weave/weave_theme';
+import { wrapWithModel } from '../../../weave/weave_model';
+import { groupChrome } from './group_layout';
+
+export interface GroupPageFrameProps {
+  /** The page's app bar; shown below `appBarBelow` wide. */
+  appBar: ReactNode;
+  appBarBelow: number;
+  webNavModel: WebNavModel;
+  /** The page's rebuild: the side bar's updates call it. */
+  rebuild: () => void;
+  /** The column's width limit (the tab pages 800, the group list 1000). */
+  maxWidth: number;
+  children: ReactNode;
+  testID: string;
+}
+
+export const GROUP_ROW_MAX_WIDTH = 1000;
+
+export function GroupPageFrame({
+  appBar,
+  appBarBelow,
+  webNavModel,
+  rebuild,
+  maxWidth,
+  children,
+  testID,
+}: GroupPageFrameProps) {
+  const { width } = useWindowDimensions();
+  const chrome = groupChrome(width, appBarBelow);
+  const theme = WeaveTheme.of();
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: chrome.appBar ? theme.appBG : theme.primaryBackground }]}
+      testID={testID}
+    >
+      {chrome.appBar ? appBar : null}
+      <View style={[styles.body, { backgroundColor: theme.primaryBackground }]}>
+        <View style={styles.row}>
+          {chrome.sideNav ? wrapWithModel(webNavModel, <WebNavWidget />, rebuild, true) : null}
+          <View style={[styles.column, { maxWidth }]}>{children}</View>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** What a group page shows while it waits for its group. */
+export function GroupRecordWaiting({ testID }: { testID: string }) {
+  const theme = WeaveTheme.of();
+  return (
+    <View style={[styles.waiting, { backgroundColor: theme.primaryBackground }]} testID={testID}>
+      <ActivityIndicator size={40} color={theme.secondary} testID="group-record-waiting" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center' },
+  row: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: GROUP_ROW_MAX_WIDTH },
+  column: { flex: 1, alignSelf: 'stretch' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

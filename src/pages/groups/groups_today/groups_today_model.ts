@@ -1,0 +1,18 @@
+import { GroupNavigationModel } from '../../../components/group_navigation/group_navigation_model';
+import { WebNavModel } from '../../../components/web_nav/web_nav_model';
+import { createModel, WeaveModel } from '../../../weave/weave_model';
+
+export class GroupsTodayModel extends WeaveModel {
+  webNavModel!: WebNavModel;
+  groupNavigationModel!: GroupNavigationModel;
+
+  override initState(): void {
+    this.webNavModel = createModel(() => new WebNavModel());
+    this.groupNavigationModel = createModel(() => new GroupNavigationModel());
+  }
+
+  override dispose(): void {
+    this.webNavModel.dispose();
+    this.groupNavigationModel.dispose();
+  }
+}

@@ -1,0 +1,430 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { from } from 'rxjs';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { logFirebaseEvent } from '../../../app_services';
+import { useAppState, WvAppState } from '../../../app_state';
+import { currentUserRecord } from '../../../auth/auth_util';
+import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
+import { queryChatMessagesRecordCount, queryCorvelCollectionsRecord } from '../../../backend/backend';
+import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
+import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
+import { openContentEditor } from '../../../components/create_content_admin/open_content_editor';
+import { EmptyListWidget } from '../../../components/empty_list/empty_list_widget';
+import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
+import { CountdownTimer } from '../../../custom_code/widgets/countdown_timer';
+import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
+import { useRouter } from '../../../weave/nav/router_context';
+import { TRANSITION_INFO_KEY, type WvRouter } from '../../../weave/nav/router_model';
+import { ParamType, serializeParam } from '../../../weave/nav/serialization_util';
+import { useStream } from '../../../weave/use_stream';
+import { AnimateOnPageLoad, Curves, type AnimationInfo } from '../../../weave/weave_animations';
+import { WvLocalizations } from '../../../weave/weave_localizations';
+import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { dateTimeFormat, formatNumber, launchURL } from '../../../weave/weave_util';
+import { WeaveVideoPlayer } from '../../../weave/weave_video_player';
+import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
+import { useMounted } from '../../auth/use_mounted';
+import { GroupAppBar, pushGroupEditor } from '../group_shell/group_app_bar';
+import {
+  groupAdminControls,
+  TAB_PAGE_APP_BAR_BELOW,
+  type GroupAdminControls,
+} from '../group_shell/group_layout';
+import { GroupPageFrame, GroupRecordWaiting } from '../group_shell/group_page_frame';
+import { useGroupRecord } from '../group_shell/group_record';
+import { openTransition } from '../group_shell/group_routes';
+import { GroupsTodayModel } from './groups_today_model';
+import { groupItemsQuery, nextItemQuery, todaysItems } from './today_items';
+
+const fadeIn = (delay: number, hiddenFirst = false): AnimationInfo => ({
+  effects: [
+    ...(hiddenFirst ? [{ kind: 'visibility' as const, delay: 0, duration: delay }] : []),
+    { kind: 'fade', begin: 0, end: 1, delay, duration: 600, curve: Curves.easeInOut },
+  ],
+});
+const textOnPageLoadAnimation = fadeIn(0);
+const rowOnPageLoadAnimation = fadeIn(250);
+const columnOnPageLoadAnimation = fadeIn(500, true);
+
+const present = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
+
+export interface GroupsTodayWidgetProps {
+  groupName?: string | null;
+  groupCoverImg?: string | null;
+  currentUserRole?: string | null;
+  groupSlug?: string | null;
+  groupId?: number | null;
+  openTab?: number | null;
+  /** "Today" when none was given. */
+  activeGroupTab?: string | null;
+  groupDoc?: DocumentRecordLike | null;
+}
+
+/** A day of a group: its headline, video and link, today's items and the countdown to the next. */
+export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: GroupsTodayWidgetProps) {
+  const router = useRouter();
+  const mounted = useMounted();
+  useAppState();
+  const { model, rebuild, rebuildCount } = usePageModel('GroupsToday', GroupsTodayModel, {
+    onLoad: () => logFirebaseEvent('GROUPS_TODAY_GroupsToday_ON_INIT_STATE'),
+  });
+  const groupState = useGroupRecord(groupDoc, {
+    onMissing: () => {
+      logFirebaseEvent('GroupsToday_navigate_to');
+      if (mounted()) router.pushNamed('LoggedInRedirect');
+    },
+    onReady: () => {
+      logFirebaseEvent('GroupsToday_update_app_state');
+      // A plain field: this page's rebuild shows it in the tab bar; nobody else is told.
+      WvAppState.get().selectedGroupTab = activeGroupTab ?? 'Today';
+      rebuild();
+    },
+  });
+  const recordTick = useAuthUserRecordTick();
+  const { width } = useWindowDimensions();
+  if (groupState.kind !== 'ready') return <GroupRecordWaiting testID="page-GroupsTodayWidget" />;
+  const group = groupState.group;
+  const controls = groupAdminControls(currentUserRecord()?.userRole, width);
+  const rebuildKey = `${group.reference.path}/${rebuildCount}/${recordTick}/${router.refreshCount}`;
+
+  const openEditor = async (item: CorvelCollectionsRecord | null) => {
+    await openContentEditor(
+      item === null
+        ? { isEdit: false, title: '', publishDate: new Date(), groupId, allowTasks: true }
+        : {
+            isEdit: true,
+            title: item.title,
+            description: item.description,
+            ctaLink: item.ctaLink,
+            ctaBtnText: item.ctaBtnText,
+            publishDate: item.publishDate ?? null,
+            contentRef: item.reference,
+            featuredVideo: item.featuredVideo,
+            allowTasks: item.allowTasks,
+            postID: item.corvelContentID,
+            groupId: group.corvelGroupID,
+            contentType: item.contentType,
+            featuredImage: item.featuredImage,
+          },
+    );
+    rebuild();
+  };
+
+  return (
+    <GroupPageFrame
+      testID="page-GroupsTodayWidget"
+      appBar={
+        <GroupAppBar
+          form="group"
+          group={group}
+          editGroup={controls.appBarEditGroup}
+          events={{
+            leading: 'GROUPS_TODAY_PAGE_home_ICN_ON_TAP',
+            longPress: 'GROUPS_TODAY_Image_yka9zu5c_ON_LONG_PRES',
+            editGroup: 'GROUPS_TODAY_PAGE_Text_8svrf891_ON_TAP',
+            picture: 'GROUPS_TODAY_Container_gawclk5q_ON_TAP',
+          }}
+        />
+      }
+      appBarBelow={TAB_PAGE_APP_BAR_BELOW}
+      webNavModel={model.webNavModel}
+      rebuild={rebuild}
+      maxWidth={800}
+    >
+      {wrapWithModel(model.groupNavigationModel, <GroupNavigationWidget groupDoc={group} />, rebuild, true)}
+      <TodayContent
+        group={group}
+        controls={controls}
+        rebuildKey={rebuildKey}
+        onAdd={() => {
+          logFirebaseEvent('GROUPS_TODAY_PAGE_add_ICN_ON_TAP');
+          logFirebaseEvent('IconButton_update_app_state');
+          WvAppState.get().adminDraftText = '';
+          rebuild();
+          logFirebaseEvent('IconButton_bottom_sheet');
+          return openEditor(null);
+        }}
+        onEdit={(item) => {
+          logFirebaseEvent('GROUPS_TODAY_PAGE_EDIT_BTN_ON_TAP');
+          logFirebaseEvent('Button_bottom_sheet');
+          return openEditor(item);
+        }}
+      />
+    </GroupPageFrame>
+  );
+}
+
+interface TodayContentProps {
+  group: CorvelGroupsRecord;
+  controls: GroupAdminControls;
+  rebuildKey: string;
+  onAdd: () => Promise<void>;
+  onEdit: (item: CorvelCollectionsRecord) => Promise<void>;
+}
+
+function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayContentProps) {
+  const router = useRouter();
+  const theme = WeaveTheme.of();
+  const { width } = useWindowDimensions();
+  const items = useStream(
+    rebuildKey,
+    () => queryCorvelCollectionsRecord({ queryBuilder: groupItemsQuery(group.reference) }),
+    { keepLast: true },
+  );
+  const shown = items === undefined ? [] : todaysItems(items);
+  const text = (size: number, weight: number, color = theme.primaryText) =>
+    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, fontWeight: weight, color });
+
+  const header = (
+    <View style={styles.header}>
+      {controls.bodyEditGroup ? (
+        <WvButtonWidget
+          text="Edit Group"
+          icon={<MaterialIcons name="settings" size={15} color={theme.primaryBtnText} />}
+          onPressed={() => {
+            logFirebaseEvent('GROUPS_TODAY_PAGE_EDIT_GROUP_BTN_ON_TAP');
+            logFirebaseEvent('Button_navigate_to');
+            pushGroupEditor(router, group);
+          }}
+          options={{ height: 36, color: theme.primary, textStyle: text(14, 600, theme.primaryBtnText) }}
+          testID="today-edit-group"
+        />
+      ) : null}
+      <Text style={text(14, 400, theme.secondaryText)} testID="today-date">
+        {`Today is: ${dateTimeFormat('MMMEd', new Date(), WvLocalizations.of().languageCode)}`}
+      </Text>
+      {present(group.headlineText) ? (
+        <AnimateOnPageLoad info={textOnPageLoadAnimation}>
+          <Text style={[text(22, 700), styles.centred]} testID="today-headline">
+            {group.headlineText}
+          </Text>
+        </AnimateOnPageLoad>
+      ) : null}
+      {present(group.featuredVideo) ? (
+        <WeaveVideoPlayer
+          url={group.featuredVideo}
+          width={width * 0.9 > 800 ? 800 : width * 0.9}
+          loop={false}
+          showFullScreenButton={false}
+          showSpeedMenu={false}
+        />
+      ) : null}
+      {present(group.headlineBtnUrl) ? (
+        <WvButtonWidget
+          text={group.headlineBtnText}
+          showLoadingIndicator={false}
+          onPressed={async () => {
+            logFirebaseEvent('GROUPS_TODAY_LEARN_MORE_ABOUT_THE_VELMOR');
+            logFirebaseEvent('Button_launch_u_r_l');
+            await launchURL(group.headlineBtnUrl).catch((error: unknown) => console.log(String(error)));
+          }}
+          options={{ height: 44, color: theme.primary, textStyle: text(16, 600, theme.primaryBtnText) }}
+          testID="today-headline-button"
+        />
+      ) : null}
+      <AnimateOnPageLoad info={rowOnPageLoadAnimation}>
+        <View style={styles.subHeadline}>
+          <Text style={[text(18, 600), styles.grow]} numberOfLines={1}>
+            {group.sessionHeadlineText}
+          </Text>
+          {controls.addContent ? (
+            <WeaveIconButton
+              icon={<MaterialIcons name="add" size={24} color={theme.primaryText} />}
+              size={40}
+              cornerRadius={20}
+              onPressed={onAdd}
+              accessibilityLabel="Add content"
+              testID="today-add-content"
+            />
+          ) : null}
+        </View>
+      </AnimateOnPageLoad>
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(item) => item.reference.path}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <AnimateOnPageLoad info={columnOnPageLoadAnimation}>
+          <ContentCard
+            item={item}
+            group={group}
+            canEdit={controls.editContent}
+            rebuildKey={rebuildKey}
+            onEdit={onEdit}
+          />
+        </AnimateOnPageLoad>
+      )}
+      ListEmptyComponent={
+        items === undefined ? (
+          <ActivityIndicator size={40} color={theme.secondary} testID="today-items-loading" />
+        ) : items.length === 0 ? (
+          <EmptyListWidget />
+        ) : null
+      }
+      ListFooterComponent={items === undefined ? null : <NextUpBox group={group} rebuildKey={rebuildKey} />}
+      testID="today-content"
+    />
+  );
+}
+
+function openItem(router: WvRouter, item: CorvelCollectionsRecord, group: CorvelGroupsRecord): void {
+  logFirebaseEvent('GROUPS_TODAY_Container_0kd2s81i_ON_TAP');
+  logFirebaseEvent('Container_navigate_to');
+  router.pushNamed('GroupContent', {
+    queryParameters: {
+      collectionRef: serializeParam(item.reference, ParamType.DocumentReference)!,
+      groupId: serializeParam(group.corvelGroupID, ParamType.int)!,
+    },
+    extra: { [TRANSITION_INFO_KEY]: openTransition() },
+  });
+}
+
+function ContentCard({
+  item,
+  group,
+  canEdit,
+  rebuildKey,
+  onEdit,
+}: {
+  item: CorvelCollectionsRecord;
+  group: CorvelGroupsRecord;
+  canEdit: boolean;
+  rebuildKey: string;
+  onEdit: (item: CorvelCollectionsRecord) => Promise<void>;
+}) {
+  const router = useRouter();
+  const theme = WeaveTheme.of();
+  const count = useStream(
+    `${item.corvelContentID}/${rebuildKey}`,
+    () =>
+      from(
+        queryChatMessagesRecordCount({
+          queryBuilder: (q) => q.where('contentID', '==', item.corvelContentID),
+        }),
+      ),
+    { keepLast: true },
+  );
+  const text = (size: number, weight: number, extra: object = {}) =>
+    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
+      fontSize: size,
+      fontWeight: weight,
+      color: theme.primaryText,
+      ...extra,
+    });
+  const picture = present(item.featuredImage) ? item.featuredImage : group.featuredImg;
+  const locale = WvLocalizations.of();
+  return (
+    <Pressable
+      onPress={() => openItem(router, item, group)}
+      style={[styles.card, { backgroundColor: theme.white }]}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      testID={`today-item-${item.reference.id}`}
+    >
+      <View style={styles.picture}>
+        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <MaterialIcons name="play-circle-filled" size={90} color="rgba(211, 211, 211, 0.5)" />
+      </View>
+      <View style={styles.cardRow}>
+        <View style={styles.grow}>
+          <Text style={text(12, 400, { fontStyle: 'italic' })} numberOfLines={1}>
+            {dateTimeFormat('relative', item.publishDate, locale.languageShortCode ?? locale.languageCode)}
+          </Text>
+          <Text style={text(18, 700)}>{item.title}</Text>
+          <Text style={text(14, 400)} numberOfLines={2}>
+            {item.description}
+          </Text>
+          {count === undefined ? (
+            <ActivityIndicator size={40} color={theme.secondary} />
+          ) : (
+            <Text style={text(14, 400)} testID={`today-item-comments-${item.reference.id}`}>
+              <Text style={text(14, 700)}>{formatNumber(count)}</Text> comments
+            </Text>
+          )}
+        </View>
+        {canEdit ? (
+          <WvButtonWidget
+            text="EDIT"
+            onPressed={() => onEdit(item)}
+            options={{
+              height: 36,
+              color: theme.primary,
+              textStyle: text(14, 600, { color: theme.primaryBtnText }),
+            }}
+            testID={`today-item-edit-${item.reference.id}`}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKey: string }) {
+  const theme = WeaveTheme.of();
+  // The device time of the build: an item whose time passes stays until the page builds again.
+  const next = useStream(
+    rebuildKey,
+    () =>
+      queryCorvelCollectionsRecord({
+        queryBuilder: nextItemQuery(group.reference, new Date()),
+        singleRecord: true,
+      }),
+    { keepLast: true },
+  );
+  if (next === undefined) {
+    return (
+      <View style={styles.centred} testID="today-next-up-loading">
+        <Image source={require('../../../../assets/images/clear.png')} style={styles.clear} />
+      </View>
+    );
+  }
+  const item = next[0];
+  if (item === undefined) return null;
+  const style = (size: number, weight: number) =>
+    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
+      fontSize: size,
+      fontWeight: weight,
+      color: theme.primaryText,
+    });
+  return (
+    <View style={styles.nextUp} testID="today-next-up">
+      <Text style={style(16, 600)}>NEXT UP:</Text>
+      <Text style={style(14, 400)}>{dateTimeFormat('M/d h:mm a', item.publishDate, 'en')}</Text>
+      <Text style={[style(20, 700), styles.centredText]}>{item.title}</Text>
+      {item.publishDate ? (
+        <CountdownTimer targetTime={item.publishDate} width={Infinity} height={200} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24, alignItems: 'stretch' },
+  header: { alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 12 },
+  centred: { alignItems: 'center', textAlign: 'center' } as object,
+  centredText: { textAlign: 'center' },
+  subHeadline: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  grow: { flex: 1 },
+  card: { width: '90%', alignSelf: 'center', marginVertical: 8, borderRadius: 8, overflow: 'hidden' },
+  picture: { height: 225, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
+  nextUp: { alignItems: 'center', gap: 6, paddingVertical: 16, paddingHorizontal: 12 },
+  clear: { width: 40, height: 40 },
+});

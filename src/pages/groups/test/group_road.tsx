@@ -1,0 +1,50 @@
+/** Group pages on the real router and stand-ins, with a member signed in through the platform. */
+import { act, screen } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../../devserver/server';
+import { authManager } from '../../../auth/firebase_auth_manager';
+import { SignInCall } from '../../../backend/api_requests/api_calls';
+import { freshStandIns, followAuth, type SignInStandIns } from '../../auth/test/sign_in_setup';
+import { renderRoad } from '../../auth/test/render_road';
+
+export const MEMBERS = {
+  grace: { email: 'grace.member@example.com', password: 'lumora-grace-1', uid: 'uid-grace' },
+  ada: { email: 'ada.admin@example.com', password: 'lumora-ada-1', uid: 'uid-ada' },
+  tomas: { email: 'free.viewer@example.com', password: 'lumora-tomas-1', uid: 'uid-tomas' },
+} as const;
+
+export type MemberName = keyof typeof MEMBERS;
+
+/** Signs `who` in with the platform's token, as the sign-in page does. */
+export async function signInAs(server: DevServer, who: MemberName): Promise<void> {
+  const { email, password } = MEMBERS[who];
+  const reply = await SignInCall.call({ baseURL: server.url, email, password, platformId: 35 });
+  await authManager().signInWithJwtToken(String(SignInCall.customJWT(reply.jsonBody)));
+}
+
+export interface GroupRoad extends ReturnType<typeof renderRoad> {
+  standIns: SignInStandIns;
+  stop: () => void;
+}
+
+/** Fresh stand-ins, `who` signed in (or nobody), and the app opened at `location`. */
+export async function openGroupRoad(
+  server: DevServer,
+  location: string,
+  who: MemberName | null,
+): Promise<GroupRoad> {
+  const standIns = freshStandIns(server);
+  if (who !== null) await signInAs(server, who);
+  const road = renderRoad(location, {
+    baseUrl: server.url,
+    user: who === null ? { loggedIn: false } : { loggedIn: true, uid: MEMBERS[who].uid },
+  });
+  const stop = followAuth(road.notifier);
+  await act(async () => {});
+  return { ...road, standIns, stop };
+}
+
+/** The top page's copy of an element (pages beneath keep theirs). */
+export const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
+
+export const routeNames = (road: GroupRoad) => road.router.stack.map((e) => e.route?.name);
