@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { DevServer } from '../../../../devserver/server';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import { SignInCall } from '../../../backend/api_requests/api_calls';
+import { plugBackendDocumentLayer } from '../../../backend/document_layer';
 import { freshStandIns, followAuth, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';
 
@@ -34,6 +35,7 @@ export async function openGroupRoad(
   who: MemberName | null,
 ): Promise<GroupRoad> {
   const standIns = freshStandIns(server);
+  plugBackendDocumentLayer();
   if (who !== null) await signInAs(server, who);
   const road = renderRoad(location, {
     baseUrl: server.url,

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { WvAppState } from '../../../app_state';
+import { getStore } from '../../../backend/store';
+import { DocRef } from '../../../backend/store/values';
+import { openGroupRoad, routeNames, top, type GroupRoad } from '../test/group_road';
+
+let server: DevServer;
+let road: GroupRoad | null = null;
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  road?.stop();
+  road = null;
+  jest.useRealTimers();
+});
+
+const TODAY_501 = '/groupsToday?groupId=501&groupDoc=group-501';
+const events = (r: GroupRoad) => r.standIns.local.analytics.events.map((e) => e.name);
+
+describe('the Today tab', () => {
+  it("reached by its location waits for the group, then shows today's item and the next one", async () => {
+    road = await openGroupRoad(server, TODAY_501, 'grace');
+    await screen.findByTestId('today-item-item-501-today');
+    expect(routeNames(road)).toEqual(['_initialize', 'GroupsToday']);
+    expect(screen.getByText('Welcome to today’s session')).toBeTruthy();
+    // Yesterday's and tomorrow's items are not today's cards; the first one still to come is
+    // next up (the sample's today item comes at seven).
+    expect(screen.queryByTestId('today-item-item-501-d1')).toBeNull();
+    expect(screen.queryByTestId('today-item-item-501-next')).toBeNull();
+    const next = await screen.findByTestId('today-next-up');
+    const upcoming = new Date().getHours() < 7 ? 'Beginning with the breath' : 'Tomorrow: letting go';
+    expect(within(next).getByText(upcoming)).toBeTruthy();
+    expect(within(next).getByTestId('countdown-timer')).toBeTruthy();
+    expect(await screen.findByTestId('today-item-comments-item-501-today')).toHaveTextContent('1 comments');
+    expect(WvAppState.get().selectedGroupTab).toBe('Today');
+    expect(events(road)).toEqual(
+      expect.arrayContaining(['GROUPS_TODAY_GroupsToday_ON_INIT_STATE', 'GroupsToday_update_app_state']),
+    );
+    expect(events(road)).not.toContain('GroupsToday_navigate_to');
+  });
+
+  it.each(['/groupsToday', '/groupsToday?groupDoc=no-such-group'])(
+    '%s names no group it can show: the post-login redirect opens over it',
+    async (location) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      road = await openGroupRoad(server, location, 'grace');
+      await waitFor(() => expect(routeNames(road!).at(-1)).toBe('LoggedInRedirect'));
+      expect(routeNames(road).slice(0, 2)).toEqual(['_initialize', 'GroupsToday']);
+    },
+  );
+
+  it('a tab pushes its page with the group and marks itself', async () => {
+    road = await openGroupRoad(server, TODAY_501, 'grace');
+    fireEvent.press(await screen.findByTestId('group-tab-GroupsReplay'));
+    expect(routeNames(road).at(-1)).toBe('GroupsReplay');
+    const state = road.router.stack.at(-1)!.state;
+    expect(state.queryParameters).toEqual({ groupId: '501', groupDoc: 'group-501' });
+    expect(state.transitionInfo).toMatchObject({ duration: 0 });
+    expect(WvAppState.get().selectedGroupTab).toBe('Replay');
+    const names = events(road);
+    const at = names.indexOf('GROUP_NAVIGATION_COMP_REPLAY_BTN_ON_TAP');
+    expect(names.slice(at, at + 3)).toEqual([
+      'GROUP_NAVIGATION_COMP_REPLAY_BTN_ON_TAP',
+      'Button_navigate_to',
+      'Button_update_app_state',
+    ]);
+  });
+
+  it.each([
+    ['ada', true],
+    ['grace', false],
+  ] as const)('%s: administrators see the editing controls (%p)', async (who, admin) => {
+    road = await openGroupRoad(server, TODAY_501, who);
+    await screen.findByTestId('today-item-item-501-today');
+    for (const id of [
+      'group-app-bar-edit-group',
+      'today-edit-group',
+      'today-add-content',
+      'today-item-edit-item-501-today',
+    ]) {
+      expect(screen.queryByTestId(id) !== null).toBe(admin);
+    }
+    if (!admin) return;
+    fireEvent.press(top('group-app-bar-edit-group'));
+    expect(routeNames(road).at(-1)).toBe('EditGroupAdmin');
+    expect(road.router.stack.at(-1)!.state.queryParameters).toEqual({ groupRef: 'group-501' });
+  });
+
+  it('a group without items shows the placeholder and no next item', async () => {
+    road = await openGroupRoad(server, '/groupsToday?groupDoc=group-502', 'ada');
+    for (const path of ['CorvelCollections/item-502-today', 'CorvelCollections/item-502-d4'])
+      await act(() => getStore().delete(DocRef.fromPath(path)));
+    expect(await screen.findByTestId('empty-list')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('today-next-up-loading')).toBeNull());
+    expect(screen.queryByTestId('today-next-up')).toBeNull();
+  });
+});
+
+describe('the countdown to the next item', () => {
+  it('across midnight: a card for the last minute of today, the countdown to just after it', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 5, 23, 59, 50), doNotFake: ['nextTick', 'setImmediate'] });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    road = await openGroupRoad(server, '/groupsToday?groupDoc=group-502', null);
+    const group = DocRef.fromPath('CorvelGroups/group-502');
+    const item = (title: string, publishDate: Date) => ({ title, groupRef: group, publishDate });
+    await act(async () => {
+      await getStore().set(
+        DocRef.fromPath('CorvelCollections/late'),
+        item('Late', new Date(2026, 2, 5, 23, 59)),
+      );
+      await getStore().set(
+        DocRef.fromPath('CorvelCollections/midnight'),
+        item('Just after midnight', new Date(2026, 2, 6, 0, 0, 10)),
+      );
+    });
+    // Rebuild the page so its next-up query takes the clock of now.
+    act(() => WvAppState.get().update(() => {}));
+    expect(await screen.findByTestId('today-item-late')).toBeTruthy();
+    expect(screen.queryByTestId('today-item-midnight')).toBeNull();
+    const next = await screen.findByTestId('today-next-up');
+    expect(within(next).getByText('Just after midnight')).toBeTruthy();
+    expect(within(next).getByText('3/6 12:00 AM')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const seconds = () => within(top('countdown-SEC')).getByText(/^\d\d$/).props.children;
+    expect(within(top('countdown-DAYS')).getByText('00')).toBeTruthy();
+    expect(seconds()).toBe('19');
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(seconds()).toBe('14');
+  });
+});
