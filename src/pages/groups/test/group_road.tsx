@@ -5,6 +5,8 @@ import type { DevServer } from '../../../../devserver/server';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import { SignInCall } from '../../../backend/api_requests/api_calls';
 import { plugBackendDocumentLayer } from '../../../backend/document_layer';
+import { settings } from '../../../config/settings';
+import { overlays } from '../../../weave/overlay_stack';
 import { freshStandIns, followAuth, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';
 
@@ -36,6 +38,8 @@ export async function openGroupRoad(
 ): Promise<GroupRoad> {
   const standIns = freshStandIns(server);
   plugBackendDocumentLayer();
+  overlays.closeAll();
+  settings.contentGroupBaseUrl = `${server.url}/api/`;
   if (who !== null) await signInAs(server, who);
   const road = renderRoad(location, {
     baseUrl: server.url,

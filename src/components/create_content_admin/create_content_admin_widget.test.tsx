@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { getStore } from '../../backend/store';
+import { DocRef } from '../../backend/store/values';
+import { openGroupRoad, top, type GroupRoad } from '../../pages/groups/test/group_road';
+import { editorDateLine, localDateTimeText, newContentInput, updateContentInput } from './content_upsert';
+
+let server: DevServer;
+let road: GroupRoad | null = null;
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  road?.stop();
+  road = null;
+});
+
+const ITEM = DocRef.fromPath('CorvelCollections/item-501-today');
+type Content = { id: number; title: string; groupIds: number[]; publishedDate: string | null; type: string };
+const contents = () => server.data.contents as Content[];
+const upserts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/api/content');
+
+async function openEditor(mode: 'create' | 'edit') {
+  road = await openGroupRoad(server, '/groupsToday?groupId=501&groupDoc=group-501', 'ada');
+  fireEvent.press(
+    await screen.findByTestId(mode === 'create' ? 'today-add-content' : 'today-item-edit-item-501-today'),
+  );
+  return screen.findByTestId('content-editor');
+}
+
+describe('the content editor against the platform', () => {
+  it('creates a video item of the group and closes', async () => {
+    await openEditor('create');
+    // The heading and the button.
+    expect(screen.getAllByText('Create Content')).toHaveLength(2);
+    fireEvent.changeText(top('content-editor-title'), 'Evening practice');
+    fireEvent.changeText(top('content-editor-description'), 'Ten quiet minutes');
+    await act(async () => fireEvent.press(top('content-editor-save')));
+    await waitFor(() => expect(screen.queryByTestId('content-editor')).toBeNull());
+    expect(screen.getByText('Content created!')).toBeTruthy();
+    const created = contents().at(-1)!;
+    expect(created).toMatchObject({ title: 'Evening practice', type: 'video', groupIds: [501] });
+    expect(upserts().at(-1)!.headers.token).toBe('demo-token-uid-ada');
+  });
+
+  it('updates the item and keeps its group and its day', async () => {
+    await openEditor('edit');
+    expect(top('content-editor-title').props.value).toBe('Beginning with the breath');
+    fireEvent.changeText(top('content-editor-title'), 'Beginning again');
+    await act(async () => fireEvent.press(top('content-editor-save')));
+    await waitFor(() => expect(screen.queryByTestId('content-editor')).toBeNull());
+    expect(screen.getByText('Content Updated!')).toBeTruthy();
+    const after = contents().find((c) => c.id === 7001)!;
+    expect(after.title).toBe('Beginning again');
+    expect(after.groupIds).toEqual([501]);
+    expect(after.type).toBe('video embed');
+    // The item's own date went back: the sample item is at seven today.
+    const sent = new Date(after.publishedDate!);
+    expect([sent.getHours(), sent.toDateString()]).toEqual([7, new Date().toDateString()]);
+  });
+
+  it('a refused request says so and keeps the sheet open with its texts', async () => {
+    await openEditor('edit');
+    fireEvent.changeText(top('content-editor-title'), '   ');
+    fireEvent.changeText(top('content-editor-description'), 'Kept');
+    await act(async () => fireEvent.press(top('content-editor-save')));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(top('content-editor-description').props.value).toBe('Kept');
+    expect(screen.queryByText('Content Updated!')).toBeNull();
+  });
+
+  it('the checkbox writes allowTasks on every toggle in edit mode', async () => {
+    await openEditor('edit');
+    const allow = async () => (await getStore().getDoc(ITEM)).data()?.allowTasks;
+    expect(await allow()).toBe(true);
+    await act(async () => fireEvent.press(top('content-editor-allow-tasks')));
+    await waitFor(async () => expect(await allow()).toBe(false));
+    await act(async () => fireEvent.press(top('content-editor-allow-tasks')));
+    await waitFor(async () => expect(await allow()).toBe(true));
+  });
+
+  it('Delete Post deletes the document only on "Yes, Delete"', async () => {
+    await openEditor('edit');
+    // Not awaited: the press waits for the dialog's answer.
+    act(() => void fireEvent.press(top('content-editor-delete')));
+    await act(async () => fireEvent.press(await screen.findByText('Cancel')));
+    expect((await getStore().getDoc(ITEM)).exists).toBe(true);
+    expect(screen.getByTestId('content-editor')).toBeTruthy();
+    act(() => void fireEvent.press(top('content-editor-delete')));
+    await act(async () => fireEvent.press(await screen.findByText('Yes, Delete')));
+    await waitFor(async () => expect((await getStore().getDoc(ITEM)).exists).toBe(false));
+    await waitFor(() => expect(screen.queryByTestId('content-editor')).toBeNull());
+  });
+
+  it('picks a day, then a time; a cancelled time keeps the line', async () => {
+    await openEditor('create');
+    expect(top('content-editor-date-line')).toHaveTextContent('01-01-2000');
+    const pick = async (picker: string, value: Date | null) => {
+      const shown = await screen.findByTestId(picker);
+      if (value === null) {
+        await act(async () => fireEvent.press(top('picker-cancel')));
+        return;
+      }
+      fireEvent(shown, 'onChange', { type: 'set' }, value);
+      await act(async () => fireEvent.press(top('picker-done')));
+    };
+    act(() => void fireEvent.press(top('content-editor-publish-date')));
+    await pick('date-picker', new Date(2027, 2, 5));
+    await pick('time-picker', null);
+    expect(top('content-editor-date-line')).toHaveTextContent('01-01-2000');
+    act(() => void fireEvent.press(top('content-editor-publish-date')));
+    await pick('date-picker', new Date(2027, 2, 5));
+    await pick('time-picker', new Date(2000, 0, 1, 14, 30));
+    await waitFor(() => expect(top('content-editor-date-line')).toHaveTextContent('3/5 2:30 PM'));
+  });
+});
+
+describe('what the editor sends', () => {
+  const sender = { token: 't', userID: 1003, platformID: 35 };
+  const day = new Date(2024, 2, 5, 14, 30);
+  it.each([
+    [
+      'a picked date, a group',
+      { picked: day, groupId: 4 },
+      { publishedDate: '2024-03-05 14:30:00.000', groupId: 4 },
+    ],
+    ['no date, no group', { picked: null, groupId: null }, { publishedDate: null, groupId: null }],
+  ])('create: %s', (_, { picked, groupId }, expected) => {
+    expect(newContentInput(sender, { title: 'T', description: 'D', picked }, groupId)).toEqual({
+      token: 't',
+      title: 'T',
+      description: 'D',
+      platformID: 35,
+      userID: 1003,
+      type: 'video',
+      video: '',
+      ...expected,
+    });
+  });
+
+  const item = {
+    postID: 7,
+    publishDate: day,
+    groupId: 501,
+    featuredVideo: 'v.mp4',
+    contentType: '',
+    featuredImage: 'i.png',
+  };
+  it.each([
+    ['without a picked date the item keeps its own', null, '2024-03-05 14:30:00.000'],
+    ['a picked date replaces it', new Date(2024, 3, 1, 9, 5), '2024-04-01 09:05:00.000'],
+  ])('update: %s', (_, picked, date) => {
+    expect(updateContentInput(sender, { title: 'T', description: 'D', picked }, item)).toMatchObject({
+      postID: 7,
+      publishedDate: date,
+      groupId: 501,
+      type: 'video',
+      video: 'v.mp4',
+      featuredImage: 'i.png',
+    });
+  });
+
+  it.each([
+    [null, false, day, '01-01-2000'],
+    [null, true, day, '3/5 2:30 PM'],
+    [new Date(2024, 3, 1, 9, 5), true, day, '4/1 9:05 AM'],
+  ])('the date line: picked %p, edit %p', (picked, isEdit, publishDate, line) => {
+    expect(editorDateLine(picked, isEdit, publishDate)).toBe(line);
+  });
+
+  it('writes a local date-time in its standard text form', () => {
+    expect(localDateTimeText(new Date(2024, 0, 9, 8, 7, 6, 5))).toBe('2024-01-09 08:07:06.005');
+  });
+});
