@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppStateNotifier } from '../../weave/nav/app_state_notifier';
+import { AppStateContext, WvAppState } from '../../app_state';
 import { createRouter, RouterView } from '../../weave/nav/router';
 import { createCorvelGroupsRecordData } from '../schema/corvel_groups_record';
 import { DocRef, EmbeddedDocumentStore, setStore } from '../store';
@@ -39,7 +40,11 @@ afterEach(() => jest.restoreAllMocks());
 function renderApp(location: string) {
   const appState = new AppStateNotifier();
   const router = createRouter(appState, location);
-  render(<RouterView router={router} />);
+  render(
+    <AppStateContext.Provider value={WvAppState.get()}>
+      <RouterView router={router} />
+    </AppStateContext.Provider>,
+  );
   act(() => appState.update({ loggedIn: true, uid: 'u1' }));
   act(() => appState.stopShowingSplashImage());
   return router;
@@ -79,7 +84,7 @@ describe('the push notifications handler', () => {
       ['g-missing', 'CorvelGroups/nope'],
     ]) {
       store.close();
-      await open(id, 'GroupsToday', { groupDoc, groupId: 3 });
+      await open(id, 'GroupsReplay', { groupDoc, groupId: 3 });
       expect(screen.getAllByTestId('push-waiting').length).toBeGreaterThan(0);
       await act(async () => store.release());
       expect(screen.queryByTestId('push-waiting')).toBeNull();

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { AppStateContext, WvAppState } from '../../app_state';
 import { AppStateNotifier } from './app_state_notifier';
 import { plugDocumentLayer, resetDocumentLayer } from './document_seam';
 import { createRouter, RouterView, transitionOptions, TransitionInfo } from './router';
@@ -8,7 +9,11 @@ import { createRouter, RouterView, transitionOptions, TransitionInfo } from './r
 function renderRouter(location: string, { user = true, splash = false } = {}) {
   const appState = new AppStateNotifier();
   const router = createRouter(appState, location);
-  render(<RouterView router={router} />);
+  render(
+    <AppStateContext.Provider value={WvAppState.get()}>
+      <RouterView router={router} />
+    </AppStateContext.Provider>,
+  );
   if (user) act(() => appState.update({ loggedIn: true, uid: 'u1' }));
   if (!splash) act(() => appState.stopShowingSplashImage());
   return { appState, router };
@@ -20,14 +25,14 @@ describe('the router view', () => {
   afterEach(resetDocumentLayer);
 
   it('covers every page with the splash until the first user event and the splash time are over', () => {
-    const { appState } = renderRouter('/groupList', { user: false, splash: true });
+    const { appState } = renderRouter('/videoLibrary', { user: false, splash: true });
     expect(screen.getAllByTestId('splash').length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('page-GroupListWidget')).toBeNull();
+    expect(screen.queryByTestId('page-VideoLibraryWidget')).toBeNull();
     act(() => appState.update({ loggedIn: false }));
-    expect(screen.queryByTestId('page-GroupListWidget')).toBeNull();
+    expect(screen.queryByTestId('page-VideoLibraryWidget')).toBeNull();
     act(() => appState.stopShowingSplashImage());
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(screen.getByTestId('page-GroupListWidget')).toBeTruthy();
+    expect(screen.getByTestId('page-VideoLibraryWidget')).toBeTruthy();
   });
 
   it("shows the root's choice for an unknown path at once, without the splash", () => {
@@ -44,7 +49,7 @@ describe('the router view', () => {
         return { reference: { path }, name: 'Group one' };
       },
     });
-    const { appState } = renderRouter('/groupsToday?groupDoc=g1');
+    const { appState } = renderRouter('/groupsReplay?groupDoc=g1');
     // Loading starts only once the splash is gone; the first build has no group.
     expect(top('param-groupDoc')).toHaveTextContent('groupDoc: null');
     expect(await screen.findByText(/"name":"Group one"/)).toBeTruthy();
@@ -52,7 +57,6 @@ describe('the router view', () => {
 
     await act(async () => appState.update({ loggedIn: true, uid: 'u1' }));
     expect(reads).toEqual(['CorvelGroups/g1', 'CorvelGroups/g1']);
-    expect(top('param-activeGroupTab')).toHaveTextContent('activeGroupTab: "Today"');
   });
 
   it('pops the top page on the hardware back button, runs the on-load step of the page it lands on, and leaves the app at the root', () => {

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+
+async function signInToGroupList(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
+  await top(page, 'entry-email').fill(email);
+  await top(page, 'entry-find-account').click();
+  await expect(top(page, 'page-ExistingUserWidget')).toBeVisible();
+  await top(page, 'existing-user-password').fill(password);
+  await top(page, 'existing-user-sign-in').click();
+  await expect(top(page, 'page-GroupListWidget')).toBeVisible();
+  await expect(page).toHaveURL(/\/groupList$/);
+}
+
+async function openMorningGroup(page: Page) {
+  await top(page, 'group-card-501').click();
+  await expect(page).toHaveURL(/\/groupsToday\?groupId=501&groupDoc=group-501$/);
+  await expect(top(page, 'today-item-item-501-today')).toBeVisible();
+}
+
+test("a group member opens a group's Today, and a reload stays there", async ({ page }, testInfo) => {
+  await signInToGroupList(page, 'grace.member@example.com', 'lumora-grace-1');
+  await expect(page.getByText('MY GROUPS')).toBeVisible();
+  await openMorningGroup(page);
+  await expect(top(page, 'today-item-item-501-today')).toContainText('Beginning with the breath');
+  await expect(top(page, 'today-next-up')).toContainText('NEXT UP:');
+  await expect(top(page, 'today-next-up').getByTestId('countdown-timer')).toBeVisible();
+  await expect(top(page, 'group-tab-GroupsToday')).toBeVisible();
+  await expect(page.getByTestId('group-app-bar-edit-group')).toHaveCount(0);
+  await expect(page.getByTestId('today-add-content')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('today.png') });
+
+  // The record stays behind on a reload: the page reads its group again and stays.
+  await page.reload();
+  await expect(top(page, 'today-item-item-501-today')).toBeVisible();
+  await expect(page).toHaveURL(/\/groupsToday\?groupId=501&groupDoc=group-501$/);
+  await expect(page.getByTestId('page-LoggedInRedirectWidget')).toHaveCount(0);
+});
+
+test('an administrator sees "EDIT GROUP" and opens the content editor', async ({ page }, testInfo) => {
+  await signInToGroupList(page, 'ada.admin@example.com', 'lumora-ada-1');
+  await openMorningGroup(page);
+  await expect(top(page, 'group-app-bar-edit-group')).toHaveText('EDIT GROUP');
+  await top(page, 'today-add-content').click();
+  const editor = top(page, 'content-editor');
+  await expect(editor).toBeVisible();
+  await expect(editor.getByText('This content will be added to your Group.')).toBeVisible();
+  await expect(top(page, 'content-editor-date-line')).toHaveText('01-01-2000');
+  await page.screenshot({ path: testInfo.outputPath('content-editor.png') });
+  await top(page, 'content-editor-close').click();
+  await expect(page.getByTestId('content-editor')).toHaveCount(0);
+});
