@@ -36,7 +36,9 @@ test("a group member opens a group's Today, and a reload stays there", async ({ 
   await page.reload();
   await expect(top(page, 'today-item-item-501-today')).toBeVisible();
   await expect(page).toHaveURL(/\/groupsToday\?groupId=501&groupDoc=group-501$/);
-  await expect(page.getByTestId('page-LoggedInRedirectWidget')).toHaveCount(0);
+  // A bounce would run the post-login redirect on top, which lands on the group list.
+  await expect(top(page, 'group-tab-GroupsToday')).toBeVisible();
+  await expect(page.getByTestId('page-GroupListWidget')).toHaveCount(0);
 });
 
 test('an administrator sees "EDIT GROUP" and opens the content editor', async ({ page }, testInfo) => {

@@ -53,24 +53,24 @@ test('after sign-in the stored location opens, in the address bar too', async ({
 });
 
 test('the browser back button pops one page at a time', async ({ page }) => {
-  await page.goto('/groupList');
-  await expect(page.getByTestId('page-GroupListWidget')).toBeVisible();
+  await page.goto('/videoLibrary');
+  await expect(page.getByTestId('page-VideoLibraryWidget')).toBeVisible();
 
   await pushNamed(page, 'CollectionView', { collectionID: '3' });
   await expect(page.getByTestId('page-CollectionViewWidget')).toBeVisible();
   await expect(page).toHaveURL(/\/collectionView\?collectionID=3$/);
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/groupList$/);
+  await expect(page).toHaveURL(/\/videoLibrary$/);
   await expect(page.getByTestId('page-CollectionViewWidget')).toHaveCount(0);
-  await expect(page.getByTestId('page-GroupListWidget')).toBeVisible();
+  await expect(page.getByTestId('page-VideoLibraryWidget')).toBeVisible();
 
   // The deep-linked page sits on the root's page, which acts once it is on top: signed out, on
   // to the entry page.
   await page.goBack();
   await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
   await expect(page).toHaveURL(/\/entryPage$/);
-  await expect(page.getByTestId('page-GroupListWidget')).toHaveCount(0);
+  await expect(page.getByTestId('page-VideoLibraryWidget')).toHaveCount(0);
 });
 
 test('a page group outside the sign-in road loads on demand, as its own chunk', async ({ page }) => {
