@@ -9,11 +9,8 @@ const PRIYA = 'demo-token-uid-priya'; // member without groups
 const mux = `Basic ${Buffer.from('vid-id:vid-secret').toString('base64')}`;
 
 let server;
-// Sample dates count from the server's start: read the one the update must keep.
-let published7001;
 beforeAll(async () => {
   server = await startDevServer({ videoCredential: 'vid-id:vid-secret' });
-  published7001 = server.data.contents.find((c) => c.id === 7001).publishedDate;
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { CorvelCollectionsRecord } from '../../backend/schema/corvel_collections_record';
+import { documentOnce } from '../../backend/schema/util/record_documents';
 import { getStore } from '../../backend/store';
 import { DocRef } from '../../backend/store/values';
 import { openGroupRoad, top, type GroupRoad } from '../../pages/groups/test/group_road';
@@ -56,9 +58,9 @@ describe('the content editor against the platform', () => {
     expect(after.title).toBe('Beginning again');
     expect(after.groupIds).toEqual([501]);
     expect(after.type).toBe('video embed');
-    // The item's own date went back: the sample item is at seven today.
-    const sent = new Date(after.publishedDate!);
-    expect([sent.getHours(), sent.toDateString()]).toEqual([7, new Date().toDateString()]);
+    // The item's own date went back with it.
+    const stored = await documentOnce(CorvelCollectionsRecord.serializer, ITEM);
+    expect(new Date(after.publishedDate!).getTime()).toBe(stored.publishDate!.getTime());
   });
 
   it('a refused request says so and keeps the sheet open with its texts', async () => {

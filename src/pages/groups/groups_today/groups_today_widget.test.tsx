@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { WvAppState } from '../../../app_state';
 import { getStore } from '../../../backend/store';
-import { DocRef } from '../../../backend/store/values';
+import { Query } from '../../../backend/store/query';
+import { CollRef, DocRef } from '../../../backend/store/values';
 import { openGroupRoad, routeNames, top, type GroupRoad } from '../test/group_road';
 
 let server: DevServer;
@@ -28,14 +29,21 @@ describe('the Today tab', () => {
     expect(routeNames(road)).toEqual(['_initialize', 'GroupsToday']);
     expect(screen.getByText('Welcome to today’s session')).toBeTruthy();
     // Yesterday's and tomorrow's items are not today's cards; the first one still to come is
-    // next up (the sample's today item comes at seven).
+    // next up: the sample's item later today.
     expect(screen.queryByTestId('today-item-item-501-d1')).toBeNull();
     expect(screen.queryByTestId('today-item-item-501-next')).toBeNull();
     const next = await screen.findByTestId('today-next-up');
-    const upcoming = new Date().getHours() < 7 ? 'Beginning with the breath' : 'Tomorrow: letting go';
-    expect(within(next).getByText(upcoming)).toBeTruthy();
+    expect(within(next).getByText('Evening wind-down')).toBeTruthy();
+    expect(screen.getByTestId('today-item-item-501-later')).toBeTruthy();
     expect(within(next).getByTestId('countdown-timer')).toBeTruthy();
-    expect(await screen.findByTestId('today-item-comments-item-501-today')).toHaveTextContent('1 comments');
+    // Every comment of the item counts, deleted ones too.
+    const comments = await getStore().count(
+      Query.of(CollRef.fromPath('chatMessages')).where('contentID', '==', 7001),
+    );
+    expect(comments).toBeGreaterThan(0);
+    expect(await screen.findByTestId('today-item-comments-item-501-today')).toHaveTextContent(
+      `${comments} comments`,
+    );
     expect(WvAppState.get().selectedGroupTab).toBe('Today');
     expect(events(road)).toEqual(
       expect.arrayContaining(['GROUPS_TODAY_GroupsToday_ON_INIT_STATE', 'GroupsToday_update_app_state']),
@@ -92,7 +100,9 @@ describe('the Today tab', () => {
 
   it('a group without items shows the placeholder and no next item', async () => {
     road = await openGroupRoad(server, '/groupsToday?groupDoc=group-502', 'ada');
-    for (const path of ['CorvelCollections/item-502-today', 'CorvelCollections/item-502-d4'])
+    for (const path of ['item-502-today', 'item-502-d4', 'item-502-f3'].map(
+      (id) => `CorvelCollections/${id}`,
+    ))
       await act(() => getStore().delete(DocRef.fromPath(path)));
     expect(await screen.findByTestId('empty-list')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('today-next-up-loading')).toBeNull());
