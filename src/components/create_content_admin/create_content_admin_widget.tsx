@@ -8,7 +8,7 @@ import {
   UpsertContentNewContentCall,
   UpsertContentUpdateExistingContentCall,
 } from '../../backend/api_requests/call_groups';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { createCorvelCollectionsRecordData } from '../../backend/schema/corvel_collections_record';
 import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
@@ -17,6 +17,7 @@ import { useCloseOverlay } from '../../weave/bottom_sheet';
 import { useNotifier } from '../../weave/change_notifier';
 import { pickDate, pickTime } from '../../weave/date_time_picker';
 import { showSnackBar } from '../../weave/snack_bar';
+import { SnackBarPresets } from '../../weave/weave_presets';
 import type { TextEditingController } from '../../weave/text_controller';
 import { useComponentModel } from '../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
@@ -53,10 +54,6 @@ const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2050, 0, 1);
 
 const WENT_WRONG = 'Something went wrong';
-
-/** A reply counts as success with a 2xx status, or when there is no reply object at all. */
-const succeeded = (response: ApiCallResponse | null | undefined) =>
-  response === null || response === undefined || (response.statusCode >= 200 && response.statusCode < 300);
 
 function sender(): EditorSender {
   const record = currentUserRecord();
@@ -136,12 +133,12 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
     logFirebaseEvent('Button_backend_call');
     let ok = false;
     try {
-      ok = loggedIn() && succeeded(await call());
+      ok = loggedIn() && ApiCallResponse.succeededOrAbsent(await call());
     } catch (error) {
       console.log(`Content request failed: ${String(error)}`);
     }
     if (!ok) {
-      showSnackBar({ message: WENT_WRONG });
+      showSnackBar(SnackBarPresets.error(WENT_WRONG));
       return;
     }
     logFirebaseEvent('Button_show_snack_bar');
@@ -189,7 +186,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
     if (!yes || !props.contentRef) return;
     logFirebaseEvent('Button_backend_call');
     if (!loggedIn()) {
-      showSnackBar({ message: WENT_WRONG });
+      showSnackBar(SnackBarPresets.error(WENT_WRONG));
       return;
     }
     await getStore().delete(props.contentRef);

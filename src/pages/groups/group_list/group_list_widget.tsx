@@ -1,13 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
@@ -20,6 +12,7 @@ import { settings } from '../../../config/settings';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { AutoSizeText } from '../../../weave/auto_size_text';
+import { CenteredLoader } from '../../../weave/centered_loader';
 import { useStream } from '../../../weave/use_stream';
 import {
   AnimateOnPageLoad,
@@ -98,7 +91,7 @@ function GroupCard({
   if (groups === undefined) {
     return (
       <View style={[styles.cell, size]}>
-        <ActivityIndicator size={40} color={theme.secondary} />
+        <CenteredLoader />
       </View>
     );
   }

@@ -13,12 +13,12 @@ import { signOutAndReset } from '../../../auth/session_reset';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import { settings } from '../../../config/settings';
 import { useRouter } from '../../../weave/nav/router_context';
+import { useMounted } from '../../../weave/use_mounted';
 import { TRANSITION_INFO_KEY, TransitionInfo, type WvRouter } from '../../../weave/nav/router_model';
 import { ParamType, serializeParam } from '../../../weave/nav/serialization_util';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { WeaveIconButton } from '../../../weave/weave_widgets';
 import { accountServices } from '../../auth/account_services';
-import { useMounted } from '../../auth/use_mounted';
 
 const WHITE_LOGO = require('../../../../assets/images/Lumora_Full-Color_White.png');
 

@@ -3,11 +3,12 @@
  * centred row at most 1000 wide with the side bar at the left (from 767) and the page's column.
  */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WebNavModel } from '../../../components/web_nav/web_nav_model';
 import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
+import { CenteredLoader } from '../../../weave/centered_loader';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { wrapWithModel } from '../../../weave/weave_model';
 import { groupChrome } from './group_layout';
@@ -61,7 +62,7 @@ export function GroupRecordWaiting({ testID }: { testID: string }) {
   const theme = WeaveTheme.of();
   return (
     <View style={[styles.waiting, { backgroundColor: theme.primaryBackground }]} testID={testID}>
-      <ActivityIndicator size={40} color={theme.secondary} testID="group-record-waiting" />
+      <CenteredLoader testID="group-record-waiting" />
     </View>
   );
 }

@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { from } from 'rxjs';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, WvAppState } from '../../../app_state';
@@ -23,9 +15,12 @@ import { EmptyListWidget } from '../../../components/empty_list/empty_list_widge
 import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
 import { CountdownTimer } from '../../../custom_code/widgets/countdown_timer';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
+import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
+import { useMounted } from '../../../weave/use_mounted';
 import { TRANSITION_INFO_KEY, type WvRouter } from '../../../weave/nav/router_model';
 import { ParamType, serializeParam } from '../../../weave/nav/serialization_util';
+import { CenteredLoader } from '../../../weave/centered_loader';
 import { useStream } from '../../../weave/use_stream';
 import { AnimateOnPageLoad, Curves, type AnimationInfo } from '../../../weave/weave_animations';
 import { WvLocalizations } from '../../../weave/weave_localizations';
@@ -34,7 +29,6 @@ import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { dateTimeFormat, formatNumber, launchURL } from '../../../weave/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/weave_video_player';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
-import { useMounted } from '../../auth/use_mounted';
 import { GroupAppBar, pushGroupEditor } from '../group_shell/group_app_bar';
 import {
   groupAdminControls,
@@ -76,6 +70,7 @@ export interface GroupsTodayWidgetProps {
 export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: GroupsTodayWidgetProps) {
   const router = useRouter();
   const mounted = useMounted();
+  const onTop = useOnTopCheck();
   useAppState();
   const { model, rebuild, rebuildCount } = usePageModel('GroupsToday', GroupsTodayModel, {
     onLoad: () => logFirebaseEvent('GROUPS_TODAY_GroupsToday_ON_INIT_STATE'),
@@ -83,7 +78,7 @@ export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: 
   const groupState = useGroupRecord(groupDoc, {
     onMissing: () => {
       logFirebaseEvent('GroupsToday_navigate_to');
-      if (mounted()) router.pushNamed('LoggedInRedirect');
+      if (mounted() && onTop()) router.pushNamed('LoggedInRedirect');
     },
     onReady: () => {
       logFirebaseEvent('GroupsToday_update_app_state');
@@ -273,7 +268,7 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
       )}
       ListEmptyComponent={
         items === undefined ? (
-          <ActivityIndicator size={40} color={theme.secondary} testID="today-items-loading" />
+          <CenteredLoader testID="today-items-loading" />
         ) : items.length === 0 ? (
           <EmptyListWidget />
         ) : null
@@ -352,7 +347,7 @@ function ContentCard({
             {item.description}
           </Text>
           {count === undefined ? (
-            <ActivityIndicator size={40} color={theme.secondary} />
+            <CenteredLoader />
           ) : (
             <Text style={text(14, 400)} testID={`today-item-comments-${item.reference.id}`}>
               <Text style={text(14, 700)}>{formatNumber(count)}</Text> comments
