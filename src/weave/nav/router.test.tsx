@@ -65,7 +65,7 @@ describe('the router view', () => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) && undefined };
     });
-    const { appState, router } = renderRouter('/groupList', { user: false });
+    const { appState, router } = renderRouter('/videoLibrary', { user: false });
     act(() => appState.update({ loggedIn: false }));
     act(() => router.pushNamed('profile'));
     expect(router.location).toBe('/profile');
@@ -78,7 +78,7 @@ describe('the router view', () => {
       return handled;
     };
     expect(back()).toBe(true);
-    expect(router.location).toBe('/groupList');
+    expect(router.location).toBe('/videoLibrary');
     // The root's entry redirect lay beneath the deep link: on top now, it goes on to the entry page.
     expect(back()).toBe(true);
     expect(router.location).toBe('/entryPage');
