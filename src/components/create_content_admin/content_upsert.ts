@@ -2,7 +2,7 @@
 import { format } from 'date-fns/format';
 
 import type { UpsertContentInput } from '../../backend/api_requests/call_groups';
-import { dateTimeFormat } from '../../weave/weave_util';
+import { dateTimeFormat } from '../../weave/date_time_format';
 
 /** A local date-time in its standard text form: "2024-03-05 14:30:00.000". */
 export function localDateTimeText(date: Date): string {

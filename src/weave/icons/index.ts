@@ -18,10 +18,14 @@ export const MaterialCommunityIcons = iconSet(
 );
 
 const MaterialIconsGlyphs = {
+  add: 57669,
   android: 59481,
   'arrow-back': 58820,
   'arrow-forward': 58824,
+  'calendar-today': 59701,
   'chat-bubble-outline': 57547,
+  'check-box': 59444,
+  'check-box-outline-blank': 59445,
   'chevron-left': 58827,
   clear: 57676,
   close: 58829,
@@ -34,7 +38,10 @@ const MaterialIconsGlyphs = {
   'more-vert': 58836,
   person: 59389,
   'phone-iphone': 58149,
+  'play-circle-filled': 57400,
+  refresh: 58837,
   send: 57699,
+  settings: 59576,
   videocam: 57419,
   visibility: 59636,
   'visibility-off': 59637,

@@ -3,7 +3,7 @@
  * group's picture, the administrators' "EDIT GROUP" and the member's picture. Each page gives
  * its form and its own analytics names.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../weave/icons';
 import { Image } from 'expo-image';
 import { Image as NativeImage, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../weave/icons';
 import { Image } from 'expo-image';
-import { from } from 'rxjs';
+import { from } from '../../../weave/rx';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
@@ -26,7 +26,8 @@ import { AnimateOnPageLoad, Curves, type AnimationInfo } from '../../../weave/we
 import { WvLocalizations } from '../../../weave/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
-import { dateTimeFormat, formatNumber, launchURL } from '../../../weave/weave_util';
+import { dateTimeFormat } from '../../../weave/date_time_format';
+import { formatNumber, launchURL } from '../../../weave/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/weave_video_player';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { GroupAppBar, pushGroupEditor } from '../group_shell/group_app_bar';
