@@ -80,3 +80,20 @@ test('the side navigation bar shows on a desktop-width window, not on a phone-wi
   await expect(page.getByText('Oops!')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('web-nav-phone.png') });
 });
+
+test('content HTML draws as native text, and its script, handlers and javascript: link stay inert', async ({
+  page,
+}) => {
+  await page.goto(SHOWCASE);
+  const html = page.getByTestId('showcase-html');
+  await expect(html.getByText('Morning practice')).toBeVisible();
+  await expect(html.getByText('still', { exact: true })).toHaveCSS('font-weight', '700');
+  await expect(html.getByText('breathe', { exact: true })).toHaveCSS('font-style', 'italic');
+  await expect(html.getByText('Inhale')).toBeVisible();
+  await html.getByText('Run it').click();
+  await html.locator('p, div').first().click();
+  expect(await html.locator('script, iframe, img, [onclick], [onerror], a[href^="javascript"]').count()).toBe(
+    0,
+  );
+  expect(await page.evaluate(() => (window as { __htmlRan?: boolean }).__htmlRan)).toBeUndefined();
+});

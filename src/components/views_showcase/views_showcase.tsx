@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { WeaveHtml } from '../../weave/html/weave_html';
 import { WeaveVideoPlayer } from '../../weave/weave_video_player';
 import { WeaveWebView } from '../../weave/weave_web_view';
 import { responsiveVisibility } from '../../weave/weave_util';
@@ -18,6 +19,13 @@ function mediaBase(): string {
   const search = globalThis.location?.search ?? '';
   return new URLSearchParams(search).get('media') ?? settings.vidBaseUrl;
 }
+
+/** Content HTML with markup that must stay inert beside what it may draw. */
+const SAMPLE_HTML =
+  '<h2>Morning practice</h2><p>Sit <b>still</b> and <i>breathe</i>.</p>' +
+  '<ul><li>Inhale</li><li>Exhale</li></ul>' +
+  '<p onclick="window.__htmlRan = true"><a href="javascript:window.__htmlRan = true">Run it</a></p>' +
+  '<script>window.__htmlRan = true</script><img src="x" onerror="window.__htmlRan = true">';
 
 export function ViewsShowcase() {
   const [media] = useState(mediaBase);
@@ -40,6 +48,9 @@ export function ViewsShowcase() {
       )}
       <ScrollView contentContainerStyle={styles.content}>
         <Text testID="showcase-last-tap">{lastTap}</Text>
+        <View testID="showcase-html">
+          <WeaveHtml html={SAMPLE_HTML} />
+        </View>
         <View testID="showcase-video-a">
           <WeaveVideoPlayer
             url={`${media}sample.mp4`}
