@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, type WvAppState } from '../../../app_state';
 import { ForgotPasswordCall, SignInCall } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { showSnackBar } from '../../../weave/snack_bar';
@@ -37,14 +36,14 @@ export async function signIn(
     platformId: appState.PlatformId,
   });
   model.set('signInResponse', response);
-  if (!ApiCallResponse.succeededOrAbsent(response)) {
+  if (!response.succeeded) {
     logFirebaseEvent('Button-Login_show_snack_bar');
     showSnackBar(SnackBarPresets.error('Please Check Email or Password'));
     return;
   }
   logFirebaseEvent('Button-Login_auth');
   router.prepareAuthEvent();
-  const body = response?.jsonBody ?? null;
+  const body = response.jsonBody;
   const token = body === null ? '' : jsonTextForm(SignInCall.customJWT(body));
   let user: unknown = null;
   try {
