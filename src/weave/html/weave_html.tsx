@@ -14,7 +14,7 @@ type Element = Extract<HtmlNode, { kind: 'element' }>;
 
 export interface WeaveHtmlProps {
   html: string | null | undefined;
-  /** The body text's style; headings and code derive from it. */
+  /** The body text's style; headings derive from it. */
   textStyle?: WeaveTextStyle;
   /** The links' colour (the theme's primary unless given). */
   linkColor?: string;
@@ -45,8 +45,6 @@ function inlineStyle(node: Element, context: Context): TextStyle | undefined {
       return styles.underline;
     case 's':
       return styles.strike;
-    case 'code':
-      return styles.code;
     case 'a':
       return node.href === undefined
         ? undefined
@@ -164,9 +162,7 @@ function renderBlock(node: Element, textStyle: WeaveTextStyle, context: Context,
         <View style={[styles.quote, { borderColor: WeaveTheme.of().lineColor }]}>{flow(textStyle)}</View>
       );
     case 'pre':
-      return (
-        <View style={styles.block}>{flow({ ...textStyle, ...styles.code }, { ...context, pre: true })}</View>
-      );
+      return <View style={styles.block}>{flow(textStyle, { ...context, pre: true })}</View>;
     case 'hr':
       return <View style={[styles.rule, { backgroundColor: WeaveTheme.of().lineColor }]} />;
     case 'img':
@@ -199,7 +195,6 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
   strike: { textDecorationLine: 'line-through' },
-  code: { fontFamily: 'monospace' },
   block: { marginBottom: 8 },
   heading: { marginTop: 4, marginBottom: 8 },
   list: { marginBottom: 8 },
