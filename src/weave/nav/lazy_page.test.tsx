@@ -1,9 +1,9 @@
-import { act, render, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppStateNotifier } from './app_state_notifier';
-import { pageChunk } from './lazy_page';
+import { pageChunk, retryFailedPageChunks } from './lazy_page';
 import { handOver, useHandedOver, useOnTopCheck, usePageActive } from './page_entry';
 import { RouterView } from './router';
 import { WvRouter, type WvRoute } from './router_model';
@@ -57,11 +57,15 @@ describe('pages loaded on demand', () => {
     expect(importer).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for a group again after it failed to load', async () => {
+  it('stays failed after a failed load until asked to try again', async () => {
     const { chunk, importer, finish } = deferredGroup();
     const first = chunk.load();
     finish(false);
     await expect(first).rejects.toThrow('offline');
+    // No fetch on every render while offline.
+    await expect(chunk.load()).rejects.toThrow('offline');
+    expect(importer).toHaveBeenCalledTimes(1);
+    retryFailedPageChunks();
     const second = chunk.load();
     finish(true);
     await expect(second).resolves.toHaveProperty('First');
@@ -114,6 +118,24 @@ describe('a routed page', () => {
     await act(async () => finish());
     expect(screen.getByTestId('first')).toHaveTextContent('lazy page');
     expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('says so when its group cannot be fetched, and fetches it again on "Try again"', async () => {
+    const { chunk, importer, finish } = deferredGroup();
+    const First = chunk.page('First');
+    await renderRoutesAsync(
+      [{ name: 'Lazy', path: 'lazy', builder: () => <First label="lazy page" /> }],
+      '/lazy',
+    );
+    // React reports the failed load; that line is expected here.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => finish(false));
+    expect(screen.getByTestId('page-load-failed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('page-load-retry')));
+    await act(async () => finish(true));
+    expect(screen.getByTestId('first')).toHaveTextContent('lazy page');
+    expect(importer).toHaveBeenCalledTimes(2);
+    report.mockRestore();
   });
 
   it('knows whether it is on top, and reads only what its own opener handed it', () => {

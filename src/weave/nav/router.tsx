@@ -26,6 +26,7 @@ import { WeaveTheme } from '../weave_theme';
 import { WvButtonWidget } from '../weave_widgets';
 import type { AppStateNotifier } from './app_state_notifier';
 import { followBrowserHistory, initialLocation } from './browser_history';
+import { retryFailedPageChunks } from './lazy_page';
 import { PageEntryContext } from './page_entry';
 import { RouteParamsContext, RouterContext } from './router_context';
 import { rootPage, rootRoute } from './route_table';
@@ -121,7 +122,10 @@ class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
         <Text style={[theme.bodyMedium, styles.failedText]}>This page could not be loaded.</Text>
         <WvButtonWidget
           text="Try again"
-          onPressed={() => this.setState({ failed: false })}
+          onPressed={() => {
+            retryFailedPageChunks();
+            this.setState({ failed: false });
+          }}
           options={{ color: theme.primary, textStyle: { ...theme.titleSmall, color: theme.primaryBtnText } }}
           testID="page-load-retry"
         />
