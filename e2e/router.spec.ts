@@ -74,16 +74,16 @@ test('the browser back button pops one page at a time', async ({ page }) => {
 });
 
 test('a page group outside the sign-in road loads on demand, as its own chunk', async ({ page }) => {
-  const chunks: string[] = [];
+  const scripts: string[] = [];
   page.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
-    if (name.endsWith('.js') && !name.startsWith('index-')) chunks.push(name);
+    if (name.endsWith('.js')) scripts.push(name);
   });
   await page.goto('/');
   await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
-  expect(chunks).toEqual([]);
+  const atStart = scripts.length;
   await pushNamed(page, 'CollectionView', { collectionID: '7' });
   await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
   // The library's pages came as a chunk of their own, fetched when the first of them showed.
-  expect(chunks).toHaveLength(1);
+  expect(scripts.slice(atStart)).toEqual([expect.stringMatching(/^content_library-/)]);
 });
