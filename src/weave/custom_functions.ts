@@ -150,11 +150,5 @@ export function formatDate(text: string): Date {
   return date;
 }
 
-export function isPublishDateToday(date: Maybe<Date>, now: Date = new Date()): boolean | null {
-  if (date === null || date === undefined) return null;
-  return (
-    date.getFullYear() === now.getFullYear() &&
-    date.getMonth() === now.getMonth() &&
-    date.getDate() === now.getDate()
-  );
-}
+// With the date formats, which the start bundle holds: the pages of several chunks ask it.
+export { isPublishDateToday } from './date_time_format';

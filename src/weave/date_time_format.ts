@@ -71,3 +71,13 @@ export function dateTimeFormat(
     useAdditionalWeekYearTokens: true,
   });
 }
+
+/** Whether `date` falls on the device's current local day; null for no date. */
+export function isPublishDateToday(date: Date | null | undefined, now: Date = new Date()): boolean | null {
+  if (date === null || date === undefined) return null;
+  return (
+    date.getFullYear() === now.getFullYear() &&
+    date.getMonth() === now.getMonth() &&
+    date.getDate() === now.getDate()
+  );
+}
