@@ -565,6 +565,7 @@ const contract = [
     401,
   ],
   ['video: no credential', 'GET', '/mux/video/v1/assets?live_stream_id=ls-morning-1220', {}, 401],
+  ['video: new live stream without credential', 'POST', '/mux/video/v1/live-streams', { body: {} }, 401],
   ['verify: garbage', 'POST', '/__auth/verify-custom-token', { body: { token: 'a.b.c' } }, 401],
   ['verify: no token', 'POST', '/__auth/verify-custom-token', { body: {} }, 400],
   ['malformed path escape', 'GET', '/api/content/%E0%A4%A', { token: GRACE }, 400],
@@ -638,6 +639,42 @@ describe('custom sign-in tokens', () => {
     } finally {
       jest.restoreAllMocks();
     }
+  });
+});
+
+describe('a new live stream', () => {
+  const create = (body) =>
+    call('POST', '/mux/video/v1/live-streams', { headers: { Authorization: mux }, body });
+  const recordingOf = async (playbackId) => {
+    const stream = await call('GET', `/mux/video/v1/playback-ids/${playbackId}`, {
+      headers: { Authorization: mux },
+    });
+    const assets = await call('GET', `/mux/video/v1/assets?live_stream_id=${stream.json.data.object.id}`, {
+      headers: { Authorization: mux },
+    });
+    return assets.json.data;
+  };
+
+  it('has a key and a public playback id, and the look-ups find its recording', async () => {
+    const { status, json } = await create({
+      playback_policy: ['public'],
+      new_asset_settings: { playback_policy: ['public'] },
+    });
+    expect(status).toBe(201);
+    expect(json.data).toMatchObject({
+      stream_key: expect.stringMatching(/^[0-9a-f]{32}$/),
+      playback_ids: [{ id: expect.stringMatching(/^pb-live-/), policy: 'public' }],
+    });
+    const [recording] = await recordingOf(json.data.playback_ids[0].id);
+    expect(recording.playback_ids[0].id).toMatch(/^pb-rec-/);
+    expect(recording.live_stream_id).toBe(json.data.id);
+  });
+
+  it('is not recorded without asset settings, and keys differ from stream to stream', async () => {
+    const a = await create({ playback_policy: ['public'] });
+    const b = await create({ playback_policy: ['public'] });
+    expect(a.json.data.stream_key).not.toBe(b.json.data.stream_key);
+    expect(await recordingOf(a.json.data.playback_ids[0].id)).toEqual([]);
   });
 });
 

@@ -1,4 +1,8 @@
-// The video service's two look-ups, behind HTTP Basic authorisation with the stand-in's credential.
+// The video service: creating a live stream (what the "createLiveStream" function does on the
+// server side) and the app's two look-ups, behind HTTP Basic authorisation with the stand-in's
+// credential.
+const crypto = require('node:crypto');
+
 const muxError = (status, type, message) => ({ status, body: { error: { type, messages: [message] } } });
 
 function register(routes, data, ctx) {
@@ -7,6 +11,40 @@ function register(routes, data, ctx) {
     req.headers.authorization === expected
       ? handler(req)
       : muxError(401, 'unauthorized', 'Unauthorized request');
+
+  // A new live stream with a public playback id. With "new_asset_settings" the service records
+  // each broadcast as an asset of the stream; the stand-in has that recording ready at once.
+  routes.add(
+    'POST',
+    '/mux/video/v1/live-streams',
+    authorised((req) => {
+      const token = () => crypto.randomBytes(9).toString('hex');
+      const id = `ls-${token()}`;
+      const stream = {
+        id,
+        playbackId: `pb-live-${token()}`,
+        streamKey: crypto.randomBytes(16).toString('hex'),
+        assets: [],
+      };
+      const body = req.body && typeof req.body === 'object' ? req.body : {};
+      if (body.new_asset_settings) {
+        stream.assets.push({ id: `as-${token()}`, playbackId: `pb-rec-${token()}`, duration: 0 });
+      }
+      data.liveStreams.push(stream);
+      return {
+        status: 201,
+        body: {
+          data: {
+            id,
+            stream_key: stream.streamKey,
+            status: 'idle',
+            playback_ids: [{ id: stream.playbackId, policy: 'public' }],
+            ...(body.new_asset_settings ? { new_asset_settings: body.new_asset_settings } : {}),
+          },
+        },
+      };
+    }),
+  );
 
   routes.add(
     'GET',

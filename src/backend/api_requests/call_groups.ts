@@ -6,6 +6,7 @@
  * these two look-ups on its own server instead.
  */
 import { settings } from '../../config/settings';
+import { getJsonField } from '../../weave/weave_util';
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType, jsonNum, jsonText } from './api_manager';
 
 type Text = string | null | undefined;
@@ -28,6 +29,11 @@ export class GetPastLiveStreamCall {
       {},
     );
   }
+
+  /** The recording's playback id in an assets answer. */
+  static recordingPlaybackId(response: unknown): unknown {
+    return getJsonField(response, '$.data[0].playback_ids[0].id');
+  }
 }
 
 export class GetLiveStreamIdCall {
@@ -39,6 +45,11 @@ export class GetLiveStreamIdCall {
       { ...MuxGroup.headers },
       {},
     );
+  }
+
+  /** The live stream's id in a playback-id answer. */
+  static liveStreamId(response: unknown): unknown {
+    return getJsonField(response, '$.data.object.id');
   }
 }
 

@@ -1,4 +1,10 @@
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { httpTokenVerifier } from '../../auth/local_auth';
+import { memoryKeyValueStore } from '../../auth/auth_test_support';
+import { settings } from '../../config/settings';
+import { GetLiveStreamIdCall, GetPastLiveStreamCall, MuxGroup } from '../api_requests/call_groups';
 import { setBackend, freshLocalBackend } from '../firebase/current_backend';
+import { verifyCustomTokenUrl } from '../firebase/local_backend';
 import { FunctionsError } from '../firebase/ports';
 import { makeCloudCall } from './cloud_functions';
 
@@ -49,14 +55,67 @@ describe('makeCloudCall', () => {
     await expect(makeCloudCall('any')).rejects.toThrow('boom');
   });
 
-  it('has the two functions the app calls', async () => {
+  it('registers a device', async () => {
     const { functions } = freshLocalBackend();
     await expect(
       makeCloudCall('addFcmToken', { userDocPath: 'user/u1', fcmToken: 't', deviceType: 'iOS' }),
     ).resolves.toEqual({});
+    expect(functions.calls.map((c) => c.name)).toEqual(['addFcmToken']);
+  });
+});
+
+describe('the stand-in "createLiveStream"', () => {
+  let server: DevServer;
+  const saved = { ...settings };
+  beforeEach(() => jest.useRealTimers());
+  beforeAll(async () => {
+    server = await startDevServer();
+    settings.videoApiBase = `${server.url}/mux`;
+    settings.videoApiCredential = server.videoCredential;
+    MuxGroup.resetForTests();
+  });
+  afterAll(async () => {
+    Object.assign(settings, saved);
+    MuxGroup.resetForTests();
+    await server.close();
+  });
+
+  const standIns = () =>
+    freshLocalBackend({
+      verify: httpTokenVerifier(verifyCustomTokenUrl(server.url)),
+      storage: memoryKeyValueStore(),
+    });
+
+  it('creates a recorded stream at the video service for a signed-in member', async () => {
+    const local = standIns();
+    const signIn = await fetch(`${server.url}/auth/signin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: 'grace.member@example.com',
+        password: 'lumora-grace-1',
+        PlatformId: '35',
+      }),
+    });
+    await local.auth.signInWithCustomToken(((await signIn.json()) as { customJWT: string }).customJWT);
+
     const stream = await makeCloudCall('createLiveStream', {});
-    expect(stream.stream_key).toEqual(expect.any(String));
-    expect(stream.playback_ids).toEqual([{ id: expect.any(String), policy: 'public' }]);
-    expect(functions.calls.map((c) => c.name)).toEqual(['addFcmToken', 'createLiveStream']);
+    expect(stream.stream_key).toMatch(/^[0-9a-f]{32}$/);
+    const [{ id: playbackId }] = stream.playback_ids as { id: string }[];
+    const live = await MuxGroup.getLiveStreamIdCall.call({ playbackId });
+    const assets = await MuxGroup.getPastLiveStreamCall.call({
+      streamId: GetLiveStreamIdCall.liveStreamId(live.jsonBody) as string,
+    });
+    expect(GetPastLiveStreamCall.recordingPlaybackId(assets.jsonBody)).toMatch(/^pb-rec-/);
+  });
+
+  it('refuses a caller who is not signed in', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    standIns();
+    const before = server.requests.length;
+    await expect(makeCloudCall('createLiveStream', {})).resolves.toEqual({});
+    expect(log.mock.calls[0][0]).toMatch(/^Cloud call error!\nCode: unauthenticated\n/);
+    expect(server.requests).toHaveLength(before);
+    log.mockRestore();
   });
 });

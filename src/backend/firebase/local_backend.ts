@@ -25,14 +25,15 @@ export interface LocalBackendOptions {
 export const verifyCustomTokenUrl = (baseUrl: string) => `${baseUrl}/__auth/verify-custom-token`;
 
 export function createLocalBackend({ verify, storage }: LocalBackendOptions = {}): LocalBackend {
+  const auth = new LocalAuth({
+    verify: verify ?? httpTokenVerifier(verifyCustomTokenUrl(settings.baseUrl)),
+    storage,
+  });
   return {
     kind: 'local',
-    auth: new LocalAuth({
-      verify: verify ?? httpTokenVerifier(verifyCustomTokenUrl(settings.baseUrl)),
-      storage,
-    }),
+    auth,
     storage: new LocalFileStorage(),
-    functions: new LocalFunctions(),
+    functions: new LocalFunctions(async () => (await auth.getIdToken()) !== null),
     analytics: new RecordingAnalytics(),
   };
 }
