@@ -200,3 +200,89 @@ jest.mock('@react-native-community/datetimepicker', () => {
     },
   };
 });
+
+// Camera and microphone permissions are the operating system's. Tests set what is granted and
+// what a request answers (`__permissions`); a request changes only an undetermined permission.
+jest.mock('expo-camera', () => {
+  const state = {
+    status: { camera: 'granted', microphone: 'granted' },
+    answer: { camera: 'granted', microphone: 'granted' },
+    reset() {
+      this.status = { camera: 'granted', microphone: 'granted' };
+      this.answer = { camera: 'granted', microphone: 'granted' };
+    },
+  };
+  const response = (status) => ({
+    status,
+    granted: status === 'granted',
+    canAskAgain: status === 'undetermined',
+    expires: 'never',
+  });
+  const get = (kind) => jest.fn(async () => response(state.status[kind]));
+  const request = (kind) =>
+    jest.fn(async () => {
+      if (state.status[kind] === 'undetermined') state.status[kind] = state.answer[kind];
+      return response(state.status[kind]);
+    });
+  return {
+    __permissions: state,
+    Camera: {
+      getCameraPermissionsAsync: get('camera'),
+      getMicrophonePermissionsAsync: get('microphone'),
+      requestCameraPermissionsAsync: request('camera'),
+      requestMicrophonePermissionsAsync: request('microphone'),
+    },
+  };
+});
+
+// The camera live-stream view is native. Each mounted view is listed in `__views` with its
+// latest props (fire `props.onConnectionSuccess()` and the like) and its ref methods.
+jest.mock('@api.video/react-native-livestream', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const views = [];
+  const ApiVideoLiveStreamView = React.forwardRef(function ApiVideoLiveStreamView(props, ref) {
+    const handle = React.useRef(null);
+    if (handle.current === null) {
+      handle.current = {
+        props,
+        startStreaming: jest.fn(async () => true),
+        stopStreaming: jest.fn(),
+        setZoomRatio: jest.fn(),
+      };
+    }
+    handle.current.props = props;
+    React.useImperativeHandle(ref, () => handle.current, []);
+    React.useEffect(() => {
+      const view = handle.current;
+      views.push(view);
+      return () => views.splice(views.indexOf(view), 1);
+    }, []);
+    return React.createElement(View, { style: props.style, testID: 'camera-stream-view' });
+  });
+  return { __views: views, ApiVideoLiveStreamView };
+});
+
+// The app's life cycle comes from the operating system: tests move it with
+// `AppState.__setState('background')` and the like.
+jest.mock('react-native/Libraries/AppState/AppState', () => {
+  const listeners = new Set();
+  const AppState = {
+    currentState: 'active',
+    isAvailable: true,
+    addEventListener(type, listener) {
+      if (type !== 'change') return { remove() {} };
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    __setState(next) {
+      AppState.currentState = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+    __reset() {
+      AppState.currentState = 'active';
+    },
+    __listenerCount: () => listeners.size,
+  };
+  return { __esModule: true, default: AppState };
+});
