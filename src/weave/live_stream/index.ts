@@ -10,7 +10,8 @@ let current: LiveStreamClient | null | undefined;
 /** The client, or null where the platform cannot stream. */
 export function liveStreamClient(): LiveStreamClient | null {
   // jest cannot reach the camera: tests drive the stand-in instead.
-  current ??= process.env.NODE_ENV === 'test' ? new StandInLiveStreamClient() : nativeLiveStreamClient;
+  if (current === undefined)
+    current = process.env.NODE_ENV === 'test' ? new StandInLiveStreamClient() : nativeLiveStreamClient;
   return current;
 }
 

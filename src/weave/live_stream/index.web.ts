@@ -12,7 +12,8 @@ export * from './live_stream_client';
 let current: LiveStreamClient | null | undefined;
 
 export function liveStreamClient(): LiveStreamClient | null {
-  current ??= settings.backend === 'local' && !settings.production ? new StandInLiveStreamClient() : null;
+  if (current === undefined)
+    current = settings.backend === 'local' && !settings.production ? new StandInLiveStreamClient() : null;
   return current;
 }
 

@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { AppState, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppState } from '../../app_state';
+import { useMounted } from '../../pages/auth/use_mounted';
+import { useRouter } from '../../weave/nav/router_context';
+import { WeaveMuxBroadcast } from '../../weave/weave_mux_broadcast';
+import { usePageModel } from '../../weave/weave_model';
+import { colorWithAlpha, WeaveTheme } from '../../weave/weave_theme';
+import { MESSAGES } from './broadcast_steps';
+import { StartBroadcastFBModel, type CameraProblem } from './start_broadcast_f_b_model';
+
+export interface StartBroadcastFBWidgetProps {
+  title?: string | null;
+  groupID?: number | null;
+  description?: string | null;
+  /** Read by the route and not used here. */
+  groupSlug?: string | null;
+}
+
+const PROBLEM_TEXT: Record<CameraProblem, string> = {
+  permissions: MESSAGES.permissions,
+  camera: MESSAGES.cameraFailed,
+  unsupported: MESSAGES.unsupported,
+};
+
+const RED = '#F44336';
+const BADGE = colorWithAlpha('#000000', 0.54);
+
+/** The live broadcast page: the camera full screen, Go Live, the time on air and Stop. */
+export function StartBroadcastFBWidget({
+  title = null,
+  groupID = null,
+  description = null,
+}: StartBroadcastFBWidgetProps) {
+  const router = useRouter();
+  const mounted = useMounted();
+  useAppState();
+  const { model, rebuild } = usePageModel('StartBroadcast_FB', StartBroadcastFBModel, {
+    onLoad: (m) => m.onLoad(),
+  });
+  model.attach({ rebuild, pop: () => router.pop(), mounted });
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') model.onAppActive();
+    });
+    return () => subscription.remove();
+  }, [model]);
+
+  const theme = WeaveTheme.of();
+  return (
+    <Pressable
+      style={[styles.page, { backgroundColor: theme.primaryText }]}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="page-StartBroadcastFBWidget"
+    >
+      <SafeAreaView style={styles.page}>
+        <View style={[styles.appBar, { backgroundColor: theme.primaryText }]}>
+          <Pressable
+            onPress={() => void model.leave()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            testID="live-back"
+          >
+            <MaterialIcons name="chevron-left" size={30} color={theme.white} />
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          {model.cameraProblem !== null ? (
+            <Text style={[styles.problem, { color: theme.white }]} testID="live-camera-problem">
+              {PROBLEM_TEXT[model.cameraProblem]}
+            </Text>
+          ) : (
+            <WeaveMuxBroadcast
+              cameraReady={model.cameraReady}
+              streaming={model.streaming}
+              elapsedText={model.elapsedText}
+              controller={model.streamController}
+              previewRadius={0}
+              goLiveText="Go Live"
+              goLiveButtonOptions={{
+                width: 160,
+                height: 50,
+                color: theme.primary,
+                textStyle: { ...theme.titleSmall, color: theme.white },
+                borderRadius: 40,
+                elevation: 0,
+              }}
+              goLiveIcon={<MaterialIcons name="play-arrow" size={24} color={theme.white} />}
+              liveText="Live"
+              liveIcon={<MaterialIcons name="circle" size={13} color={RED} />}
+              liveTextStyle={{ color: RED, fontSize: 20 }}
+              liveBadgeColor={BADGE}
+              liveBadgeRadius={8}
+              elapsedTextStyle={{ color: RED, fontSize: 20 }}
+              elapsedBadgeColor={BADGE}
+              elapsedBadgeRadius={8}
+              switchCameraIcon={<MaterialIcons name="flip-camera-ios" size={30} color={theme.white} />}
+              switchCameraColor="#000000"
+              stopIcon={<MaterialIcons name="stop" size={30} color={theme.white} />}
+              stopColor={RED}
+              onGoLive={() => model.goLive({ title, description, groupID })}
+              onStop={() => model.endBroadcast('stop')}
+              onSwitchCamera={() => model.switchCamera()}
+            />
+          )}
+        </View>
+      </SafeAreaView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, cursor: 'auto' } as object,
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  problem: { marginHorizontal: 32, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+});
