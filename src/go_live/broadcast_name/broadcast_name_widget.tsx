@@ -12,6 +12,7 @@ import { ParamType, serializeParam } from '../../weave/nav/serialization_util';
 import type { TextEditingController } from '../../weave/text_controller';
 import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../weave/weave_debouncer';
 import { useComponentModel } from '../../weave/weave_model';
+import { ButtonPresets, TextPresets } from '../../weave/weave_presets';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { WvButtonWidget } from '../../weave/weave_widgets';
 import { BroadcastNameModel } from './broadcast_name_model';
@@ -73,14 +74,13 @@ export function BroadcastNameWidget({ groupSlug = null, groupID = null }: Broadc
     close();
   };
 
-  const label = { ...theme.bodyMedium, color: theme.secondaryText };
   const input = [theme.bodyMedium, styles.input, { borderColor: theme.lineColor }];
   return (
     <View style={[styles.panel, { backgroundColor: theme.white }]} testID="broadcast-name-sheet">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <Text style={theme.headlineSmall}>Start a Live Broadcast</Text>
+        <Text style={TextPresets.heading()}>Start a Live Broadcast</Text>
         <View>
-          <Text style={label}>Broadcast Title</Text>
+          <Text style={TextPresets.fieldLabel()}>Broadcast Title</Text>
           <View style={styles.titleRow}>
             <Field
               controller={model.titleController}
@@ -122,12 +122,7 @@ export function BroadcastNameWidget({ groupSlug = null, groupID = null }: Broadc
           text="Start Live Broadcast!"
           icon={<MaterialIcons name="record-voice-over" size={20} color={theme.white} />}
           onPressed={start}
-          options={{
-            height: 50,
-            color: theme.primary,
-            textStyle: { ...theme.titleSmall, color: theme.white },
-            borderRadius: 8,
-          }}
+          options={ButtonPresets.main({ height: 50 })}
           showLoadingIndicator
           testID="broadcast-name-start"
         />

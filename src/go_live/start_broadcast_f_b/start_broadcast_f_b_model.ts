@@ -25,6 +25,7 @@ import {
 } from '../../weave/permissions';
 import { showSnackBar } from '../../weave/snack_bar';
 import { createModel, WeaveModel } from '../../weave/weave_model';
+import { SnackBarPresets } from '../../weave/weave_presets';
 import { LightModeTheme } from '../../weave/weave_theme';
 import { getCurrentTimestamp } from '../../weave/weave_util';
 import {
@@ -75,7 +76,7 @@ function say(message: string): void {
       textStyle: { color: LightModeTheme.primaryText },
     });
   } else {
-    showSnackBar({ message });
+    showSnackBar(SnackBarPresets.error(message));
   }
 }
 

@@ -4,10 +4,12 @@ import { AppState, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
-import { useMounted } from '../../pages/auth/use_mounted';
+import { useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
+import { useMounted } from '../../weave/use_mounted';
 import { WeaveMuxBroadcast } from '../../weave/weave_mux_broadcast';
 import { usePageModel } from '../../weave/weave_model';
+import { ButtonPresets } from '../../weave/weave_presets';
 import { colorWithAlpha, WeaveTheme } from '../../weave/weave_theme';
 import { MESSAGES } from './broadcast_steps';
 import { StartBroadcastFBModel, type CameraProblem } from './start_broadcast_f_b_model';
@@ -37,11 +39,19 @@ export function StartBroadcastFBWidget({
 }: StartBroadcastFBWidgetProps) {
   const router = useRouter();
   const mounted = useMounted();
+  const onTop = useOnTopCheck();
   useAppState();
   const { model, rebuild } = usePageModel('StartBroadcast_FB', StartBroadcastFBModel, {
     onLoad: (m) => m.onLoad(),
   });
-  model.attach({ rebuild, pop: () => router.pop(), mounted });
+  model.attach({
+    rebuild,
+    // Stop leaves after its look-ups: only while this page is still the one on top.
+    pop: () => {
+      if (onTop()) router.pop();
+    },
+    mounted,
+  });
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -84,12 +94,8 @@ export function StartBroadcastFBWidget({
               previewRadius={0}
               goLiveText="Go Live"
               goLiveButtonOptions={{
-                width: 160,
-                height: 50,
-                color: theme.primary,
-                textStyle: { ...theme.titleSmall, color: theme.white },
+                ...ButtonPresets.flat({ width: 160, height: 50 }, theme.primary, theme.white),
                 borderRadius: 40,
-                elevation: 0,
               }}
               goLiveIcon={<MaterialIcons name="play-arrow" size={24} color={theme.white} />}
               liveText="Live"

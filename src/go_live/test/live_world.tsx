@@ -13,6 +13,7 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import { AppStateContext, WvAppState } from '../../app_state';
 import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../auth/auth_streams';
 import { memoryKeyValueStore, resetCurrentUserForTests } from '../../auth/auth_test_support';
+import { currentAuthUser } from '../../auth/auth_util';
 import { MuxGroup } from '../../backend/api_requests/call_groups';
 import { backend, freshLocalBackend } from '../../backend/firebase/current_backend';
 import type { LocalBackend } from '../../backend/firebase/local_backend';
@@ -163,6 +164,8 @@ export async function renderPage(
   const notifier = new AppStateNotifier();
   const router = createRouter(notifier, '/');
   router.push(path);
+  notifier.update(currentAuthUser() ?? { loggedIn: false });
+  notifier.stopShowingSplashImage();
   const view = render(
     <AppStateContext.Provider value={WvAppState.get()}>
       <WeaveHosts>

@@ -3,5 +3,5 @@
 import { placeholderView } from '../../../pages/placeholder/placeholder_page';
 
 export { DiscussionPostWidget } from '../../../go_live/discussion_post/discussion_post_widget';
-export const StartBroadcastFBWidget = placeholderView('StartBroadcastFBWidget');
+export { StartBroadcastFBWidget } from '../../../go_live/start_broadcast_f_b/start_broadcast_f_b_widget';
 export const CreatePostWidget = placeholderView('CreatePostWidget');
