@@ -74,7 +74,7 @@ export function BroadcastNameWidget({ groupSlug = null, groupID = null }: Broadc
     close();
   };
 
-  const input = [theme.bodyMedium, styles.input, { borderColor: theme.lineColor }];
+  const input = [TextPresets.openSans(), styles.input, { borderColor: theme.lineColor }];
   return (
     <View style={[styles.panel, { backgroundColor: theme.white }]} testID="broadcast-name-sheet">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The test build's Go Live control over a group's posts (the community tab comes later); the
+// web build streams through the stand-in camera client.
+const GROUP = '/goLiveShowcase?groupId=501&groupSlug=morning-light';
+
+interface Services {
+  signInWithCustomToken(token: string): Promise<string | null>;
+}
+
+test.use({ permissions: ['camera', 'microphone'] });
+
+async function signIn(page: Page, email: string, password: string) {
+  const response = await page.request.post(`${process.env.DEVSERVER_URL}/auth/signin`, {
+    data: { email, password, PlatformId: 35 },
+  });
+  const { customJWT } = (await response.json()) as { customJWT: string };
+  const uid = await page.evaluate(
+    (t) =>
+      (globalThis as unknown as { __lumoraServices: Services }).__lumoraServices.signInWithCustomToken(t),
+    customJWT,
+  );
+  expect(uid).not.toBeNull();
+}
+
+test('a member goes live from the go-live sheet, stops, and finds the replay among the group’s posts', async ({
+  page,
+}, testInfo) => {
+  await page.request.post(`${process.env.DEVSERVER_URL}/__reset`);
+  await page.goto(GROUP);
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
+  await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
+  await expect(page.getByTestId('post-card-post-welcome')).toBeVisible();
+
+  await page.getByTestId('go-live-showcase-open').click();
+  const sheet = page.getByTestId('broadcast-name-sheet');
+  await expect(sheet.getByText('Start a Live Broadcast')).toBeVisible();
+  await sheet.getByTestId('broadcast-name-title').fill('Sunrise stretch');
+  await sheet.getByTestId('broadcast-name-description').fill('Ten minutes together before breakfast');
+  await page.screenshot({ path: testInfo.outputPath('go-live-sheet.png') });
+  await sheet.getByTestId('broadcast-name-start').click();
+
+  const live = page.getByTestId('page-StartBroadcastFBWidget').last();
+  await expect(live).toBeVisible();
+  await expect(page).toHaveURL(/\/startBroadcastFB\?title=Sunrise%20stretch&groupID=501&description=Ten/);
+  await expect(live.getByTestId('live-stream-preview')).toBeVisible();
+  await live.getByTestId('live-go-live').click();
+  await expect(live.getByTestId('live-badge')).toBeVisible();
+  await expect(live.getByTestId('live-elapsed')).toHaveText(/^00:00:0\d$/);
+  await page.screenshot({ path: testInfo.outputPath('on-air.png') });
+  // The key stays with the client: never in the address.
+  await expect(page).not.toHaveURL(/stream_key|key=/);
+
+  await live.getByTestId('live-stop').click();
+  await expect(page.getByText('Live stream saved!')).toBeVisible();
+  await expect(page.getByTestId('page-StartBroadcastFBWidget')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/goLiveShowcase\?/);
+
+  const replay = page.getByTestId('post-cards').locator('[data-testid^="post-card-"]', {
+    hasText: 'Sunrise stretch',
+  });
+  await expect(replay.first()).toBeVisible();
+  await expect(replay.first().getByText('Ten minutes together before breakfast')).toBeVisible();
+  await expect(replay.first().getByTestId('post-card-play')).toBeVisible();
+  await expect(replay.first().getByTestId('post-card-live')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('replay-in-feed.png'), fullPage: true });
+});
