@@ -1,27 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { signIn } from './feed';
 
 // The test build's Go Live control over a group's posts (the community tab comes later); the
 // web build streams through the stand-in camera client.
 const GROUP = '/goLiveShowcase?groupId=501&groupSlug=morning-light';
 
-interface Services {
-  signInWithCustomToken(token: string): Promise<string | null>;
-}
-
 test.use({ permissions: ['camera', 'microphone'] });
-
-async function signIn(page: Page, email: string, password: string) {
-  const response = await page.request.post(`${process.env.DEVSERVER_URL}/auth/signin`, {
-    data: { email, password, PlatformId: 35 },
-  });
-  const { customJWT } = (await response.json()) as { customJWT: string };
-  const uid = await page.evaluate(
-    (t) =>
-      (globalThis as unknown as { __lumoraServices: Services }).__lumoraServices.signInWithCustomToken(t),
-    customJWT,
-  );
-  expect(uid).not.toBeNull();
-}
 
 test('a member goes live from the go-live sheet, stops, and finds the replay among the group’s posts', async ({
   page,
