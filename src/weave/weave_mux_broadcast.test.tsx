@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { liveStreamClient } from './live_stream';
 import {
   StandInLiveStreamClient,

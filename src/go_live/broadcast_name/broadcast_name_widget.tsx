@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { showModalBottomSheet, useCloseOverlay, type BottomSheetOptions } from '../../weave/bottom_sheet';
 import { useNotifier } from '../../weave/change_notifier';
+import { MaterialIcons } from '../../weave/icons';
 import { RouterContext, useRouter } from '../../weave/nav/router_context';
 import { withoutNulls, type WvRouter } from '../../weave/nav/router_model';
 import { ParamType, serializeParam } from '../../weave/nav/serialization_util';
