@@ -75,8 +75,10 @@ function createRootState(): RootState {
 /** The root view: follows the signed-in user and ends the splash after one second. */
 export function MyApp() {
   const [root] = useState(createRootState);
+  const [started, setStarted] = useState(false);
 
-  // Before the first paint, so the splash's second starts with the root.
+  // Start-up runs before the router's first render (the splash shows meanwhile), so the
+  // splash's second starts with the root rather than after it has drawn its first page.
   useLayoutEffect(() => {
     const userRecordSubscription = authenticatedUserStream.subscribe(() => {});
     const pushTokenSubscription = fcmTokenUserStream.subscribe(() => {});
@@ -86,7 +88,11 @@ export function MyApp() {
     const splashTimer = setTimeout(() => {
       cancelEnd = endSplashWhenFontsReady(() => root.appStateNotifier.stopShowingSplashImage());
     }, SPLASH_MS);
+    // In a task of its own, so the stored session is read (and the signed-out wait begun)
+    // before the router's first render holds up the thread.
+    const mountRouter = setTimeout(() => setStarted(true), 0);
     return () => {
+      clearTimeout(mountRouter);
       userRecordSubscription.unsubscribe();
       pushTokenSubscription.unsubscribe();
       userSubscription.unsubscribe();
@@ -99,7 +105,7 @@ export function MyApp() {
   return (
     <>
       <StatusBar style="light" />
-      <RouterView router={root.router} />
+      {started ? <RouterView router={root.router} /> : <SplashScreen />}
     </>
   );
 }
