@@ -11,4 +11,7 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion}-${crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
+// rxjs's ES2015 build: classes as the engines run them, and no tslib helpers beside them.
+config.resolver.unstable_conditionNames = [...(config.resolver.unstable_conditionNames ?? []), 'es2015'];
+
 module.exports = config;

@@ -18,13 +18,16 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (t) => `${t.toFixed(0)} ms`;
 
-/** Sizes of the entry bundle (loaded at start) and of the chunks loaded on demand. */
+/** Sizes of the scripts the page loads at start (its script tags) and of the chunks loaded on demand. */
 function bundleSizes(dir) {
-  const jsDir = path.join(root, dir, '_expo/static/js/web');
+  const base = path.join(root, dir);
+  const jsDir = path.join(base, '_expo/static/js/web');
+  const html = readFileSync(path.join(base, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])));
   const sizes = { entry: { raw: 0, gz: 0 }, lazy: { raw: 0, gz: 0 } };
   for (const f of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(path.join(jsDir, f));
-    const part = f.startsWith('index-') ? sizes.entry : sizes.lazy;
+    const part = atStart.has(f) ? sizes.entry : sizes.lazy;
     part.raw += bytes.length;
     part.gz += gzipSync(bytes, { level: 9 }).length;
   }
