@@ -4,6 +4,7 @@
  * documents are written afresh with that day's dates (so "today" is the day the demo runs);
  * documents that the demo added stay.
  */
+import { sampleDocuments } from './sample_data/sample_documents';
 import { EmbeddedDocumentStore } from './store/embedded_store';
 import { openDocumentFile } from './store/persistence';
 import { restoreAndPersist, type Persistence } from './store/persistence/persist';
@@ -26,8 +27,6 @@ export async function openLocalStore({
   const persistence = await restoreAndPersist(store, file);
   const today = dayOf(now);
   if (!persistence.restored || (await seedDayFile.read()) !== today) {
-    // Its own chunk: builds on the hosted back end never fetch the sample world.
-    const { sampleDocuments } = await import('./sample_data/sample_documents');
     store.seed(sampleDocuments(now));
     await seedDayFile.write(today);
   }
