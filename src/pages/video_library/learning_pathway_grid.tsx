@@ -1,0 +1,46 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { LibraryLevel } from './library_levels';
+
+/** The four level tiles, two per row; a tap opens the level. */
+export function LearningPathwayGrid({
+  levels,
+  onOpen,
+}: {
+  levels: readonly LibraryLevel[];
+  onOpen: (index: number) => void;
+}) {
+  const rows: LibraryLevel[][] = [];
+  for (let i = 0; i < levels.length; i += 2) rows.push(levels.slice(i, i + 2));
+  return (
+    <View testID="learning-pathway" style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((level, c) => {
+            const index = r * 2 + c;
+            return (
+              <Pressable
+                key={index}
+                testID={`level-tile-${index + 1}`}
+                accessibilityRole="link"
+                accessibilityLabel={`Level ${index + 1}`}
+                onPress={() => onOpen(index)}
+                style={styles.cell}
+              >
+                <Image source={level.picture} style={styles.picture} resizeMode="cover" />
+              </Pressable>
+            );
+          })}
+          {row.length < 2 ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: 16, gap: 15 },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1, aspectRatio: 1.9, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', maxWidth: 180, height: '100%', maxHeight: 100, borderRadius: 12 },
+});
