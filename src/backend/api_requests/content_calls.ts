@@ -109,6 +109,13 @@ export const GetCollectionByIDCall = {
       token: o.token,
     });
   },
+
+  /** The collection's content items, in platform order. */
+  contents: (response: unknown): unknown => getJsonField(response, '$.Contents'),
+  name: (response: unknown): unknown => getJsonField(response, '$.name'),
+  collectionBGImage: (response: unknown): unknown => getJsonField(response, '$.collectionBGImage'),
+  descriptionPlain: (response: unknown): unknown => getJsonField(response, '$.descriptionPlain'),
+  descriptionHtml: (response: unknown): unknown => getJsonField(response, '$.descriptionHtml'),
 };
 
 export const GetContentByIDCall = {
@@ -129,6 +136,9 @@ export const GetTopicByidCall = {
   call(o: { baseURL: string; token: string; topicId: Id }): Promise<ApiCallResponse> {
     return get(`${o.baseURL}/api/topic/${pathSegment(o.topicId)}`, 'GetTopicByid', { token: o.token });
   },
+
+  /** The topic's collections, in platform order. */
+  collections: (response: unknown): unknown => getJsonField(response, '$.Collections'),
 };
 
 export const GetTopicCall = {

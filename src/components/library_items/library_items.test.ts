@@ -3,7 +3,7 @@ import {
   collectionContents,
   collectionViewParams,
   gridPostViewParams,
-  pictureAddress,
+  itemPicture,
   topicCollections,
 } from './library_items';
 
@@ -110,6 +110,6 @@ describe('reading replies', () => {
     [{}, 'featuredImage', '?tr=w-240,q-80', 'http://img/null?tr=w-240,q-80'],
     [{ collectionBGImage: 'bg.png' }, 'collectionBGImage', '?wrap=0', 'http://img/bg.png?wrap=0'],
   ])('picture of %j', (json, name, query, address) => {
-    expect(pictureAddress('http://img/', json, `$.${name}`, query)).toBe(address);
+    expect(itemPicture('http://img/', json, `$.${name}`, query)).toBe(address);
   });
 });

@@ -2,29 +2,34 @@
  * How the library pages read the content platform's collections, topics and items: the lists
  * of a reply, the picture addresses, and the parameters a tap hands to the page it opens.
  */
-import { withoutNulls } from '../../weave/nav/router_model';
+import { TRANSITION_INFO_KEY, TransitionInfo, withoutNulls } from '../../weave/nav/router_model';
+import { GetCollectionByIDCall, GetTopicByidCall } from '../../backend/api_requests/api_calls';
 import { getJsonField } from '../../weave/weave_util';
 import { intParam, jsonTextForm } from '../../weave/json_text';
 
-/** The list at `path` of a reply body; a reply without a list there (an error body) has none. */
-export function replyList(body: unknown, path: string): unknown[] {
-  const list = getJsonField(body, path);
-  return Array.isArray(list) ? list : [];
+/** A reply's list as read by its call's reader; a reply without a list there (an error body) has none. */
+export function listOrNone(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
 /** A collection reply's content items. */
-export const collectionContents = (body: unknown): unknown[] => replyList(body, '$.Contents');
+export const collectionContents = (body: unknown): unknown[] =>
+  listOrNone(GetCollectionByIDCall.contents(body));
 
 /** A topic reply's collections. */
-export const topicCollections = (body: unknown): unknown[] => replyList(body, '$.Collections');
+export const topicCollections = (body: unknown): unknown[] => listOrNone(GetTopicByidCall.collections(body));
 
 /** The text form of one field of a platform object: a missing value reads "null". */
 export const field = (json: unknown, path: string): string => jsonTextForm(getJsonField(json, path));
 
-/** A stored picture under the image base, with the image service's size query. */
-export function pictureAddress(imgBase: string, json: unknown, path: string, sizeQuery: string): string {
-  return `${imgBase}${field(json, path)}${sizeQuery}`;
+/** A stored picture under the image base, with the image service's size query; none reads "null". */
+export function pictureAddress(imgBase: string, name: unknown, sizeQuery: string): string {
+  return `${imgBase}${jsonTextForm(name)}${sizeQuery}`;
 }
+
+/** The picture at `path` of a platform object. */
+export const itemPicture = (imgBase: string, json: unknown, path: string, sizeQuery: string): string =>
+  pictureAddress(imgBase, getJsonField(json, path), sizeQuery);
 
 /** A truth-value route parameter, or null (left out) for anything else. */
 function boolParam(value: unknown): string | null {
@@ -80,3 +85,6 @@ export function itemKey(item: unknown, index: number): string {
   const id = getJsonField(item, '$.id');
   return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `at-${index}`;
 }
+
+/** The extra object of a navigation that fades the page in over `ms`. */
+export const fadeIn = (ms: number) => ({ [TRANSITION_INFO_KEY]: new TransitionInfo(true, 'fade', ms) });

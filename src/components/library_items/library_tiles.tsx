@@ -2,6 +2,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { CenteredLoader } from '../../weave/centered_loader';
 import { LIBRARY_GREY } from './library_styles';
 import { itemKey } from './library_items';
 
@@ -71,16 +72,29 @@ export function PictureTile(p: PictureTileProps) {
   );
 }
 
-/** A row of platform objects that scrolls sideways, keyed by their ids. */
+/** How tall a row stands while it waits, so the page does not jump when its tiles come. */
+const ROW_HEIGHT = 136;
+
+/**
+ * A row of platform objects that scrolls sideways, keyed by their ids; while `items` is null
+ * (no reply yet) it shows the loader in its place.
+ */
 export function TileRow({
   testID,
   items,
   renderTile,
 }: {
   testID: string;
-  items: readonly unknown[];
+  items: readonly unknown[] | null;
   renderTile: (item: unknown, index: number) => React.ReactElement;
 }) {
+  if (items === null) {
+    return (
+      <View style={styles.waiting}>
+        <CenteredLoader testID={`${testID}-loader`} />
+      </View>
+    );
+  }
   return (
     <FlatList
       testID={testID}
@@ -100,6 +114,7 @@ export function TileRow({
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
+  waiting: { height: ROW_HEIGHT },
   row: { paddingHorizontal: 16, paddingVertical: 8 },
   gap: { width: 12 },
 });

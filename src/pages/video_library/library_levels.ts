@@ -4,6 +4,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { settings, type LibrarySettings } from '../../config/settings';
 
 export const LIBRARY_BANNER: ImageSourcePropType = require('../../../assets/images/1670277121130.webp');
+/** The banner's width over its height. */
+export const LIBRARY_BANNER_ASPECT = 3;
 
 const LEVEL_PICTURES: readonly ImageSourcePropType[] = [
   require('../../../assets/images/LTV_Level1.png'),

@@ -1,0 +1,55 @@
+/** The content items of one platform collection as cards in a sideways row; a card opens the post view. */
+import { logFirebaseEvent } from '../../app_services';
+import { useAppState } from '../../app_state';
+import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
+import { useRouter } from '../../weave/nav/router_context';
+import { useRequestPerBuild } from '../../weave/use_request_per_build';
+import { useComponentModel } from '../../weave/weave_model';
+import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
+import {
+  carouselPostViewParams,
+  collectionContents,
+  fadeIn,
+  field,
+  itemPicture,
+} from '../library_items/library_items';
+import { libraryText } from '../library_items/library_styles';
+import { PictureTile, TileRow } from '../library_items/library_tiles';
+import { CollectionCarousel1Model } from './collection_carousel1_model';
+
+export function CollectionCarousel1Widget({ collectionId }: { collectionId: number }) {
+  const { rebuildCount } = useComponentModel(CollectionCarousel1Model, () => new CollectionCarousel1Model());
+  const appState = useAppState();
+  const router = useRouter();
+  const reply = useRequestPerBuild(
+    () => GetCollectionByIDCall.call({ baseURL: appState.BaseURL, collectionId, token: libraryToken() }),
+    useLibraryBuildKey(rebuildCount),
+  );
+  const testID = `collection-carousel-${collectionId}`;
+  const open = (item: unknown) => {
+    logFirebaseEvent('COLLECTION_CAROUSEL1_Column_qu2fvkc1_ON_');
+    logFirebaseEvent('Column_navigate_to');
+    router.pushNamed('PostView', { queryParameters: carouselPostViewParams(item), extra: fadeIn(200) });
+  };
+  return (
+    <TileRow
+      testID={testID}
+      items={reply === null ? null : collectionContents(reply.jsonBody)}
+      renderTile={(item, index) => (
+        <PictureTile
+          testID={`${testID}-card-${index}`}
+          uri={itemPicture(appState.ImgBaseURL, item, '$.featuredImage', '?tr=w-240,q-80')}
+          title={field(item, '$.title')}
+          width={170}
+          height={100}
+          radius={10}
+          fit="cover"
+          titleLines={1}
+          titleStyle={libraryText.tile}
+          wholeTileTaps
+          onPress={() => open(item)}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,146 @@
+/** One platform collection: banner, name, plain description with the full one in a sheet, and its items in a grid. */
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../app_services';
+import { useAppState } from '../../app_state';
+import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
+import { showModalBottomSheet } from '../../weave/bottom_sheet';
+import { CenteredLoader } from '../../weave/centered_loader';
+import { jsonTextForm } from '../../weave/json_text';
+import { useRouter } from '../../weave/nav/router_context';
+import { useRequestPerBuild } from '../../weave/use_request_per_build';
+import { useComponentModel } from '../../weave/weave_model';
+import { TextPresets } from '../../weave/weave_presets';
+import { WeaveTheme } from '../../weave/weave_theme';
+import { DescriptionBottomSheetWidget } from '../description_bottom_sheet/description_bottom_sheet_widget';
+import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
+import {
+  collectionContents,
+  field,
+  gridPostViewParams,
+  itemKey,
+  itemPicture,
+  pictureAddress,
+} from '../library_items/library_items';
+import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
+import { CollectionViewComponentModel } from './collection_view_component_model';
+
+const GAP = 10;
+
+export function CollectionViewComponentWidget({ collectionId }: { collectionId: number | null }) {
+  const { rebuild, rebuildCount } = useComponentModel(
+    CollectionViewComponentModel,
+    () => new CollectionViewComponentModel(),
+  );
+  const appState = useAppState();
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const reply = useRequestPerBuild(
+    () => GetCollectionByIDCall.call({ baseURL: appState.BaseURL, collectionId, token: libraryToken() }),
+    useLibraryBuildKey(rebuildCount),
+  );
+  if (reply === null) return <CenteredLoader testID="collection-view-loader" />;
+  const body = reply.jsonBody;
+  const theme = WeaveTheme.of();
+  const openDescription = async () => {
+    logFirebaseEvent('COLLECTION_VIEW_COMPONENT_Text_9nwljxnk_');
+    logFirebaseEvent('Text_bottom_sheet');
+    await showModalBottomSheet(() => <DescriptionBottomSheetWidget collectionId={collectionId} />, {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      barrierColor: 'transparent',
+      testID: 'description-sheet',
+    });
+    rebuild();
+  };
+  const open = (item: unknown) => {
+    logFirebaseEvent('COLLECTION_VIEW_COMPONENT_Container_2hiy');
+    logFirebaseEvent('Container_navigate_to');
+    router.pushNamed('PostView', { queryParameters: gridPostViewParams(item, appState.likeCount) });
+  };
+  const block = { width: width * 0.9, alignSelf: 'center' as const };
+  const header = (
+    <View>
+      <Image
+        testID="collection-banner"
+        source={{
+          uri: pictureAddress(appState.ImgBaseURL, GetCollectionByIDCall.collectionBGImage(body), '?wrap=0'),
+        }}
+        style={[styles.banner, { width, backgroundColor: LIBRARY_GREY }]}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+      />
+      <Text testID="collection-name" style={[libraryText.section, block, styles.name]}>
+        {jsonTextForm(GetCollectionByIDCall.name(body))}
+      </Text>
+      <View style={[block, styles.description]}>
+        <Text testID="collection-description" style={libraryText.body} numberOfLines={4}>
+          {jsonTextForm(GetCollectionByIDCall.descriptionPlain(body))}
+        </Text>
+        <Text
+          testID="collection-read-description"
+          accessibilityRole="button"
+          style={TextPresets.openSans({ color: theme.primary })}
+          numberOfLines={1}
+          onPress={openDescription}
+        >
+          read full description
+        </Text>
+      </View>
+    </View>
+  );
+  const cell = (width * 0.9 - GAP) / 2;
+  return (
+    <FlatList
+      testID="collection-grid"
+      data={collectionContents(body)}
+      keyExtractor={itemKey}
+      numColumns={2}
+      ListHeaderComponent={header}
+      columnWrapperStyle={[block, { gap: GAP }]}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={styles.column}
+      renderItem={({ item, index }) => (
+        <View testID={`collection-item-${index}`} style={{ width: cell, height: cell }}>
+          <Pressable
+            testID={`collection-item-${index}-open`}
+            accessibilityRole="link"
+            accessibilityLabel={field(item, '$.title')}
+            onPress={() => open(item)}
+          >
+            <View style={styles.cellPicture}>
+              <Image
+                source={{ uri: itemPicture(appState.ImgBaseURL, item, '$.featuredImage', '?tr=w-200,h-112') }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+              />
+            </View>
+          </Pressable>
+          <Text style={[libraryText.tile, styles.cellTitle]} numberOfLines={2}>
+            {field(item, '$.title')}
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const RowGap = () => <View style={{ height: GAP }} />;
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 32 },
+  banner: { aspectRatio: 3 },
+  name: { paddingTop: 16, paddingBottom: 8 },
+  description: { height: 100, marginBottom: 16, gap: 4 },
+  cellPicture: {
+    width: '100%',
+    maxWidth: 180,
+    height: 100,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: LIBRARY_GREY,
+  },
+  cellTitle: { paddingTop: 6 },
+});

@@ -1,0 +1,75 @@
+/** One level of the learning pathway: its picture, then a titled row of collections per stage. */
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../app_services';
+import { useAppState } from '../../app_state';
+import { guidedStages } from '../../pages/guided_learning/guided_stages';
+import { useRouter } from '../../weave/nav/router_context';
+import { useComponentModel } from '../../weave/weave_model';
+import { collectionViewParams } from '../library_items/library_items';
+import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
+import { TileRow } from '../library_items/library_tiles';
+import { TopicCollectionsRow } from '../topic_carousel/topic_collections_row';
+import { GuidedLearningViewModel } from './guided_learning_view_model';
+
+export interface GuidedLearningViewProps {
+  topicList: string | null;
+  topicIDList: string | null;
+  imgURL: string | null;
+}
+
+export function GuidedLearningViewWidget({ topicList, topicIDList, imgURL }: GuidedLearningViewProps) {
+  const { rebuildCount } = useComponentModel(GuidedLearningViewModel, () => new GuidedLearningViewModel());
+  useAppState();
+  const router = useRouter();
+  const { width, height } = useWindowDimensions();
+  const open = (collection: unknown) => {
+    logFirebaseEvent('GUIDED_LEARNING_VIEW_Container_xtwr925a_');
+    logFirebaseEvent('Container_navigate_to');
+    router.pushNamed('CollectionView', { queryParameters: collectionViewParams(collection) });
+  };
+  return (
+    <ScrollView testID="guided-learning-view" contentContainerStyle={styles.column}>
+      <View style={{ width, height: height / 4, backgroundColor: LIBRARY_GREY }}>
+        {imgURL === null ? null : (
+          <Image
+            testID="guided-learning-picture"
+            source={{ uri: imgURL }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
+        )}
+      </View>
+      <View style={styles.stages}>
+        {guidedStages(topicList, topicIDList).map((stage, i) => (
+          <View key={i} testID={`guided-stage-${i}`}>
+            <Text style={[libraryText.section, styles.stageTitle]} accessibilityRole="header">
+              {stage.title}
+            </Text>
+            {stage.topicId === null ? (
+              <TileRow testID={`guided-stage-${i}-row`} items={[]} renderTile={() => <View />} />
+            ) : (
+              <TopicCollectionsRow
+                testID={`guided-stage-${i}-row`}
+                topicId={stage.topicId}
+                rebuildCount={rebuildCount}
+                radius={12}
+                fit="cover"
+                titleLines={2}
+                onOpen={open}
+              />
+            )}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 32 },
+  stages: { paddingTop: 20 },
+  stageTitle: { paddingHorizontal: 16, paddingTop: 12 },
+});

@@ -1,0 +1,50 @@
+/** The collections of one platform topic as a sideways row of picture tiles (topic carousel, guided learning). */
+import type { ImageContentFit } from 'expo-image';
+
+import { useAppState } from '../../app_state';
+import { GetTopicByidCall } from '../../backend/api_requests/api_calls';
+import { useRequestPerBuild } from '../../weave/use_request_per_build';
+import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
+import { field, itemPicture, topicCollections } from '../library_items/library_items';
+import { libraryText } from '../library_items/library_styles';
+import { PictureTile, TileRow } from '../library_items/library_tiles';
+
+export interface TopicCollectionsRowProps {
+  testID: string;
+  topicId: number;
+  /** The embedding view's rebuild count: each rebuild requests the topic again. */
+  rebuildCount: number;
+  radius: number;
+  fit: ImageContentFit;
+  titleLines: number;
+  /** A tap on a tile's picture. */
+  onOpen: (collection: unknown) => void;
+}
+
+export function TopicCollectionsRow(p: TopicCollectionsRowProps) {
+  const appState = useAppState();
+  const reply = useRequestPerBuild(
+    () => GetTopicByidCall.call({ baseURL: appState.BaseURL, token: libraryToken(), topicId: p.topicId }),
+    useLibraryBuildKey(p.rebuildCount),
+  );
+  return (
+    <TileRow
+      testID={p.testID}
+      items={reply === null ? null : topicCollections(reply.jsonBody)}
+      renderTile={(collection, index) => (
+        <PictureTile
+          testID={`${p.testID}-tile-${index}`}
+          uri={itemPicture(appState.ImgBaseURL, collection, '$.collectionBGImage', '?tr=w-200,h-112')}
+          title={field(collection, '$.name')}
+          width={170}
+          height={100}
+          radius={p.radius}
+          fit={p.fit}
+          titleLines={p.titleLines}
+          titleStyle={libraryText.tile}
+          onPress={() => p.onOpen(collection)}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,53 @@
+/** One collection of the platform under the library header; the page waits for the collection first. */
+import { useAppState } from '../../../app_state';
+import { GetCollectionByIDCall } from '../../../backend/api_requests/api_calls';
+import { CollectionViewComponentWidget } from '../../../components/collection_view_component/collection_view_component_widget';
+import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
+import { LibraryScaffold } from '../../../components/library_header/library_scaffold';
+import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
+import { CenteredLoader } from '../../../weave/centered_loader';
+import { useRequestPerBuild } from '../../../weave/use_request_per_build';
+import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
+import { CollectionViewModel } from './collection_view_model';
+
+export function CollectionViewWidget({ collectionID }: { collectionID: number | null }) {
+  const appState = useAppState();
+  const { model, rebuildCount } = usePageModel('CollectionView', CollectionViewModel);
+  const reply = useRequestPerBuild(
+    () =>
+      GetCollectionByIDCall.call({
+        baseURL: appState.BaseURL,
+        collectionId: collectionID,
+        token: libraryToken(),
+      }),
+    useLibraryBuildKey(rebuildCount),
+  );
+  if (reply === null) {
+    return (
+      <LibraryScaffold testID="page-CollectionViewWidget" header={null}>
+        <CenteredLoader testID="collection-page-loader" />
+      </LibraryScaffold>
+    );
+  }
+  return (
+    <LibraryScaffold
+      testID="page-CollectionViewWidget"
+      header={
+        <LibraryHeaderWidget
+          events={{
+            back: 'COLLECTION_VIEW_Icon_57pwgz3g_ON_TAP',
+            logo: 'COLLECTION_VIEW_Image_rnt7hbph_ON_TAP',
+            avatar: 'COLLECTION_VIEW_Container_nhreltuj_ON_TA',
+          }}
+          onBack={libraryBack.pop}
+        />
+      }
+    >
+      {wrapWithModel(
+        model.collectionViewComponentModel,
+        <CollectionViewComponentWidget collectionId={collectionID} />,
+        () => {},
+      )}
+    </LibraryScaffold>
+  );
+}

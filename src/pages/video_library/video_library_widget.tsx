@@ -1,0 +1,235 @@
+/**
+ * The front page of the content library: the search entry, the banner, three collection
+ * carousels, the learning pathway and two topic carousels.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../app_services';
+import { useAppState } from '../../app_state';
+import { awaitMemberRecord, loggedIn } from '../../auth/auth_util';
+import { GetCollectionByIDCall, GetTopicCall } from '../../backend/api_requests/api_calls';
+import { settings } from '../../config/settings';
+import { CollectionCarousel1Widget } from '../../components/collection_carousel1/collection_carousel1_widget';
+import { libraryBack, LibraryHeaderWidget } from '../../components/library_header/library_header_widget';
+import { LibraryScaffold } from '../../components/library_header/library_scaffold';
+import { libraryToken, useLibraryBuildKey } from '../../components/library_items/library_build';
+import { fadeIn } from '../../components/library_items/library_items';
+import { libraryText } from '../../components/library_items/library_styles';
+import { TopicCarouselWidget } from '../../components/topic_carousel/topic_carousel_widget';
+import { CenteredLoader } from '../../weave/centered_loader';
+import { useOnTopCheck } from '../../weave/nav/page_entry';
+import { useRouter } from '../../weave/nav/router_context';
+import { useRequestPerBuild } from '../../weave/use_request_per_build';
+import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/weave_animations';
+import { usePageModel, wrapWithModel } from '../../weave/weave_model';
+import { WeaveTheme } from '../../weave/weave_theme';
+import { LearningPathwayGrid } from './learning_pathway_grid';
+import { LIBRARY_BANNER, LIBRARY_BANNER_ASPECT, libraryLevels } from './library_levels';
+import { runLibraryOnLoad } from './library_on_load';
+import { VideoLibraryModel } from './video_library_model';
+
+/** Hidden until its delay, then faded in (and slid up from `rise` px below) over `duration`. */
+function entrance(delay: number, duration: number, rise: number | null): AnimationInfo {
+  const timing = { delay, duration, curve: Curves.easeInOut };
+  return {
+    effects: [
+      { kind: 'visibility', delay: Math.max(delay, 1), duration: 1 },
+      { kind: 'fade', begin: 0, end: 1, ...timing },
+      ...(rise === null
+        ? []
+        : [{ kind: 'move' as const, begin: { x: 0, y: rise }, end: { x: 0, y: 0 }, ...timing }]),
+    ],
+  };
+}
+
+const animationsMap = {
+  imageOnPageLoadAnimation: entrance(0, 600, null),
+  rowOnPageLoadAnimation1: entrance(200, 600, 10),
+  collectionCarousel1OnPageLoadAnimation1: entrance(300, 600, 20),
+  rowOnPageLoadAnimation2: entrance(500, 500, 10),
+  collectionCarousel1OnPageLoadAnimation2: entrance(600, 500, 20),
+  rowOnPageLoadAnimation3: entrance(700, 500, 10),
+  rowOnPageLoadAnimation4: entrance(900, 500, 20),
+};
+
+/** The tiles' first events; levels 1 to 3 fade in over 300 ms, level 4 takes the default. */
+const LEVEL_TILES = [
+  { event: 'VIDEO_LIBRARY_Container_o4vkheex_ON_TAP', fade: true },
+  { event: 'VIDEO_LIBRARY_Container_lcf8d0s3_ON_TAP', fade: true },
+  { event: 'VIDEO_LIBRARY_Container_iddv8qh0_ON_TAP', fade: true },
+  { event: 'VIDEO_LIBRARY_Container_q3sjrwl5_ON_TAP', fade: false },
+];
+
+function SectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={libraryText.section} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The pathway's tiles appear once the topics request has answered, whatever it answered. */
+function LearningPathway({ rebuildCount, onOpen }: { rebuildCount: number; onOpen: (i: number) => void }) {
+  const appState = useAppState();
+  const reply = useRequestPerBuild(
+    () => GetTopicCall.call({ baseURL: appState.BaseURL, token: libraryToken() }),
+    useLibraryBuildKey(rebuildCount),
+  );
+  if (reply === null) {
+    return (
+      <View style={styles.pathwayWaiting}>
+        <CenteredLoader testID="learning-pathway-loader" />
+      </View>
+    );
+  }
+  return <LearningPathwayGrid levels={libraryLevels()} onOpen={onOpen} />;
+}
+
+function SearchEntry({ onPress }: { onPress: () => void }) {
+  const theme = WeaveTheme.of();
+  return (
+    <Pressable
+      testID="library-search-entry"
+      accessibilityRole="search"
+      onPress={onPress}
+      style={[styles.searchEntry, { backgroundColor: theme.backgroundComponents }]}
+    >
+      <MaterialIcons name="search" size={24} color={theme.grayIcon} />
+      <Text style={[libraryText.body, { color: theme.grayIcon }]} numberOfLines={1}>
+        Search Video Library
+      </Text>
+    </Pressable>
+  );
+}
+
+export function VideoLibraryWidget() {
+  const router = useRouter();
+  const appState = useAppState();
+  const onTop = useOnTopCheck();
+  const { model, rebuildCount } = usePageModel('VideoLibrary', VideoLibraryModel, {
+    onLoad: () =>
+      runLibraryOnLoad({
+        log: logFirebaseEvent,
+        loggedIn,
+        awaitToken: async () => (await awaitMemberRecord())?.corvelToken ?? '',
+        requestCollection: (token) =>
+          GetCollectionByIDCall.call({
+            baseURL: appState.BaseURL,
+            collectionId: settings.library.onLoadCollectionId,
+            token,
+          }),
+        onTop,
+        pushEntryPage: () => router.pushNamed('EntryPage'),
+      }),
+  });
+  const library = settings.library;
+  const openBanner = () => {
+    logFirebaseEvent('VIDEO_LIBRARY_PAGE_Image_fk0kn4f5_ON_TAP');
+    logFirebaseEvent('Image_navigate_to');
+    router.pushNamed('CollectionView', {
+      queryParameters: { collectionID: String(library.bannerCollectionId) },
+    });
+  };
+  const openSearch = () => {
+    logFirebaseEvent('VIDEO_LIBRARY_Column_v5mjjy1k_ON_TAP');
+    logFirebaseEvent('Row_navigate_to');
+    router.pushNamed('SearchContent');
+  };
+  const openLevel = (index: number) => {
+    const tile = LEVEL_TILES[index] ?? LEVEL_TILES[LEVEL_TILES.length - 1];
+    logFirebaseEvent(tile.event);
+    logFirebaseEvent('Container_navigate_to');
+    router.pushNamed('GuidedLearning', {
+      queryParameters: libraryLevels()[index].params,
+      extra: tile.fade ? fadeIn(300) : undefined,
+    });
+  };
+  const carousel = (child: ReactNode, name: keyof typeof animationsMap | null) =>
+    name === null ? child : animateOnPageLoad(child, animationsMap[name]);
+  const noUpdate = () => {};
+  return (
+    <LibraryScaffold
+      testID="page-VideoLibraryWidget"
+      header={
+        <LibraryHeaderWidget
+          events={{
+            back: 'VIDEO_LIBRARY_PAGE_Icon_cke4kiyh_ON_TAP',
+            avatar: 'VIDEO_LIBRARY_Container_lrbdurbf_ON_TAP',
+          }}
+          onBack={libraryBack.push('LoggedInRedirect', fadeIn(300))}
+          center={<SearchEntry onPress={openSearch} />}
+        />
+      }
+    >
+      <ScrollView testID="video-library-scroll" contentContainerStyle={styles.column}>
+        {animateOnPageLoad(
+          <Pressable testID="library-banner" accessibilityRole="link" onPress={openBanner}>
+            <Image source={LIBRARY_BANNER} style={styles.banner} resizeMode="contain" />
+          </Pressable>,
+          animationsMap.imageOnPageLoadAnimation,
+        )}
+        {carousel(<SectionTitle title="Recently Added" />, 'rowOnPageLoadAnimation1')}
+        {carousel(
+          wrapWithModel(
+            model.collectionCarousel1Model1,
+            <CollectionCarousel1Widget collectionId={library.recentlyAddedCollectionId} />,
+            noUpdate,
+          ),
+          'collectionCarousel1OnPageLoadAnimation1',
+        )}
+        {carousel(<SectionTitle title="New? Start Your Journey" />, 'rowOnPageLoadAnimation2')}
+        {carousel(
+          wrapWithModel(
+            model.collectionCarousel1Model2,
+            <CollectionCarousel1Widget collectionId={library.startJourneyCollectionId} />,
+            noUpdate,
+          ),
+          'collectionCarousel1OnPageLoadAnimation2',
+        )}
+        {carousel(<SectionTitle title="Learning Pathway" />, 'rowOnPageLoadAnimation3')}
+        {carousel(
+          <LearningPathway rebuildCount={rebuildCount} onOpen={openLevel} />,
+          'rowOnPageLoadAnimation4',
+        )}
+        <SectionTitle title="Soaking" />
+        {wrapWithModel(
+          model.collectionCarousel1Model3,
+          <CollectionCarousel1Widget collectionId={library.soakingCollectionId} />,
+          noUpdate,
+        )}
+        <SectionTitle title="Events" />
+        {wrapWithModel(
+          model.topicCarouselModel1,
+          <TopicCarouselWidget topicId={library.eventsTopicId} />,
+          noUpdate,
+        )}
+        <SectionTitle title="Conferences" />
+        {wrapWithModel(
+          model.topicCarouselModel2,
+          <TopicCarouselWidget topicId={library.conferencesTopicId} />,
+          noUpdate,
+        )}
+      </ScrollView>
+    </LibraryScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 32 },
+  banner: { width: '100%', aspectRatio: LIBRARY_BANNER_ASPECT },
+  titleRow: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
+  pathwayWaiting: { height: 220 },
+  searchEntry: {
+    width: 200,
+    height: 50,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+});
