@@ -8,7 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { awaitMemberRecord, loggedIn } from '../../auth/auth_util';
+import { awaitMemberRecord } from '../../auth/auth_util';
 import { GetCollectionByIDCall, GetTopicCall } from '../../backend/api_requests/api_calls';
 import { settings } from '../../config/settings';
 import { CollectionCarousel1Widget } from '../../components/collection_carousel1/collection_carousel1_widget';
@@ -114,8 +114,9 @@ export function VideoLibraryWidget() {
     onLoad: () =>
       runLibraryOnLoad({
         log: logFirebaseEvent,
-        loggedIn,
-        awaitToken: async () => (await awaitMemberRecord())?.corvelToken ?? '',
+        // The router's view of the session: the page may come on top before the auth state's.
+        loggedIn: () => router.appState.loggedIn,
+        awaitToken: async () => (await awaitMemberRecord(router.appState.user?.uid ?? ''))?.corvelToken ?? '',
         requestCollection: (token) =>
           GetCollectionByIDCall.call({
             baseURL: appState.BaseURL,

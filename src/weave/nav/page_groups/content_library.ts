@@ -2,9 +2,9 @@
 // lands, its line becomes a re-export of the real view (its props are checked against page_views.tsx).
 import { placeholderView } from '../../../pages/placeholder/placeholder_page';
 
-export const VideoLibraryWidget = placeholderView('VideoLibraryWidget');
-export const CollectionViewWidget = placeholderView('CollectionViewWidget');
-export const GuidedLearningWidget = placeholderView('GuidedLearningWidget');
-export const SearchContentWidget = placeholderView('SearchContentWidget');
+export { VideoLibraryWidget } from '../../../pages/video_library/video_library_widget';
+export { CollectionViewWidget } from '../../../pages/content/collection_view/collection_view_widget';
+export { GuidedLearningWidget } from '../../../pages/guided_learning/guided_learning_widget';
+export { SearchContentWidget } from '../../../pages/content/search_content/search_content_widget';
 export const PostViewWidget = placeholderView('PostViewWidget');
 export const CreatePostOLDWidget = placeholderView('CreatePostOLDWidget');

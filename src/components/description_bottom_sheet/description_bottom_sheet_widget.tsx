@@ -1,0 +1,56 @@
+/** The full formatted description of a collection, in a sheet. */
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppState } from '../../app_state';
+import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
+import { CenteredLoader } from '../../weave/centered_loader';
+import { jsonTextForm } from '../../weave/json_text';
+import { useRequestPerBuild } from '../../weave/use_request_per_build';
+import { useComponentModel } from '../../weave/weave_model';
+import { WeaveTheme } from '../../weave/weave_theme';
+import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
+import { libraryText } from '../library_items/library_styles';
+import { DescriptionBottomSheetModel } from './description_bottom_sheet_model';
+
+// Until the shared renderer is in: the description's text only.
+function DescriptionHtml({ html }: { html: string }) {
+  return <Text style={libraryText.body}>{html.replace(/<[^>]*>/g, ' ')}</Text>;
+}
+
+export function DescriptionBottomSheetWidget({ collectionId }: { collectionId: number | null }) {
+  const { rebuildCount } = useComponentModel(
+    DescriptionBottomSheetModel,
+    () => new DescriptionBottomSheetModel(),
+  );
+  const appState = useAppState();
+  const { width } = useWindowDimensions();
+  const reply = useRequestPerBuild(
+    () => GetCollectionByIDCall.call({ baseURL: appState.BaseURL, collectionId, token: libraryToken() }),
+    useLibraryBuildKey(rebuildCount),
+  );
+  const theme = WeaveTheme.of();
+  return (
+    <View
+      testID="description-panel"
+      style={[styles.panel, { width, backgroundColor: theme.backgroundComponents }]}
+    >
+      {reply === null ? (
+        <CenteredLoader testID="description-loader" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.column}>
+          <View style={[styles.grabBar, { backgroundColor: theme.grayIcon }]} />
+          <Text style={libraryText.section} numberOfLines={1}>
+            Description
+          </Text>
+          <DescriptionHtml html={jsonTextForm(GetCollectionByIDCall.descriptionHtml(reply.jsonBody))} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { height: 350, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  column: { padding: 16, gap: 12 },
+  grabBar: { height: 3, marginHorizontal: 150 - 16, borderRadius: 2 },
+});

@@ -1,0 +1,70 @@
+/** The library pages' tests: the stand-ins of the sign-in road, a member signed in, the router at a page. */
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../../devserver/server';
+import { authManager } from '../../../auth/firebase_auth_manager';
+import { SignInCall } from '../../../backend/api_requests/api_calls';
+import { setCurrentUserRecord } from '../../../backend/current_user_record';
+import { freshStandIns, followAuth, type SignInStandIns } from '../../auth/test/sign_in_setup';
+import { renderRoad } from '../../auth/test/render_road';
+
+export { startStandIns } from '../../auth/test/sign_in_setup';
+
+/** The member without a group, who lands on the library. */
+export const PRIYA = { email: 'library.member@example.com', password: 'lumora-priya-1' };
+
+export interface LibraryRoad extends ReturnType<typeof renderRoad> {
+  standIns: SignInStandIns;
+  stop: () => void;
+  /** The requests the stand-in received to `path` since the road opened. */
+  requests: (path: string) => DevServer['requests'];
+  events: () => string[];
+}
+
+export interface RoadOptions {
+  /** Who is signed in; null for nobody. Priya unless given. */
+  member?: { email: string; password: string } | null;
+  /** Changes to the fresh stand-ins before the app opens. */
+  before?: (standIns: SignInStandIns) => Promise<void> | void;
+  /** A restored session whose member record has not come yet. */
+  coldStart?: boolean;
+}
+
+/** Fresh stand-ins, the member signed in, and the app opened at `location`. */
+export async function openLibraryRoad(
+  server: DevServer,
+  location: string,
+  { member = PRIYA, before, coldStart = false }: RoadOptions = {},
+): Promise<LibraryRoad> {
+  const standIns = freshStandIns(server);
+  await before?.(standIns);
+  let uid: string | null = null;
+  if (member !== null) {
+    const reply = await SignInCall.call({ baseURL: server.url, ...member, platformId: 35 });
+    const user = await authManager().signInWithJwtToken(String(SignInCall.customJWT(reply.jsonBody)));
+    uid = user?.uid ?? null;
+  }
+  if (coldStart) setCurrentUserRecord(null);
+  const since = server.requests.length;
+  const road = renderRoad(location, {
+    baseUrl: server.url,
+    user: uid === null ? { loggedIn: false } : { loggedIn: true, uid },
+  });
+  const stop = followAuth(road.notifier);
+  return {
+    ...road,
+    standIns,
+    stop,
+    requests: (path) => server.requests.slice(since).filter((r) => r.path === path),
+    events: () => standIns.local.analytics.events.map((e) => e.name),
+  };
+}
+
+/** The topmost view of `id` (the root and a pushed page may both show one). */
+export const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
+
+/** Waits until the page on top is `name`. */
+export async function onTop(road: LibraryRoad, name: string) {
+  await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe(name), { timeout: 4000 });
+  await act(async () => {});
+}
