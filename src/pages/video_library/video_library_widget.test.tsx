@@ -27,10 +27,8 @@ afterEach(() => {
   settings.library = { ...library };
 });
 
-const open = async (
-  ...args: Parameters<typeof openLibraryRoad> extends [unknown, ...infer R] ? R : never
-) => {
-  road = await openLibraryRoad(server, ...args);
+const open = async (location: string, options?: RoadOptions) => {
+  road = await openLibraryRoad(server, location, options);
   return road;
 };
 const topEntry = (r: LibraryRoad) => r.router.stack.at(-1)!;
