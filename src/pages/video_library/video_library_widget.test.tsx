@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../devserver/server';
 import { DocRef } from '../../backend/store/values';
@@ -8,6 +8,7 @@ import {
   onTop,
   openLibraryRoad,
   startStandIns,
+  tap,
   top,
   type LibraryRoad,
   type RoadOptions,
@@ -32,9 +33,6 @@ const open = async (location: string, options?: RoadOptions) => {
   return road;
 };
 const topEntry = (r: LibraryRoad) => r.router.stack.at(-1)!;
-const tap = async (testID: string) => {
-  await act(async () => fireEvent.press(top(testID)));
-};
 
 describe('the library home', () => {
   it('shows the carousels and the pathway from the platform, and asks for its collection on load', async () => {

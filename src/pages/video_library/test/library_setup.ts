@@ -1,5 +1,5 @@
 /** The library pages' tests: the stand-ins of the sign-in road, a member signed in, the router at a page. */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../devserver/server';
 import { authManager } from '../../../auth/firebase_auth_manager';
@@ -67,4 +67,11 @@ export const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
 export async function onTop(road: LibraryRoad, name: string) {
   await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe(name), { timeout: 4000 });
   await act(async () => {});
+}
+
+/** Presses the topmost `testID`; an action that runs on (a sheet left open) is not awaited. */
+export async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(top(testID));
+  });
 }

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../../devserver/server';
+import {
+  onTop,
+  openLibraryRoad,
+  startStandIns,
+  tap,
+  top,
+  type LibraryRoad,
+} from '../../video_library/test/library_setup';
+
+let server: DevServer;
+let road: LibraryRoad | null = null;
+
+beforeAll(async () => {
+  server = await startStandIns();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  road?.stop();
+  road = null;
+});
+
+const open = async (location: string) => {
+  road = await openLibraryRoad(server, location);
+  await onTop(road, 'CollectionView');
+  return road;
+};
+
+describe('the collection view', () => {
+  it('shows the collection under the library header, its items in a grid that open the post view', async () => {
+    const r = await open('/collectionView?collectionID=4004');
+    await waitFor(() => expect(top('collection-name')).toHaveTextContent('Lumora Conference: Day Two'));
+    expect(top('library-header')).toBeOnTheScreen();
+    expect(top('collection-description')).toHaveTextContent(/^The second day of the Lumora Conference/);
+    expect(top('collection-description').props.numberOfLines).toBe(4);
+    expect(top('collection-item-2')).toHaveTextContent('Listening Well (Part 2)');
+    expect(JSON.stringify(top('collection-banner').props.source)).toContain(
+      `"${r.appState.ImgBaseURL}collection-4004.png?wrap=0"`,
+    );
+
+    // The like count handed on is the app state's at the moment of the tap.
+    r.appState.likeCount = 5;
+    await tap('collection-item-0-open');
+    await onTop(r, 'PostView');
+    const params = r.router.stack.at(-1)!.state.queryParameters;
+    expect(params).toMatchObject({
+      postID: '7030',
+      hasLiked: 'false',
+      likeCount: '5',
+      title: 'Letting Go of Worry (Part 2)',
+      chatEnabled: 'false',
+      userName: 'Grace Okafor',
+      userPic: `${server.url}/images/avatar-grace.png`,
+      commentCount: '0',
+    });
+    expect(params).not.toHaveProperty('descriptionHtml');
+    expect(r.events()).toEqual(
+      expect.arrayContaining(['COLLECTION_VIEW_COMPONENT_Container_2hiy', 'Container_navigate_to']),
+    );
+    act(() => r.router.pop());
+    await tap('library-header-back');
+    await waitFor(() => expect(r.router.stack.at(-1)!.route?.name).not.toBe('CollectionView'));
+    expect(r.events()).toEqual(
+      expect.arrayContaining(['COLLECTION_VIEW_Icon_57pwgz3g_ON_TAP', 'Icon_navigate_back']),
+    );
+  });
+
+  it('opened without a collection id asks for the collection "null" and draws an empty grid', async () => {
+    const r = await open('/collectionView');
+    await waitFor(() => expect(top('collection-name')).toHaveTextContent('null'));
+    expect(screen.queryByTestId('collection-item-0')).toBeNull();
+    const asked = r.requests('/api/collection-by-id/null');
+    expect(asked.length).toBeGreaterThanOrEqual(2); // the page's and the component's
+    expect(asked.every((q) => q.headers.id === 'null')).toBe(true);
+  });
+
+  it('"read full description" opens the sheet, which asks for the collection again; closing it rebuilds the grid', async () => {
+    const r = await open('/collectionView?collectionID=4004');
+    await waitFor(() => top('collection-read-description'));
+    const asked = () => r.requests('/api/collection-by-id/4004').length;
+    const before = asked();
+    await tap('collection-read-description');
+    await waitFor(() => expect(top('description-panel')).toHaveTextContent(/Description.*Day Two/));
+    expect(asked()).toBe(before + 1);
+    expect(r.events()).toEqual(
+      expect.arrayContaining(['COLLECTION_VIEW_COMPONENT_Text_9nwljxnk_', 'Text_bottom_sheet']),
+    );
+    await act(async () => {
+      fireEvent.press(top('description-sheet-barrier'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('description-panel')).toBeNull());
+    await waitFor(() => expect(asked()).toBe(before + 2));
+    expect(top('collection-item-0')).toBeOnTheScreen();
+  });
+});
