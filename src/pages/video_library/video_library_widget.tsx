@@ -2,7 +2,7 @@
  * The front page of the content library: the search entry, the banner, three collection
  * carousels, the learning pathway and two topic carousels.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../weave/icons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

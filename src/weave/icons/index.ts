@@ -45,6 +45,7 @@ const MaterialIconsGlyphs = {
   'play-circle-filled': 57400,
   'record-voice-over': 59679,
   refresh: 58837,
+  search: 59574,
   send: 57699,
   settings: 59576,
   stop: 57415,
