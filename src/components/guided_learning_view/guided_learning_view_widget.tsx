@@ -45,7 +45,11 @@ export function GuidedLearningViewWidget({ topicList, topicIDList, imgURL }: Gui
       <View style={styles.stages}>
         {guidedStages(topicList, topicIDList).map((stage, i) => (
           <View key={i} testID={`guided-stage-${i}`}>
-            <Text style={[libraryText.section, styles.stageTitle]} accessibilityRole="header">
+            <Text
+              testID={`guided-stage-${i}-title`}
+              style={[libraryText.section, styles.stageTitle]}
+              accessibilityRole="header"
+            >
               {stage.title}
             </Text>
             {stage.topicId === null ? (

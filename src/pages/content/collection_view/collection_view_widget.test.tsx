@@ -61,7 +61,8 @@ describe('the collection view', () => {
     );
     act(() => r.router.pop());
     await tap('library-header-back');
-    await waitFor(() => expect(r.router.stack.at(-1)!.route?.name).not.toBe('CollectionView'));
+    await onTop(r, 'VideoLibrary');
+    expect(r.router.stack.map((e) => e.route?.name)).toEqual(['_initialize', 'VideoLibrary']);
     expect(r.events()).toEqual(
       expect.arrayContaining(['COLLECTION_VIEW_Icon_57pwgz3g_ON_TAP', 'Icon_navigate_back']),
     );

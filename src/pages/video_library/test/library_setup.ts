@@ -5,6 +5,8 @@ import type { DevServer } from '../../../../devserver/server';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import { SignInCall } from '../../../backend/api_requests/api_calls';
 import { setCurrentUserRecord } from '../../../backend/current_user_record';
+import { checkVersionOnStore } from '../../../custom_code/check_version';
+import { redirectServices } from '../../auth/logged_in_redirect/logged_in_redirect_widget';
 import { freshStandIns, followAuth, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';
 
@@ -37,6 +39,9 @@ export async function openLibraryRoad(
   { member = PRIYA, before, coldStart = false }: RoadOptions = {},
 ): Promise<LibraryRoad> {
   const standIns = freshStandIns(server);
+  // The stores cannot be reached from here: they list nothing newer.
+  redirectServices.checkVersion = () =>
+    checkVersionOnStore({ installedVersion: () => '2.0.1', lookUpStoreListing: async () => null });
   await before?.(standIns);
   let uid: string | null = null;
   if (member !== null) {
