@@ -1,25 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const top = (page: Page, id: string) => page.getByTestId(id).last();
-
-async function openEntryPage(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(page.getByTestId('splash').last()).toBeVisible();
-  await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
-  await expect(page).toHaveURL(/\/entryPage$/);
-}
-
-async function findAccount(page: Page, email: string) {
-  await top(page, 'entry-email').fill(email);
-  await top(page, 'entry-find-account').click();
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await findAccount(page, email);
-  await expect(top(page, 'page-ExistingUserWidget')).toBeVisible();
-  await top(page, 'existing-user-password').fill(password);
-  await top(page, 'existing-user-sign-in').click();
-}
+import { findAccount, openEntryPage, signIn, top } from './sign_in_steps';
 
 const MEMBERS = [
   {

@@ -67,7 +67,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
         source={{
           uri: pictureAddress(appState.ImgBaseURL, GetCollectionByIDCall.collectionBGImage(body), '?wrap=0'),
         }}
-        style={[styles.banner, { width, backgroundColor: LIBRARY_GREY }]}
+        style={{ width, height: width / 3, backgroundColor: LIBRARY_GREY }}
         contentFit="cover"
         cachePolicy="memory-disk"
       />
@@ -131,7 +131,6 @@ const RowGap = () => <View style={{ height: GAP }} />;
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 32 },
-  banner: { aspectRatio: 3 },
   name: { paddingTop: 16, paddingBottom: 8 },
   description: { height: 100, marginBottom: 16, gap: 4 },
   cellPicture: {

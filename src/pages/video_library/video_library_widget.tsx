@@ -4,7 +4,7 @@
  */
 import { MaterialIcons } from '../../weave/icons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
@@ -128,6 +128,7 @@ export function VideoLibraryWidget() {
       }),
   });
   const library = settings.library;
+  const { width } = useWindowDimensions();
   const openBanner = () => {
     logFirebaseEvent('VIDEO_LIBRARY_PAGE_Image_fk0kn4f5_ON_TAP');
     logFirebaseEvent('Image_navigate_to');
@@ -169,7 +170,11 @@ export function VideoLibraryWidget() {
       <ScrollView testID="video-library-scroll" contentContainerStyle={styles.column}>
         {animateOnPageLoad(
           <Pressable testID="library-banner" accessibilityRole="link" onPress={openBanner}>
-            <Image source={LIBRARY_BANNER} style={styles.banner} resizeMode="contain" />
+            <Image
+              source={LIBRARY_BANNER}
+              style={{ width, height: width / LIBRARY_BANNER_ASPECT }}
+              resizeMode="contain"
+            />
           </Pressable>,
           animationsMap.imageOnPageLoadAnimation,
         )}
@@ -221,7 +226,6 @@ export function VideoLibraryWidget() {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 32 },
-  banner: { width: '100%', aspectRatio: LIBRARY_BANNER_ASPECT },
   titleRow: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
   pathwayWaiting: { height: 220 },
   searchEntry: {
