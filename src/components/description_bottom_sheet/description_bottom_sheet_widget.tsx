@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useAppState } from '../../app_state';
 import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
 import { CenteredLoader } from '../../weave/centered_loader';
+import { WeaveHtml } from '../../weave/html/weave_html';
 import { jsonTextForm } from '../../weave/json_text';
 import { useRequestPerBuild } from '../../weave/use_request_per_build';
 import { useComponentModel } from '../../weave/weave_model';
@@ -11,11 +12,6 @@ import { WeaveTheme } from '../../weave/weave_theme';
 import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
 import { libraryText } from '../library_items/library_styles';
 import { DescriptionBottomSheetModel } from './description_bottom_sheet_model';
-
-// Until the shared renderer is in: the description's text only.
-function DescriptionHtml({ html }: { html: string }) {
-  return <Text style={libraryText.body}>{html.replace(/<[^>]*>/g, ' ')}</Text>;
-}
 
 export function DescriptionBottomSheetWidget({ collectionId }: { collectionId: number | null }) {
   const { rebuildCount } = useComponentModel(
@@ -42,7 +38,13 @@ export function DescriptionBottomSheetWidget({ collectionId }: { collectionId: n
           <Text style={libraryText.section} numberOfLines={1}>
             Description
           </Text>
-          <DescriptionHtml html={jsonTextForm(GetCollectionByIDCall.descriptionHtml(reply.jsonBody))} />
+          {/* All of the description's text is white, its links too (underlined). */}
+          <WeaveHtml
+            testID="description-html"
+            html={jsonTextForm(GetCollectionByIDCall.descriptionHtml(reply.jsonBody))}
+            textStyle={libraryText.body}
+            linkColor={theme.white}
+          />
         </ScrollView>
       )}
     </View>

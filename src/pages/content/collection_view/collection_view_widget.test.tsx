@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { WebBrowserResultType } from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import type { DevServer } from '../../../../devserver/server';
 import {
@@ -22,7 +25,7 @@ afterEach(() => {
   road = null;
 });
 
-const open = async (location: string) => {
+const openCollection = async (location: string) => {
   road = await openLibraryRoad(server, location);
   await onTop(road, 'CollectionView');
   return road;
@@ -30,7 +33,7 @@ const open = async (location: string) => {
 
 describe('the collection view', () => {
   it('shows the collection under the library header, its items in a grid that open the post view', async () => {
-    const r = await open('/collectionView?collectionID=4004');
+    const r = await openCollection('/collectionView?collectionID=4004');
     await waitFor(() => expect(top('collection-name')).toHaveTextContent('Lumora Conference: Day Two'));
     expect(top('library-header')).toBeOnTheScreen();
     expect(top('collection-description')).toHaveTextContent(/^The second day of the Lumora Conference/);
@@ -69,7 +72,7 @@ describe('the collection view', () => {
   });
 
   it('opened without a collection id asks for the collection "null" and draws an empty grid', async () => {
-    const r = await open('/collectionView');
+    const r = await openCollection('/collectionView');
     await waitFor(() => expect(top('collection-name')).toHaveTextContent('null'));
     expect(screen.queryByTestId('collection-item-0')).toBeNull();
     const asked = r.requests('/api/collection-by-id/null');
@@ -78,7 +81,7 @@ describe('the collection view', () => {
   });
 
   it('"read full description" opens the sheet, which asks for the collection again; closing it rebuilds the grid', async () => {
-    const r = await open('/collectionView?collectionID=4004');
+    const r = await openCollection('/collectionView?collectionID=4004');
     await waitFor(() => top('collection-read-description'));
     const asked = () => r.requests('/api/collection-by-id/4004').length;
     const before = asked();
@@ -94,5 +97,31 @@ describe('the collection view', () => {
     await waitFor(() => expect(screen.queryByTestId('description-panel')).toBeNull());
     await waitFor(() => expect(asked()).toBe(before + 2));
     expect(top('collection-item-0')).toBeOnTheScreen();
+  });
+
+  it('a description holding a script, an event attribute and a javascript: link runs nothing and opens nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const browse = jest
+      .spyOn(WebBrowser, 'openBrowserAsync')
+      .mockResolvedValue({ type: WebBrowserResultType.OPENED });
+    const r = await openCollection('/collectionView?collectionID=4004');
+    await waitFor(() => top('collection-read-description'));
+    await tap('collection-read-description');
+    const html = await waitFor(() => top('description-html'));
+    expect(html).toHaveTextContent(/Day Two.*Keynote: rest as a discipline.*Open the venue map/);
+    expect(html).not.toHaveTextContent(/__lumoraInjected/);
+    const mapLink = within(html).getByText('Open the venue map');
+    expect(mapLink.props.onPress).toBeUndefined();
+    fireEvent.press(mapLink);
+    await act(async () => {});
+    expect(open).not.toHaveBeenCalled();
+    expect(browse).not.toHaveBeenCalled();
+    // The description's ordinary link opens through launchURL (iOS: the in-app browser).
+    fireEvent.press(within(html).getByText('Full schedule'));
+    await waitFor(() => expect(browse).toHaveBeenCalledWith(`${server.url}/pages/conference-schedule`));
+    expect((globalThis as { __lumoraInjected?: unknown }).__lumoraInjected).toBeUndefined();
+    expect(r.router.stack.at(-1)!.route?.name).toBe('CollectionView');
+    open.mockRestore();
+    browse.mockRestore();
   });
 });
