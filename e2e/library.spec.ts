@@ -46,6 +46,7 @@ test('a member without a group browses the library, opens a collection and its d
   await expect(panel.getByText('Keynote: rest as a discipline')).toBeVisible();
   await expect(panel.getByText('Day Two', { exact: true })).toBeVisible();
   await expect(panel.locator('script, iframe, [onerror], [onload]')).toHaveCount(0);
+  await expect(panel).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath('description.png') });
   const before = page.url();
   await panel.getByText('Open the venue map').click();
