@@ -1,32 +1,12 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../devserver/server';
-import {
-  onTop,
-  openLibraryRoad,
-  startStandIns,
-  tap,
-  top,
-  type LibraryRoad,
-} from '../video_library/test/library_setup';
+import { onTop, libraryStandIns, tap, top } from '../video_library/test/library_setup';
 
-let server: DevServer;
-let road: LibraryRoad | null = null;
+const world = libraryStandIns();
 
-beforeAll(async () => {
-  server = await startStandIns();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  road?.stop();
-  road = null;
-});
-
-const open = async (query: Record<string, string>) => {
+const open = (query: Record<string, string>) => {
   const search = new URLSearchParams(query).toString();
-  road = await openLibraryRoad(server, `/guidedLearning${search === '' ? '' : `?${search}`}`);
-  await onTop(road, 'GuidedLearning');
-  return road;
+  return world.open(`/guidedLearning${search === '' ? '' : `?${search}`}`, { page: 'GuidedLearning' });
 };
 
 describe('guided learning', () => {
@@ -35,7 +15,7 @@ describe('guided learning', () => {
       learningLevel: '1',
       topicList: 'Foundations,The Breath, Rest,Rhythm',
       topicIDList: '191603,191605,654129,654131,709819',
-      imgURL: `${server.url}/images/LTV_Level1.png`,
+      imgURL: `${world.server.url}/images/LTV_Level1.png`,
     });
     await waitFor(() => expect(top('guided-stage-3-row-tile-0')).toBeOnTheScreen());
     expect(screen.queryByTestId('guided-stage-4')).toBeNull();
@@ -45,7 +25,7 @@ describe('guided learning', () => {
       expect(r.requests(`/api/topic/${id}`).length).toBeGreaterThan(0);
     expect(r.requests('/api/topic/709819')).toHaveLength(0);
     expect(JSON.stringify(top('guided-learning-picture').props.source)).toContain(
-      `"${server.url}/images/LTV_Level1.png"`,
+      `"${world.server.url}/images/LTV_Level1.png"`,
     );
 
     await tap('guided-stage-1-row-tile-0-open');

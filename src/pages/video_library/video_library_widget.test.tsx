@@ -1,37 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import { DocRef } from '../../backend/store/values';
 import { settings } from '../../config/settings';
 import { TRANSITION_INFO_KEY } from '../../weave/nav/router_model';
-import {
-  onTop,
-  openLibraryRoad,
-  startStandIns,
-  tap,
-  top,
-  type LibraryRoad,
-  type RoadOptions,
-} from './test/library_setup';
+import { onTop, libraryStandIns, tap, top, type LibraryRoad, type RoadOptions } from './test/library_setup';
 
-let server: DevServer;
-let road: LibraryRoad | null = null;
+const world = libraryStandIns();
 const library = { ...settings.library };
-
-beforeAll(async () => {
-  server = await startStandIns();
-});
-afterAll(() => server.close());
 afterEach(() => {
-  road?.stop();
-  road = null;
   settings.library = { ...library };
 });
 
-const open = async (location: string, options?: RoadOptions) => {
-  road = await openLibraryRoad(server, location, options);
-  return road;
-};
+const open = (location: string, options?: RoadOptions) => world.open(location, options);
 const topEntry = (r: LibraryRoad) => r.router.stack.at(-1)!;
 
 describe('the library home', () => {

@@ -3,33 +3,11 @@ import * as WebBrowser from 'expo-web-browser';
 import { WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import type { DevServer } from '../../../../devserver/server';
-import {
-  onTop,
-  openLibraryRoad,
-  startStandIns,
-  tap,
-  top,
-  type LibraryRoad,
-} from '../../video_library/test/library_setup';
+import { onTop, libraryStandIns, tap, top } from '../../video_library/test/library_setup';
 
-let server: DevServer;
-let road: LibraryRoad | null = null;
+const world = libraryStandIns();
 
-beforeAll(async () => {
-  server = await startStandIns();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  road?.stop();
-  road = null;
-});
-
-const openCollection = async (location: string) => {
-  road = await openLibraryRoad(server, location);
-  await onTop(road, 'CollectionView');
-  return road;
-};
+const openCollection = (location: string) => world.open(location, { page: 'CollectionView' });
 
 describe('the collection view', () => {
   it('shows the collection under the library header, its items in a grid that open the post view', async () => {
@@ -55,7 +33,7 @@ describe('the collection view', () => {
       title: 'Letting Go of Worry (Part 2)',
       chatEnabled: 'false',
       userName: 'Grace Okafor',
-      userPic: `${server.url}/images/avatar-grace.png`,
+      userPic: `${world.server.url}/images/avatar-grace.png`,
       commentCount: '0',
     });
     expect(params).not.toHaveProperty('descriptionHtml');
@@ -118,7 +96,7 @@ describe('the collection view', () => {
     expect(browse).not.toHaveBeenCalled();
     // The description's ordinary link opens through launchURL (iOS: the in-app browser).
     fireEvent.press(within(html).getByText('Full schedule'));
-    await waitFor(() => expect(browse).toHaveBeenCalledWith(`${server.url}/pages/conference-schedule`));
+    await waitFor(() => expect(browse).toHaveBeenCalledWith(`${world.server.url}/pages/conference-schedule`));
     expect((globalThis as { __lumoraInjected?: unknown }).__lumoraInjected).toBeUndefined();
     expect(r.router.stack.at(-1)!.route?.name).toBe('CollectionView');
     open.mockRestore();

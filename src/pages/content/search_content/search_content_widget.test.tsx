@@ -1,33 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/server';
-import {
-  onTop,
-  openLibraryRoad,
-  startStandIns,
-  tap,
-  top,
-  type LibraryRoad,
-} from '../../video_library/test/library_setup';
+import { onTop, libraryStandIns, tap, top, type LibraryRoad } from '../../video_library/test/library_setup';
 
-let server: DevServer;
-let road: LibraryRoad | null = null;
-
-beforeAll(async () => {
-  server = await startStandIns();
-});
-afterAll(() => server.close());
+const world = libraryStandIns();
 afterEach(() => {
-  road?.stop();
-  road = null;
   jest.useRealTimers();
 });
 
-const open = async () => {
-  road = await openLibraryRoad(server, '/searchContent');
-  await onTop(road, 'SearchContent');
-  return road;
-};
+const open = () => world.open('/searchContent', { page: 'SearchContent' });
 const searches = (r: LibraryRoad) => r.requests('/api/content/search').map((q) => q.query.q);
 const type = (text: string) => act(() => fireEvent.changeText(top('search-field'), text));
 /** Moves the clock; the requests that then start still go over the network. */

@@ -7,10 +7,8 @@ import { SignInCall } from '../../../backend/api_requests/api_calls';
 import { setCurrentUserRecord } from '../../../backend/current_user_record';
 import { checkVersionOnStore } from '../../../custom_code/check_version';
 import { redirectServices } from '../../auth/logged_in_redirect/logged_in_redirect_widget';
-import { freshStandIns, followAuth, type SignInStandIns } from '../../auth/test/sign_in_setup';
+import { freshStandIns, followAuth, startStandIns, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';
-
-export { startStandIns } from '../../auth/test/sign_in_setup';
 
 /** The member without a group, who lands on the library. */
 export const PRIYA = { email: 'library.member@example.com', password: 'lumora-priya-1' };
@@ -79,4 +77,31 @@ export async function tap(testID: string) {
   await act(async () => {
     fireEvent.press(top(testID));
   });
+}
+
+/**
+ * The stand-ins of one test file: the platform started once, each test's road stopped after
+ * it. `open` opens the app at `location` and, given a route name, waits until that page is on top.
+ */
+export function libraryStandIns() {
+  let server: DevServer | null = null;
+  let road: LibraryRoad | null = null;
+  beforeAll(async () => {
+    server = await startStandIns();
+  });
+  afterAll(() => server?.close());
+  afterEach(() => {
+    road?.stop();
+    road = null;
+  });
+  return {
+    get server(): DevServer {
+      return server!;
+    },
+    async open(location: string, options: RoadOptions & { page?: string } = {}): Promise<LibraryRoad> {
+      road = await openLibraryRoad(server!, location, options);
+      if (options.page !== undefined) await onTop(road, options.page);
+      return road;
+    },
+  };
 }
