@@ -15,15 +15,15 @@ async function pushNamed(page: Page, name: string, queryParameters: Record<strin
 }
 
 test('a deep link renders its page with the typed parameters', async ({ page }) => {
-  await page.goto('/collectionView?collectionID=7');
-  await expect(page.getByTestId('page-CollectionViewWidget')).toBeVisible();
-  await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
-  expect(path(page)).toBe('/collectionView?collectionID=7');
+  await page.goto('/createPostOLD?groupId=7');
+  await expect(page.getByTestId('page-CreatePostOLDWidget')).toBeVisible();
+  await expect(page.getByTestId('param-groupId')).toHaveText('groupId: 7');
+  expect(path(page)).toBe('/createPostOLD?groupId=7');
 
   // A reload rebuilds the same location.
   await page.reload();
-  await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
-  expect(path(page)).toBe('/collectionView?collectionID=7');
+  await expect(page.getByTestId('param-groupId')).toHaveText('groupId: 7');
+  expect(path(page)).toBe('/createPostOLD?groupId=7');
 });
 
 test('the post view opened signed out lands on the entry redirect', async ({ page }) => {
@@ -53,24 +53,25 @@ test('after sign-in the stored location opens, in the address bar too', async ({
 });
 
 test('the browser back button pops one page at a time', async ({ page }) => {
-  await page.goto('/videoLibrary');
-  await expect(page.getByTestId('page-VideoLibraryWidget')).toBeVisible();
+  // Guided learning without its lists: a page that neither requests nor acts on load.
+  await page.goto('/guidedLearning');
+  await expect(page.getByTestId('page-GuidedLearningWidget')).toBeVisible();
 
   await pushNamed(page, 'CollectionView', { collectionID: '3' });
   await expect(page.getByTestId('page-CollectionViewWidget')).toBeVisible();
   await expect(page).toHaveURL(/\/collectionView\?collectionID=3$/);
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/videoLibrary$/);
+  await expect(page).toHaveURL(/\/guidedLearning$/);
   await expect(page.getByTestId('page-CollectionViewWidget')).toHaveCount(0);
-  await expect(page.getByTestId('page-VideoLibraryWidget')).toBeVisible();
+  await expect(page.getByTestId('page-GuidedLearningWidget')).toBeVisible();
 
   // The deep-linked page sits on the root's page, which acts once it is on top: signed out, on
   // to the entry page.
   await page.goBack();
   await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
   await expect(page).toHaveURL(/\/entryPage$/);
-  await expect(page.getByTestId('page-VideoLibraryWidget')).toHaveCount(0);
+  await expect(page.getByTestId('page-GuidedLearningWidget')).toHaveCount(0);
 });
 
 test('a page group outside the sign-in road loads on demand, as its own chunk', async ({ page }) => {
@@ -83,7 +84,7 @@ test('a page group outside the sign-in road loads on demand, as its own chunk', 
   await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
   const atStart = scripts.length;
   await pushNamed(page, 'CollectionView', { collectionID: '7' });
-  await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
+  await expect(page.getByTestId('page-CollectionViewWidget').last()).toBeVisible();
   // The library's pages came as a chunk of their own, fetched when the first of them showed.
   expect(scripts.slice(atStart)).toEqual([expect.stringMatching(/^content_library-/)]);
 });

@@ -25,14 +25,14 @@ describe('the router view', () => {
   afterEach(resetDocumentLayer);
 
   it('covers every page with the splash until the first user event and the splash time are over', () => {
-    const { appState } = renderRouter('/videoLibrary', { user: false, splash: true });
+    const { appState } = renderRouter('/guidedLearning', { user: false, splash: true });
     expect(screen.getAllByTestId('splash').length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('page-VideoLibraryWidget')).toBeNull();
+    expect(screen.queryByTestId('page-GuidedLearningWidget')).toBeNull();
     act(() => appState.update({ loggedIn: false }));
-    expect(screen.queryByTestId('page-VideoLibraryWidget')).toBeNull();
+    expect(screen.queryByTestId('page-GuidedLearningWidget')).toBeNull();
     act(() => appState.stopShowingSplashImage());
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(screen.getByTestId('page-VideoLibraryWidget')).toBeTruthy();
+    expect(screen.getByTestId('page-GuidedLearningWidget')).toBeTruthy();
   });
 
   it("shows the root's choice for an unknown path at once, without the splash", () => {
@@ -65,7 +65,7 @@ describe('the router view', () => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) && undefined };
     });
-    const { appState, router } = renderRouter('/videoLibrary', { user: false });
+    const { appState, router } = renderRouter('/guidedLearning', { user: false });
     act(() => appState.update({ loggedIn: false }));
     act(() => router.pushNamed('profile'));
     expect(router.location).toBe('/profile');
@@ -78,7 +78,7 @@ describe('the router view', () => {
       return handled;
     };
     expect(back()).toBe(true);
-    expect(router.location).toBe('/videoLibrary');
+    expect(router.location).toBe('/guidedLearning');
     // The root's entry redirect lay beneath the deep link: on top now, it goes on to the entry page.
     expect(back()).toBe(true);
     expect(router.location).toBe('/entryPage');
