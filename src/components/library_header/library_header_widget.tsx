@@ -39,6 +39,11 @@ export const libraryBack = {
     logFirebaseEvent('Icon_navigate_back');
     router.pop();
   },
+  /** Pops, or goes to "/" when nothing lies beneath. */
+  safePop(router: WvRouter): void {
+    logFirebaseEvent('Icon_navigate_back');
+    router.safePop();
+  },
   push(name: string, extra?: Record<string, unknown>) {
     return (router: WvRouter): void => {
       logFirebaseEvent('Icon_navigate_to');
