@@ -87,6 +87,7 @@ module.exports = defineConfig([
       'e2e/**/*.ts',
       'playwright.config.ts',
       'scripts/**/*.mjs',
+      'scripts/**/*.js',
       'eslint/**/*.js',
       '*.config.js',
       'jest.setup.js',

@@ -10,7 +10,7 @@ const mux = `Basic ${Buffer.from('vid-id:vid-secret').toString('base64')}`;
 
 let server;
 beforeAll(async () => {
-  server = await startDevServer({ videoCredential: 'vid-id:vid-secret' });
+  server = await startDevServer({ videoCredential: 'vid-id:vid-secret', testHooks: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
@@ -194,6 +194,20 @@ const contract = [
     { token: GRACE, body: { id: 1003, firebase_uid: 'uid-x' } },
     403,
   ],
+  [
+    "link account: another member's sign-in id",
+    'POST',
+    '/api/user',
+    { token: 'demo-token-member-1005', body: { id: 1005, firebase_uid: 'uid-ada' } },
+    409,
+  ],
+  [
+    "link account: the id derived for another member's account",
+    'POST',
+    '/api/user',
+    { token: 'demo-token-member-1005', body: { id: 1005, firebase_uid: 'uid-member-1006' } },
+    409,
+  ],
   ['link account: id 0', 'POST', '/api/user', { token: GRACE, body: { id: 0, firebase_uid: 'uid-x' } }, 404],
   ['link account: no token', 'POST', '/api/user', { body: { id: 1001, firebase_uid: 'uid-grace' } }, 401],
   [
@@ -371,6 +385,32 @@ const contract = [
       ]),
   ],
   ['comments: unknown item', 'GET', '/api/chat/1', { token: GRACE }, 404],
+  ...[
+    ['content', 'GET', '/api/content/7001', {}],
+    ["a group's collection", 'GET', '/api/collection-by-id/3101', {}],
+    ['comments', 'GET', '/api/chat/7013', {}],
+    ['comment', 'POST', '/api/chat', { body: { message: 'x', ContentId: 7001 } }],
+    ['like', 'POST', '/api/content/7001/like', { body: {} }],
+    ['completion', 'POST', '/api/content/7001/complete', { body: {} }],
+    ['view', 'POST', '/api/view-data', { body: { ContentId: 7013 } }],
+  ].map(([what, method, path, request]) => [
+    `${what} of a group's item: not a member`,
+    method,
+    path,
+    { token: PRIYA, ...request },
+    403,
+  ]),
+  ["comments of the other group's item: not a member", 'GET', '/api/chat/7013', { token: GRACE }, 403],
+  ["comments of a group's item: administrator", 'GET', '/api/chat/7013', { token: ADA }, 200],
+  [
+    "search: a group's items only for its members",
+    'GET',
+    '/api/content/search?q=lesson',
+    { token: PRIYA },
+    200,
+    (j) => expect([j.items.length > 35, j.items.some((c) => c.GroupIds.length > 0)]).toEqual([true, false]),
+  ],
+
   [
     'comment',
     'POST',
@@ -676,6 +716,22 @@ describe('a new live stream', () => {
     expect(a.json.data.stream_key).not.toBe(b.json.data.stream_key);
     expect(await recordingOf(a.json.data.playback_ids[0].id)).toEqual([]);
   });
+});
+
+it('keeps a new account from linking itself to another member and signing in as them', async () => {
+  const created = await call('POST', '/api/user', {
+    body: { email: 'mallory@example.com', password: 'pw-m', name: 'Mallory', PlatformId: 35 },
+  });
+  const token = `demo-token-member-${created.json.id}`;
+  const link = (uid) =>
+    call('POST', '/api/user', { token, body: { id: created.json.id, firebase_uid: uid } });
+  expect((await link('uid-ada')).status).toBe(409);
+  expect((await link(`uid-member-${created.json.id}`)).status).toBe(200);
+  const signedIn = await call('POST', '/auth/signin', signIn('mallory@example.com', 'pw-m'));
+  const verified = await call('POST', '/__auth/verify-custom-token', {
+    body: { token: signedIn.json.customJWT },
+  });
+  expect(verified.json).toMatchObject({ uid: `uid-member-${created.json.id}`, claims: { userRole: 'free' } });
 });
 
 it('restores the sample data on POST /__reset', async () => {

@@ -28,4 +28,9 @@ export function startDevServer(options?: {
   quiet?: boolean;
   platformId?: number;
   videoCredential?: string;
+  /** Adds what only tests may call: `POST /__reset`. */
+  testHooks?: boolean;
 }): Promise<DevServer>;
+
+/** The largest request body the stand-in reads. */
+export const MAX_BODY_BYTES: number;

@@ -6,8 +6,8 @@
 //   this server's sign-in issued and that has not expired; 401 otherwise. The token is
 //   header.payload.signature (base64url), HS256 with a secret made at start-up; its payload
 //   holds "uid", "claims", "iss", "aud", "iat" and "exp" (one hour).
-// - POST /__reset: restores the sample data.
-// It never prints a request's headers or body.
+// - POST /__reset: restores the sample data; only on a server started for tests (`testHooks`).
+// It never prints a request's headers or body, and never reads a body past `MAX_BODY_BYTES`.
 const crypto = require('node:crypto');
 const http = require('node:http');
 
@@ -17,6 +17,11 @@ const { registerEndpoints } = require('./endpoints');
 
 const ALLOWED_HEADERS = 'token, id, currentPage, Content-Type, Authorization';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+/** The largest request body any endpoint takes (comments and uploads included): 1 MiB. */
+const MAX_BODY_BYTES = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
 
 /** A tiny router: exact paths, or paths with ":name" segments. */
 class Routes {
@@ -64,9 +69,17 @@ function send(res, status, body, headers = {}, base = '') {
   res.end(payload);
 }
 
+/** Reads the body up to `MAX_BODY_BYTES`; a larger one is refused before it is all read. */
 async function readBody(req) {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) throw new BodyTooLarge();
   const chunks = [];
-  for await (const chunk of req) chunks.push(chunk);
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    chunks.push(chunk);
+  }
   const raw = Buffer.concat(chunks);
   const type = req.headers['content-type'] || '';
   if (raw.length === 0) return { raw, json: undefined };
@@ -80,9 +93,21 @@ async function readBody(req) {
   return { raw, json: undefined };
 }
 
+/** Refuses a body that is too large and closes the connection, so the rest is never read. */
+function refuseLargeBody(req, res) {
+  send(
+    res,
+    413,
+    { message: `The request body is larger than ${MAX_BODY_BYTES} bytes` },
+    { Connection: 'close' },
+  );
+  res.once('finish', () => req.destroy());
+}
+
 /**
  * Starts the server. `port` 0 picks a free one. `videoCredential` is the "id:secret" pair the
  * video service's look-ups accept (default: DEVSERVER_VIDEO_CREDENTIAL, else a random one).
+ * `testHooks` adds what only tests may call (`POST /__reset`).
  * Returns its address, its live data (tests may inspect or change it), the requests it
  * received, `reset` and `close`.
  */
@@ -91,6 +116,7 @@ async function startDevServer({
   host = '127.0.0.1',
   quiet = true,
   platformId = 35,
+  testHooks = false,
   videoCredential = process.env.DEVSERVER_VIDEO_CREDENTIAL ||
     `stand-in-${crypto.randomBytes(6).toString('hex')}:${crypto.randomBytes(18).toString('hex')}`,
 } = {}) {
@@ -106,10 +132,12 @@ async function startDevServer({
   };
   const ctx = { tokens: createTokenIssuer(), platformId, videoCredential };
   registerEndpoints(routes, data, ctx);
-  routes.add('POST', '/__reset', () => {
-    reset();
-    return { body: { status: 'reset' } };
-  });
+  if (testHooks) {
+    routes.add('POST', '/__reset', () => {
+      reset();
+      return { body: { status: 'reset' } };
+    });
+  }
   let base = '';
 
   const server = http.createServer(async (req, res) => {
@@ -117,9 +145,15 @@ async function startDevServer({
     res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
     res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
     if (req.method === 'OPTIONS') return send(res, 204);
-    const url = new URL(req.url, base);
-    if (!quiet) console.log(`${req.method} ${url.pathname}`);
     try {
+      // A request target that is no address ("//[") is the caller's fault, not the server's end.
+      let url;
+      try {
+        url = new URL(req.url, base);
+      } catch {
+        return send(res, 400, { message: 'Malformed address' });
+      }
+      if (!quiet) console.log(`${req.method} ${url.pathname}`);
       const match = routes.match(req.method, url.pathname);
       if (!match) return send(res, 404, '<html><body><h1>404 Not Found</h1></body></html>');
       const body = await readBody(req);
@@ -139,12 +173,13 @@ async function startDevServer({
       const status = reply?.status ?? 200;
       return send(res, status, reply?.body, reply?.headers, base);
     } catch (error) {
+      if (res.headersSent) return res.destroy();
+      if (error instanceof BodyTooLarge) return refuseLargeBody(req, res);
       if (error instanceof URIError) return send(res, 400, { message: 'Malformed address' });
       console.error('devserver handler failed:', error.message);
       return send(res, 500, { message: 'Internal error' });
     }
   });
-
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
@@ -166,4 +201,4 @@ async function startDevServer({
   };
 }
 
-module.exports = { startDevServer };
+module.exports = { startDevServer, MAX_BODY_BYTES };

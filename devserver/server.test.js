@@ -1,4 +1,6 @@
-const { startDevServer } = require('./server');
+const net = require('node:net');
+
+const { MAX_BODY_BYTES, startDevServer } = require('./server');
 
 describe('the content-platform stand-in', () => {
   let server;
@@ -6,6 +8,18 @@ describe('the content-platform stand-in', () => {
     server = await startDevServer();
   });
   afterAll(() => server.close());
+
+  /** Sends `request` as written on one connection and gives back the reply's status line. */
+  const rawStatusLine = (request) =>
+    new Promise((resolve, reject) => {
+      let reply = '';
+      const socket = net.connect(server.port, '127.0.0.1', () => socket.write(request));
+      socket.on('data', (chunk) => (reply += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(reply.split('\r\n')[0]));
+    });
+
+  const healthy = async () => (await fetch(`${server.url}/health`)).status;
 
   it('answers its health endpoint on loopback', async () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
@@ -29,5 +43,58 @@ describe('the content-platform stand-in', () => {
     const res = await fetch(`${server.url}/nope`);
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).toContain('text/html');
+  });
+
+  it.each([
+    ['a request target that is no address', 'GET //[ HTTP/1.1'],
+    ['a malformed percent-escape', 'GET /api/content/%E0%A4%A HTTP/1.1'],
+    ['a request line the parser cannot read', 'GET /health HTTP/9'],
+  ])('answers %s with 400 and goes on', async (_case, line) => {
+    const status = await rawStatusLine(
+      `${line}\r\nHost: x\r\ntoken: demo-token-uid-grace\r\nConnection: close\r\n\r\n`,
+    );
+    expect(status).toMatch(/^HTTP\/1\.1 400 /);
+    expect(await healthy()).toBe(200);
+  });
+
+  const comment = (body, headers = {}) =>
+    fetch(`${server.url}/api/chat`, {
+      method: 'POST',
+      headers: { token: 'demo-token-uid-grace', 'Content-Type': 'application/json', ...headers },
+      body,
+      duplex: 'half',
+    });
+
+  it('takes a comment up to the size bound', async () => {
+    const message = 'a'.repeat(MAX_BODY_BYTES - 100);
+    const res = await comment(JSON.stringify({ message, ContentId: 7001 }));
+    expect(res.status).toBe(201);
+  });
+
+  it.each([
+    [
+      'a declared length past the bound',
+      () => JSON.stringify({ message: 'a'.repeat(MAX_BODY_BYTES), ContentId: 7001 }),
+    ],
+    [
+      'an endless body without a declared length',
+      () => new ReadableStream({ pull: (controller) => controller.enqueue(new Uint8Array(64 * 1024)) }),
+    ],
+  ])('refuses %s with 413 before reading it whole', async (_case, body) => {
+    const before = server.requests.length;
+    const res = await comment(body());
+    expect(res.status).toBe(413);
+    expect(server.requests.length).toBe(before);
+    expect(await healthy()).toBe(200);
+  });
+
+  it('serves POST /__reset only when started for tests', async () => {
+    expect((await fetch(`${server.url}/__reset`, { method: 'POST' })).status).toBe(404);
+    const forTests = await startDevServer({ testHooks: true });
+    try {
+      expect((await fetch(`${forTests.url}/__reset`, { method: 'POST' })).status).toBe(200);
+    } finally {
+      await forTests.close();
+    }
   });
 });

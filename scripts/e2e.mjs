@@ -12,8 +12,8 @@ import { startRefusingProxy } from './refusing_proxy.mjs';
 const checkout = createHash('sha256').update(root).digest();
 const preferredPort = 20000 + (checkout.readUInt16BE(0) % 10000);
 const videoCredential = `e2e-video:${checkout.toString('hex').slice(0, 12)}`;
-const devserver = await startDevServer({ port: preferredPort, videoCredential }).catch(async () =>
-  startDevServer({ port: await freePort(), videoCredential }),
+const devserver = await startDevServer({ port: preferredPort, videoCredential, testHooks: true }).catch(
+  async () => startDevServer({ port: await freePort(), videoCredential, testHooks: true }),
 );
 const proxy = await startRefusingProxy();
 let code = 1;

@@ -63,6 +63,13 @@ function canSeeGroup(member, group) {
   return isAdmin(member) || member.groupIds.includes(group.id);
 }
 
+/** A library item is everyone's; a group's item is for that group's members (and administrators). */
+function canSeeContent(member, item) {
+  return (
+    isAdmin(member) || item.groupIds.length === 0 || item.groupIds.some((id) => member.groupIds.includes(id))
+  );
+}
+
 module.exports = {
   nextMemberId,
   refuse,
@@ -78,4 +85,5 @@ module.exports = {
   renderContent,
   renderCollection,
   canSeeGroup,
+  canSeeContent,
 };

@@ -1,6 +1,7 @@
 // Content items, collections, topics, search and comments. Every endpoint needs a member's token.
 const {
   badRequest,
+  canSeeContent,
   canSeeGroup,
   forbidden,
   isAdmin,
@@ -27,6 +28,13 @@ const withMember = (data, handler) => (req) => {
 function findContent(data, value) {
   const id = toInt(value);
   return id === null ? null : (data.contents.find((c) => c.id === id) ?? null);
+}
+
+/** The item a member asks for, or the refusal: 404 for none, 403 for a group's the member is not in. */
+function itemFor(data, member, value) {
+  const item = findContent(data, value);
+  if (!item) return { refusal: notFound('Content') };
+  return canSeeContent(member, item) ? { item } : { refusal: forbidden() };
 }
 
 function renderComment(data, c) {
@@ -138,6 +146,7 @@ function register(routes, data) {
     withMember(data, (req, member) => {
       const q = (req.query.q ?? '').trim().toLowerCase();
       const hits = data.contents
+        .filter((c) => canSeeContent(member, c))
         .filter((c) => c.title.toLowerCase().includes(q) || c.descriptionPlain.toLowerCase().includes(q))
         .sort(newestFirst);
       return { body: { items: hits.map((c) => renderContent(data, c, member)), total: hits.length } };
@@ -148,8 +157,8 @@ function register(routes, data) {
     'GET',
     '/api/content/:id',
     withMember(data, (req, member) => {
-      const item = findContent(data, req.params.id);
-      return item ? { body: renderContent(data, item, member) } : notFound('Content');
+      const { item, refusal } = itemFor(data, member, req.params.id);
+      return refusal ?? { body: renderContent(data, item, member) };
     }),
   );
 
@@ -177,8 +186,8 @@ function register(routes, data) {
     'POST',
     '/api/content/:id/like',
     withMember(data, (req, member) => {
-      const item = findContent(data, req.params.id);
-      if (!item) return notFound('Content');
+      const { item, refusal } = itemFor(data, member, req.params.id);
+      if (refusal) return refusal;
       const isLiked = toggle(item.likedBy, member.id);
       return { body: { id: item.id, isLiked, likeCount: item.likedBy.length } };
     }),
@@ -188,8 +197,8 @@ function register(routes, data) {
     'POST',
     '/api/content/:id/complete',
     withMember(data, (req, member) => {
-      const item = findContent(data, req.params.id);
-      if (!item) return notFound('Content');
+      const { item, refusal } = itemFor(data, member, req.params.id);
+      if (refusal) return refusal;
       return { body: { id: item.id, isCompleted: toggle(item.completedBy, member.id) } };
     }),
   );
@@ -210,11 +219,11 @@ function register(routes, data) {
   routes.add(
     'POST',
     '/api/view-data',
-    withMember(data, (req) => {
+    withMember(data, (req, member) => {
       const id = toInt(req.body?.ContentId);
       if (id === null) return badRequest('ContentId is required');
-      const item = findContent(data, id);
-      if (!item) return notFound('Content');
+      const { item, refusal } = itemFor(data, member, id);
+      if (refusal) return refusal;
       item.views += 1;
       return { body: { ContentId: item.id, views: item.views } };
     }),
@@ -268,7 +277,11 @@ function register(routes, data) {
     withMember(data, (req, member) => {
       const id = toInt(req.params.id);
       const collection = data.collections.find((c) => c.id === id);
-      return collection ? { body: renderCollection(data, collection, member) } : notFound('Collection');
+      if (!collection) return notFound('Collection');
+      // A group's collection holds the group's items.
+      const group = data.groups.find((g) => g.id === collection.groupId);
+      if (group && !canSeeGroup(member, group)) return forbidden();
+      return { body: renderCollection(data, collection, member) };
     }),
   );
 
@@ -301,9 +314,9 @@ function register(routes, data) {
   routes.add(
     'GET',
     '/api/chat/:id',
-    withMember(data, (req) => {
-      const item = findContent(data, req.params.id);
-      if (!item) return notFound('Content');
+    withMember(data, (req, member) => {
+      const { item, refusal } = itemFor(data, member, req.params.id);
+      if (refusal) return refusal;
       const thread = data.comments
         .filter((c) => c.contentId === item.id && c.parentCommentId === null)
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
@@ -316,9 +329,9 @@ function register(routes, data) {
     '/api/chat',
     withMember(data, (req, member) => {
       const b = req.body ?? {};
-      const item = findContent(data, b.ContentId);
       if (toInt(b.ContentId) === null) return badRequest('ContentId is required');
-      if (!item) return notFound('Content');
+      const { item, refusal } = itemFor(data, member, b.ContentId);
+      if (refusal) return refusal;
       if (!item.chatEnabled) return forbidden();
       if (typeof b.message !== 'string' || b.message.trim() === '') return badRequest('message is required');
       const parentId =

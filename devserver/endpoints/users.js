@@ -49,6 +49,16 @@ function signUp(data, ctx, b) {
   return { status: 201, body: account(m) };
 }
 
+/**
+ * Whether `uid` is another member's sign-in id: one that member is linked to, or the one the
+ * platform derives for an account not linked yet ("uid-member-<id>", see auth.js).
+ */
+function heldByAnother(data, member, uid) {
+  if (data.members.some((x) => x !== member && x.firebaseUid === uid)) return true;
+  const derived = /^uid-member-(\d+)$/.exec(uid);
+  return derived !== null && Number(derived[1]) !== member.id;
+}
+
 function update(data, req, b) {
   const m = memberByToken(data, req);
   if (!m) return unauthorized();
@@ -59,6 +69,9 @@ function update(data, req, b) {
       return badRequest('firebase_uid is required');
     if (m.firebaseUid !== null && m.firebaseUid !== b.firebase_uid)
       return refuse(409, 'Account already linked');
+    // One sign-in id per account: else a new account could sign in as the one it names.
+    if (heldByAnother(data, m, b.firebase_uid))
+      return refuse(409, 'This sign-in id belongs to another account');
     m.firebaseUid = b.firebase_uid;
   }
   if ('photoUrl' in b) {
