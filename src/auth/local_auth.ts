@@ -3,6 +3,8 @@
  * a custom token that the content platform issued, which it has that platform verify; the
  * session survives reloads through the device's key-value store (memory in jest).
  */
+import { settings } from '../config/settings';
+import { exchangeWithin } from '../backend/api_requests/api_manager';
 import { openKeyValueStore } from '../weave/storage';
 import type { KeyValueStore } from '../weave/storage/types';
 import { AuthError, type AuthPort, type AuthUser, type Unsubscribe } from '../backend/firebase/ports';
@@ -18,29 +20,42 @@ export type TokenVerifier = (token: string) => Promise<VerifiedToken>;
 
 const INVALID_TOKEN = 'The custom token is not valid.';
 
-/** Has the content platform's stand-in at `url` verify the token it issued. */
-export function httpTokenVerifier(url: string): TokenVerifier {
+/**
+ * Has the content platform's stand-in at `url` verify the token it issued. No reply in time, a
+ * failed transport and a reply that cannot be read are the auth service's own errors, as the
+ * hosted one reports them.
+ */
+export function httpTokenVerifier(url: string, timeoutMs: number = settings.restTimeoutMs): TokenVerifier {
   return async (token) => {
-    let response: Response;
+    let reply: { status: number; body: unknown };
     try {
-      response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ token }),
-      });
+      reply = await exchangeWithin(
+        timeoutMs,
+        (signal) =>
+          fetch(url, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ token }),
+            signal,
+          }),
+        async (response) => ({ status: response.status, body: await response.json().catch(() => null) }),
+      );
     } catch {
       throw new AuthError('network-request-failed', 'A network error has occurred.');
     }
-    if (response.status === 400 || response.status === 401)
+    if (reply.status === 400 || reply.status === 401)
       throw new AuthError('invalid-custom-token', INVALID_TOKEN);
-    if (!response.ok)
-      throw new AuthError('internal-error', `The token check failed with status ${response.status}.`);
-    const body = (await response.json()) as { uid?: unknown; claims?: unknown };
-    if (typeof body.uid !== 'string' || body.uid === '')
-      throw new AuthError('invalid-custom-token', INVALID_TOKEN);
-    const claims =
-      body.claims !== null && typeof body.claims === 'object' ? (body.claims as Record<string, unknown>) : {};
-    return { uid: body.uid, claims };
+    if (reply.status < 200 || reply.status > 299)
+      throw new AuthError('internal-error', `The token check failed with status ${reply.status}.`);
+    const body = reply.body;
+    if (body === null || typeof body !== 'object')
+      throw new AuthError('internal-error', 'The token check gave a reply that could not be read.');
+    const { uid, claims } = body as { uid?: unknown; claims?: unknown };
+    if (typeof uid !== 'string' || uid === '') throw new AuthError('invalid-custom-token', INVALID_TOKEN);
+    return {
+      uid,
+      claims: claims !== null && typeof claims === 'object' ? (claims as Record<string, unknown>) : {},
+    };
   };
 }
 

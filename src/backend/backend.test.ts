@@ -129,6 +129,15 @@ describe('maybeCreateUser', () => {
     expect(getCurrentUserRecord()?.email).toBe('kept@example.com');
   });
 
+  it('leaves a document that cannot be read as it is, with no current record', async () => {
+    store.seed({ 'user/u3': { email: 'kept@example.com', corvelUserId: 'not a number' } });
+    writes.length = 0;
+    await maybeCreateUser({ uid: 'u3', email: 'other@example.com' });
+    expect(writes).toEqual([]);
+    expect(getCurrentUserRecord()).toBeNull();
+    expect(log.mock.calls.at(-1)?.[0]).toMatch(/^The member's record user\/u3 could not be read: /);
+  });
+
   it('creates a new member from the profile values present, with the time and a reference', async () => {
     await maybeCreateUser({ uid: 'u2', email: 'new@example.com', displayName: null, photoURL: 'p' });
     expect(writes.map((w) => w.path)).toEqual(['user/u2']);

@@ -159,13 +159,19 @@ export interface NewMemberProfile {
 
 /**
  * Makes sure the member has a "user" document, creating it from the auth profile when it is
- * missing, and makes its record the current one.
+ * missing, and makes its record the current one. A document that cannot be read as a record
+ * is left as it is (with a console line) and no record becomes current: the pages that wait
+ * for the record then say that the account could not be loaded.
  */
 export async function maybeCreateUser(user: NewMemberProfile): Promise<void> {
   const ref = UserRecord.collection.doc(user.uid);
   const existing = await getStore().getDoc(ref);
   if (existing.exists) {
-    setCurrentUserRecord(await UserRecord.getDocumentOnce(ref));
+    try {
+      setCurrentUserRecord(await UserRecord.getDocumentOnce(ref));
+    } catch (e) {
+      console.log(`The member's record ${ref.path} could not be read: ${String(e)}`);
+    }
     return;
   }
   const data = createUserRecordData({

@@ -1,4 +1,4 @@
-import { openLocalStore } from './local_store';
+import { openLocalStore, unreadableStoreName } from './local_store';
 import { demoPlatformToken, sampleDocuments } from './sample_data/sample_documents';
 import {
   BroadcastsRecord,
@@ -104,15 +104,78 @@ describe('the local store', () => {
     nextDay.persistence.stop();
   });
 
-  it('starts afresh from the samples when the stored text cannot be read', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { api } = memoryFile('{not json');
-    const { store, persistence } = await openLocalStore({ file: api });
-    expect(persistence.restored).toBe(false);
-    expect(store.size).toBeGreaterThan(0);
-    expect(log.mock.calls[0][0]).toMatch(/could not be read/);
-    persistence.stop();
-    log.mockRestore();
+  describe('stored documents that cannot be read', () => {
+    const now = new Date(2026, 11, 21, 9);
+    const stored = encodeDocuments({ 'broadcasts/mine': { name: 'my own post' } });
+    let log: jest.SpyInstance;
+    beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => {})));
+    afterEach(() => log.mockRestore());
+
+    /** Memory files by name, as the device keeps them. */
+    function device(text: string) {
+      const files = new Map<string, ReturnType<typeof memoryFile>>([['store', memoryFile(text)]]);
+      const open = (name: string) => {
+        if (!files.has(name)) files.set(name, memoryFile());
+        return files.get(name)!.api;
+      };
+      return { files, open, text: (name: string) => files.get(name)?.file.text ?? null };
+    }
+
+    it.each([
+      ['garbage', 'not a store at all'],
+      ['a truncated text', stored.slice(0, stored.length - 9)],
+      ['another version', stored.replace('"v":1', '"v":7')],
+    ])(
+      '%s: kept aside under a name of its own, with one console line, then the samples',
+      async (_case, text) => {
+        const d = device(text);
+        const { store, persistence } = await openLocalStore({
+          file: d.open('store'),
+          seedDayFile: d.open('day'),
+          openFile: d.open,
+          now,
+        });
+        expect(d.text(unreadableStoreName(now))).toBe(text);
+        expect(log.mock.calls).toEqual([[expect.stringContaining(`"${unreadableStoreName(now)}"`)]]);
+        expect(store.size).toBe(Object.keys(sampleDocuments(now)).length);
+        await persistence.flush();
+        expect(Object.keys(decodeDocuments(d.text('store')!))).toHaveLength(store.size);
+        persistence.stop();
+      },
+    );
+
+    it('are never overwritten when they cannot be kept aside', async () => {
+      const d = device('not a store at all');
+      const full = async () => {
+        throw new Error('QuotaExceededError');
+      };
+      const { store, persistence } = await openLocalStore({
+        file: d.open('store'),
+        seedDayFile: d.open('day'),
+        openFile: () => ({ ...memoryFile().api, write: full }),
+        now,
+      });
+      expect(store.size).toBeGreaterThan(0);
+      await store.set(DocRef.fromPath('broadcasts/new'), { name: 'x' });
+      await persistence.flush();
+      expect(d.text('store')).toBe('not a store at all');
+      expect(log.mock.calls).toEqual([[expect.stringContaining('left as they are')]]);
+    });
+
+    it('an empty document list is seeded again, with nothing to keep aside', async () => {
+      const d = device(encodeDocuments({}));
+      await d.open('day').write(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
+      const { store, persistence } = await openLocalStore({
+        file: d.open('store'),
+        seedDayFile: d.open('day'),
+        openFile: d.open,
+        now,
+      });
+      expect((await store.getDoc(DocRef.fromPath('user/uid-grace'))).exists).toBe(true);
+      expect(d.files.has(unreadableStoreName(now))).toBe(false);
+      expect(log).not.toHaveBeenCalled();
+      persistence.stop();
+    });
   });
 
   it('saves a burst of writes once, after a short delay', async () => {

@@ -16,6 +16,10 @@ function int(value: string | undefined, fallback: number): number {
   return Number(value);
 }
 
+function positive(value: number, fallback: number): number {
+  return value > 0 ? value : fallback;
+}
+
 function backend(value: string | undefined): BackendKind {
   return value === 'firebase' ? 'firebase' : 'local';
 }
@@ -68,6 +72,8 @@ export interface Settings {
   vidBaseUrl: string;
   /** The content platform's id for this app. */
   platformId: number;
+  /** How long a REST request may take, reply included, before it fails as the transport does. */
+  restTimeoutMs: number;
   /** Base address of the content-group calls, ending in "/" (defaults to the base address + "/api/"). */
   contentGroupBaseUrl: string;
   /** The content platform's web-app address (desktop embeds, shared links). */
@@ -108,6 +114,7 @@ export const settings: Settings = {
   imgBaseUrl: text(process.env.EXPO_PUBLIC_IMG_BASE_URL, `${baseUrl}/images/`),
   vidBaseUrl: text(process.env.EXPO_PUBLIC_VID_BASE_URL, `${baseUrl}/media/`),
   platformId: int(process.env.EXPO_PUBLIC_PLATFORM_ID, 35),
+  restTimeoutMs: positive(int(process.env.EXPO_PUBLIC_REST_TIMEOUT_MS, 30_000), 30_000),
   contentGroupBaseUrl: text(process.env.EXPO_PUBLIC_CONTENT_GROUP_BASE_URL, `${baseUrl}/api/`),
   webAppUrl: text(process.env.EXPO_PUBLIC_WEB_APP_URL, baseUrl),
   firebase: {

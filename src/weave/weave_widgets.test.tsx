@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { PLATFORM_UNREACHABLE, PlatformFault } from './platform_fault';
+import { snackBars } from './snack_bar';
 import { LightModeTheme } from './weave_theme';
 import { WeaveIconButton, WvButtonWidget, type WvButtonOptions } from './weave_widgets';
 import { MaterialIcons } from './icons';
@@ -80,6 +82,32 @@ describe('busy guard', () => {
       expect(screen.queryByTestId('control-spinner')).toBeNull();
       await act(async () => fireEvent.press(screen.getByTestId('control')));
       expect(action).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['button', true],
+    ['icon', false],
+  ] as const)(
+    'a platform fault on the %s ends the action with the one message, or quietly once it is gone',
+    async (kind, staysMounted) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      snackBars.clear();
+      const { action, settle } = pendingAction();
+      const { unmount } = renderControl(kind, true, action);
+      let pressed: Promise<void> = Promise.resolve();
+      act(() => {
+        pressed = fireEvent.press(screen.getByTestId('control')) as unknown as Promise<void>;
+      });
+      if (!staysMounted) unmount();
+      await act(async () => {
+        settle.reject(new PlatformFault('No reply within 30000 ms'));
+        await expect(pressed).resolves.toBeUndefined();
+      });
+      expect(snackBars.current?.message ?? null).toBe(staysMounted ? PLATFORM_UNREACHABLE : null);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('No reply within 30000 ms'));
+      if (staysMounted) expect(screen.queryByTestId('control-spinner')).toBeNull();
+      log.mockRestore();
     },
   );
 

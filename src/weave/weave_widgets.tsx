@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { AutoSizeText } from './auto_size_text';
+import { runPlatformAction } from './platform_fault';
 import { withoutColor, type WeaveTextStyle } from './weave_theme';
 
 /** Insets by side; `start` and `end` follow the writing direction. */
@@ -100,7 +101,8 @@ function shadowStyle(elevation: number): ViewStyle {
 /**
  * Runs an asynchronous press action under a busy guard. The guard is a ref, so two presses in
  * the same frame (before a re-render) still run the action once. A failing action clears the
- * busy state (if the view is still mounted) and its error goes on to the caller.
+ * busy state (if the view is still mounted); a platform fault ends it with the one message
+ * (`platform_fault.ts`), and any other error goes on to the caller.
  */
 function useBusyAction(onPressed: () => unknown, guarded: boolean) {
   const busyRef = useRef(false);
@@ -112,16 +114,21 @@ function useBusyAction(onPressed: () => unknown, guarded: boolean) {
       mounted.current = false;
     };
   }, []);
+  const run = () =>
+    runPlatformAction(
+      async () => onPressed(),
+      () => mounted.current,
+    );
   const press = async (): Promise<void> => {
     if (!guarded) {
-      await onPressed();
+      await run();
       return;
     }
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
-      await onPressed();
+      await run();
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

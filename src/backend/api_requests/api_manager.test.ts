@@ -2,7 +2,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { WvUploadedFile } from '../../weave/value_types';
-import { ApiCallResponse, ApiCallType, ApiManager, BodyType } from './api_manager';
+import {
+  ApiCallResponse,
+  ApiCallType,
+  ApiManager,
+  ApiTransportError,
+  BodyType,
+  type FetchLike,
+} from './api_manager';
 import {
   GetContentByIDCall,
   GetGroupContentCall,
@@ -99,9 +106,53 @@ describe('responses', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    await expect(
-      api().makeApiCall(`http://127.0.0.1:${port}/x`, 't', ApiCallType.GET, {}, {}),
-    ).rejects.toThrow();
+    const call = api().makeApiCall(`http://127.0.0.1:${port}/x`, 't', ApiCallType.GET, {}, {});
+    await expect(call).rejects.toBeInstanceOf(ApiTransportError);
+    await expect(call).rejects.toHaveProperty('cause', expect.any(Error));
+  });
+});
+
+describe('the time-out', () => {
+  // Only the clock is faked: reading a reply's body needs the real task queues.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+  /** A transport that answers nothing, or a reply whose body stops midway, until aborted. */
+  const stalls =
+    (where: 'before the reply' | 'in the body'): FetchLike =>
+    (_input, init) =>
+      new Promise((resolve, reject) => {
+        const signal = init.signal as AbortSignal;
+        if (where === 'before the reply') return signal.addEventListener('abort', () => reject(aborted()));
+        const body = new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"customJWT": "a.b'));
+            signal.addEventListener('abort', () => controller.error(aborted()));
+          },
+        });
+        resolve(new Response(body, { status: 200 }));
+      });
+
+  it.each(['before the reply', 'in the body'] as const)(
+    'a request that stalls %s fails as the transport once the setting (30 s) has passed',
+    async (where) => {
+      const call = new ApiManager(stalls(where)).makeApiCall(`${base}/slow`, 't', ApiCallType.GET, {}, {});
+      let settled = false;
+      call.catch(() => undefined).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(call).rejects.toThrow(new ApiTransportError('No reply within 30000 ms'));
+    },
+  );
+
+  it('leaves no timer behind once the reply is read', async () => {
+    const manager = new ApiManager(async () => new Response('{"a":1}', { status: 200 }), 50);
+    await expect(manager.makeApiCall(`${base}/a`, 't', ApiCallType.GET, {}, {})).resolves.toMatchObject({
+      jsonBody: { a: 1 },
+    });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

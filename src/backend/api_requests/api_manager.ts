@@ -1,10 +1,13 @@
 /**
  * The one HTTP layer of the content platform's and the video service's REST calls.
  *
- * It keeps nothing between requests (no cookies, cache, retries or time-out of its own) and
- * never judges the status code: that is the caller's business. It never prints a header or a
- * body, since they carry the platform token, passwords and the video service's credential.
+ * It keeps nothing between requests (no cookies, cache or retries) and never judges the status
+ * code: that is the caller's business. A request that has no reply within the time-out setting
+ * fails as the transport does. It never prints a header or a body, since they carry the
+ * platform token, passwords and the video service's credential.
  */
+import { settings } from '../../config/settings';
+import { PlatformFault } from '../../weave/platform_fault';
 import { WvUploadedFile } from '../../weave/value_types';
 
 export enum ApiCallType {
@@ -30,10 +33,45 @@ export function bodyTypeText(type: BodyType): string {
   return `BodyType.${type}`;
 }
 
-/** A failure before or while sending: no response exists. */
-export class ApiTransportError extends Error {
+/**
+ * A failure before or while sending, or no reply in time: no response exists. Every failure of
+ * the transport reaches callers as this one type (the browser's own error is its `cause`).
+ */
+export class ApiTransportError extends PlatformFault {
   override name = 'ApiTransportError';
 }
+
+/**
+ * One exchange within `ms`: `send` gets the signal that ends it, and `read` takes the reply
+ * (the time counts until the reply is read). Any failure of either, and running out of time,
+ * reject with `ApiTransportError`.
+ */
+export async function exchangeWithin<T>(
+  ms: number,
+  send: (signal: AbortSignal) => Promise<Response>,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  const timedOut = () => new ApiTransportError(`No reply within ${ms} ms`);
+  try {
+    let response: Response;
+    try {
+      response = await send(controller.signal);
+    } catch (e) {
+      if (controller.signal.aborted) throw timedOut();
+      throw e instanceof ApiTransportError ? e : new ApiTransportError(errorText(e), { cause: e });
+    }
+    const result = await read(response);
+    // A reply cut short by the time-out is no reply, whatever could be read of it.
+    if (controller.signal.aborted) throw timedOut();
+    return result;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The result of one request: the decoded JSON body (null when not JSON) and the status. */
 export class ApiCallResponse {
@@ -149,13 +187,23 @@ export class ApiManager {
     ApiManager._instance = manager;
   }
 
-  /** `fetchImpl` defaults to the global fetch, looked up at each call. */
-  constructor(private readonly fetchImpl?: FetchLike) {}
+  /**
+   * `fetchImpl` defaults to the global fetch, looked up at each call; `timeoutMs` to the
+   * setting.
+   */
+  constructor(
+    private readonly fetchImpl?: FetchLike,
+    private readonly timeoutMs: number = settings.restTimeoutMs,
+  ) {}
 
-  private send(address: string, init: RequestInit): Promise<Response> {
+  private send(address: string, init: RequestInit): Promise<ApiCallResponse> {
     const doFetch = this.fetchImpl ?? ((input: string, i: RequestInit) => globalThis.fetch(input, i));
-    // The platform is reached by its token alone: a browser's cookies for its host never go along.
-    return doFetch(address, { ...init, credentials: 'omit' });
+    return exchangeWithin(
+      this.timeoutMs,
+      // The platform is reached by its token alone: a browser's cookies for its host never go along.
+      (signal) => doFetch(address, { ...init, credentials: 'omit', signal }),
+      ApiCallResponse.fromHttpResponse,
+    );
   }
 
   async makeApiCall(
@@ -190,11 +238,7 @@ export class ApiManager {
       url += (lastSegment.includes('?') ? '' : '?') + ApiManager.asQueryParams(params);
     }
     checkAddress(url);
-    const response = await this.send(url, {
-      method: callType,
-      headers: ApiManager.toStringMap(headers),
-    });
-    return ApiCallResponse.fromHttpResponse(response);
+    return this.send(url, { method: callType, headers: ApiManager.toStringMap(headers) });
   }
 
   async requestWithBody(
@@ -212,12 +256,7 @@ export class ApiManager {
     if (postBody === null) sent = undefined;
     else if (typeof postBody === 'string') sent = postBody;
     else sent = new URLSearchParams(ApiManager.toStringMap(postBody)).toString();
-    const response = await this.send(address, {
-      method: callType,
-      headers: ApiManager.toStringMap(headers),
-      body: sent,
-    });
-    return ApiCallResponse.fromHttpResponse(response);
+    return this.send(address, { method: callType, headers: ApiManager.toStringMap(headers), body: sent });
   }
 
   /** The body to send; adds "Content-Type" to `headers` unless the caller set one, in any case. */
@@ -279,8 +318,7 @@ export class ApiManager {
     const sentHeaders = Object.fromEntries(
       Object.entries(ApiManager.toStringMap(headers)).filter(([k]) => k.toLowerCase() !== 'content-type'),
     );
-    const response = await this.send(address, { method: callType, headers: sentHeaders, body: form });
-    return ApiCallResponse.fromHttpResponse(response);
+    return this.send(address, { method: callType, headers: sentHeaders, body: form });
   }
 
   /** Key=value pairs in map order, each side percent-encoded as a query component, joined by "&". */
