@@ -76,7 +76,14 @@ describe('the library home', () => {
     await onTop(r, 'profile');
     act(() => r.router.pop());
     await tap('library-header-back');
-    await onTop(r, 'LoggedInRedirect');
+    // The post-login redirect, pushed over the library, routes the member on to a new library.
+    await waitFor(() =>
+      expect(r.router.stack.map((e) => e.route?.name).slice(-3)).toEqual([
+        'VideoLibrary',
+        'LoggedInRedirect',
+        'VideoLibrary',
+      ]),
+    );
     expect(r.events()).toEqual(
       expect.arrayContaining([
         'VIDEO_LIBRARY_PAGE_Image_fk0kn4f5_ON_TAP',
