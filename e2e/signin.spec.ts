@@ -121,10 +121,11 @@ test('the entry page finds no account for an unknown address and offers sign-up'
 
   await findAccount(page, 'nobody@example.com');
   await expect(top(page, 'page-NewUserWidget')).toBeVisible();
-  await expect(top(page, 'param-email')).toHaveText('email: "nobody@example.com"');
-  await expect(top(page, 'param-firstTimeUser')).toHaveText('firstTimeUser: true');
-  await expect(top(page, 'param-fullName')).toHaveText('fullName: ""');
-  await expect(top(page, 'param-corvelUID')).toHaveText('corvelUID: 1008');
+  await expect(top(page, 'new-user-email')).toHaveValue('nobody@example.com');
+  // The id the platform keeps for the next account (other tests may have taken some already).
+  await expect(page).toHaveURL(
+    /\/newUser\?email=nobody%40example\.com&firstTimeUser=true&corvelUID=\d+&fullName=$/,
+  );
 });
 
 test('the post view opened signed out opens after sign-in', async ({ page }) => {

@@ -78,6 +78,10 @@ export interface Settings {
   contentGroupBaseUrl: string;
   /** The content platform's web-app address (desktop embeds, shared links). */
   webAppUrl: string;
+  /** The product's web site, without a trailing "/" (its terms page). */
+  webSiteUrl: string;
+  /** The hosted assistant page shown in the app (its download token is part of the address). */
+  assistantUrl: string;
   firebase: FirebaseWebOptions;
   /** The video service's REST base and its Basic credential ("id:secret"). */
   videoApiBase: string;
@@ -117,6 +121,11 @@ export const settings: Settings = {
   restTimeoutMs: positive(int(process.env.EXPO_PUBLIC_REST_TIMEOUT_MS, 30_000), 30_000),
   contentGroupBaseUrl: text(process.env.EXPO_PUBLIC_CONTENT_GROUP_BASE_URL, `${baseUrl}/api/`),
   webAppUrl: text(process.env.EXPO_PUBLIC_WEB_APP_URL, baseUrl),
+  webSiteUrl: text(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${baseUrl}/pages`),
+  assistantUrl: text(
+    process.env.EXPO_PUBLIC_ASSISTANT_URL,
+    `${baseUrl}/assistant/iframe.html?alt=media&token=demo-assistant`,
+  ),
   firebase: {
     apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
     authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),

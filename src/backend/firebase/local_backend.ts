@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../../weave/storage/types';
 import { LocalFunctions } from '../cloud_functions/local_functions';
 import { RecordingAnalytics } from '../firebase_analytics/recording_analytics';
 import { LocalFileStorage } from '../firebase_storage/local_file_storage';
+import { writePlatformFields } from './platform_member_record';
 import type { Backend } from './ports';
 
 /** The embedded stand-ins, each with its test-facing extras. */
@@ -24,9 +25,18 @@ export interface LocalBackendOptions {
 
 export const verifyCustomTokenUrl = (baseUrl: string) => `${baseUrl}/__auth/verify-custom-token`;
 
+/** A verified token's platform fields reach the member's document before the sign-in completes. */
+function withPlatformRecord(verify: TokenVerifier): TokenVerifier {
+  return async (token) => {
+    const verified = await verify(token);
+    await writePlatformFields(verified.uid, verified.claims);
+    return verified;
+  };
+}
+
 export function createLocalBackend({ verify, storage }: LocalBackendOptions = {}): LocalBackend {
   const auth = new LocalAuth({
-    verify: verify ?? httpTokenVerifier(verifyCustomTokenUrl(settings.baseUrl)),
+    verify: withPlatformRecord(verify ?? httpTokenVerifier(verifyCustomTokenUrl(settings.baseUrl))),
     storage,
   });
   return {

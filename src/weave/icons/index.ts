@@ -10,6 +10,7 @@ const MaterialCommunityIconsGlyphs = {
   'dots-vertical': 983513,
   heart: 983761,
   play: 984074,
+  'square-edit-outline': 985356,
 } as const;
 export type MaterialCommunityIconsName = keyof typeof MaterialCommunityIconsGlyphs;
 export const MaterialCommunityIcons = iconSet(
@@ -20,6 +21,7 @@ export const MaterialCommunityIcons = iconSet(
 
 const MaterialIconsGlyphs = {
   add: 57669,
+  'add-circle': 57671,
   android: 59481,
   'arrow-back': 58820,
   'arrow-forward': 58824,

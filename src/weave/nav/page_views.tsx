@@ -7,7 +7,6 @@
  */
 import type { ComponentType } from 'react';
 
-import { placeholderView } from '../../pages/placeholder/placeholder_page';
 import type { DocumentRecordLike, DocumentReferenceLike } from './document_seam';
 import { pageChunk } from './lazy_page';
 
@@ -28,12 +27,7 @@ const accounts = pageChunk(() => import('./page_groups/accounts'));
 export { EntryPageWidget } from '../../pages/auth/entry_page/entry_page_widget';
 export { EntryRedirectWidget } from '../../pages/entry_redirect/entry_redirect_widget';
 export { LoggedInRedirectWidget } from '../../pages/auth/logged_in_redirect/logged_in_redirect_widget';
-export const NewUserWidget: View<{
-  email: string;
-  firstTimeUser: boolean;
-  corvelUID: number;
-  fullName: string;
-}> = placeholderView('NewUserWidget');
+export { NewUserWidget } from '../../pages/auth/new_user/new_user_widget';
 export { ExistingUserWidget } from '../../pages/auth/existing_user/existing_user_widget';
 export { LockScreenWidget } from '../../pages/auth/lock_screen/lock_screen_widget';
 export { UpdateAppWidget } from '../../pages/update_app/update_app_widget';

@@ -1,0 +1,57 @@
+import { EmbeddedDocumentStore, setStore } from '../store';
+import { DocRef } from '../store/values';
+import { writePlatformFields } from './platform_member_record';
+
+const CLAIMS = {
+  email: 'nia@example.com',
+  display_name: 'Nia Park',
+  photo_url: '',
+  CorvelToken: 'demo-token-member-1008',
+  corvelUserId: 1008,
+  userRole: 'free',
+  CorvelGroups: [{ CorvelGroupID: 501, role: 'member' }],
+};
+const PLATFORM = {
+  CorvelToken: 'demo-token-member-1008',
+  corvelUserId: 1008,
+  userRole: 'free',
+  CorvelGroups: [{ CorvelGroupID: 501, role: 'member' }],
+};
+
+describe('the platform fields of a member document', () => {
+  it.each([
+    [
+      'no document: one from the profile and the platform',
+      undefined,
+      CLAIMS,
+      {
+        email: 'nia@example.com',
+        display_name: 'Nia Park',
+        uid: 'uid-x',
+        created_time: expect.anything(),
+        ...PLATFORM,
+      },
+    ],
+    [
+      'a document without a token: the platform fields added',
+      { display_name: 'Nia P.' },
+      CLAIMS,
+      { display_name: 'Nia P.', ...PLATFORM },
+    ],
+    [
+      'a document with a token: kept as it is',
+      { CorvelToken: 'kept', userRole: 'admin' },
+      CLAIMS,
+      { CorvelToken: 'kept', userRole: 'admin' },
+    ],
+    ['claims without a token: nothing written', undefined, { email: 'nia@example.com' }, undefined],
+  ])('%s', async (_case, stored, claims, expected) => {
+    const store = new EmbeddedDocumentStore();
+    if (stored !== undefined) store.seed({ 'user/uid-x': stored });
+    setStore(store);
+    await writePlatformFields('uid-x', claims);
+    const data = (await store.getDoc(DocRef.fromPath('user/uid-x'))).data();
+    if (expected === undefined) expect(data).toBeUndefined();
+    else expect(data).toEqual(expected);
+  });
+});

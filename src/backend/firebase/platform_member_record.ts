@@ -1,0 +1,56 @@
+/**
+ * The content platform's own writes to a member's "user" document, played by the local back
+ * end. The app never writes the platform's fields (its token, the platform user id, the role
+ * and the group memberships): the platform's server keeps them in the member's document when
+ * it issues the sign-in token. The embedded stand-ins have no such server, so the local auth
+ * takes them from the verified token's claims and writes them before the sign-in completes.
+ */
+import { createUserRecordData, UserRecord } from '../schema/user_record';
+import { getStore } from '../store';
+import type { WriteMap } from '../store/values';
+
+type Claims = Readonly<Record<string, unknown>>;
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+function groupsOf(value: unknown): WriteMap[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((g): g is Record<string, unknown> => g !== null && typeof g === 'object')
+    .map((g) => ({
+      CorvelGroupID: typeof g.CorvelGroupID === 'number' ? g.CorvelGroupID : 0,
+      role: typeof g.role === 'string' ? g.role : '',
+    }));
+}
+
+/**
+ * Sets up the member's document as the platform does for an account it has not set up yet:
+ * a new document from the token's profile and the platform's fields, or the platform's fields
+ * added to a document that lacks its token. A document that holds a token is the platform's
+ * already and stays as it is; claims without a token (no platform behind them) write nothing.
+ */
+export async function writePlatformFields(uid: string, claims: Claims): Promise<void> {
+  const token = text(claims.CorvelToken);
+  if (token === null) return;
+  const ref = UserRecord.collection.doc(uid);
+  const stored = (await getStore().getDoc(ref)).data();
+  if (stored !== undefined && text(stored.CorvelToken) !== null) return;
+  const platform: WriteMap = {
+    CorvelToken: token,
+    corvelUserId: typeof claims.corvelUserId === 'number' ? claims.corvelUserId : 0,
+    userRole: typeof claims.userRole === 'string' ? claims.userRole : '',
+    CorvelGroups: groupsOf(claims.CorvelGroups),
+  };
+  if (stored !== undefined) {
+    await getStore().update(ref, platform);
+    return;
+  }
+  const profile = createUserRecordData({
+    email: text(claims.email),
+    displayName: text(claims.display_name),
+    photoUrl: text(claims.photo_url),
+    uid,
+    createdTime: new Date(),
+  });
+  await getStore().set(ref, { ...profile, ...platform });
+}
