@@ -1,6 +1,7 @@
 /**
- * The top bar of the content-library pages and the post view: a back chevron whose action is
- * the page's own, the logo (or the page's own element in its place), and the member's picture.
+ * The top bar of the content-library pages, the post view, the profile and the assistant page:
+ * a back chevron whose action is the page's own, the logo (or the page's own element in its
+ * place), and the member's picture.
  */
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
@@ -31,6 +32,10 @@ export interface LibraryHeaderProps {
   onBack: (router: WvRouter) => void;
   /** Stands in the logo's place (the library home's search entry). */
   center?: ReactNode;
+  /** The page the logo pushes; the post-login redirect unless given. */
+  logoRoute?: string;
+  /** The extra object (a transition) of the avatar's push of the profile. */
+  profileExtra?: Record<string, unknown>;
 }
 
 /** The back actions the library pages use, each with its step event. */
@@ -67,7 +72,13 @@ function HeaderAvatar() {
   );
 }
 
-export function LibraryHeaderWidget({ events, onBack, center }: LibraryHeaderProps) {
+export function LibraryHeaderWidget({
+  events,
+  onBack,
+  center,
+  logoRoute = 'LoggedInRedirect',
+  profileExtra,
+}: LibraryHeaderProps) {
   const router = useRouter();
   const theme = WeaveTheme.of();
   const back = () => {
@@ -77,12 +88,13 @@ export function LibraryHeaderWidget({ events, onBack, center }: LibraryHeaderPro
   const logo = () => {
     if (events.logo !== undefined) logFirebaseEvent(events.logo);
     logFirebaseEvent('Image_navigate_to');
-    router.pushNamed('LoggedInRedirect');
+    router.pushNamed(logoRoute);
   };
   const avatar = () => {
     logFirebaseEvent(events.avatar);
     logFirebaseEvent('Container_navigate_to');
-    router.pushNamed(loggedIn() ? 'profile' : 'EntryPage');
+    if (loggedIn()) router.pushNamed('profile', { extra: profileExtra });
+    else router.pushNamed('EntryPage');
   };
   return (
     <View testID="library-header" style={[styles.bar, { backgroundColor: theme.black600 }]}>

@@ -3,6 +3,6 @@
 // against page_views.tsx).
 import { placeholderView } from '../../../pages/placeholder/placeholder_page';
 
-export const ProfileWidget = placeholderView('ProfileWidget');
+export { ProfileWidget } from '../../../pages/auth/profile/profile_widget';
 export const PostIdRedirectWidget = placeholderView('PostIdRedirectWidget');
 export const ChatBotPageWidget = placeholderView('ChatBotPageWidget');

@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppState } from '../../../app_state';
+import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
+import { currentUserDisplayName, currentUserReference } from '../../../auth/auth_util';
+import { UserRecord } from '../../../backend/schema/user_record';
+import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
+import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
+import { CenteredLoader } from '../../../weave/centered_loader';
+import { TextEditingController } from '../../../weave/text_controller';
+import { useStream } from '../../../weave/use_stream';
+import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { instantFade } from '../transitions';
+import { ProfileModel } from './profile_model';
+import { ProfilePostsTab } from './profile_posts';
+import { profileLayout } from './profile_rules';
+import { ProfileSettingsTab } from './profile_settings';
+
+const TABS = ['My Posts', 'Settings'] as const;
+
+function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const theme = WeaveTheme.of();
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {TABS.map((label, index) => {
+        const on = index === selected;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelect(index)}
+            style={[styles.tab, { borderBottomColor: on ? theme.primary : 'transparent' }]}
+            testID={`profile-tab-${index}`}
+          >
+            <Text
+              style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
+                fontSize: 14,
+                fontWeight: 600,
+                color: on ? theme.primary : theme.grayIcon,
+              })}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The member's own page: the posts, and the settings with the account and its deletion. */
+export function ProfileWidget() {
+  useAppState();
+  useAuthUserRecordTick();
+  const { model, rebuild } = usePageModel('profile', ProfileModel);
+  if (model.displayNameController === null) {
+    // The name as known now; a later change reaches the field on the next visit.
+    model.set('displayNameController', new TextEditingController(currentUserDisplayName()));
+  }
+  const { width } = useWindowDimensions();
+  const layout = profileLayout(width);
+  const theme = WeaveTheme.of();
+  const member = currentUserReference();
+  const pageRecord = useStream(member?.path ?? null, () => UserRecord.getDocument(member!)) ?? null;
+  const header = layout.appBar ? (
+    <LibraryHeaderWidget
+      events={{
+        back: 'PROFILE_PAGE_Icon_rpbeq01v_ON_TAP',
+        logo: 'PROFILE_PAGE_Image_632surzm_ON_TAP',
+        avatar: 'PROFILE_PAGE_Container_vh15crh8_ON_TAP',
+      }}
+      onBack={libraryBack.pop}
+      logoRoute="VideoLibrary"
+      profileExtra={instantFade()}
+    />
+  ) : null;
+  return (
+    <View testID="page-ProfileWidget" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        {header}
+        {member !== null && pageRecord === null ? (
+          // Signed in: nothing shows before the member's record.
+          <CenteredLoader />
+        ) : (
+          <View style={[styles.body, { width: layout.bodyWidth }]}>
+            {layout.sideBar ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild) : null}
+            <View style={styles.tabs}>
+              <TabBar
+                selected={model.tabIndex}
+                onSelect={(index) => {
+                  model.set('tabIndex', index);
+                  rebuild();
+                }}
+              />
+              {model.tabIndex === 0 ? (
+                <ProfilePostsTab member={member} model={model} rebuild={rebuild} />
+              ) : (
+                <ProfileSettingsTab model={model} pageRecord={pageRecord} rebuild={rebuild} />
+              )}
+            </View>
+          </View>
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, flexDirection: 'row', alignSelf: 'center' },
+  tabs: { flex: 1 },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3 },
+});
