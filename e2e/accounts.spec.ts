@@ -20,7 +20,7 @@ async function submitNewUser(page: Page, password: string, confirmation = passwo
 }
 
 /** Signs a new member up and in; a new free member lands on the lock screen. */
-export async function signUpAndIn(page: Page, name: string, password: string) {
+async function signUpAndIn(page: Page, name: string, password: string) {
   await openNewUser(page, freshAddress('member'));
   await top(page, 'new-user-name').fill(name);
   await top(page, 'new-user-terms').click();
@@ -49,4 +49,56 @@ test('an unknown address signs up, signs in and lands on the lock screen', async
   // A new free member belongs to no group.
   await expect(top(page, 'page-LockScreenWidget')).toBeVisible();
   await expect(page).toHaveURL(/\/lockScreen$/);
+});
+
+// A 1×1 picture, as a member might pick it.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a member edits the name and the photo, sees both in the side bar, and signs out', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await signUpAndIn(page, 'Nia Park', 'lumora-nia-1');
+  await page.goto('/profile');
+  await expect(top(page, 'page-ProfileWidget')).toBeVisible();
+  const sideBar = top(page, 'web-nav-user');
+  await expect(sideBar).toContainText('Nia Park');
+  await top(page, 'profile-tab-1').click();
+
+  await top(page, 'profile-edit-name').click();
+  await top(page, 'profile-name-field').fill('Nia P. Park');
+  await top(page, 'profile-save-name').click();
+  await expect(page.getByText('Name Updated')).toBeVisible();
+  await expect(top(page, 'profile-name')).toHaveText('Nia P. Park');
+  await expect(sideBar).toContainText('Nia P. Park');
+
+  await top(page, 'profile-upload-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery').click();
+  await (await chooser).setFiles({ name: 'nia.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.getByText('Profile image updated!')).toBeVisible();
+  await expect(top(page, 'web-nav-user-photo').locator('img')).toHaveAttribute('src', /^blob:/);
+  await expect(top(page, 'profile-photo').locator('img')).toHaveAttribute('src', /^blob:/);
+  await page.screenshot({ path: testInfo.outputPath('profile-settings.png') });
+
+  await top(page, 'profile-sign-out').click();
+  await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
+  await expect(page).toHaveURL(/\/entryPage$/);
+  await expect(top(page, 'entry-email')).toHaveValue('');
+});
+
+test('the assistant page shows the hosted assistant in a frame that sends no referrer', async ({ page }) => {
+  await page.goto('/chatBotPage');
+  await expect(top(page, 'page-ChatBotPageWidget')).toBeVisible();
+  const frame = page.locator('iframe[data-testid="weave-web-view-frame"]');
+  await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+  const assistant = page.frameLocator('iframe[data-testid="weave-web-view-frame"]');
+  await assistant.getByLabel('Message').fill('Where is the schedule?');
+  await assistant.getByRole('button', { name: 'Send' }).click();
+  await expect(assistant.getByText('You: Where is the schedule?')).toBeVisible();
+  await expect(assistant.getByText(/^Assistant: /)).toBeVisible();
 });

@@ -1,8 +1,9 @@
-// Web pages that sample links open: the platform's desktop embed of an item (/embed/<id>), and
-// a plain page for every other link of the sample data (/pages/<name>: schedules, meetings,
-// shop pages), so that following a link works without leaving loopback.
+// Web pages that sample links open: the platform's desktop embed of an item (/embed/<id>), a
+// plain page for every other link of the sample data (/pages/<name>: schedules, meetings, shop
+// pages), and the hosted assistant page (/assistant/iframe.html), so that following a link
+// works without leaving loopback.
 const { NOT_FOUND } = require('./images');
-const { toInt } = require('./common');
+const { refuse, toInt } = require('./common');
 
 const escapeHtml = (s) => String(s).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -14,6 +15,20 @@ const page = (title, body) => ({
     `<body style="margin:0;font-family:sans-serif;background:#101820;color:#fff">${body}</body></html>`,
 });
 
+// The assistant stand-in answers every message alike; its script only writes text nodes.
+const ASSISTANT =
+  '<main style="padding:16px;display:flex;flex-direction:column;gap:8px;height:calc(100vh - 32px)">' +
+  '<h1 style="font-size:20px;margin:0">Lumora assistant</h1>' +
+  '<div id="log" style="flex:1;overflow:auto"><p>Hello! How can we help you today?</p></div>' +
+  '<div style="display:flex;gap:8px"><input id="text" aria-label="Message" style="flex:1;padding:8px">' +
+  '<button id="send">Send</button></div></main>' +
+  '<script>' +
+  'const log=document.getElementById("log"),text=document.getElementById("text");' +
+  'const say=(who,t)=>{const p=document.createElement("p");p.textContent=who+": "+t;log.appendChild(p);};' +
+  'document.getElementById("send").onclick=()=>{if(!text.value)return;say("You",text.value);text.value="";' +
+  'say("Assistant","Thank you! Someone from our team will get back to you.");};' +
+  '</script>';
+
 function register(routes, data) {
   routes.add('GET', '/embed/:id', ({ params }) => {
     const id = toInt(params.id);
@@ -23,6 +38,12 @@ function register(routes, data) {
       item.title,
       '<video src="/media/sample.mp4" controls playsinline style="width:100%;max-height:100vh"></video>',
     );
+  });
+
+  // Served as a stored object is: its content, asked for with "alt=media" and the download token.
+  routes.add('GET', '/assistant/iframe.html', ({ query }) => {
+    if (query.alt !== 'media' || query.token !== 'demo-assistant') return refuse(403, 'Forbidden');
+    return page('Lumora assistant', ASSISTANT);
   });
 
   routes.add('GET', '/pages/:name', ({ params }) => {

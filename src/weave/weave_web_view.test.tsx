@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { shouldLoadInWebView, WeaveWebView, webviewKey } from './weave_web_view';
+import * as weaveUtil from './weave_util';
 
 const WHATSAPP = 'https://api.whatsapp.com/send?phone=15551234567&text=hi';
 
@@ -17,6 +18,19 @@ describe('web view navigation', () => {
     expect(shouldLoadInWebView(url, os, launch)).toBe(loads);
     expect(launch).toHaveBeenCalledTimes(launched ? 1 : 0);
     if (launched) expect(launch).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ['https://assistant.example/chat?x=1', true],
+    ['HTTPS://Assistant.Example/other', true],
+    ['https://elsewhere.example/', false],
+    ['https://assistant.example@elsewhere.example/', false],
+    ['http://assistant.example:8080/', false],
+    ['mailto:help@assistant.example', false],
+  ])('a page kept to its host loads %j: %s', (url, loads) => {
+    const launch = jest.fn(async () => {});
+    expect(shouldLoadInWebView(url, 'ios', launch, 'https://assistant.example/iframe.html')).toBe(loads);
+    expect(launch).toHaveBeenCalledTimes(loads ? 0 : 1);
   });
 
   it('stays on its page when the WhatsApp app cannot be opened', async () => {
@@ -43,6 +57,17 @@ describe('WeaveWebView', () => {
     expect(view.props.injectedJavaScript).toBeUndefined();
     // On iOS the WhatsApp link loads inside the view.
     expect(view.props.onShouldStartLoadWithRequest({ url: WHATSAPP })).toBe(true);
+  });
+
+  it('kept to its host, sends other hosts outside and lets frames inside the page load', () => {
+    const launch = jest.spyOn(weaveUtil, 'launchURL').mockResolvedValue(undefined);
+    render(<WeaveWebView url="https://assistant.example/a" height={300} captureVerticalDrag keepToHost />);
+    const check = screen.UNSAFE_getByType(WebView).props.onShouldStartLoadWithRequest;
+    expect(check({ url: 'https://assistant.example/b', isTopFrame: true })).toBe(true);
+    expect(check({ url: 'https://widget.example/frame', isTopFrame: false })).toBe(true);
+    expect(check({ url: 'https://elsewhere.example/', isTopFrame: true })).toBe(false);
+    expect(launch).toHaveBeenCalledWith('https://elsewhere.example/');
+    launch.mockRestore();
   });
 
   it.each([

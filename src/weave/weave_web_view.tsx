@@ -12,10 +12,12 @@ export interface WeaveWebViewProps {
   width?: number;
   /** The page takes vertical drags for itself (it scrolls inside a scrolling list). */
   captureVerticalDrag: boolean;
+  /** The page keeps to its own host (other addresses open outside the app) and gets no referrer. */
+  keepToHost?: boolean;
 }
 
 /** A web page inside the app; anything but an http or https address shows an empty box. */
-export function WeaveWebView({ url, height, width, captureVerticalDrag }: WeaveWebViewProps) {
+export function WeaveWebView({ url, height, width, captureVerticalDrag, keepToHost }: WeaveWebViewProps) {
   const screen = useWindowDimensions();
   const size = { width: width !== undefined && Number.isFinite(width) ? width : screen.width, height };
   return (
@@ -25,6 +27,7 @@ export function WeaveWebView({ url, height, width, captureVerticalDrag }: WeaveW
           key={webviewKey(url, width, height, captureVerticalDrag)}
           url={url}
           captureVerticalDrag={captureVerticalDrag}
+          keepToHost={keepToHost}
           {...size}
         />
       )}

@@ -24,6 +24,15 @@ describe('WeaveWebView on the web', () => {
     expect(frame.props.allow).not.toContain('autoplay');
   });
 
+  it.each([
+    [false, 'strict-origin-when-cross-origin'],
+    [true, 'no-referrer'],
+  ])('kept to its host %s, sends the referrer policy %s', (keepToHost, policy) => {
+    render(<WeaveWebView url="https://a.example" height={220} captureVerticalDrag keepToHost={keepToHost} />);
+    expect(frames()[0].props.referrerPolicy).toBe(policy);
+    expect(frames()[0].props.sandbox).not.toContain('allow-top-navigation');
+  });
+
   it('takes the screen width when none or an infinite one is given', () => {
     render(
       <>

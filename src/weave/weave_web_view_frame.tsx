@@ -5,14 +5,22 @@ import { launchURL } from './weave_util';
 import { shouldLoadInWebView, type WebViewFrameProps } from './weave_web_view_shared';
 
 /** The page in the platform's web view: scripts on, no bridge to the page, no file access. */
-export function WebViewFrame({ url, width, height, captureVerticalDrag }: WebViewFrameProps) {
+export function WebViewFrame({ url, width, height, captureVerticalDrag, keepToHost }: WebViewFrameProps) {
   return (
     <WebView
       testID="weave-web-view-frame"
       style={{ width, height }}
       source={{ uri: url }}
       originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(request) => shouldLoadInWebView(request.url, Platform.OS, launchURL)}
+      onShouldStartLoadWithRequest={(request) =>
+        // The host is checked for the page's own navigations; frames inside it load as it wants.
+        shouldLoadInWebView(
+          request.url,
+          Platform.OS,
+          launchURL,
+          keepToHost && request.isTopFrame !== false ? url : null,
+        )
+      }
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback

@@ -4,7 +4,7 @@ import type { WebViewFrameProps } from './weave_web_view_shared';
  * The page in a frame, sandboxed as tightly as embedded players allow: scripts and their own
  * origin's storage, full screen and pop-ups; no top navigation, no autoplay without a tap.
  */
-export function WebViewFrame({ url, width, height }: WebViewFrameProps) {
+export function WebViewFrame({ url, width, height, keepToHost }: WebViewFrameProps) {
   return (
     <iframe
       data-testid="weave-web-view-frame"
@@ -16,7 +16,7 @@ export function WebViewFrame({ url, width, height }: WebViewFrameProps) {
       sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
       allow="encrypted-media; fullscreen; picture-in-picture"
       allowFullScreen
-      referrerPolicy="strict-origin-when-cross-origin"
+      referrerPolicy={keepToHost ? 'no-referrer' : 'strict-origin-when-cross-origin'}
     />
   );
 }

@@ -8,15 +8,26 @@ export function isWebPageAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(url);
 }
 
+/** The host (and port) of an http(s) address, in lower case; null for any other address. */
+export function webHost(url: string): string | null {
+  return /^https?:\/\/([^\s/?#]+)/i.exec(url)?.[1]?.toLowerCase() ?? null;
+}
+
 /**
- * Whether the web view loads a navigation. On Android a WhatsApp send link is handed to the
- * WhatsApp app and the view stays where it is; a launch that fails changes nothing.
+ * Whether the web view loads a navigation of its page. On Android a WhatsApp send link is
+ * handed to the WhatsApp app and the view stays where it is. With `home` given, the page keeps
+ * to home's host: any other address opens outside the app. A launch that fails changes nothing.
  */
 export function shouldLoadInWebView(
   url: string,
   os: PlatformOSType,
   launch: (url: string) => Promise<void>,
+  home: string | null = null,
 ): boolean {
+  if (home !== null && webHost(url) !== webHost(home)) {
+    launch(url).catch(() => {});
+    return false;
+  }
   if (os === 'android' && url.startsWith(WHATSAPP_SEND_PREFIX)) {
     launch(url).catch(() => {});
     return false;
@@ -39,4 +50,6 @@ export interface WebViewFrameProps {
   width: number;
   height: number;
   captureVerticalDrag: boolean;
+  /** The page keeps to its own host and is told nothing of the app (no referrer). */
+  keepToHost?: boolean;
 }

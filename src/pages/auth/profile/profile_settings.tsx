@@ -10,7 +10,6 @@ import {
   StyleSheet,
   Switch,
   Text,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -26,7 +25,6 @@ import { MaterialCommunityIcons, MaterialIcons } from '../../../weave/icons';
 import { TextEditingController } from '../../../weave/text_controller';
 import { useRouter } from '../../../weave/nav/router_context';
 import { contactSupport } from '../../../weave/support_mail';
-import { useMounted } from '../../../weave/use_mounted';
 import { ButtonPresets, TextPresets } from '../../../weave/weave_presets';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { launchURL } from '../../../weave/weave_util';
@@ -93,15 +91,11 @@ function Panel({
 function GuestBox() {
   const theme = WeaveTheme.of();
   const router = useRouter();
-  const { width } = useWindowDimensions();
   const store = guestStoreButton(Platform.OS);
   const openSans = (fontSize: number, fontWeight: number) =>
     TextPresets.openSans({ fontSize, fontWeight, color: theme.primaryText });
   return (
-    <View
-      testID="profile-guest-box"
-      style={[styles.guest, { width: width * 0.85, backgroundColor: theme.secondaryBackground }]}
-    >
+    <View testID="profile-guest-box" style={[styles.guest, { backgroundColor: theme.secondaryBackground }]}>
       <Text style={[openSans(26, 700), styles.centered]}>Create a Free Account</Text>
       <Text style={[openSans(18, 500), styles.centered]}>
         Create an account to go live, comment on posts, and qualify for a chance to with prizes
@@ -168,11 +162,10 @@ function NameRow({
 }) {
   useAuthUserRecordTick();
   const theme = WeaveTheme.of();
-  const { width } = useWindowDimensions();
   const controller = model.displayNameController ?? new TextEditingController();
   return (
     <View style={styles.nameRow}>
-      <View style={{ width: width * 0.6 }}>
+      <View style={styles.nameArea}>
         {appState.profileEdit ? (
           <AuthTextField
             label="Update Name"
@@ -183,7 +176,10 @@ function NameRow({
             testID="profile-name-field"
           />
         ) : (
-          <Text style={TextPresets.openSans({ fontSize: 18, fontWeight: 700 })} testID="profile-name">
+          <Text
+            style={[TextPresets.openSans({ fontSize: 18, fontWeight: 700 }), styles.centered]}
+            testID="profile-name"
+          >
             {pageRecord.displayName}
           </Text>
         )}
@@ -191,11 +187,14 @@ function NameRow({
           <Text
             accessibilityRole="button"
             onPress={() => editName('NoNameSet', appState)}
-            style={TextStyleHelper.override(theme.bodyMedium, 'DM Sans', {
-              fontSize: 16,
-              fontWeight: 400,
-              color: theme.customColor3,
-            })}
+            style={[
+              TextStyleHelper.override(theme.bodyMedium, 'DM Sans', {
+                fontSize: 16,
+                fontWeight: 400,
+                color: theme.customColor3,
+              }),
+              styles.centered,
+            ]}
             testID="profile-name-missing"
           >
             Full name missing...
@@ -250,15 +249,17 @@ function AccountBox({
   model,
   pageRecord,
   rebuild,
+  pageMounted,
 }: {
   model: ProfileModel;
   pageRecord: UserRecord;
   rebuild: () => void;
+  /** The page's own: the box itself goes as the member signs out. */
+  pageMounted: () => boolean;
 }) {
   const theme = WeaveTheme.of();
   const appState = useAppState();
   const router = useRouter();
-  const mounted = useMounted();
   return (
     <Panel testID="profile-account-box" style={styles.account}>
       <Text style={fraunces(24)}>Account Settings</Text>
@@ -285,7 +286,7 @@ function AccountBox({
       <View style={styles.buttons}>
         <WvButtonWidget
           text="Sign Out"
-          onPressed={() => signOutFromProfile(router, appState, mounted)}
+          onPressed={() => signOutFromProfile(router, appState, pageMounted)}
           options={ButtonPresets.main({ width: 140, height: 40 }, theme.primaryText)}
           testID="profile-sign-out"
         />
@@ -321,10 +322,12 @@ export function ProfileSettingsTab({
   model,
   pageRecord,
   rebuild,
+  pageMounted,
 }: {
   model: ProfileModel;
   pageRecord: UserRecord | null;
   rebuild: () => void;
+  pageMounted: () => boolean;
 }) {
   const appState = useAppState();
   const panels = settingsPanels(pageRecord !== null);
@@ -338,7 +341,13 @@ export function ProfileSettingsTab({
             return <UpdateBox key={panel} appState={appState} />;
           case 'account':
             return pageRecord === null ? null : (
-              <AccountBox key={panel} model={model} pageRecord={pageRecord} rebuild={rebuild} />
+              <AccountBox
+                key={panel}
+                model={model}
+                pageRecord={pageRecord}
+                rebuild={rebuild}
+                pageMounted={pageMounted}
+              />
             );
           case 'deletion':
             return <DeletionBox key={panel} />;
@@ -360,14 +369,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
-  guest: { borderRadius: 22, padding: 16, gap: 12, alignItems: 'center' },
+  guest: { width: '85%', borderRadius: 22, padding: 16, gap: 12, alignItems: 'center' },
   fullWidth: { width: '100%' },
   account: { width: '100%' },
   deletion: { height: 100, justifyContent: 'center' },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden' },
   photoPicture: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   over: { position: 'absolute', top: 0, left: 0 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    gap: 8,
+  },
+  // 60 % of the panel: the screen is wider than the panel beside the side bar.
+  nameArea: { width: '60%' },
   switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12 },
   switchText: { flex: 1 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },

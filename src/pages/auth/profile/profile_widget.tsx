@@ -9,6 +9,7 @@ import { libraryBack, LibraryHeaderWidget } from '../../../components/library_he
 import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { TextEditingController } from '../../../weave/text_controller';
+import { useMounted } from '../../../weave/use_mounted';
 import { useStream } from '../../../weave/use_stream';
 import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
@@ -56,6 +57,7 @@ export function ProfileWidget() {
   useAppState();
   useAuthUserRecordTick();
   const { model, rebuild } = usePageModel('profile', ProfileModel);
+  const mounted = useMounted();
   if (model.displayNameController === null) {
     // The name as known now; a later change reaches the field on the next visit.
     model.set('displayNameController', new TextEditingController(currentUserDisplayName()));
@@ -98,7 +100,12 @@ export function ProfileWidget() {
               {model.tabIndex === 0 ? (
                 <ProfilePostsTab member={member} model={model} rebuild={rebuild} />
               ) : (
-                <ProfileSettingsTab model={model} pageRecord={pageRecord} rebuild={rebuild} />
+                <ProfileSettingsTab
+                  model={model}
+                  pageRecord={pageRecord}
+                  rebuild={rebuild}
+                  pageMounted={mounted}
+                />
               )}
             </View>
           </View>

@@ -5,4 +5,4 @@ import { placeholderView } from '../../../pages/placeholder/placeholder_page';
 
 export { ProfileWidget } from '../../../pages/auth/profile/profile_widget';
 export const PostIdRedirectWidget = placeholderView('PostIdRedirectWidget');
-export const ChatBotPageWidget = placeholderView('ChatBotPageWidget');
+export { ChatBotPageWidget } from '../../../pages/chat_bot_page/chat_bot_page_widget';

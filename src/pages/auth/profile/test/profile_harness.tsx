@@ -1,6 +1,7 @@
 /**
- * For the profile's tests: the sample store, the content platform's stand-in over HTTP, a
- * member's restored session (or nobody) and the app's router at the profile.
+ * For the account pages' tests: the sample store, the content platform's stand-in over HTTP,
+ * a member's restored session (or nobody) and the app's router at the page (the profile
+ * unless given).
  */
 import { act, render, waitFor } from '@testing-library/react-native';
 
@@ -42,8 +43,10 @@ export async function openProfile({
   uid,
   lastSignInTime = new Date().toISOString(),
   extra = {},
+  location = '/profile',
 }: {
   server: DevServer;
+  location?: string;
   uid: string | null;
   /** When the restored session signed in; long ago, a deletion needs a new sign-in. */
   lastSignInTime?: string;
@@ -67,7 +70,7 @@ export async function openProfile({
   const user = lumoraTVFirebaseUserStream().subscribe((u) => notifier.update(u));
   if (uid !== null) await waitFor(() => expect(currentUserRecord()?.uid).toBe(uid));
   const appState = WvAppState.get();
-  const router = createRouter(notifier, '/profile');
+  const router = createRouter(notifier, location);
   render(
     <AppStateContext.Provider value={appState}>
       <WeaveHosts>

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { settings } from '../../config/settings';
+import { openProfile, type ProfileHarness } from '../auth/profile/test/profile_harness';
+
+let server: DevServer;
+let page: ProfileHarness | null = null;
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  page?.stop();
+  page = null;
+});
+
+const open = async (uid: string | null) => {
+  page = await openProfile({ server, uid, location: '/chatBotPage?collectionID=7' });
+  return page;
+};
+
+describe('the assistant page', () => {
+  it('shows the hosted assistant over its title, as large as the screen and told nothing', async () => {
+    await open(null);
+    expect(screen.getByText('Chat to Us!')).toBeTruthy();
+    const view = screen.UNSAFE_getByType(WebView);
+    const { width, height } = Dimensions.get('window');
+    expect(view.props.source).toEqual({ uri: settings.assistantUrl });
+    expect(view.props.style).toEqual({ width, height });
+    expect(view.props.onMessage).toBeUndefined();
+    expect(view.props.injectedJavaScript).toBeUndefined();
+    expect(view.props.allowFileAccess).toBe(false);
+    expect(
+      view.props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true }),
+    ).toBe(false);
+  });
+
+  it.each([
+    [
+      'the back chevron',
+      null,
+      'library-header-back',
+      'CHAT_BOT_PAGE_PAGE_Icon_k0vj4lge_ON_TAP',
+      'Icon_navigate_back',
+      null,
+    ],
+    [
+      'the logo',
+      null,
+      'library-header-logo',
+      'CHAT_BOT_PAGE_PAGE_Image_c62rhmhj_ON_TAP',
+      'Image_navigate_to',
+      'VideoLibrary',
+    ],
+    [
+      'the avatar, signed out',
+      null,
+      'library-header-avatar',
+      'CHAT_BOT_Container_vsygyfz4_ON_TAP',
+      'Container_navigate_to',
+      'EntryPage',
+    ],
+    [
+      'the avatar, signed in',
+      'uid-grace',
+      'library-header-avatar',
+      'CHAT_BOT_Container_vsygyfz4_ON_TAP',
+      'Container_navigate_to',
+      'profile',
+    ],
+  ])('%s', async (_control, uid, id, first, step, opened) => {
+    const { router, events } = await open(uid);
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    // The page opened logs its own events after these.
+    expect(events().slice(0, 2)).toEqual([first, step]);
+    const names = router.stack.map((e) => e.route?.name);
+    if (opened === null) expect(names).not.toContain('ChatBotPage');
+    else expect(names.slice(-2)).toEqual(['ChatBotPage', opened]);
+  });
+});
