@@ -57,7 +57,7 @@ describe('the new-user page', () => {
     expect(top('new-user-name').props.value).toBe(name);
     expect(top('new-user-email').props.editable).toBe(false);
     expect(top('new-user-password').props.secureTextEntry).toBe(true);
-    fireEvent.press(top('new-user-signUpPasswordVisibility'));
+    fireEvent.press(top('new-user-password-eye'));
     expect(top('new-user-password').props.secureTextEntry).toBe(false);
   });
 
@@ -75,68 +75,43 @@ describe('the new-user page', () => {
   const REFUSED_SIGN_UP = SIGN_UP.replace('new.person', 'grace.member');
   const REFUSED_ACTIVATION = ACTIVATE.replace('corvelUID=1005', 'corvelUID=1001');
 
-  it.each([
+  // mode, case, page, password, confirmation, message, the page it leads to
+  // prettier-ignore
+  const ROWS: [string, string, string, string, string, string, string | null][] = [
     ['sign-up', 'an empty password', SIGN_UP, '', '', 'Please enter a password.', null],
     ['sign-up', 'two passwords', SIGN_UP, 'pw-1', 'pw-2', 'The two passwords do not match.', null],
-    [
-      'sign-up',
-      'the platform accepting',
-      SIGN_UP,
-      'pw-1',
-      'pw-1',
-      'Your account has been created!',
-      'ExistingUser',
-    ],
-    [
-      'sign-up',
-      'the platform refusing',
-      REFUSED_SIGN_UP,
-      'pw-1',
-      'pw-1',
-      'Your account could not be created. Please try again.',
-      null,
-    ],
+    ['sign-up', 'the platform accepting', SIGN_UP, 'pw-1', 'pw-1', 'Your account has been created!', 'ExistingUser'],
+    ['sign-up', 'the platform refusing', REFUSED_SIGN_UP, 'pw-1', 'pw-1', 'Your account could not be created. Please try again.', null],
     ['activation', 'an empty password', ACTIVATE, '', '', 'Please enter a password.', null],
     ['activation', 'two passwords', ACTIVATE, 'pw-1', 'pw-2', 'The two passwords do not match.', null],
-    [
-      'activation',
-      'the platform accepting',
-      ACTIVATE,
-      'pw-1',
-      'pw-1',
-      'Your Password has been updated!',
-      'ExistingUser',
-    ],
-    [
-      'activation',
-      'the platform refusing',
-      REFUSED_ACTIVATION,
-      'pw-1',
-      'pw-1',
-      'Failed to set password',
-      null,
-    ],
-  ])('%s with %s says so', async (mode, _case, location, password, confirmation, message, next) => {
-    const { router } = renderRoad(location, { baseUrl: server.url });
-    await fillAndSubmit({ password, confirmation });
-    expect(await screen.findByText(message)).toBeTruthy();
-    const path = mode === 'sign-up' ? '/api/user' : '/auth/set-password';
-    const blocked = password === '' || password !== confirmation;
-    expect(sent(path)).toHaveLength(blocked ? 0 : 1);
-    if (next === null) {
-      // Nothing moved and the fields keep what was typed.
-      expect(router.stack.at(-1)!.route?.name).toBe('NewUser');
-      expect(top('new-user-password').props.value).toBe(password);
-      expect(top('new-user-confirm').props.value).toBe(confirmation);
-      return;
-    }
-    await waitFor(() => expect(router.stack.at(-1)!.route?.name).toBe(next));
-    expect(router.stack.at(-1)!.state.queryParameters).toEqual(
-      mode === 'sign-up'
-        ? { email: 'new.person@example.com', name: '' }
-        : { email: 'new.invitee@example.com', name: 'Jonas Weber' },
-    );
-  });
+    ['activation', 'the platform accepting', ACTIVATE, 'pw-1', 'pw-1', 'Your Password has been updated!', 'ExistingUser'],
+    ['activation', 'the platform refusing', REFUSED_ACTIVATION, 'pw-1', 'pw-1', 'Failed to set password', null],
+  ];
+
+  it.each(ROWS)(
+    '%s with %s says so',
+    async (mode, _case, location, password, confirmation, message, next) => {
+      const { router } = renderRoad(location, { baseUrl: server.url });
+      await fillAndSubmit({ password, confirmation });
+      expect(await screen.findByText(message)).toBeTruthy();
+      const path = mode === 'sign-up' ? '/api/user' : '/auth/set-password';
+      const blocked = password === '' || password !== confirmation;
+      expect(sent(path)).toHaveLength(blocked ? 0 : 1);
+      if (next === null) {
+        // Nothing moved and the fields keep what was typed.
+        expect(router.stack.at(-1)!.route?.name).toBe('NewUser');
+        expect(top('new-user-password').props.value).toBe(password);
+        expect(top('new-user-confirm').props.value).toBe(confirmation);
+        return;
+      }
+      await waitFor(() => expect(router.stack.at(-1)!.route?.name).toBe(next));
+      expect(router.stack.at(-1)!.state.queryParameters).toEqual(
+        mode === 'sign-up'
+          ? { email: 'new.person@example.com', name: '' }
+          : { email: 'new.invitee@example.com', name: 'Jonas Weber' },
+      );
+    },
+  );
 
   it('sends the platform what it asks and the platform makes a free member', async () => {
     renderRoad(SIGN_UP.replace('fullName=', 'fullName=Nia%20Park'), { baseUrl: server.url });

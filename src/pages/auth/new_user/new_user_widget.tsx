@@ -136,18 +136,33 @@ export function NewUserWidget(props: NewUserWidgetProps) {
   const mode = newUserMode(props.firstTimeUser);
   const texts = MODE_TEXTS[mode];
   const name = model.newUserNameController;
-  const eye = (visible: boolean, field: 'signUpPasswordVisibility' | 'signuppassConfirmVisibility') => (
-    <FieldIcon
-      name={visible ? 'visibility' : 'visibility-off'}
-      size={20}
-      label={visible ? 'Hide password' : 'Show password'}
-      testID={`new-user-${field}`}
-      onPress={() => {
-        model.set(field, !visible);
-        rebuild();
-      }}
-    />
-  );
+  /** A password field with its eye icon, which shows or hides the text. */
+  const passwordField = (label: string, name: 'signUpPassword' | 'signuppassConfirm', testID: string) => {
+    const visibility = `${name}Visibility` as const;
+    const visible = model[visibility];
+    return (
+      <AuthTextField
+        label={label}
+        controller={model[`${name}Controller`]}
+        validator={model[`${name}ControllerValidator`]}
+        secure={!visible}
+        autoComplete="new-password"
+        suffix={
+          <FieldIcon
+            name={visible ? 'visibility' : 'visibility-off'}
+            size={20}
+            label={visible ? 'Hide password' : 'Show password'}
+            testID={`${testID}-eye`}
+            onPress={() => {
+              model.set(visibility, !visible);
+              rebuild();
+            }}
+          />
+        }
+        testID={testID}
+      />
+    );
+  };
   return (
     <AuthPageFrame testID="page-NewUserWidget">
       <Text style={[styles.intro, TextPresets.heading(theme.white)]}>
@@ -184,24 +199,8 @@ export function NewUserWidget(props: NewUserWidgetProps) {
           readOnly
           testID="new-user-email"
         />
-        <AuthTextField
-          label="Password"
-          controller={model.signUpPasswordController}
-          validator={model.signUpPasswordControllerValidator}
-          secure={!model.signUpPasswordVisibility}
-          autoComplete="new-password"
-          suffix={eye(model.signUpPasswordVisibility, 'signUpPasswordVisibility')}
-          testID="new-user-password"
-        />
-        <AuthTextField
-          label="Confirm Password"
-          controller={model.signuppassConfirmController}
-          validator={model.signuppassConfirmControllerValidator}
-          secure={!model.signuppassConfirmVisibility}
-          autoComplete="new-password"
-          suffix={eye(model.signuppassConfirmVisibility, 'signuppassConfirmVisibility')}
-          testID="new-user-confirm"
-        />
+        {passwordField('Password', 'signUpPassword', 'new-user-password')}
+        {passwordField('Confirm Password', 'signuppassConfirm', 'new-user-confirm')}
         <TermsBox
           checked={model.checkboxValue === true}
           onChanged={(value) => {
