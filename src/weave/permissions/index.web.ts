@@ -31,5 +31,9 @@ export async function getPermissionStatus(permission: Permission): Promise<boole
   return isGrantedOrLimited(await STATUS[permission]());
 }
 
+/** A page cannot open the browser's settings: the caller says where they are. */
+export async function openNotificationSettings(): Promise<void> {}
+
 requestPermission satisfies PermissionsApi['requestPermission'];
 getPermissionStatus satisfies PermissionsApi['getPermissionStatus'];
+openNotificationSettings satisfies PermissionsApi['openNotificationSettings'];

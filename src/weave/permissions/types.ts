@@ -18,6 +18,8 @@ export interface PermissionsApi {
   requestPermission: (permission: Permission) => Promise<void>;
   /** True when granted or limited; false when denied, restricted or permanently denied. */
   getPermissionStatus: (permission: Permission) => Promise<boolean>;
+  /** Opens the system's settings where the app's notifications are turned off (phones). */
+  openNotificationSettings: () => Promise<void>;
 }
 
 /** iOS notification authorisations that deliver quietly: provisional (3) and ephemeral (4). */

@@ -2,7 +2,7 @@
  * What the profile's controls do: the photo, the name, the push switch, sign-out and account
  * deletion. Each logs its control's event, then each step's event just before the step.
  */
-import { Linking, Platform, type PlatformOSType } from 'react-native';
+import { Platform, type PlatformOSType } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import type { WvAppState } from '../../../app_state';
@@ -16,7 +16,12 @@ import { createUserRecordData, type UserRecord } from '../../../backend/schema/u
 import { getStore } from '../../../backend/store';
 import { showAlertDialog } from '../../../weave/alert_dialog';
 import type { WvRouter } from '../../../weave/nav/router_model';
-import { getPermissionStatus, notificationsPermission, requestPermission } from '../../../weave/permissions';
+import {
+  getPermissionStatus,
+  notificationsPermission,
+  openNotificationSettings,
+  requestPermission,
+} from '../../../weave/permissions';
 import { showSnackBar } from '../../../weave/snack_bar';
 import { selectMediaWithSourceBottomSheet, validateFileFormat } from '../../../weave/upload_data';
 import { SnackBarPresets } from '../../../weave/weave_presets';
@@ -161,7 +166,7 @@ export async function changePush(
     logFirebaseEvent('SwitchListTile_request_permissions');
     await requestPermission(notificationsPermission).catch(() => {});
   } else if (pushOffStep(os) === 'system-settings') {
-    await Linking.openSettings().catch(() => {});
+    await openNotificationSettings().catch(() => {});
   } else {
     showSnackBar(SnackBarPresets.plain(PUSH_OFF_ON_THE_WEB));
   }

@@ -67,49 +67,51 @@ export function ProfileWidget() {
   const theme = WeaveTheme.of();
   const member = currentUserReference();
   const pageRecord = useStream(member?.path ?? null, () => UserRecord.getDocument(member!)) ?? null;
-  const header = layout.appBar ? (
-    <LibraryHeaderWidget
-      events={{
-        back: 'PROFILE_PAGE_Icon_rpbeq01v_ON_TAP',
-        logo: 'PROFILE_PAGE_Image_632surzm_ON_TAP',
-        avatar: 'PROFILE_PAGE_Container_vh15crh8_ON_TAP',
-      }}
-      onBack={libraryBack.pop}
-      logoRoute="VideoLibrary"
-      profileExtra={instantFade()}
-    />
-  ) : null;
+  if (member !== null && pageRecord === null) {
+    // Signed in, the whole page waits for the member's record.
+    return (
+      <View testID="page-ProfileWidget" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+        <CenteredLoader />
+      </View>
+    );
+  }
   return (
     <View testID="page-ProfileWidget" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        {header}
-        {member !== null && pageRecord === null ? (
-          // Signed in: nothing shows before the member's record.
-          <CenteredLoader />
-        ) : (
-          <View style={[styles.body, { width: layout.bodyWidth }]}>
-            {layout.sideBar ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild) : null}
-            <View style={styles.tabs}>
-              <TabBar
-                selected={model.tabIndex}
-                onSelect={(index) => {
-                  model.set('tabIndex', index);
-                  rebuild();
-                }}
+        {layout.appBar ? (
+          <LibraryHeaderWidget
+            events={{
+              back: 'PROFILE_PAGE_Icon_rpbeq01v_ON_TAP',
+              logo: 'PROFILE_PAGE_Image_632surzm_ON_TAP',
+              avatar: 'PROFILE_PAGE_Container_vh15crh8_ON_TAP',
+            }}
+            onBack={libraryBack.pop}
+            logoRoute="VideoLibrary"
+            profileExtra={instantFade()}
+          />
+        ) : null}
+        <View style={[styles.body, { width: layout.bodyWidth }]}>
+          {layout.sideBar ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild) : null}
+          <View style={styles.tabs}>
+            <TabBar
+              selected={model.tabIndex}
+              onSelect={(index) => {
+                model.set('tabIndex', index);
+                rebuild();
+              }}
+            />
+            {model.tabIndex === 0 ? (
+              <ProfilePostsTab member={member} model={model} rebuild={rebuild} />
+            ) : (
+              <ProfileSettingsTab
+                model={model}
+                pageRecord={pageRecord}
+                rebuild={rebuild}
+                pageMounted={mounted}
               />
-              {model.tabIndex === 0 ? (
-                <ProfilePostsTab member={member} model={model} rebuild={rebuild} />
-              ) : (
-                <ProfileSettingsTab
-                  model={model}
-                  pageRecord={pageRecord}
-                  rebuild={rebuild}
-                  pageMounted={mounted}
-                />
-              )}
-            </View>
+            )}
           </View>
-        )}
+        </View>
       </SafeAreaView>
     </View>
   );
