@@ -6,7 +6,8 @@
 //   this server's sign-in issued and that has not expired; 401 otherwise. The token is
 //   header.payload.signature (base64url), HS256 with a secret made at start-up; its payload
 //   holds "uid", "claims", "iss", "aud", "iat" and "exp" (one hour).
-// - POST /__reset: restores the sample data; only on a server started for tests (`testHooks`).
+// - POST /__reset: restores the sample data (accounts signed up since the start stay); only on a
+//   server started for tests (`testHooks`).
 // It never prints a request's headers or body, and never reads a body past `MAX_BODY_BYTES`.
 const crypto = require('node:crypto');
 const http = require('node:http');
@@ -133,8 +134,13 @@ async function startDevServer({
   const ctx = { tokens: createTokenIssuer(), platformId, videoCredential };
   registerEndpoints(routes, data, ctx);
   if (testHooks) {
+    // Browser tests run side by side on one server: a reset brings the sample data back but keeps
+    // the accounts signed up since the start, so a flow beside the one resetting keeps its member.
+    const sampleIds = new Set(data.members.map((m) => m.id));
     routes.add('POST', '/__reset', () => {
+      const signedUp = data.members.filter((m) => !sampleIds.has(m.id));
       reset();
+      data.members.push(...signedUp);
       return { body: { status: 'reset' } };
     });
   }

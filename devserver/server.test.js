@@ -93,6 +93,17 @@ describe('the content-platform stand-in', () => {
     const forTests = await startDevServer({ testHooks: true });
     try {
       expect((await fetch(`${forTests.url}/__reset`, { method: 'POST' })).status).toBe(200);
+      // An account signed up meanwhile stays; the sample members come back as they were.
+      const signUp = await fetch(`${forTests.url}/api/user`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'nia@example.com', password: 'p', name: 'Nia Park', PlatformId: 35 }),
+      });
+      expect(signUp.status).toBe(201);
+      forTests.data.members.find((m) => m.id === 1001).photoUrl = 'changed';
+      await fetch(`${forTests.url}/__reset`, { method: 'POST' });
+      expect(forTests.data.members.find((m) => m.email === 'nia@example.com')).toMatchObject({ id: 1008 });
+      expect(forTests.data.members.find((m) => m.id === 1001).photoUrl).not.toBe('changed');
     } finally {
       await forTests.close();
     }
