@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, type WvAppState } from '../../../app_state';
@@ -225,6 +225,7 @@ export function NewUserWidget(props: NewUserWidgetProps) {
           options={ButtonPresets.main({ height: 50 })}
           testID="new-user-submit"
         />
+        <View style={styles.gap} />
         <WvButtonWidget
           text="Try another email"
           onPressed={() => {
@@ -244,4 +245,5 @@ const styles = StyleSheet.create({
   intro: { textAlign: 'center', marginVertical: 8 },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
   link: { marginVertical: 8 },
+  gap: { height: 8 },
 });
