@@ -33,10 +33,10 @@ describe('the platform fields of a member document', () => {
       },
     ],
     [
-      'a document without a token: the platform fields added',
+      'a document without a token: kept as it is',
       { display_name: 'Nia P.' },
       CLAIMS,
-      { display_name: 'Nia P.', ...PLATFORM },
+      { display_name: 'Nia P.' },
     ],
     [
       'a document with a token: kept as it is',

@@ -24,27 +24,15 @@ function groupsOf(value: unknown): WriteMap[] {
 }
 
 /**
- * Sets up the member's document as the platform does for an account it has not set up yet:
- * a new document from the token's profile and the platform's fields, or the platform's fields
- * added to a document that lacks its token. A document that holds a token is the platform's
- * already and stays as it is; claims without a token (no platform behind them) write nothing.
+ * Sets up the member's document as the platform does for a new account: from the token's
+ * profile and the platform's fields. A document that exists is the platform's already and
+ * stays as it is; claims without a token (no platform behind them) write nothing.
  */
 export async function writePlatformFields(uid: string, claims: Claims): Promise<void> {
   const token = text(claims.CorvelToken);
   if (token === null) return;
   const ref = UserRecord.collection.doc(uid);
-  const stored = (await getStore().getDoc(ref)).data();
-  if (stored !== undefined && text(stored.CorvelToken) !== null) return;
-  const platform: WriteMap = {
-    CorvelToken: token,
-    corvelUserId: typeof claims.corvelUserId === 'number' ? claims.corvelUserId : 0,
-    userRole: typeof claims.userRole === 'string' ? claims.userRole : '',
-    CorvelGroups: groupsOf(claims.CorvelGroups),
-  };
-  if (stored !== undefined) {
-    await getStore().update(ref, platform);
-    return;
-  }
+  if ((await getStore().getDoc(ref)).exists) return;
   const profile = createUserRecordData({
     email: text(claims.email),
     displayName: text(claims.display_name),
@@ -52,5 +40,11 @@ export async function writePlatformFields(uid: string, claims: Claims): Promise<
     uid,
     createdTime: new Date(),
   });
-  await getStore().set(ref, { ...profile, ...platform });
+  await getStore().set(ref, {
+    ...profile,
+    CorvelToken: token,
+    corvelUserId: typeof claims.corvelUserId === 'number' ? claims.corvelUserId : 0,
+    userRole: typeof claims.userRole === 'string' ? claims.userRole : '',
+    CorvelGroups: groupsOf(claims.CorvelGroups),
+  });
 }

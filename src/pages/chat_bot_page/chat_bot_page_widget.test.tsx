@@ -76,8 +76,10 @@ describe('the assistant page', () => {
     await act(async () => fireEvent.press(screen.getByTestId(id)));
     // The page opened logs its own events after these.
     expect(events().slice(0, 2)).toEqual([first, step]);
+    // The page opened may move on by itself (the library to the entry page, signed out).
     const names = router.stack.map((e) => e.route?.name);
-    if (opened === null) expect(names).not.toContain('ChatBotPage');
-    else expect(names.slice(-2)).toEqual(['ChatBotPage', opened]);
+    const at = names.indexOf('ChatBotPage');
+    if (opened === null) expect(at).toBe(-1);
+    else expect(names.slice(at, at + 2)).toEqual(['ChatBotPage', opened]);
   });
 });
