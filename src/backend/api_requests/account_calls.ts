@@ -163,6 +163,11 @@ export const GetStatusCall = {
   corvelFirebaseUID(response: unknown): unknown {
     return getJsonField(response, '$.currentUser.firebase_uid');
   },
+
+  /** The member's picture: a file name under the image base, or a full address. */
+  photoUrl(response: unknown): unknown {
+    return getJsonField(response, '$.currentUser.photoUrl');
+  },
 };
 
 export const UpdateUserCall = {

@@ -164,6 +164,23 @@ export const GetChatByIDCall = {
   },
 };
 
+/** Readers of one comment of the list `GetChatByIDCall` gives, or of one of its replies. */
+export const ChatComment = {
+  id: (comment: unknown): unknown => getJsonField(comment, '$.id'),
+  /** The author's picture: a file name under the image base, or a full address. */
+  authorPhotoUrl: (comment: unknown): unknown => getJsonField(comment, '$.User.photoUrl'),
+  displayName: (comment: unknown): unknown => getJsonField(comment, '$.displayName'),
+  /** A comment's text without markup. */
+  messagePlain: (comment: unknown): unknown => getJsonField(comment, '$.messagePlain'),
+  /** The text as the platform stores it (a reply's text is read here). */
+  message: (comment: unknown): unknown => getJsonField(comment, '$.message'),
+  /** "yyyy-MM-dd'T'HH:mm:ss", local time. */
+  createdAt: (comment: unknown): unknown => getJsonField(comment, '$.createdAt'),
+  /** The replies, always as a list (null when there are none). */
+  replies: (comment: unknown): unknown[] | null =>
+    getJsonField(comment, '$.replies', true) as unknown[] | null,
+};
+
 export const CreateChatCall = {
   body(message: Text, contentId: Num, userId: Text, parentCommentId: Num): string {
     return lines(

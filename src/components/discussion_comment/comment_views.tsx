@@ -3,6 +3,7 @@
  * round avatar, the bubble, the viewer's own picture and the round send button.
  */
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { Observable } from '../../weave/rx';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -63,15 +64,24 @@ export interface CommentBubbleProps {
   text: string;
   date: Date | null;
   backgroundColor: WeaveColor;
+  /** The share of the screen's width it may take; three quarters unless given. */
+  maxWidthShare?: number;
   testID?: string;
 }
 
 /** Name, text and time on a rounded panel at most three quarters of the screen wide. */
-export function CommentBubble({ name, text, date, backgroundColor, testID }: CommentBubbleProps) {
+export function CommentBubble({
+  name,
+  text,
+  date,
+  backgroundColor,
+  maxWidthShare = 0.75,
+  testID,
+}: CommentBubbleProps) {
   const { width } = useWindowDimensions();
   const theme = WeaveTheme.of();
   return (
-    <View style={[styles.bubble, { maxWidth: width * 0.75, backgroundColor }]} testID={testID}>
+    <View style={[styles.bubble, { maxWidth: width * maxWidthShare, backgroundColor }]} testID={testID}>
       {name !== '' ? (
         <Text style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontWeight: 700 })}>
           {name}
@@ -122,17 +132,19 @@ export interface CommentBarProps {
   maxLines?: number;
   onSend: () => Promise<void>;
   testID: string;
+  /** In place of the viewer's picture from the member's record. */
+  avatar?: ReactNode;
 }
 
 const LINE_HEIGHT = 20;
 
 /** The viewer's picture, a growing text box and the round send button. */
-export function CommentBar({ controller, hint, maxLines, onSend, testID }: CommentBarProps) {
+export function CommentBar({ controller, hint, maxLines, onSend, testID, avatar }: CommentBarProps) {
   useNotifier(controller);
   const theme = WeaveTheme.of();
   return (
     <View style={styles.bar} testID={testID}>
-      <ViewerAvatar />
+      {avatar ?? <ViewerAvatar />}
       <TextInput
         testID={`${testID}-input`}
         value={controller.text}

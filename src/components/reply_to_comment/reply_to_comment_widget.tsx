@@ -1,0 +1,209 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../app_services';
+import { useAppState, WvAppState } from '../../app_state';
+import { useAuthUserRecordTick } from '../../auth/auth_user_stream_widget';
+import { awaitMemberRecord, currentUserRecord, loggedIn } from '../../auth/auth_util';
+import { GetStatusCall } from '../../backend/api_requests/account_calls';
+import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { CreateChatCall } from '../../backend/api_requests/content_calls';
+import { showModalBottomSheet, useCloseOverlay } from '../../weave/bottom_sheet';
+import { CenteredLoader } from '../../weave/centered_loader';
+import type { TextEditingController } from '../../weave/text_controller';
+import { showSnackBar } from '../../weave/snack_bar';
+import { useMounted } from '../../weave/use_mounted';
+import { useRequestPerBuild } from '../../weave/use_request_per_build';
+import { useComponentModel } from '../../weave/weave_model';
+import { SnackBarPresets } from '../../weave/weave_presets';
+import { WeaveTheme } from '../../weave/weave_theme';
+import { WeaveIconButton } from '../../weave/weave_widgets';
+import { CommentBar, CommentBubble, MemberAvatar } from '../discussion_comment/comment_views';
+import { ReplyToCommentModel } from './reply_to_comment_model';
+import { ownPicture, replyPlan, shownComment, type ShownEntry } from './reply_to_comment_rules';
+
+export interface ReplyToCommentWidgetProps {
+  /** The platform content id the comment belongs to. */
+  postID?: number | null;
+  /** The platform id of the comment replied to. */
+  commentId?: number | null;
+  /** The comment as the platform's comment list gives it. */
+  comment?: unknown;
+}
+
+function Entry({ entry, share, testID }: { entry: ShownEntry; share: number; testID: string }) {
+  return (
+    <View style={styles.entry} testID={testID}>
+      <MemberAvatar photoUrl={entry.picture} size={35} testID={`${testID}-picture`} />
+      <CommentBubble
+        name={entry.name}
+        text={entry.text}
+        date={entry.time}
+        backgroundColor={WeaveTheme.of().primaryBackground}
+        maxWidthShare={share}
+      />
+    </View>
+  );
+}
+
+/**
+ * The member's picture, the reply field and the send button. Each build asks the platform for
+ * the member's status first (for the picture), and shows a loader until it answers.
+ */
+function ReplyRow({
+  controller,
+  onSend,
+  buildKey,
+}: {
+  controller: TextEditingController;
+  onSend: () => Promise<void>;
+  buildKey: string;
+}) {
+  const recordTick = useAuthUserRecordTick();
+  const status = useRequestPerBuild(
+    () =>
+      GetStatusCall.call({
+        baseURL: WvAppState.get().BaseURL,
+        token: currentUserRecord()?.corvelToken ?? '',
+      }),
+    `${buildKey}|${recordTick}`,
+  );
+  if (status === null) return <CenteredLoader testID="reply-row-loading" />;
+  return (
+    <CommentBar
+      controller={controller}
+      hint="Reply to this comment..."
+      maxLines={4}
+      onSend={onSend}
+      testID="reply-bar"
+      avatar={<MemberAvatar photoUrl={ownPicture(status.jsonBody)} size={35} testID="reply-bar-picture" />}
+    />
+  );
+}
+
+/** The sheet of one platform comment with its replies, and a field that replies to it. */
+export function ReplyToCommentWidget({
+  postID = null,
+  commentId = null,
+  comment,
+}: ReplyToCommentWidgetProps) {
+  const { model, rebuild, rebuildCount } = useComponentModel(
+    ReplyToCommentModel,
+    () => new ReplyToCommentModel(),
+  );
+  const appState = useAppState();
+  const close = useCloseOverlay();
+  const mounted = useMounted();
+  const theme = WeaveTheme.of();
+  const shown = shownComment(comment, appState.ImgBaseURL);
+  // Without the item and the comment there is nothing a reply could answer.
+  const canReply = postID !== null && commentId !== null;
+
+  const send = async () => {
+    logFirebaseEvent('REPLY_TO_COMMENT_COMP__BTN_ON_TAP');
+    logFirebaseEvent('Button_backend_call');
+    const author = loggedIn() ? await awaitMemberRecord() : null;
+    const plan = replyPlan({
+      baseURL: appState.BaseURL,
+      postID,
+      commentId,
+      message: model.replyController.text,
+      author,
+    });
+    let posted = false;
+    if (plan.kind === 'send') {
+      let response: ApiCallResponse;
+      try {
+        response = await CreateChatCall.call(plan.call);
+      } catch (error) {
+        // A request that never reached the platform ends the action; the text stays.
+        console.log(`Reply not sent: ${String(error)}`);
+        return;
+      }
+      model.set('createChatResponse', response);
+      posted = ApiCallResponse.succeededOrAbsent(response);
+    }
+    if (!mounted()) return;
+    if (posted) {
+      logFirebaseEvent('Button_clear_text_fields');
+      model.replyController.clear();
+      rebuild();
+      logFirebaseEvent('Button_bottom_sheet');
+      close();
+      return;
+    }
+    logFirebaseEvent('Button_show_snack_bar');
+    showSnackBar(SnackBarPresets.whiteOnAlternate('Failed to post comment.', 4000));
+    rebuild();
+  };
+
+  return (
+    <View style={[styles.panel, { backgroundColor: theme.black600 }]} testID="reply-to-comment">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <View style={styles.closeRow}>
+          <WeaveIconButton
+            icon={<MaterialIcons name="close" size={24} color={theme.white} />}
+            size={40}
+            accessibilityLabel="Close"
+            testID="reply-to-comment-close"
+            onPressed={() => {
+              logFirebaseEvent('REPLY_TO_COMMENT_COMP_close_ICN_ON_TAP');
+              logFirebaseEvent('IconButton_bottom_sheet');
+              close();
+            }}
+          />
+        </View>
+        {shown === null ? null : (
+          <>
+            <Entry entry={shown} share={0.75} testID="reply-to-comment-comment" />
+            <View style={styles.replies}>
+              {shown.replies.map((reply, index) => (
+                <Entry
+                  // The platform's id where a reply has one; the list is never reordered here.
+                  key={reply.id ?? `at-${index}`}
+                  entry={reply}
+                  share={0.6}
+                  testID={`reply-to-comment-reply-${index}`}
+                />
+              ))}
+            </View>
+          </>
+        )}
+      </ScrollView>
+      {canReply ? (
+        <>
+          <View style={[styles.handle, { backgroundColor: theme.lineColor }]} />
+          <View style={styles.row}>
+            <ReplyRow
+              controller={model.replyController}
+              onSend={send}
+              buildKey={`${rebuildCount}|${appState.changeCount}`}
+            />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Opens the reply sheet at the height it needs over an undimmed page, above the keyboard;
+ * settles when it closes (after a reply was posted, or dismissed), so the opener can rebuild.
+ */
+export function openReplyToComment(props: ReplyToCommentWidgetProps): Promise<void> {
+  return showModalBottomSheet(() => <ReplyToCommentWidget {...props} />, {
+    isScrollControlled: true,
+    backgroundColor: WeaveTheme.of().black600,
+    barrierColor: 'transparent',
+  }).then(() => {});
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', flexShrink: 1 },
+  column: { paddingHorizontal: 16, paddingBottom: 8, gap: 10 },
+  closeRow: { alignItems: 'flex-end' },
+  entry: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  replies: { paddingStart: 43, gap: 8 },
+  handle: { alignSelf: 'center', width: 50, height: 4, borderRadius: 2, marginVertical: 6 },
+  row: { minHeight: 64, justifyContent: 'center' },
+});
