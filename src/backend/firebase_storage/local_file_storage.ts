@@ -67,6 +67,11 @@ export class LocalFileStorage implements FileStoragePort {
     return `data:${type};base64,${base64(file.bytes)}`;
   }
 
+  /** The paths of everything stored (tests). */
+  paths(): string[] {
+    return [...this.files.keys()];
+  }
+
   /** What is stored at the path (tests). */
   file(path: string): StoredFile | undefined {
     return this.files.get(path);

@@ -1,7 +1,5 @@
 // The community and live pages: one chunk, loaded when the first of them shows. When a page
 // lands, its line becomes a re-export of the real view (its props are checked against page_views.tsx).
-import { placeholderView } from '../../../pages/placeholder/placeholder_page';
-
 export { DiscussionPostWidget } from '../../../go_live/discussion_post/discussion_post_widget';
 export { StartBroadcastFBWidget } from '../../../go_live/start_broadcast_f_b/start_broadcast_f_b_widget';
-export const CreatePostWidget = placeholderView('CreatePostWidget');
+export { CreatePostWidget } from '../../../pages/content/create_post/create_post_widget';
