@@ -1,6 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState, WvAppState } from '../../app_state';
 import { useAuthUserRecordTick } from '../../auth/auth_user_stream_widget';
@@ -17,8 +14,8 @@ import { useRequestPerBuild } from '../../weave/use_request_per_build';
 import { useComponentModel } from '../../weave/weave_model';
 import { SnackBarPresets } from '../../weave/weave_presets';
 import { WeaveTheme } from '../../weave/weave_theme';
-import { WeaveIconButton } from '../../weave/weave_widgets';
-import { CommentBar, CommentBubble, MemberAvatar } from '../discussion_comment/comment_views';
+import { CommentBar, MemberAvatar } from '../discussion_comment/comment_views';
+import { CommentRow, ReplyRows, ReplySheetFrame } from '../discussion_comment/reply_sheet_frame';
 import { ReplyToCommentModel } from './reply_to_comment_model';
 import { ownPicture, replyPlan, shownComment, type ShownEntry } from './reply_to_comment_rules';
 
@@ -33,16 +30,16 @@ export interface ReplyToCommentWidgetProps {
 
 function Entry({ entry, share, testID }: { entry: ShownEntry; share: number; testID: string }) {
   return (
-    <View style={styles.entry} testID={testID}>
-      <MemberAvatar photoUrl={entry.picture} size={35} testID={`${testID}-picture`} />
-      <CommentBubble
-        name={entry.name}
-        text={entry.text}
-        date={entry.time}
-        backgroundColor={WeaveTheme.of().primaryBackground}
-        maxWidthShare={share}
-      />
-    </View>
+    <CommentRow
+      photoUrl={entry.picture}
+      avatarSize={35}
+      name={entry.name}
+      text={entry.text}
+      date={entry.time}
+      backgroundColor={WeaveTheme.of().primaryBackground}
+      maxWidthShare={share}
+      testID={testID}
+    />
   );
 }
 
@@ -96,8 +93,6 @@ export function ReplyToCommentWidget({
   const mounted = useMounted();
   const theme = WeaveTheme.of();
   const shown = shownComment(comment, appState.ImgBaseURL);
-  // Without the item and the comment there is nothing a reply could answer.
-  const canReply = postID !== null && commentId !== null;
 
   const send = async () => {
     logFirebaseEvent('REPLY_TO_COMMENT_COMP__BTN_ON_TAP');
@@ -138,51 +133,43 @@ export function ReplyToCommentWidget({
   };
 
   return (
-    <View style={[styles.panel, { backgroundColor: theme.black600 }]} testID="reply-to-comment">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <View style={styles.closeRow}>
-          <WeaveIconButton
-            icon={<MaterialIcons name="close" size={24} color={theme.white} />}
-            size={40}
-            accessibilityLabel="Close"
-            testID="reply-to-comment-close"
-            onPressed={() => {
-              logFirebaseEvent('REPLY_TO_COMMENT_COMP_close_ICN_ON_TAP');
-              logFirebaseEvent('IconButton_bottom_sheet');
-              close();
-            }}
+    <ReplySheetFrame
+      backgroundColor={theme.black600}
+      closeIconColor={theme.white}
+      onClose={() => {
+        logFirebaseEvent('REPLY_TO_COMMENT_COMP_close_ICN_ON_TAP');
+        logFirebaseEvent('IconButton_bottom_sheet');
+        close();
+      }}
+      bar={
+        // Without the item and the comment there is nothing a reply could answer.
+        postID === null || commentId === null ? null : (
+          <ReplyRow
+            controller={model.replyController}
+            onSend={send}
+            buildKey={`${rebuildCount}|${appState.changeCount}`}
           />
-        </View>
-        {shown === null ? null : (
-          <>
-            <Entry entry={shown} share={0.75} testID="reply-to-comment-comment" />
-            <View style={styles.replies}>
-              {shown.replies.map((reply, index) => (
-                <Entry
-                  // The platform's id where a reply has one; the list is never reordered here.
-                  key={reply.id ?? `at-${index}`}
-                  entry={reply}
-                  share={0.6}
-                  testID={`reply-to-comment-reply-${index}`}
-                />
-              ))}
-            </View>
-          </>
-        )}
-      </ScrollView>
-      {canReply ? (
+        )
+      }
+      testID="reply-to-comment"
+    >
+      {shown === null ? null : (
         <>
-          <View style={[styles.handle, { backgroundColor: theme.lineColor }]} />
-          <View style={styles.row}>
-            <ReplyRow
-              controller={model.replyController}
-              onSend={send}
-              buildKey={`${rebuildCount}|${appState.changeCount}`}
-            />
-          </View>
+          <Entry entry={shown} share={0.75} testID="reply-to-comment-comment" />
+          <ReplyRows>
+            {shown.replies.map((reply, index) => (
+              <Entry
+                // The platform's id where a reply has one; the list is never reordered here.
+                key={reply.id ?? `at-${index}`}
+                entry={reply}
+                share={0.6}
+                testID={`reply-to-comment-reply-${index}`}
+              />
+            ))}
+          </ReplyRows>
         </>
-      ) : null}
-    </View>
+      )}
+    </ReplySheetFrame>
   );
 }
 
@@ -197,13 +184,3 @@ export function openReplyToComment(props: ReplyToCommentWidgetProps): Promise<vo
     barrierColor: 'transparent',
   }).then(() => {});
 }
-
-const styles = StyleSheet.create({
-  panel: { width: '100%', flexShrink: 1 },
-  column: { paddingHorizontal: 16, paddingBottom: 8, gap: 10 },
-  closeRow: { alignItems: 'flex-end' },
-  entry: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  replies: { paddingStart: 43, gap: 8 },
-  handle: { alignSelf: 'center', width: 50, height: 4, borderRadius: 2, marginVertical: 6 },
-  row: { minHeight: 64, justifyContent: 'center' },
-});

@@ -1,5 +1,3 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { logFirebaseEvent } from '../../app_services';
 import { currentUserReference } from '../../auth/auth_util';
 import {
@@ -13,11 +11,10 @@ import { showModalBottomSheet, useCloseOverlay } from '../../weave/bottom_sheet'
 import { CenteredLoader } from '../../weave/centered_loader';
 import { useComponentModel } from '../../weave/weave_model';
 import { colorWithAlpha, WeaveTheme } from '../../weave/weave_theme';
-import { WeaveIconButton } from '../../weave/weave_widgets';
 import { attempt, useComment } from '../delete_ban_options/moderation_sheet';
-import { CommentBar, CommentBubble, MemberAvatar, useMember } from '../discussion_comment/comment_views';
+import { CommentBar, useMember } from '../discussion_comment/comment_views';
+import { CommentRow, ReplyRows, ReplySheetFrame } from '../discussion_comment/reply_sheet_frame';
 import { ReplyToCommentFBModel } from './reply_to_comment_f_b_model';
-import { MaterialIcons } from '../../weave/icons';
 
 /** One author's avatar and bubble; a spinner until the author's record arrives. */
 function Entry({
@@ -37,15 +34,15 @@ function Entry({
   const theme = WeaveTheme.of();
   if (member === undefined) return <CenteredLoader testID={`${testID}-loading`} />;
   return (
-    <View style={styles.entry} testID={testID}>
-      <MemberAvatar photoUrl={member?.photoUrl ?? ''} size={avatarSize} />
-      <CommentBubble
-        name={member?.displayName ?? ''}
-        text={text}
-        date={date}
-        backgroundColor={colorWithAlpha(theme.primaryBackground, 0.1)}
-      />
-    </View>
+    <CommentRow
+      photoUrl={member?.photoUrl ?? ''}
+      avatarSize={avatarSize}
+      name={member?.displayName ?? ''}
+      text={text}
+      date={date}
+      backgroundColor={colorWithAlpha(theme.primaryBackground, 0.1)}
+      testID={testID}
+    />
   );
 }
 
@@ -84,44 +81,15 @@ export function ReplyToCommentFBWidget({ messageRef }: ReplyToCommentFBWidgetPro
   };
 
   return (
-    <View style={[styles.panel, { backgroundColor: theme.primaryBackground }]} testID="reply-sheet">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <View style={styles.closeRow}>
-          <WeaveIconButton
-            icon={<MaterialIcons name="close" size={24} color={theme.grayIcon} />}
-            size={40}
-            accessibilityLabel="Close"
-            testID="reply-sheet-close"
-            onPressed={() => {
-              logFirebaseEvent('REPLY_TO_COMMENT_F_B_close_ICN_ON_TAP');
-              logFirebaseEvent('IconButton_bottom_sheet');
-              close();
-            }}
-          />
-        </View>
-        <Entry
-          author={comment.user}
-          avatarSize={35}
-          text={comment.message}
-          date={comment.date}
-          testID="reply-sheet-comment"
-        />
-        <View style={styles.replies}>
-          {comment.replies.map((reply: PostCommentStruct, index) => (
-            <Entry
-              // Replies carry no id of their own; the sheet never reorders them.
-              key={index}
-              author={reply.userref}
-              avatarSize={25}
-              text={reply.comment}
-              date={reply.postDate}
-              testID={`reply-sheet-reply-${index}`}
-            />
-          ))}
-        </View>
-      </ScrollView>
-      <View style={[styles.handle, { backgroundColor: theme.lineColor }]} />
-      <View style={styles.bar}>
+    <ReplySheetFrame
+      backgroundColor={theme.primaryBackground}
+      closeIconColor={theme.grayIcon}
+      onClose={() => {
+        logFirebaseEvent('REPLY_TO_COMMENT_F_B_close_ICN_ON_TAP');
+        logFirebaseEvent('IconButton_bottom_sheet');
+        close();
+      }}
+      bar={
         <CommentBar
           controller={model.textController}
           hint="Reply to this comment..."
@@ -129,8 +97,30 @@ export function ReplyToCommentFBWidget({ messageRef }: ReplyToCommentFBWidgetPro
           onSend={send}
           testID="reply-sheet-bar"
         />
-      </View>
-    </View>
+      }
+      testID="reply-sheet"
+    >
+      <Entry
+        author={comment.user}
+        avatarSize={35}
+        text={comment.message}
+        date={comment.date}
+        testID="reply-sheet-comment"
+      />
+      <ReplyRows>
+        {comment.replies.map((reply: PostCommentStruct, index) => (
+          <Entry
+            // Replies carry no id of their own; the sheet never reorders them.
+            key={index}
+            author={reply.userref}
+            avatarSize={25}
+            text={reply.comment}
+            date={reply.postDate}
+            testID={`reply-sheet-reply-${index}`}
+          />
+        ))}
+      </ReplyRows>
+    </ReplySheetFrame>
   );
 }
 
@@ -142,13 +132,3 @@ export function openReplyToCommentFB(messageRef: DocRef): Promise<void> {
     barrierColor: 'transparent',
   }).then(() => {});
 }
-
-const styles = StyleSheet.create({
-  panel: { width: '100%', flexShrink: 1 },
-  column: { paddingHorizontal: 16, paddingBottom: 8, gap: 10 },
-  closeRow: { alignItems: 'flex-end' },
-  entry: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  replies: { paddingStart: 43, gap: 8 },
-  handle: { alignSelf: 'center', width: 50, height: 4, borderRadius: 2, marginVertical: 6 },
-  bar: { height: 80, justifyContent: 'center' },
-});

@@ -1,0 +1,89 @@
+/**
+ * What the two reply sheets share (comments of the database and of the content platform): the
+ * scrolling panel with its close button, the rows of a comment and of its replies, and the bar
+ * under a handle.
+ */
+import { MaterialIcons } from '../../weave/icons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { WeaveTheme, type WeaveColor } from '../../weave/weave_theme';
+import { WeaveIconButton } from '../../weave/weave_widgets';
+import { CommentBubble, MemberAvatar, type CommentBubbleProps } from './comment_views';
+
+export interface ReplySheetFrameProps {
+  backgroundColor: WeaveColor;
+  closeIconColor: WeaveColor;
+  /** Logs the close button's events and closes the sheet. */
+  onClose: () => void;
+  /** The comment, then its replies in `ReplyRows`. */
+  children: ReactNode;
+  /** The reply bar under the handle; none when there is nothing to reply to. */
+  bar: ReactNode;
+  /** The panel's; the close button's is this with "-close". */
+  testID: string;
+}
+
+export function ReplySheetFrame({
+  backgroundColor,
+  closeIconColor,
+  onClose,
+  children,
+  bar,
+  testID,
+}: ReplySheetFrameProps) {
+  const theme = WeaveTheme.of();
+  return (
+    <View style={[styles.panel, { backgroundColor }]} testID={testID}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <View style={styles.closeRow}>
+          <WeaveIconButton
+            icon={<MaterialIcons name="close" size={24} color={closeIconColor} />}
+            size={40}
+            accessibilityLabel="Close"
+            testID={`${testID}-close`}
+            onPressed={onClose}
+          />
+        </View>
+        {children}
+      </ScrollView>
+      {bar === null ? null : (
+        <>
+          <View style={[styles.handle, { backgroundColor: theme.lineColor }]} />
+          <View style={styles.bar}>{bar}</View>
+        </>
+      )}
+    </View>
+  );
+}
+
+export interface CommentRowProps extends Omit<CommentBubbleProps, 'testID'> {
+  photoUrl: string;
+  avatarSize: number;
+  testID: string;
+}
+
+/** An author's round picture beside the bubble of what they wrote. */
+export function CommentRow({ photoUrl, avatarSize, testID, ...bubble }: CommentRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <MemberAvatar photoUrl={photoUrl} size={avatarSize} testID={`${testID}-picture`} />
+      <CommentBubble {...bubble} />
+    </View>
+  );
+}
+
+/** The replies under the comment, indented as far as its bubble. */
+export function ReplyRows({ children }: { children: ReactNode }) {
+  return <View style={styles.replies}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', flexShrink: 1 },
+  column: { paddingHorizontal: 16, paddingBottom: 8, gap: 10 },
+  closeRow: { alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  replies: { paddingStart: 43, gap: 8 },
+  handle: { alignSelf: 'center', width: 50, height: 4, borderRadius: 2, marginVertical: 6 },
+  bar: { minHeight: 80, justifyContent: 'center' },
+});
