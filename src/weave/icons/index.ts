@@ -43,6 +43,7 @@ const MaterialIconsGlyphs = {
   'more-vert': 58836,
   person: 59389,
   'phone-iphone': 58149,
+  photo: 58384,
   'play-arrow': 57399,
   'play-circle-filled': 57400,
   'record-voice-over': 59679,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import {
@@ -32,7 +31,9 @@ import {
   validateFileFormat,
 } from '../../../weave/upload_data';
 import { useMounted } from '../../../weave/use_mounted';
+import { MaterialIcons } from '../../../weave/icons';
 import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/weave_debouncer';
+import type { FontFamily } from '../../../weave/weave_fonts';
 import { usePageModel } from '../../../weave/weave_model';
 import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
@@ -45,6 +46,8 @@ import { newPostData, uploadPickedMedia } from './create_post_steps';
 const WHITE_LOGO = require('../../../../assets/images/Lumora_Full-Color_White.png');
 
 const LINE_HEIGHT = 20;
+// The media-source sheet's face.
+const SHEET_FACE: FontFamily = 'Poppins';
 
 export interface CreatePostWidgetProps {
   groupId: number | null;
@@ -153,7 +156,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
             allowPhoto: true,
             backgroundColor: theme.primaryBackground,
             textColor: theme.primaryText,
-            fontFamily: 'Poppins',
+            fontFamily: SHEET_FACE,
           }),
         validate: validateFileFormat,
         upload: uploadData,
