@@ -1,43 +1,23 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-// The test build's showcase of a group's cards stands in for the group's community tab, which
-// opens the composer with the text typed there.
-const FEED = '/postCardsShowcase?groupId=501';
+import { openFeed, signIn } from './feed';
+
 const PICTURE = readFileSync(path.join(__dirname, '../assets/images/LTV_Level1.png'));
-
-interface Services {
-  signInWithCustomToken(token: string): Promise<string | null>;
-}
 
 interface Router {
   pushNamed(name: string, options: { queryParameters: Record<string, string> }): void;
 }
 
-/** Signs in with a token the platform stand-in issues, as the sign-in page does. */
-async function signIn(page: Page, email: string, password: string) {
-  const response = await page.request.post(`${process.env.DEVSERVER_URL}/auth/signin`, {
-    data: { email, password, PlatformId: 35 },
-  });
-  const { customJWT } = (await response.json()) as { customJWT: string };
-  const uid = await page.evaluate(
-    (t) =>
-      (globalThis as unknown as { __lumoraServices: Services }).__lumoraServices.signInWithCustomToken(t),
-    customJWT,
-  );
-  expect(uid).not.toBeNull();
-}
-
 test('a member composes a post with a picture and sees it at the top of the group feed', async ({
   page,
 }, testInfo) => {
-  await page.goto(FEED);
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
+  // The group's community tab is still to come; the showcase of the group's cards stands in.
+  await openFeed(page);
   await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
-  await expect(page.getByTestId('post-card-post-welcome')).toBeVisible();
-
+  // As the group's community tab opens the composer, with the text typed there.
   await page.evaluate(() =>
     (globalThis as unknown as { wvRouter: Router }).wvRouter.pushNamed('CreatePost', {
       queryParameters: { groupId: '501', postDescription: 'Sat outside before anyone woke up.' },
