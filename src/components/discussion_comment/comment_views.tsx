@@ -69,7 +69,7 @@ export interface CommentBubbleProps {
   testID?: string;
 }
 
-/** Name, text and time on a rounded panel at most three quarters of the screen wide. */
+/** Name, text and time on a rounded panel at most a share of the screen wide. */
 export function CommentBubble({
   name,
   text,
