@@ -11,7 +11,13 @@ export interface AuthTextFieldProps {
   label: string;
   controller: TextEditingController;
   /** Checked on every build: its message shows under the field from the start. */
-  validator: (text: string) => string | null;
+  validator?: (text: string) => string | null;
+  /** Shown while the field is empty. */
+  hint?: string;
+  /** Written text rather than an address or a code: corrected, each sentence capitalised. */
+  prose?: boolean;
+  /** The lines it grows to before it scrolls; one unless given. */
+  maxLines?: number;
   readOnly?: boolean;
   secure?: boolean;
   autoFocus?: boolean;
@@ -23,11 +29,14 @@ export interface AuthTextFieldProps {
   testID: string;
 }
 
-/** An outlined one-line field with a floating label and its validator's message beneath. */
+const LINE_HEIGHT = 20;
+
+/** An outlined field with a floating label and its validator's message beneath. */
 export function AuthTextField(props: AuthTextFieldProps) {
   const theme = WeaveTheme.of();
   const controller = useNotifier(props.controller);
-  const error = props.validator(controller.text);
+  const error = props.validator?.(controller.text) ?? null;
+  const maxLines = props.maxLines ?? 1;
   return (
     <View style={styles.block}>
       <View style={[styles.box, { borderColor: error === null ? theme.lineColor : theme.alternate }]}>
@@ -42,12 +51,19 @@ export function AuthTextField(props: AuthTextFieldProps) {
             editable={!props.readOnly}
             secureTextEntry={props.secure}
             autoFocus={props.autoFocus}
-            autoCapitalize="none"
-            autoCorrect={false}
+            autoCapitalize={props.prose ? 'sentences' : 'none'}
+            autoCorrect={props.prose ?? false}
             keyboardType={props.keyboardType}
             autoComplete={props.autoComplete}
+            placeholder={props.hint}
+            placeholderTextColor={theme.secondaryText}
+            multiline={maxLines > 1}
             accessibilityLabel={props.label}
-            style={[styles.input, TextPresets.openSans()]}
+            style={[
+              styles.input,
+              TextPresets.openSans(),
+              maxLines > 1 && { lineHeight: LINE_HEIGHT, maxHeight: maxLines * LINE_HEIGHT + 8 },
+            ]}
             testID={props.testID}
           />
         </View>

@@ -1,15 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import {
-  Image as AssetImage,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image as AssetImage, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../../app_services';
@@ -20,7 +11,6 @@ import { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
 import { getStore } from '../../../backend/store';
 import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
 import { settings } from '../../../config/settings';
-import { useNotifier } from '../../../weave/change_notifier';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
 import { hideCurrentSnackBar, showSnackBar } from '../../../weave/snack_bar';
@@ -35,17 +25,16 @@ import { MaterialIcons } from '../../../weave/icons';
 import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/weave_debouncer';
 import type { FontFamily } from '../../../weave/weave_fonts';
 import { usePageModel } from '../../../weave/weave_model';
-import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
+import { ButtonPresets, SnackBarPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { getCurrentTimestamp } from '../../../weave/weave_util';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
-import { FieldIcon } from '../../auth/auth_text_field';
+import { AuthTextField, FieldIcon } from '../../auth/auth_text_field';
 import { CreatePostModel, DESCRIPTION_DEBOUNCE_TAG, TITLE_DEBOUNCE_TAG } from './create_post_model';
 import { newPostData, uploadPickedMedia } from './create_post_steps';
 
 const WHITE_LOGO = require('../../../../assets/images/Lumora_Full-Color_White.png');
 
-const LINE_HEIGHT = 20;
 // The media-source sheet's face.
 const SHEET_FACE: FontFamily = 'Poppins';
 
@@ -74,59 +63,6 @@ const PREVIEW: UploadEvents = {
   action: 'featuredImage_upload_media_to_firebase',
   update: 'featuredImage_update_app_state',
 };
-
-interface ComposerFieldProps {
-  controller: TextEditingController;
-  label: string;
-  hint: string;
-  /** Up to four lines, each sentence capitalised; one line otherwise. */
-  multiline?: boolean;
-  /** Read when the page last built, so it follows the typing after the pause. */
-  showClear: boolean;
-  onChanged: () => void;
-  onClear: () => void;
-  testID: string;
-}
-
-function ComposerField(props: ComposerFieldProps) {
-  const controller = useNotifier(props.controller);
-  const theme = WeaveTheme.of();
-  return (
-    <View style={[styles.field, { borderColor: theme.lineColor }]}>
-      <View style={styles.fieldColumn}>
-        <Text style={TextPresets.fieldLabel()}>{props.label}</Text>
-        <TextInput
-          value={controller.text}
-          onChangeText={(text) => {
-            controller.setText(text);
-            props.onChanged();
-          }}
-          placeholder={props.hint}
-          placeholderTextColor={theme.secondaryText}
-          accessibilityLabel={props.label}
-          autoCapitalize={props.multiline ? 'sentences' : 'none'}
-          multiline={props.multiline}
-          style={[
-            TextPresets.openSans(),
-            styles.input,
-            { lineHeight: LINE_HEIGHT },
-            props.multiline && { maxHeight: 4 * LINE_HEIGHT + 8 },
-          ]}
-          testID={props.testID}
-        />
-      </View>
-      {props.showClear ? (
-        <FieldIcon
-          name="clear"
-          size={22}
-          onPress={props.onClear}
-          label={`Clear ${props.label}`}
-          testID={`${props.testID}-clear`}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 /** The composer of a group's community post: a photo, a title and a text. */
 export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetProps) {
@@ -202,14 +138,24 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
     if (mounted() && onTop()) router.safePop();
   };
 
-  const field = (controller: TextEditingController, tag: string) => ({
+  // The clear icon follows the text as it was when the page last built: after the pause.
+  const field = (controller: TextEditingController, tag: string, testID: string) => ({
     controller,
-    showClear: controller.text !== '',
+    testID,
     onChanged: () => WeaveDebouncer.debounce(tag, DEFAULT_DEBOUNCE_MS, rebuild),
-    onClear: () => {
-      controller.clear();
-      rebuild();
-    },
+    suffix:
+      controller.text === '' ? null : (
+        <FieldIcon
+          name="clear"
+          size={22}
+          label="Clear"
+          testID={`${testID}-clear`}
+          onPress={() => {
+            controller.clear();
+            rebuild();
+          }}
+        />
+      ),
   });
 
   return (
@@ -268,18 +214,17 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
               onPressed={() => uploadPhoto(UPLOAD_BUTTON)}
               options={ButtonPresets.main({ height: 40 })}
             />
-            <ComposerField
-              {...field(model.textController1, TITLE_DEBOUNCE_TAG)}
+            <AuthTextField
+              {...field(model.textController1, TITLE_DEBOUNCE_TAG, 'create-post-title')}
               label="Post Title (Optional)"
               hint="Enter title here..."
-              testID="create-post-title"
             />
-            <ComposerField
-              {...field(model.textController2, DESCRIPTION_DEBOUNCE_TAG)}
+            <AuthTextField
+              {...field(model.textController2, DESCRIPTION_DEBOUNCE_TAG, 'create-post-description')}
               label="Post Description (optional)"
               hint="Enter description..."
-              multiline
-              testID="create-post-description"
+              prose
+              maxLines={4}
             />
             <WvButtonWidget
               text="Create Post"
@@ -303,15 +248,4 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 500, gap: 16 },
   photoBox: { alignSelf: 'center' },
   photo: { width: 200, height: 100 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 2,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    backgroundColor: '#FFFFFF',
-  },
-  fieldColumn: { flex: 1 },
-  input: { paddingVertical: 4, outlineStyle: 'none' } as object,
 });
