@@ -5,25 +5,20 @@ import type { AddressInfo } from 'node:net';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { AppStateContext, WvAppState } from '../../app_state';
-import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../auth/auth_streams';
-import { memoryKeyValueStore, resetCurrentUserForTests, storedSession } from '../../auth/auth_test_support';
-import { currentUserRecord } from '../../auth/auth_util';
+import { endSession, restoreSession } from '../../auth/session_test_support';
 import { httpTokenVerifier } from '../../auth/local_auth';
 import { GetStatusCall } from '../../backend/api_requests/account_calls';
 import { GetChatByIDCall } from '../../backend/api_requests/content_calls';
-import { freshLocalBackend } from '../../backend/firebase/current_backend';
 import { verifyCustomTokenUrl, type LocalBackend } from '../../backend/firebase/local_backend';
 import { sampleDocuments } from '../../backend/sample_data/sample_documents';
 import { EmbeddedDocumentStore, setStore } from '../../backend/store';
 import { settings } from '../../config/settings';
-import { overlays } from '../../weave/overlay_stack';
 import { snackBars } from '../../weave/snack_bar';
 import { WeaveHosts } from '../../weave/weave_hosts';
 import { openReplyToComment, type ReplyToCommentWidgetProps } from './reply_to_comment_widget';
 
 let server: DevServer;
 let local: LocalBackend;
-let stops: (() => void)[] = [];
 let seenRequests = 0;
 
 beforeAll(async () => {
@@ -31,13 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  act(() => {
-    overlays.closeAll();
-    snackBars.clear();
-  });
-  for (const stop of stops) stop();
-  stops = [];
-  resetCurrentUserForTests();
+  endSession();
   jest.restoreAllMocks();
 });
 
@@ -50,20 +39,12 @@ const GRACE_TOKEN = 'demo-token-uid-grace';
 async function world(uid: string | null, baseUrl = server.url) {
   server.reset();
   seenRequests = server.requests.length;
-  resetCurrentUserForTests();
   settings.baseUrl = baseUrl;
   WvAppState.resetForTests();
   const store = new EmbeddedDocumentStore();
   store.seed(sampleDocuments());
   setStore(store);
-  local = freshLocalBackend({
-    verify: httpTokenVerifier(verifyCustomTokenUrl(server.url)),
-    storage: memoryKeyValueStore(uid === null ? {} : storedSession({ uid })),
-  });
-  const record = authenticatedUserStream.subscribe();
-  const user = lumoraTVFirebaseUserStream().subscribe();
-  stops = [() => record.unsubscribe(), () => user.unsubscribe()];
-  if (uid !== null) await waitFor(() => expect(currentUserRecord()?.uid).toBe(uid));
+  local = await restoreSession(uid, httpTokenVerifier(verifyCustomTokenUrl(server.url)));
   render(
     <AppStateContext.Provider value={WvAppState.get()}>
       <WeaveHosts>{null}</WeaveHosts>

@@ -3,23 +3,14 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppStateContext, WvAppState } from '../../../app_state';
-import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../../auth/auth_streams';
-import {
-  memoryKeyValueStore,
-  resetCurrentUserForTests,
-  storedSession,
-} from '../../../auth/auth_test_support';
-import { currentUserRecord } from '../../../auth/auth_util';
-import { freshLocalBackend } from '../../../backend/firebase/current_backend';
+import { endSession, restoreSession } from '../../../auth/session_test_support';
 import type { LocalBackend } from '../../../backend/firebase/local_backend';
-import { AuthError } from '../../../backend/firebase/ports';
 import { sampleDocuments } from '../../../backend/sample_data/sample_documents';
 import { DocRef, EmbeddedDocumentStore, setStore, Timestamp } from '../../../backend/store';
 import { settings } from '../../../config/settings';
 import { AppStateNotifier } from '../../../weave/nav/app_state_notifier';
 import { createRouter, type WvRouter } from '../../../weave/nav/router';
 import { RouterContext } from '../../../weave/nav/router_context';
-import { overlays } from '../../../weave/overlay_stack';
 import { snackBars } from '../../../weave/snack_bar';
 import { WeaveHosts } from '../../../weave/weave_hosts';
 import { CreatePostWidget } from './create_post_widget';
@@ -30,16 +21,9 @@ const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 let store: EmbeddedDocumentStore;
 let local: LocalBackend;
 let router: WvRouter;
-let stops: (() => void)[] = [];
 
 afterEach(() => {
-  act(() => {
-    overlays.closeAll();
-    snackBars.clear();
-  });
-  for (const stop of stops) stop();
-  stops = [];
-  resetCurrentUserForTests();
+  endSession();
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -52,21 +36,11 @@ async function openComposer(
     postDescription = null,
   }: { groupId?: number | null; postDescription?: string | null } = {},
 ) {
-  resetCurrentUserForTests();
   WvAppState.resetForTests();
   store = new EmbeddedDocumentStore();
   store.seed(sampleDocuments());
   setStore(store);
-  local = freshLocalBackend({
-    verify: async () => {
-      throw new AuthError('invalid-custom-token', 'No sign-in in these tests.');
-    },
-    storage: memoryKeyValueStore(uid === null ? {} : storedSession({ uid })),
-  });
-  const record = authenticatedUserStream.subscribe();
-  const user = lumoraTVFirebaseUserStream().subscribe();
-  stops = [() => record.unsubscribe(), () => user.unsubscribe()];
-  if (uid !== null) await waitFor(() => expect(currentUserRecord()?.uid).toBe(uid));
+  local = await restoreSession(uid);
   router = createRouter(new AppStateNotifier(), '/');
   router.pushNamed('CreatePost');
   render(
