@@ -99,6 +99,9 @@ export interface Settings {
   defaultGroupImageUrl: string;
   placeholderImageUrl: string;
   uploadIconUrl: string;
+  /** The Vimeo player's address (scheme and host) and the access hash its embeds carry (10 hex digits). */
+  vimeoPlayerHost: string;
+  vimeoAccessHash: string;
   /** Object-storage settings; nothing reads them, and no key is ever built in. */
   s3AccessKey: string;
   s3SecretKey: string;
@@ -159,6 +162,8 @@ export const settings: Settings = {
     `${baseUrl}/images/placeholder.png`,
   ),
   uploadIconUrl: text(process.env.EXPO_PUBLIC_UPLOAD_ICON_URL, `${baseUrl}/images/upload.png`),
+  vimeoPlayerHost: text(process.env.EXPO_PUBLIC_VIMEO_PLAYER_HOST, 'https://player.vimeo.com'),
+  vimeoAccessHash: text(process.env.EXPO_PUBLIC_VIMEO_ACCESS_HASH, '8e4a0f7c2b'),
   s3AccessKey: text(process.env.EXPO_PUBLIC_S3_ACCESS_KEY, ''),
   s3SecretKey: text(process.env.EXPO_PUBLIC_S3_SECRET_KEY, ''),
   s3BucketName: text(process.env.EXPO_PUBLIC_S3_BUCKET_NAME, ''),

@@ -14,3 +14,8 @@ export function jsonTextForm(value: unknown): string {
 export function intParam(value: unknown): string | null {
   return typeof value === 'number' && Number.isInteger(value) ? String(value) : null;
 }
+
+/** A truth-value route parameter's text, or null (left out) for anything that is not one. */
+export function boolParam(value: unknown): string | null {
+  return typeof value === 'boolean' ? String(value) : null;
+}

@@ -130,6 +130,18 @@ export const GetContentByIDCall = {
   descriptionPlain(response: unknown): unknown {
     return getJsonField(response, '$.descriptionPlain');
   },
+
+  id: (response: unknown): unknown => getJsonField(response, '$.id'),
+  type: (response: unknown): unknown => getJsonField(response, '$.type'),
+  title: (response: unknown): unknown => getJsonField(response, '$.title'),
+  video: (response: unknown): unknown => getJsonField(response, '$.video'),
+  contentURI: (response: unknown): unknown => getJsonField(response, '$.contentURI'),
+  featuredImage: (response: unknown): unknown => getJsonField(response, '$.featuredImage'),
+  chatEnabled: (response: unknown): unknown => getJsonField(response, '$.chatEnabled'),
+  /** The author's platform user id, name and picture. */
+  authorId: (response: unknown): unknown => getJsonField(response, '$.User.id'),
+  authorName: (response: unknown): unknown => getJsonField(response, '$.User.name'),
+  authorPhotoUrl: (response: unknown): unknown => getJsonField(response, '$.User.photoUrl'),
 };
 
 export const GetTopicByidCall = {
