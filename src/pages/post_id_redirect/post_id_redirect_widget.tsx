@@ -1,0 +1,80 @@
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logFirebaseEvent } from '../../app_services';
+import { WvAppState } from '../../app_state';
+import { awaitMemberRecord, loggedIn } from '../../auth/auth_util';
+import { GetContentByIDCall } from '../../backend/api_requests/api_calls';
+import { MaterialIcons } from '../../weave/icons';
+import { useOnTopCheck } from '../../weave/nav/page_entry';
+import { useRouter } from '../../weave/nav/router_context';
+import type { WvRouter } from '../../weave/nav/router_model';
+import { useMounted } from '../../weave/use_mounted';
+import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/weave_animations';
+import { usePageModel } from '../../weave/weave_model';
+import { TextPresets } from '../../weave/weave_presets';
+import { WeaveTheme } from '../../weave/weave_theme';
+import { PostIdRedirectModel } from './post_id_redirect_model';
+import { postViewParams } from './post_view_params';
+
+const iconOnPageLoadAnimation: AnimationInfo = {
+  effects: [{ kind: 'fade', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
+};
+
+async function openPost(
+  model: PostIdRedirectModel,
+  postID: number | null,
+  router: WvRouter,
+  stillHere: () => boolean,
+): Promise<void> {
+  logFirebaseEvent('POST_ID_REDIRECT_PostIdRedirect_ON_INIT_');
+  // A cold start from a notification restores the session before the member's record (and its token).
+  const record = router.appState.loggedIn ? await awaitMemberRecord(router.appState.user?.uid) : null;
+  logFirebaseEvent('PostIdRedirect_backend_call');
+  const response = await GetContentByIDCall.call({
+    baseURL: WvAppState.get().BaseURL,
+    contentId: postID,
+    token: record?.corvelToken ?? '',
+  });
+  if (!stillHere()) return;
+  model.set('contentResponse', response);
+  logFirebaseEvent('PostIdRedirect_navigate_to');
+  router.pushNamed('PostView', { queryParameters: postViewParams(response.jsonBody) });
+}
+
+/** Opens a content item known only by its id: loads it, then shows it in the post view. */
+export function PostIdRedirectWidget({ postID }: { postID: number | null }) {
+  const router = useRouter();
+  const mounted = useMounted();
+  const isOnTop = useOnTopCheck();
+  usePageModel('PostIdRedirect', PostIdRedirectModel, {
+    onLoad: (model) => openPost(model, postID, router, () => mounted() && isOnTop()),
+  });
+  const theme = WeaveTheme.of();
+  return (
+    <Pressable
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      style={[styles.page, { backgroundColor: theme.secondary }]}
+      testID="page-PostIdRedirectWidget"
+    >
+      <SafeAreaView style={[styles.panel, { backgroundColor: theme.appBG }]}>
+        {animateOnPageLoad(
+          <MaterialIcons name="settings" size={45} color={theme.secondary} testID="post-id-redirect-gear" />,
+          iconOnPageLoadAnimation,
+        )}
+        {loggedIn() ? (
+          <Text style={[styles.opening, TextPresets.openSans({ color: theme.primaryBackground })]}>
+            Opening...
+          </Text>
+        ) : null}
+      </SafeAreaView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  opening: { marginTop: 20, textAlign: 'center' },
+});
