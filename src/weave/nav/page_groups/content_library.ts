@@ -7,4 +7,4 @@ export { CollectionViewWidget } from '../../../pages/content/collection_view/col
 export { GuidedLearningWidget } from '../../../pages/guided_learning/guided_learning_widget';
 export { SearchContentWidget } from '../../../pages/content/search_content/search_content_widget';
 export const PostViewWidget = placeholderView('PostViewWidget');
-export const CreatePostOLDWidget = placeholderView('CreatePostOLDWidget');
+export { CreatePostOLDWidget } from '../../../pages/content/create_post_o_l_d/create_post_o_l_d_widget';
