@@ -5,7 +5,7 @@
 import { TRANSITION_INFO_KEY, TransitionInfo, withoutNulls } from '../../weave/nav/router_model';
 import { GetCollectionByIDCall, GetTopicByidCall } from '../../backend/api_requests/api_calls';
 import { getJsonField } from '../../weave/weave_util';
-import { intParam, jsonTextForm } from '../../weave/json_text';
+import { boolParam, intParam, jsonTextForm } from '../../weave/json_text';
 
 /** A reply's list as read by its call's reader; a reply without a list there (an error body) has none. */
 export function listOrNone(value: unknown): unknown[] {
@@ -30,11 +30,6 @@ export function pictureAddress(imgBase: string, name: unknown, sizeQuery: string
 /** The picture at `path` of a platform object. */
 export const itemPicture = (imgBase: string, json: unknown, path: string, sizeQuery: string): string =>
   pictureAddress(imgBase, getJsonField(json, path), sizeQuery);
-
-/** A truth-value route parameter, or null (left out) for anything else. */
-function boolParam(value: unknown): string | null {
-  return typeof value === 'boolean' ? String(value) : null;
-}
 
 const int = (json: unknown, path: string) => intParam(getJsonField(json, path));
 const bool = (json: unknown, path: string) => boolParam(getJsonField(json, path));
