@@ -66,7 +66,8 @@ test('a member without a group browses the library, opens a collection and its d
   await top(page, 'search-field').fill('Deep Waters');
   await expect(page.getByTestId('search-hit')).toHaveCount(2);
   await page.getByTestId('search-hit').first().click();
-  await expect(page).toHaveURL(/\/postIdRedirect\?postID=7018$/);
-  await expect(top(page, 'param-postID')).toHaveText('postID: 7018');
+  // The hit opens through the post-id redirect, which shows the item in the post view.
+  await expect(page).toHaveURL(/\/postView\?postID=7018&/);
+  await expect(top(page, 'page-PostViewWidget')).toBeVisible();
   expect(await injected(page)).toBeNull();
 });

@@ -15,15 +15,15 @@ async function pushNamed(page: Page, name: string, queryParameters: Record<strin
 }
 
 test('a deep link renders its page with the typed parameters', async ({ page }) => {
-  await page.goto('/createPostOLD?groupId=7');
-  await expect(page.getByTestId('page-CreatePostOLDWidget')).toBeVisible();
-  await expect(page.getByTestId('param-groupId')).toHaveText('groupId: 7');
-  expect(path(page)).toBe('/createPostOLD?groupId=7');
+  await page.goto('/chatBotPage?collectionID=7');
+  await expect(page.getByTestId('page-ChatBotPageWidget')).toBeVisible();
+  await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
+  expect(path(page)).toBe('/chatBotPage?collectionID=7');
 
   // A reload rebuilds the same location.
   await page.reload();
-  await expect(page.getByTestId('param-groupId')).toHaveText('groupId: 7');
-  expect(path(page)).toBe('/createPostOLD?groupId=7');
+  await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
+  expect(path(page)).toBe('/chatBotPage?collectionID=7');
 });
 
 test('the post view opened signed out lands on the entry redirect', async ({ page }) => {
