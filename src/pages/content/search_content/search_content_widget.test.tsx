@@ -67,8 +67,11 @@ describe('the search page', () => {
     await act(async () => {
       fireEvent.press(newest);
     });
-    await onTop(r, 'PostIdRedirect');
-    expect(r.router.stack.at(-1)!.state.queryParameters).toEqual({ postID: '7018' });
+    // The redirect opens the item in the post view over itself.
+    await onTop(r, 'PostView');
+    const redirect = r.router.stack.at(-2)!;
+    expect(redirect.route?.name).toBe('PostIdRedirect');
+    expect(redirect.state.queryParameters).toEqual({ postID: '7018' });
     expect(r.events()).toEqual(
       expect.arrayContaining(['SEARCH_CONTENT_PAGE_Row_5zkvcw40_ON_TAP', 'Row_navigate_to']),
     );
