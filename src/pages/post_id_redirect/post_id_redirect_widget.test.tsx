@@ -1,49 +1,44 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { ApiManager } from '../../backend/api_requests/api_manager';
-import { openGroupRoad, routeNames, type GroupRoad } from '../groups/test/group_road';
+import { MEMBERS, routeNames } from '../groups/test/group_road';
+import { libraryStandIns, type LibraryRoad } from '../video_library/test/library_setup';
 
-let server: DevServer;
-let road: GroupRoad | null = null;
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-afterEach(() => {
-  road?.stop();
-  road = null;
-  ApiManager.setInstanceForTests(null);
-});
+const standIns = libraryStandIns();
+let road: LibraryRoad;
+afterEach(() => ApiManager.setInstanceForTests(null));
 
-const top = (r: GroupRoad) => r.router.stack.at(-1)!;
+const top = (r: LibraryRoad) => r.router.stack.at(-1)!;
+const open = (location: string, member: { email: string; password: string } | null = MEMBERS.grace) =>
+  standIns.open(location, { member });
 
-/** Holds the item requests until the returned release (the real stand-in answers them then). */
-function holdRequests(): () => Promise<void> {
+/** Holds the item requests until `release` (the real stand-in answers them then). */
+function holdRequests() {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
   ApiManager.setInstanceForTests(
     new ApiManager(async (input, init) => {
-      if (input.includes('/api/content/')) await held;
+      if (input.includes('/api/content/')) {
+        asked.push(input);
+        await held;
+      }
       return fetch(input, init);
     }),
   );
-  return () => act(async () => release());
+  return { asked, release: () => act(async () => release()) };
 }
-const contentRequests = () => server.requests.filter((r) => r.path.startsWith('/api/content/'));
+const contentRequests = () => road.requests('/api/content/7018').concat(road.requests('/api/content/1'));
 
 describe('the post-id redirect', () => {
   it('loads the item and pushes the post view with its fields, staying beneath it', async () => {
-    const release = holdRequests();
-    road = await openGroupRoad(server, '/postIdRedirect?postID=7018', 'grace');
-    expect(screen.getByText('Opening...')).toBeTruthy();
+    const { release } = holdRequests();
+    road = await open('/postIdRedirect?postID=7018');
+    expect(await screen.findByText('Opening...')).toBeTruthy();
     await release();
-    await waitFor(() => expect(routeNames(road!).at(-1)).toBe('PostView'));
+    await waitFor(() => expect(routeNames(road).at(-1)).toBe('PostView'));
     expect(routeNames(road)).toEqual(['_initialize', 'PostIdRedirect', 'PostView']);
-    const item = (server.data.contents as { id: number; title: string; video: string }[]).find(
+    const item = (standIns.server.data.contents as { id: number; title: string; video: string }[]).find(
       (c) => c.id === 7018,
     )!;
     expect(top(road).state.queryParameters).toMatchObject({
@@ -60,29 +55,30 @@ describe('the post-id redirect', () => {
   });
 
   it('an unknown item still opens the post view: no id, every text "null"', async () => {
-    road = await openGroupRoad(server, '/postIdRedirect?postID=1', 'grace');
-    await waitFor(() => expect(routeNames(road!).at(-1)).toBe('PostView'));
+    road = await open('/postIdRedirect?postID=1');
+    await waitFor(() => expect(routeNames(road).at(-1)).toBe('PostView'));
     const params = top(road).state.queryParameters;
     expect(params).not.toHaveProperty('postID');
     expect(params).toMatchObject({ title: 'null', type: 'null', pageSource: 'search' });
   });
 
   it('signed out: the gear without "Opening...", and the post view waits behind the sign-in', async () => {
-    const release = holdRequests();
-    road = await openGroupRoad(server, '/postIdRedirect?postID=7018', null);
-    expect(screen.getByTestId('post-id-redirect-gear')).toBeTruthy();
+    const { release } = holdRequests();
+    road = await open('/postIdRedirect?postID=7018', null);
+    expect(await screen.findByTestId('post-id-redirect-gear')).toBeTruthy();
     expect(screen.queryByText('Opening...')).toBeNull();
     await release();
     // The platform refuses the request without a token: the post view gets no id.
-    await waitFor(() => expect(road!.notifier.redirectLocation).toMatch(/^\/postView\?type=null&/));
+    await waitFor(() => expect(road.notifier.redirectLocation).toMatch(/^\/postView\?type=null&/));
     expect(contentRequests()[0].headers.token).toBe('');
     expect(routeNames(road)).not.toContain('PostView');
   });
 
   it('pushes nothing once the member has left before the answer', async () => {
-    const release = holdRequests();
-    road = await openGroupRoad(server, '/postIdRedirect?postID=7018', 'grace');
-    act(() => road!.router.pushNamed('GuidedLearning'));
+    const { asked, release } = holdRequests();
+    road = await open('/postIdRedirect?postID=7018');
+    await waitFor(() => expect(asked).toHaveLength(1));
+    act(() => road.router.pushNamed('GuidedLearning'));
     await release();
     await waitFor(() => expect(contentRequests()).toHaveLength(1));
     await act(async () => {});

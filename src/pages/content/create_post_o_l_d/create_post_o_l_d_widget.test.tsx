@@ -1,28 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { snackBars } from '../../../weave/snack_bar';
-import { openGroupRoad, routeNames, type GroupRoad, type MemberName } from '../../groups/test/group_road';
+import { MEMBERS, routeNames } from '../../groups/test/group_road';
+import { libraryStandIns, type LibraryRoad } from '../../video_library/test/library_setup';
 
-let server: DevServer;
-let road: GroupRoad | null = null;
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-afterEach(() => {
-  road?.stop();
-  road = null;
-});
+const standIns = libraryStandIns();
+let road: LibraryRoad;
 
-const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/api/content/');
+const posts = () => road.requests('/api/content/').filter((r) => r.method === 'POST');
 
-async function open(location: string, who: MemberName | null = 'grace') {
-  road = await openGroupRoad(server, location, who);
-  await screen.findByTestId('page-CreatePostOLDWidget');
+async function open(location: string, member: { email: string; password: string } | null = MEMBERS.grace) {
+  road = await standIns.open(location, { member, page: 'CreatePostOLD' });
 }
 
 function type(title: string, description: string) {
@@ -49,9 +37,9 @@ describe('the older article composer', () => {
     await open('/createPostOLD?groupId=501');
     type('A "quoted" title', 'first line\nsecond line');
     await submit();
-    await waitFor(() => expect(routeNames(road!).at(-1)).toBe('VideoLibrary'));
+    await waitFor(() => expect(routeNames(road).at(-1)).toBe('VideoLibrary'));
     expect(snackBars.current?.message).toBe('Post Successful! :)');
-    expect(routeNames(road!)).toEqual(['_initialize', 'CreatePostOLD', 'VideoLibrary']);
+    expect(routeNames(road)).toEqual(['_initialize', 'CreatePostOLD', 'VideoLibrary']);
     const [request] = posts();
     expect(request.headers.token).toBe('demo-token-uid-grace');
     expect(request.body).toEqual({
@@ -64,7 +52,7 @@ describe('the older article composer', () => {
       UserId: 1001,
       PlatformId: 36,
     });
-    const stored = (server.data.contents as { title: string; groupIds: number[] }[]).at(-1)!;
+    const stored = (standIns.server.data.contents as { title: string; groupIds: number[] }[]).at(-1)!;
     expect(stored).toMatchObject({ title: 'A "quoted" title', groupIds: [501] });
     // The page beneath keeps its texts.
     expect(screen.getByTestId('create-post-old-title', { includeHiddenElements: true }).props.value).toBe(
@@ -78,10 +66,10 @@ describe('the older article composer', () => {
     await submit();
     // Grace is no member of group 502: the platform refuses.
     expect(snackBars.current?.message).toBe('Post Failed. Please try again :)');
-    expect(routeNames(road!).at(-1)).toBe('CreatePostOLD');
+    expect(routeNames(road).at(-1)).toBe('CreatePostOLD');
     expect(screen.getByTestId('create-post-old-title').props.value).toBe('Title');
 
-    road!.stop();
+    road.stop();
     await open('/createPostOLD');
     type('Title', 'text');
     await submit();
@@ -95,7 +83,7 @@ describe('the older article composer', () => {
       fireEvent.press(screen.getByTestId('create-post-old-submit'));
       fireEvent.press(screen.getByTestId('create-post-old-submit'));
     });
-    await waitFor(() => expect(routeNames(road!).at(-1)).toBe('VideoLibrary'));
+    await waitFor(() => expect(routeNames(road).at(-1)).toBe('VideoLibrary'));
     expect(posts()).toHaveLength(1);
   });
 
