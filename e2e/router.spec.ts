@@ -15,15 +15,17 @@ async function pushNamed(page: Page, name: string, queryParameters: Record<strin
 }
 
 test('a deep link renders its page with the typed parameters', async ({ page }) => {
-  await page.goto('/chatBotPage?collectionID=7');
-  await expect(page.getByTestId('page-ChatBotPageWidget')).toBeVisible();
-  await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
-  expect(path(page)).toBe('/chatBotPage?collectionID=7');
+  // Guided learning's stages are its "topicList" parameter; without topic ids it requests nothing.
+  const location = '/guidedLearning?topicList=Quiet%20Hours%2COpen%20Hands';
+  await page.goto(location);
+  await expect(page.getByTestId('guided-stage-1-title')).toHaveText('Open Hands');
+  await expect(page.getByTestId('guided-stage-0-title')).toHaveText('Quiet Hours');
+  expect(path(page)).toBe(location);
 
   // A reload rebuilds the same location.
   await page.reload();
-  await expect(page.getByTestId('param-collectionID')).toHaveText('collectionID: 7');
-  expect(path(page)).toBe('/chatBotPage?collectionID=7');
+  await expect(page.getByTestId('guided-stage-1-title')).toHaveText('Open Hands');
+  expect(path(page)).toBe(location);
 });
 
 test('the post view opened signed out lands on the entry redirect', async ({ page }) => {
