@@ -99,6 +99,8 @@ export interface Settings {
   defaultGroupImageUrl: string;
   placeholderImageUrl: string;
   uploadIconUrl: string;
+  /** The YouTube video an embedded-video item without an address of its own plays. */
+  fallbackYoutubeUrl: string;
   /** The Vimeo player's address (scheme and host) and the access hash its embeds carry (10 hex digits). */
   vimeoPlayerHost: string;
   vimeoAccessHash: string;
@@ -162,6 +164,10 @@ export const settings: Settings = {
     `${baseUrl}/images/placeholder.png`,
   ),
   uploadIconUrl: text(process.env.EXPO_PUBLIC_UPLOAD_ICON_URL, `${baseUrl}/images/upload.png`),
+  fallbackYoutubeUrl: text(
+    process.env.EXPO_PUBLIC_FALLBACK_YOUTUBE_URL,
+    'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+  ),
   vimeoPlayerHost: text(process.env.EXPO_PUBLIC_VIMEO_PLAYER_HOST, 'https://player.vimeo.com'),
   vimeoAccessHash: text(process.env.EXPO_PUBLIC_VIMEO_ACCESS_HASH, '8e4a0f7c2b'),
   s3AccessKey: text(process.env.EXPO_PUBLIC_S3_ACCESS_KEY, ''),

@@ -16,6 +16,15 @@ describe('toggleWakeLock', () => {
     expect(deactivate.mock.calls[0][0]).toBe(activate.mock.calls[0][0]);
   });
 
+  it("a holder's own tag leaves the shared lock alone", async () => {
+    await toggleWakeLock(true);
+    await toggleWakeLock(true, 'page');
+    await toggleWakeLock(false, 'page');
+    expect(deactivate.mock.calls).toEqual([['page']]);
+    expect(activate.mock.calls[1][0]).toBe('page');
+    expect(activate.mock.calls[0][0]).not.toBe('page');
+  });
+
   it('ignores a refused wake lock, whether it rejects or throws', async () => {
     activate.mockRejectedValueOnce(new Error('NotAllowedError'));
     await expect(toggleWakeLock(true)).resolves.toBeUndefined();
