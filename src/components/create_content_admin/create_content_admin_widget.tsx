@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../weave/icons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent, loggedIn } from '../../app_services';
 import { WvAppState } from '../../app_state';
@@ -14,11 +14,9 @@ import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
 import { showConfirmDialog } from '../../weave/alert_dialog';
 import { useCloseOverlay } from '../../weave/bottom_sheet';
-import { useNotifier } from '../../weave/change_notifier';
 import { pickDate, pickTime } from '../../weave/date_time_picker';
 import { showSnackBar } from '../../weave/snack_bar';
 import { SnackBarPresets } from '../../weave/weave_presets';
-import type { TextEditingController } from '../../weave/text_controller';
 import { useComponentModel } from '../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { WeaveVideoPlayer } from '../../weave/weave_video_player';
@@ -31,6 +29,7 @@ import {
   type EditorSender,
 } from './content_upsert';
 import { CreateContentAdminModel } from './create_content_admin_model';
+import { EditorField } from './editor_field';
 
 export interface CreateContentAdminProps {
   isEdit?: boolean | null;
@@ -62,46 +61,6 @@ function sender(): EditorSender {
     userID: record?.corvelUserId ?? 0,
     platformID: WvAppState.get().PlatformId,
   };
-}
-
-function EditorField({
-  label,
-  hint,
-  controller,
-  multiline = false,
-  autoFocus = false,
-  testID,
-}: {
-  label: string;
-  hint?: string;
-  controller: TextEditingController;
-  multiline?: boolean;
-  autoFocus?: boolean;
-  testID: string;
-}) {
-  const theme = WeaveTheme.of();
-  const field = useNotifier(controller);
-  return (
-    <View style={[styles.field, { borderColor: theme.lineColor, backgroundColor: theme.white }]}>
-      <Text style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', { fontSize: 12 })}>{label}</Text>
-      <TextInput
-        value={field.text}
-        onChangeText={(text) => field.setText(text)}
-        placeholder={hint}
-        autoFocus={autoFocus}
-        autoCapitalize="sentences"
-        multiline={multiline}
-        numberOfLines={multiline ? 3 : 1}
-        accessibilityLabel={label}
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, 'Fraunces'),
-          styles.input,
-          multiline && styles.multiline,
-        ]}
-        testID={testID}
-      />
-    </View>
-  );
 }
 
 /** The administrators' sheet of one dated content item: create it, or update or delete it. */
@@ -334,9 +293,6 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 12 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   centre: { alignItems: 'center' },
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  input: { paddingVertical: 4 },
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -5,7 +5,7 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Observable } from '../../weave/rx';
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AuthUserStreamWidget, currentUserPhoto } from '../../app_services';
 import { UserRecord } from '../../backend/schema/user_record';
@@ -179,7 +179,43 @@ export function CommentBar({ controller, hint, maxLines, onSend, testID, avatar 
   );
 }
 
+/**
+ * What a guest has in place of a comment bar: a 100-high band that leads to the entry page
+ * (nothing of a bar beneath it to reach by touch, Tab or a screen reader).
+ */
+export function GuestBand({
+  onPress,
+  backgroundColor,
+  textColor,
+  testID,
+}: {
+  onPress: () => void;
+  backgroundColor: string;
+  textColor: WeaveColor;
+  testID: string;
+}) {
+  const theme = WeaveTheme.of();
+  return (
+    <View style={styles.guestBar}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="link"
+        onPress={onPress}
+        style={[styles.band, { backgroundColor }]}
+      >
+        <Text
+          style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { color: textColor, fontSize: 16 })}
+        >
+          Create a free account to comment
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  guestBar: { height: 100, justifyContent: 'center' },
+  band: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
   bar: {
     flexDirection: 'row',

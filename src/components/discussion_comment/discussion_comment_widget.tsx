@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AuthUserStreamWidget, logFirebaseEvent, loggedIn } from '../../app_services';
 import type { ChatMessagesRecord } from '../../backend/schema/chat_messages_record';
 import type { PostCommentStruct } from '../../backend/schema/structs/post_comment_struct';
 import type { DocRef } from '../../backend/store/values';
 import { CenteredLoader } from '../../weave/centered_loader';
+import { dateTimeFormat } from '../../weave/date_time_format';
+import { BREAKPOINTS } from '../../weave/weave_util';
 import { useComponentModel } from '../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { WeaveIconButton } from '../../weave/weave_widgets';
@@ -32,7 +34,14 @@ export interface DiscussionCommentWidgetProps {
   /** The first part of the item's event names ("DISCUSSION_COMMENT_ReplyButton_ON_TAP"). */
   eventPrefix?: string;
   optionRules?: CommentOptionRules;
+  /** The replies' pictures; 30 unless given. */
+  replyAvatarSize?: number;
+  /** From tablet widths, each reply's full date and time above its bubble. */
+  replyDateLine?: boolean;
 }
+
+/** A reply's full local date and time, to the millisecond. */
+export const replyDateText = (date: Date | null): string => dateTimeFormat('yyyy-MM-dd HH:mm:ss.SSS', date);
 
 function OptionsIcon({ onPressed, testID }: { onPressed: () => Promise<void>; testID: string }) {
   return (
@@ -51,6 +60,8 @@ function ReplyRow({
   messageRef,
   eventPrefix,
   rules,
+  avatarSize,
+  dateLine,
   onClosed,
   testID,
 }: {
@@ -58,21 +69,43 @@ function ReplyRow({
   messageRef: DocRef;
   eventPrefix: string;
   rules: CommentOptionRules;
+  avatarSize: number;
+  dateLine: boolean;
   onClosed: () => void;
   testID: string;
 }) {
   const author = useMember(reply.userref);
   const theme = WeaveTheme.of();
+  const { width } = useWindowDimensions();
   if (author === undefined) return <CenteredLoader testID={`${testID}-loading`} />;
+  const bubble = (
+    <CommentBubble
+      name={author?.displayName ?? ''}
+      text={reply.comment}
+      date={reply.postDate}
+      backgroundColor={theme.primaryBackground}
+    />
+  );
   return (
     <View style={styles.row} testID={testID}>
-      <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={30} />
-      <CommentBubble
-        name={author?.displayName ?? ''}
-        text={reply.comment}
-        date={reply.postDate}
-        backgroundColor={theme.primaryBackground}
-      />
+      <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={avatarSize} />
+      {dateLine && width >= BREAKPOINTS.phone ? (
+        <View style={styles.column}>
+          <Text
+            style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', {
+              fontSize: 12,
+              fontWeight: 300,
+              color: theme.primaryBtnText,
+            })}
+            testID={`${testID}-date`}
+          >
+            {replyDateText(reply.postDate)}
+          </Text>
+          {bubble}
+        </View>
+      ) : (
+        bubble
+      )}
       {rules.reply(currentViewer(), reply.userref, author?.userRole ?? '') ? (
         <OptionsIcon
           testID={`${testID}-options`}
@@ -107,6 +140,8 @@ export function DiscussionCommentWidget({
   chatMessage,
   eventPrefix = 'DISCUSSION_COMMENT',
   optionRules = DISCUSSION_OPTION_RULES,
+  replyAvatarSize = 30,
+  replyDateLine = false,
 }: DiscussionCommentWidgetProps) {
   const { rebuild } = useComponentModel(DiscussionCommentModel, () => new DiscussionCommentModel());
   const author = useMember(chatMessage.user);
@@ -179,6 +214,8 @@ export function DiscussionCommentWidget({
               messageRef={messageRef}
               eventPrefix={eventPrefix}
               rules={optionRules}
+              avatarSize={replyAvatarSize}
+              dateLine={replyDateLine}
               onClosed={rebuild}
               testID={`${testID}-reply-${index}`}
             />

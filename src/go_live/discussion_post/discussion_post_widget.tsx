@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthUserStreamWidget, currentUserDisplayName, logFirebaseEvent, loggedIn } from '../../app_services';
@@ -15,6 +15,7 @@ import { DocRef, getStore } from '../../backend/store';
 import { attempt } from '../../components/delete_ban_options/moderation_sheet';
 import {
   CommentBar,
+  GuestBand,
   MemberAvatar,
   relativeDate,
   useMember,
@@ -181,19 +182,6 @@ function PostBody({ post }: { post: ShownPost }) {
   );
 }
 
-function GuestBand({ onPress }: { onPress: () => void }) {
-  const theme = WeaveTheme.of();
-  return (
-    <Pressable testID="discussion-guest-band" accessibilityRole="link" onPress={onPress} style={styles.band}>
-      <Text
-        style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { color: theme.white, fontSize: 16 })}
-      >
-        Create a free account to comment
-      </Text>
-    </Pressable>
-  );
-}
-
 /**
  * The discussion of one post: its author, title, text and picture or video, its live comments
  * and a bar that posts a new one and tells the post's author.
@@ -308,10 +296,12 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
                     testID="discussion-bar"
                   />
                 ) : (
-                  // Nothing of the bar is there to reach: the band takes its place.
-                  <View style={styles.guestBar}>
-                    <GuestBand onPress={toEntryPage} />
-                  </View>
+                  <GuestBand
+                    onPress={toEntryPage}
+                    backgroundColor="rgba(0, 0, 0, 0.6)"
+                    textColor={theme.white}
+                    testID="discussion-guest-band"
+                  />
                 )
               }
             />
@@ -334,11 +324,4 @@ const styles = StyleSheet.create({
   image: { width: '100%' },
   video: { height: 500, justifyContent: 'flex-start' },
   divider: { height: 1, marginTop: 6, marginBottom: 6 },
-  guestBar: { height: 100, justifyContent: 'center' },
-  band: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,7 +1,8 @@
 /**
  * The group pages' phone app bar, built once: the home (or refresh) icon, the logo or the
  * group's picture, the administrators' "EDIT GROUP" and the member's picture. Each page gives
- * its form and its own analytics names.
+ * its form and its own analytics names. A content item's page has a back arrow and the item's
+ * title and date instead.
  */
 import { MaterialIcons } from '../../../weave/icons';
 import { Image } from 'expo-image';
@@ -16,6 +17,8 @@ import { useRouter } from '../../../weave/nav/router_context';
 import { useMounted } from '../../../weave/use_mounted';
 import { TRANSITION_INFO_KEY, TransitionInfo, type WvRouter } from '../../../weave/nav/router_model';
 import { ParamType, serializeParam } from '../../../weave/nav/serialization_util';
+import { dateTimeFormat } from '../../../weave/date_time_format';
+import { WvLocalizations } from '../../../weave/weave_localizations';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { WeaveIconButton } from '../../../weave/weave_widgets';
 import { accountServices } from '../../auth/account_services';
@@ -24,7 +27,7 @@ const WHITE_LOGO = require('../../../../assets/images/Lumora_Full-Color_White.pn
 
 /** The analytics names of one page's app bar: each control's first event. */
 export interface GroupAppBarEvents {
-  /** The home icon, or the group list's refresh icon. */
+  /** The home icon, the group list's refresh icon, or the item page's back arrow. */
   leading: string;
   /** The logo (logo form). */
   logo?: string;
@@ -46,6 +49,12 @@ export type GroupAppBarProps = {
       group: CorvelGroupsRecord;
       /** Whether "EDIT GROUP" shows (administrators only). */
       editGroup: boolean;
+    }
+  | {
+      /** A content item's page: back arrow, the item's title and date (no tap), the picture. */
+      form: 'item';
+      title: string;
+      date: Date | null;
     }
 );
 
@@ -77,6 +86,11 @@ export function GroupAppBar(props: GroupAppBarProps) {
 
   const onLeading = () => {
     logFirebaseEvent(events.leading);
+    if (props.form === 'item') {
+      logFirebaseEvent('IconButton_navigate_back');
+      router.safePop();
+      return;
+    }
     logFirebaseEvent('IconButton_navigate_to');
     router.pushNamed(leading === 'home' ? 'GroupList' : 'LoggedInRedirect');
   };
@@ -87,9 +101,9 @@ export function GroupAppBar(props: GroupAppBarProps) {
       router.pushNamed('EntryPage');
       return;
     }
-    // The group form slides the profile up from the bottom; the logo form gives no transition.
+    // The group and item forms slide the profile up from the bottom; the logo form gives no transition.
     const extra =
-      props.form === 'group'
+      props.form !== 'logo'
         ? { [TRANSITION_INFO_KEY]: new TransitionInfo(true, 'bottomToTop', 300) }
         : undefined;
     router.pushNamed('profile', { extra });
@@ -97,14 +111,46 @@ export function GroupAppBar(props: GroupAppBarProps) {
 
   return (
     <View style={[styles.bar, { backgroundColor: theme.appBG }]} testID="group-app-bar">
-      <WeaveIconButton
-        icon={<MaterialIcons name={leading === 'home' ? 'home' : 'refresh'} size={30} color={theme.white} />}
-        size={44}
-        onPressed={onLeading}
-        accessibilityLabel={leading === 'home' ? 'Groups' : 'Refresh'}
-        testID={`group-app-bar-${leading}`}
-      />
-      {props.form === 'logo' ? (
+      {props.form === 'item' ? (
+        <WeaveIconButton
+          icon={<MaterialIcons name="arrow-back-ios" size={24} color={theme.white} />}
+          size={44}
+          onPressed={onLeading}
+          accessibilityLabel="Back"
+          testID="group-app-bar-back"
+        />
+      ) : (
+        <WeaveIconButton
+          icon={
+            <MaterialIcons name={leading === 'home' ? 'home' : 'refresh'} size={30} color={theme.white} />
+          }
+          size={44}
+          onPressed={onLeading}
+          accessibilityLabel={leading === 'home' ? 'Groups' : 'Refresh'}
+          testID={`group-app-bar-${leading}`}
+        />
+      )}
+      {props.form === 'item' ? (
+        <View style={styles.itemTitle} testID="group-app-bar-item">
+          <Text
+            numberOfLines={1}
+            style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
+              color: theme.primaryBtnText,
+              fontSize: 18,
+            })}
+          >
+            {props.title}
+          </Text>
+          <Text
+            style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', {
+              color: theme.primaryBtnText,
+              fontSize: 12,
+            })}
+          >
+            {dateTimeFormat('MMMEd', props.date, WvLocalizations.of().languageCode)}
+          </Text>
+        </View>
+      ) : props.form === 'logo' ? (
         <Pressable
           onPress={() => {
             logFirebaseEvent(events.logo ?? '');
@@ -180,4 +226,5 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 40 },
   groupPicture: { width: 100, height: 50 },
   member: { width: 35, height: 35, borderRadius: 17.5 },
+  itemTitle: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
 });

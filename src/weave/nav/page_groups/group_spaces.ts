@@ -8,5 +8,5 @@ export const GroupsCommunityFBWidget = placeholderView('GroupsCommunityFBWidget'
 export const GroupsNextStepsWidget = placeholderView('GroupsNextStepsWidget');
 export const GroupsReplayWidget = placeholderView('GroupsReplayWidget');
 export const GroupsTrainingWidget = placeholderView('GroupsTrainingWidget');
-export const GroupContentWidget = placeholderView('GroupContentWidget');
+export { GroupContentWidget } from '../../../pages/content/group_content/group_content_widget';
 export const EditGroupAdminWidget = placeholderView('EditGroupAdminWidget');

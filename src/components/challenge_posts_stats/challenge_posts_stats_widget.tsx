@@ -1,0 +1,134 @@
+import { setStringAsync } from 'expo-clipboard';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../app_services';
+import { useAppState } from '../../app_state';
+import { queryContentSharesRecord } from '../../backend/backend';
+import { showModalBottomSheet, useCloseOverlay } from '../../weave/bottom_sheet';
+import { CenteredLoader } from '../../weave/centered_loader';
+import { MaterialIcons } from '../../weave/icons';
+import { showSnackBar } from '../../weave/snack_bar';
+import { useStream } from '../../weave/use_stream';
+import { useComponentModel } from '../../weave/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { WeaveIconButton } from '../../weave/weave_widgets';
+import { ChallengePostsStatsModel } from './challenge_posts_stats_model';
+
+const COPIED_MS = 3000;
+
+/** Every recorded share of every item: how many, and who (a tap on an address copies it). */
+export function ChallengePostsStatsWidget() {
+  useComponentModel(ChallengePostsStatsModel, () => new ChallengePostsStatsModel());
+  useAppState();
+  const close = useCloseOverlay();
+  const theme = WeaveTheme.of();
+  const { width } = useWindowDimensions();
+  // The count and the list read the same live query: the whole collection, in its own order.
+  const shares = useStream('ContentShares', () => queryContentSharesRecord());
+  const text = (size: number, color = theme.primaryText) =>
+    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, color });
+
+  const copy = async (email: string) => {
+    logFirebaseEvent('CHALLENGE_POSTS_STATS_Text_xchsldiy_ON_T');
+    logFirebaseEvent('Text_copy_to_clipboard');
+    await setStringAsync(email);
+    logFirebaseEvent('Text_show_snack_bar');
+    showSnackBar({
+      message: 'Email copied to clipboard',
+      durationMs: COPIED_MS,
+      backgroundColor: theme.primaryText,
+      textStyle: text(16, theme.primaryBtnText),
+    });
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.primaryBackground }]} testID="share-stats">
+      <View style={styles.closeRow}>
+        <WeaveIconButton
+          icon={<MaterialIcons name="close" size={40} color="#000000" />}
+          size={48}
+          accessibilityLabel="Close"
+          testID="share-stats-close"
+          onPressed={() => {
+            logFirebaseEvent('CHALLENGE_POSTS_STATS_Icon_98ytn6rn_ON_T');
+            logFirebaseEvent('Icon_bottom_sheet');
+            close();
+          }}
+        />
+      </View>
+      <View style={styles.total}>
+        {shares === undefined ? (
+          <CenteredLoader testID="share-stats-count-loading" />
+        ) : (
+          <Text style={text(30)} testID="share-stats-count">
+            {shares.length}
+          </Text>
+        )}
+        <Text style={text(16)}>Total Shares</Text>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
+      {shares === undefined ? (
+        <CenteredLoader testID="share-stats-list-loading" />
+      ) : (
+        <FlatList
+          data={shares}
+          keyExtractor={(share) => share.reference.path}
+          style={[styles.list, { width: width * 0.9, backgroundColor: theme.primaryBackground }]}
+          testID="share-stats-list"
+          renderItem={({ item }) => (
+            <View style={styles.row} testID={`share-stats-row-${item.reference.id}`}>
+              <Text style={[text(14), styles.half]}>{item.userDisplayName}</Text>
+              <Text
+                style={[text(14, theme.primary), styles.half]}
+                accessibilityRole="button"
+                accessibilityHint="Copies the address"
+                onPress={() =>
+                  copy(item.userEmail).catch((e: unknown) => console.log(`Copy failed: ${String(e)}`))
+                }
+                testID={`share-stats-email-${item.reference.id}`}
+              >
+                {item.userEmail}
+              </Text>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Opens the statistics in a box 90 % of the screen's height; settles once it has closed. */
+export async function openShareStats(): Promise<void> {
+  await showModalBottomSheet(() => <StatsBox />, {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    barrierColor: 'transparent',
+    testID: 'share-stats-sheet',
+  });
+}
+
+function StatsBox() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={{ height: height * 0.9 }}>
+      <ChallengePostsStatsWidget />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.24)',
+    alignItems: 'center',
+    paddingBottom: 16,
+  },
+  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  total: { alignItems: 'center', gap: 4, paddingBottom: 12 },
+  divider: { alignSelf: 'stretch', height: 1, marginBottom: 12 },
+  list: { flex: 1, borderRadius: 8 },
+  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 8, gap: 8 },
+  half: { flex: 1 },
+});

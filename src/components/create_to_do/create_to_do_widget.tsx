@@ -1,0 +1,185 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { logFirebaseEvent, loggedIn } from '../../app_services';
+import { ToDosRecord } from '../../backend/schema/to_dos_record';
+import { getStore } from '../../backend/store';
+import type { DocRef } from '../../backend/store/values';
+import { showModalBottomSheet, useCloseOverlay } from '../../weave/bottom_sheet';
+import { showSnackBar } from '../../weave/snack_bar';
+import { useComponentModel } from '../../weave/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { WvButtonWidget } from '../../weave/weave_widgets';
+import { EditorField } from '../create_content_admin/editor_field';
+import { attempt } from '../delete_ban_options/moderation_sheet';
+import { CreateToDoModel } from './create_to_do_model';
+import { newToDoData, updatedToDoData, type ToDoTexts } from './to_do_input';
+
+export interface CreateToDoProps {
+  collectionRef?: DocRef | null;
+  groupRef?: DocRef | null;
+  /** True: update `todoRef`; otherwise a new assignment. */
+  isEdit?: boolean | null;
+  title?: string | null;
+  description?: string | null;
+  link?: string | null;
+  linkTxt?: string | null;
+  points?: number | null;
+  order?: number | null;
+  todoRef?: DocRef | null;
+}
+
+/** The administrators' sheet of one assignment of a content item: create it, or edit it. */
+export function CreateToDoWidget(props: CreateToDoProps) {
+  const isEdit = props.isEdit === true;
+  const { model } = useComponentModel(
+    CreateToDoModel,
+    () =>
+      new CreateToDoModel({
+        title: props.title ?? '',
+        description: props.description ?? '',
+        link: props.link ?? '',
+        linkTxt: props.linkTxt ?? '',
+        points: props.points ?? null,
+        order: props.order ?? null,
+      }),
+  );
+  const close = useCloseOverlay();
+  const theme = WeaveTheme.of();
+
+  const texts = (): ToDoTexts => ({
+    title: model.titleController.text,
+    description: model.descriptionController.text,
+    link: model.linkController.text,
+    linkTxt: model.linkTxtController.text,
+    points: model.pointsController.text,
+    order: model.orderController.text,
+  });
+  const targets = { collectionRef: props.collectionRef ?? null, groupRef: props.groupRef ?? null };
+
+  /** A write that fails (or cannot be made) ends the action: the sheet stays open with its texts. */
+  const save = async (write: (() => Promise<void>) | null, done: string) => {
+    logFirebaseEvent('Button_backend_call');
+    if (write === null || !loggedIn() || !(await attempt('Saving the assignment', write))) return;
+    logFirebaseEvent('Button_show_snack_bar');
+    showSnackBar({ message: done });
+    logFirebaseEvent('Button_bottom_sheet');
+    close();
+  };
+
+  const onCreate = () => {
+    logFirebaseEvent('CREATE_TO_DO_CREATE_ASSIGNMENT_BTN_ON_TA');
+    return save(
+      () => getStore().set(ToDosRecord.collection.doc(), newToDoData(texts(), targets)),
+      'New assignment created!',
+    );
+  };
+
+  const onUpdate = () => {
+    logFirebaseEvent('CREATE_TO_DO_UPDATE_ASSIGNMENT_BTN_ON_TA');
+    const todoRef = props.todoRef ?? null;
+    return save(
+      todoRef === null ? null : () => getStore().update(todoRef, updatedToDoData(texts(), targets)),
+      'Assignment Updated!',
+    );
+  };
+
+  const text = (size: number, weight: number, color = theme.primaryText) =>
+    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, fontWeight: weight, color });
+
+  return (
+    <Pressable
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      style={[styles.sheet, { backgroundColor: theme.primaryBackground }]}
+      testID="create-to-do"
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[styles.handle, { backgroundColor: theme.gray200 }]} />
+        <Text style={text(24, 700)}>Create Assignment</Text>
+        <Text style={text(14, 400, theme.secondaryText)}>
+          This assignment will be visible and trackable to all group members.
+        </Text>
+        <EditorField
+          label="Create Title"
+          controller={model.titleController}
+          autoFocus
+          autoCapitalize="words"
+          testID="create-to-do-title"
+        />
+        <EditorField
+          label="Create Description"
+          controller={model.descriptionController}
+          multiline
+          lines={2}
+          testID="create-to-do-description"
+        />
+        <EditorField
+          label="Button Link"
+          hint="Add a URL for an optional button"
+          controller={model.linkController}
+          keyboardType="url"
+          autoCapitalize="none"
+          testID="create-to-do-link"
+        />
+        <EditorField
+          label="Button Text"
+          hint="Enter text for an optional button"
+          controller={model.linkTxtController}
+          testID="create-to-do-link-text"
+        />
+        <EditorField
+          label="Points"
+          hint="Set optional point value"
+          controller={model.pointsController}
+          keyboardType="number-pad"
+          testID="create-to-do-points"
+        />
+        <EditorField
+          label="Order"
+          hint="Ordered lowest to highest"
+          controller={model.orderController}
+          keyboardType="number-pad"
+          testID="create-to-do-order"
+        />
+        <View style={styles.centre}>
+          <WvButtonWidget
+            text={isEdit ? 'Update Assignment' : 'Create Assignment'}
+            onPressed={isEdit ? onUpdate : onCreate}
+            options={{
+              width: 240,
+              height: 48,
+              color: theme.primary,
+              textStyle: text(16, 600, theme.primaryBtnText),
+            }}
+            testID="create-to-do-save"
+          />
+        </View>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+/**
+ * Opens the assignment sheet over the undimmed page, as tall as its content; settles when it
+ * has closed, however it closed, so the opener rebuilds then.
+ */
+export async function openCreateToDo(props: CreateToDoProps): Promise<void> {
+  await showModalBottomSheet(() => <CreateToDoWidget {...props} />, {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    barrierColor: 'transparent',
+    testID: 'create-to-do-sheet',
+  });
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  scroll: { flexGrow: 0 },
+  column: { padding: 16, gap: 12 },
+  handle: { alignSelf: 'center', width: 60, height: 4, borderRadius: 2 },
+  centre: { alignItems: 'center' },
+});

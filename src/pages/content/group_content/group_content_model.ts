@@ -1,0 +1,30 @@
+import { WebNavModel } from '../../../components/web_nav/web_nav_model';
+import { TextEditingController } from '../../../weave/text_controller';
+import { createModel, WeaveModel } from '../../../weave/weave_model';
+
+export class GroupContentModel extends WeaveModel {
+  webNavModel!: WebNavModel;
+  /** The Connect tab's comment field. */
+  commentController!: TextEditingController;
+  /** What each assignment's box shows, by the assignment's whole value (`boxKey`). */
+  readonly checkboxValueMap = new Map<string, boolean>();
+
+  override initState(): void {
+    this.webNavModel = createModel(() => new WebNavModel());
+    this.commentController = new TextEditingController();
+  }
+
+  /** The box's value from now on. */
+  setBox(key: string, value: boolean): void {
+    this.checkboxValueMap.set(key, value);
+  }
+
+  /** A box that has no value yet takes the one first shown, and keeps it. */
+  rememberBox(key: string, value: boolean): void {
+    if (!this.checkboxValueMap.has(key)) this.checkboxValueMap.set(key, value);
+  }
+
+  override dispose(): void {
+    this.webNavModel.dispose();
+  }
+}
