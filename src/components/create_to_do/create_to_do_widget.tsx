@@ -99,7 +99,9 @@ export function CreateToDoWidget(props: CreateToDoProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={[styles.handle, { backgroundColor: theme.gray200 }]} />
-        <Text style={text(24, 700)}>Create Assignment</Text>
+        <Text style={text(24, 700)} testID="create-to-do-heading">
+          Create Assignment
+        </Text>
         <Text style={text(14, 400, theme.secondaryText)}>
           This assignment will be visible and trackable to all group members.
         </Text>

@@ -14,6 +14,7 @@ export const MEMBERS = {
   grace: { email: 'grace.member@example.com', password: 'lumora-grace-1', uid: 'uid-grace' },
   ada: { email: 'ada.admin@example.com', password: 'lumora-ada-1', uid: 'uid-ada' },
   tomas: { email: 'free.viewer@example.com', password: 'lumora-tomas-1', uid: 'uid-tomas' },
+  sam: { email: 'sam.sa@example.com', password: 'lumora-sam-1', uid: 'uid-sam' },
 } as const;
 
 export type MemberName = keyof typeof MEMBERS;

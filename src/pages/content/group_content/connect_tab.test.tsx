@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { DocRef, Timestamp } from '../../../backend/store/values';
+import {
+  documents,
+  eventsFrom,
+  openItem,
+  press,
+  routeNames,
+  settle,
+  top,
+  type GroupRoad,
+} from './test/content_road';
+
+let server: DevServer;
+let road: GroupRoad;
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  road?.stop();
+  jest.restoreAllMocks();
+});
+
+/** The listed comments' document ids, top to bottom. */
+const listed = () =>
+  within(top('connect-list'))
+    .queryAllByTestId(/^comment-.+-bubble$/)
+    .map((e) => (e.props.testID as string).replace(/^comment-(.+)-bubble$/, '$1'));
+
+const comments = () => Object.entries(documents(road, 'chatMessages/'));
+
+describe('the Connect tab', () => {
+  it("lists the item's comments newest first, without deleted ones or texts that start with a blank", async () => {
+    road = await openItem(server, 'grace');
+    // Written on another device: a text that starts with a blank never shows.
+    await act(() =>
+      road.standIns.store.set(DocRef.fromPath('chatMessages/elsewhere'), {
+        contentID: 7001,
+        deleted: false,
+        message: ' hidden text',
+        date: Timestamp.fromDate(new Date()),
+        user: DocRef.fromPath('user/uid-sam'),
+      }),
+    );
+    await settle();
+    expect(listed()).toEqual(['comment-item-3', 'comment-item-1']);
+    // Ada's reply under Grace's comment, with its small picture.
+    expect(top('comment-comment-item-1-reply-0')).toHaveTextContent(
+      /Ada Mensah.*It is the part I come back to most/,
+    );
+  });
+
+  it.each([
+    // A member: options on her own comment only, none on the administrator's reply.
+    ['grace', ['comment-comment-item-1-options']],
+    // An administrator: on every comment and reply.
+    [
+      'ada',
+      [
+        'comment-comment-item-3-options',
+        'comment-comment-item-1-options',
+        'comment-comment-item-1-reply-0-options',
+      ],
+    ],
+    ['sam', []],
+  ] as const)('%s sees the options icons %p', async (who, icons) => {
+    road = await openItem(server, who);
+    const shown = within(top('connect-list'))
+      .queryAllByLabelText('Options')
+      .map((e) => e.props.testID as string);
+    expect(shown).toEqual(icons);
+  });
+
+  it('sends a comment with exactly its five keys, clears the box, and shows it at the top', async () => {
+    road = await openItem(server, 'grace');
+    const before = comments().map(([path]) => path);
+    fireEvent.changeText(top('connect-bar-input'), 'Slower is better  ');
+    await press('connect-bar-send');
+    const added = comments().filter(([path]) => !before.includes(path));
+    expect(added).toHaveLength(1);
+    const [path, data] = added[0];
+    expect(Object.keys(data).sort()).toEqual(['contentID', 'date', 'deleted', 'message', 'user']);
+    expect(data).toMatchObject({ contentID: 7001, deleted: false, message: 'Slower is better  ' });
+    expect((data.user as DocRef).path).toBe('user/uid-grace');
+    expect(top('connect-bar-input').props.value).toBe('');
+    expect(listed()[0]).toBe(path.split('/')[1]);
+    expect(eventsFrom(road, 'GROUP_CONTENT_PAGE__BTN_ON_TAP')).toEqual([
+      'GROUP_CONTENT_PAGE__BTN_ON_TAP',
+      'Button_backend_call',
+      'Button_clear_text_fields',
+    ]);
+  });
+
+  it.each([
+    ['a text the list would hide', ' starts with a blank', false],
+    ['a failed write', 'Kept on failure', true],
+  ])('%s is not posted, and stays in the box', async (_case, text, fails) => {
+    road = await openItem(server, 'grace');
+    if (fails) jest.spyOn(road.standIns.store, 'set').mockRejectedValueOnce(new Error('permission-denied'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const before = comments().length;
+    fireEvent.changeText(top('connect-bar-input'), text);
+    await press('connect-bar-send');
+    expect(comments()).toHaveLength(before);
+    expect(top('connect-bar-input').props.value).toBe(text);
+  });
+
+  it('"Reply" opens the reply sheet of that comment; the reply then shows under it', async () => {
+    road = await openItem(server, 'grace');
+    await press('comment-comment-item-3-reply');
+    expect(top('reply-sheet-comment')).toHaveTextContent(/Can we go slower next time\?/);
+    fireEvent.changeText(top('reply-sheet-bar-input'), 'Yes, please');
+    await press('reply-sheet-bar-send');
+    expect(screen.queryByTestId('reply-sheet')).toBeNull();
+    expect(top('comment-comment-item-3-reply-0')).toHaveTextContent(/Grace Okafor.*Yes, please/);
+    expect(eventsFrom(road, 'GROUP_CONTENT_PAGE_ReplyButton_ON_TAP').slice(0, 2)).toEqual([
+      'GROUP_CONTENT_PAGE_ReplyButton_ON_TAP',
+      'ReplyButton_bottom_sheet',
+    ]);
+  });
+
+  it.each([
+    ['stores no comments switch', 'item-501-d3'],
+    ['has comments off', 'item-501-d6'],
+  ])('an item that %s shows neither comments nor the bar', async (_case, id) => {
+    road = await openItem(server, 'grace', id);
+    expect(top('connect-closed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('connect-list')).toBeNull();
+    expect(screen.queryByTestId('connect-bar')).toBeNull();
+  });
+
+  it('a guest reads the comments without "Reply"; the band in place of the bar opens the entry page', async () => {
+    road = await openItem(server, null);
+    expect(listed()).toEqual(['comment-item-3', 'comment-item-1']);
+    expect(within(top('connect-list')).queryByText('Reply')).toBeNull();
+    expect(screen.queryByTestId('connect-bar')).toBeNull();
+    await press('connect-guest-band');
+    expect(routeNames(road).at(-1)).toBe('EntryPage');
+    expect(road.router.stack.at(-1)!.state.transitionInfo).toMatchObject({ duration: 300 });
+    expect(eventsFrom(road, 'GROUP_CONTENT_PAGE_BlockGuests_ON_TAP').slice(0, 2)).toEqual([
+      'GROUP_CONTENT_PAGE_BlockGuests_ON_TAP',
+      'BlockGuests_navigate_to',
+    ]);
+  });
+});
