@@ -1,6 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { overlays, type OverlayEntry } from './overlay_stack';
+import { dismissKeyboardOnTap } from './keyboard';
 
 export interface BottomSheetOptions {
   /** May take the screen's full height; otherwise at most nine sixteenths of it. */
@@ -80,7 +80,7 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
           testID={options.testID ?? 'bottom-sheet'}
           // A tap inside the sheet but outside its controls closes the keyboard.
           onStartShouldSetResponder={() => true}
-          onResponderRelease={() => Keyboard.dismiss()}
+          onResponderRelease={dismissKeyboardOnTap}
         >
           <OverlayCloseProvider value={close}>{entry.render(close)}</OverlayCloseProvider>
         </View>

@@ -1,13 +1,14 @@
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../weave/bottom_sheet';
 import { CreateContentAdminWidget, type CreateContentAdminProps } from './create_content_admin_widget';
+import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 /** The sheet's box: 80 % of the screen's height; a tap on it outside the fields closes the keyboard. */
 function EditorBox(props: CreateContentAdminProps) {
   const { height } = useWindowDimensions();
   return (
-    <Pressable onPress={Keyboard.dismiss} accessible={false} style={{ height: height * 0.8 }}>
+    <Pressable onPress={dismissKeyboardOnTap} accessible={false} style={{ height: height * 0.8 }}>
       <View style={styles.fill}>
         <CreateContentAdminWidget {...props} />
       </View>

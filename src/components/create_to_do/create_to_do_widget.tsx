@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent, loggedIn } from '../../app_services';
 import { ToDosRecord } from '../../backend/schema/to_dos_record';
@@ -13,6 +13,7 @@ import { EditorField } from '../create_content_admin/editor_field';
 import { attempt } from '../delete_ban_options/moderation_sheet';
 import { CreateToDoModel } from './create_to_do_model';
 import { newToDoData, updatedToDoData, type ToDoTexts } from './to_do_input';
+import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 export interface CreateToDoProps {
   collectionRef?: DocRef | null;
@@ -88,7 +89,7 @@ export function CreateToDoWidget(props: CreateToDoProps) {
 
   return (
     <Pressable
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnTap}
       accessible={false}
       style={[styles.sheet, { backgroundColor: theme.primaryBackground }]}
       testID="create-to-do"

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WeaveTheme } from '../../weave/weave_theme';
+import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 /**
  * A library page's frame on the dark ground: the header over the body, in the safe area. A
@@ -22,7 +23,7 @@ export function LibraryScaffold({
     <Pressable
       testID={testID}
       accessible={false}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnTap}
       style={[styles.page, { backgroundColor: WeaveTheme.of().black600 }]}
     >
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>

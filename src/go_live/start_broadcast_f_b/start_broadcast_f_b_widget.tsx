@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppState, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
@@ -13,6 +13,7 @@ import { ButtonPresets } from '../../weave/weave_presets';
 import { colorWithAlpha, WeaveTheme } from '../../weave/weave_theme';
 import { MESSAGES } from './broadcast_steps';
 import { StartBroadcastFBModel, type CameraProblem } from './start_broadcast_f_b_model';
+import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 export interface StartBroadcastFBWidgetProps {
   title?: string | null;
@@ -64,7 +65,7 @@ export function StartBroadcastFBWidget({
   return (
     <Pressable
       style={[styles.page, { backgroundColor: theme.primaryText }]}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnTap}
       accessible={false}
       testID="page-StartBroadcastFBWidget"
     >

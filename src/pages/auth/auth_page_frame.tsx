@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WeaveTheme } from '../../weave/weave_theme';
+import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 const BACKGROUND = require('../../../assets/images/Lumora_Gradient_Pack-02.jpg');
 export const WHITE_LOGO = require('../../../assets/images/Lumora_Full-Color_White.png');
@@ -15,7 +16,7 @@ export function AuthPageFrame({ children, testID }: { children: ReactNode; testI
       <Image source={BACKGROUND} resizeMode="cover" style={styles.background} />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+          <Pressable onPress={dismissKeyboardOnTap} accessible={false} style={styles.column}>
             <Image
               source={WHITE_LOGO}
               style={styles.logo}

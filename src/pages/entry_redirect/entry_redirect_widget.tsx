@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
 import { Curves, animateOnPageLoad, type AnimationInfo } from '../../weave/weave_animations';
@@ -8,6 +8,7 @@ import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
 import { EntryRedirectModel } from './entry_redirect_model';
 import { MaterialCommunityIcons } from '../../weave/icons';
+import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 const iconOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'rotate', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
@@ -28,7 +29,7 @@ export function EntryRedirectWidget() {
   return (
     <Pressable
       style={[styles.page, { backgroundColor: theme.primaryText }]}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnTap}
       accessible={false}
       testID="page-EntryRedirectWidget"
     >

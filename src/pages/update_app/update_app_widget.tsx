@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../app_services';
@@ -19,6 +19,7 @@ import { storeButtonFor } from './store_button';
 import { UpdateAnimation } from './update_animation';
 import { UpdateAppModel } from './update_app_model';
 import { MaterialIcons } from '../../weave/icons';
+import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 /**
  * Back to the member's first page, without a second version check: the one the post-login
@@ -61,7 +62,7 @@ export function UpdateAppWidget() {
   return (
     <Pressable
       style={styles.page}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnTap}
       accessible={false}
       testID="page-UpdateAppWidget"
     >

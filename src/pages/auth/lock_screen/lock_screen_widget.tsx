@@ -1,4 +1,4 @@
-import { Image, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, type WvAppState } from '../../../app_state';
@@ -14,6 +14,7 @@ import { accountServices } from '../account_services';
 import { WHITE_LOGO } from '../auth_page_frame';
 import { LockScreenModel } from './lock_screen_model';
 import { MaterialIcons } from '../../../weave/icons';
+import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 
 const PAGE_COLOR = '#111111';
 
@@ -37,7 +38,7 @@ export function LockScreenWidget() {
   return (
     <Pressable
       style={styles.page}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnTap}
       accessible={false}
       testID="page-LockScreenWidget"
     >
