@@ -127,6 +127,19 @@ describe('the Check-in tab', () => {
     expect(set).not.toHaveBeenCalled();
   });
 
+  it('"Go Live in Community" opens the go-live sheet for the page\'s group', async () => {
+    await openCheckIn('grace');
+    await press('assignment-todo-today-3-go-live');
+    expect(top('broadcast-name-sheet')).toBeOnTheScreen();
+    expect(eventsFrom(road, 'GROUP_CONTENT_GO_LIVE_IN_COMMUNITY_BTN_O')).toEqual([
+      'GROUP_CONTENT_GO_LIVE_IN_COMMUNITY_BTN_O',
+      'Button_bottom_sheet',
+    ]);
+    await press('broadcast-name-start');
+    expect(road.router.stack.at(-1)!.state.queryParameters).toMatchObject({ groupID: '501' });
+    expect(road.router.stack.at(-1)!.state.queryParameters).not.toHaveProperty('groupSlug');
+  });
+
   it("an assignment's link opens", async () => {
     const opened = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
     await openCheckIn('grace');

@@ -335,6 +335,7 @@ function AssignmentBox({
       onPress={() => change(!checked).catch(report('Check box'))}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={todo.title}
       style={[
         styles.box,

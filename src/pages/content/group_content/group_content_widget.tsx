@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   currentUserDisplayName,
@@ -18,11 +18,13 @@ import { openShareStats } from '../../../components/challenge_posts_stats/challe
 import { CreateAccountWidget } from '../../../components/create_account/create_account_widget';
 import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
 import { settings } from '../../../config/settings';
+import { openBroadcastNameSheet } from '../../../go_live/broadcast_name/broadcast_name_widget';
 import { toggleWakeLock } from '../../../custom_code/actions/toggle_wake_lock';
 import { showModalBottomSheet, type BottomSheetOptions } from '../../../weave/bottom_sheet';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { MaterialIcons } from '../../../weave/icons';
 import type { DocumentReferenceLike } from '../../../weave/nav/document_seam';
+import { useRouter } from '../../../weave/nav/router_context';
 import { shareText } from '../../../weave/share';
 import { showSnackBar } from '../../../weave/snack_bar';
 import { useStream } from '../../../weave/use_stream';
@@ -49,6 +51,7 @@ import {
   showStats,
   type MediaView,
 } from './group_content_rules';
+import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 
 export interface GroupContentWidgetProps {
   collectionRef?: DocumentReferenceLike | null;
@@ -73,6 +76,7 @@ let wakeLockHolders = 0;
 /** One dated content item of a group: its player, its call to action, its comments and assignments. */
 export function GroupContentWidget({ collectionRef, groupId = null }: GroupContentWidgetProps) {
   useAppState();
+  const router = useRouter();
   // Each open page holds the screen awake under its own tag and lets go when it closes.
   const [wakeLockTag] = useState(() => `group-content-${++wakeLockHolders}`);
   const { model, rebuild, rebuildCount } = usePageModel(GROUP_CONTENT_ROUTE, GroupContentModel, {
@@ -103,14 +107,14 @@ export function GroupContentWidget({ collectionRef, groupId = null }: GroupConte
   const rebuildKey = String(rebuildCount);
 
   const onGoLive = async () => {
-    // The go-live sheet arrives with live broadcasting.
+    await openBroadcastNameSheet(router, { groupID: groupId });
     rebuild();
   };
 
   return (
     <YoutubeFullScreenWrapper>
       {/* A tap outside the controls closes the keyboard. */}
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
+      <Pressable onPress={dismissKeyboardOnTap} accessible={false} style={styles.page}>
         <GroupPageFrame
           testID="page-GroupContentWidget"
           appBar={
@@ -251,7 +255,12 @@ function ButtonRow({ item, rebuild }: { item: CorvelCollectionsRecord; rebuild: 
   };
 
   return (
-    <ScrollView horizontal contentContainerStyle={styles.buttons} showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      style={styles.buttonRow}
+      contentContainerStyle={styles.buttons}
+      showsHorizontalScrollIndicator={false}
+    >
       <AuthUserStreamWidget
         builder={() =>
           loggedIn() && showStats(currentUserRecord()?.userRole, item.ctaBtnText) ? (
@@ -289,6 +298,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   media: { width: '100%' },
   over: { position: 'absolute', top: 0, left: 0 },
+  buttonRow: { flexGrow: 0, flexShrink: 0 },
   buttons: {
     flexGrow: 1,
     flexDirection: 'row',
