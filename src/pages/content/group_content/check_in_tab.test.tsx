@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { DocRef, Timestamp } from '../../../backend/store/values';
 import {
+  contentRoads,
   documents,
   eventsFrom,
-  openItem,
   pickTab,
   press,
   settle,
@@ -14,16 +13,8 @@ import {
   type GroupRoad,
 } from './test/content_road';
 
-let server: DevServer;
+const roads = contentRoads();
 let road: GroupRoad;
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  road?.stop();
-  jest.restoreAllMocks();
-});
 
 const GRACE_DONE = 'user/uid-grace/CompletedTasks/';
 const checked = (todo: string) => top(`assignment-${todo}-box`).props.accessibilityState?.checked;
@@ -34,7 +25,7 @@ const rows = () =>
     .map((e) => (e.props.testID as string).replace(/-points$/, ''));
 
 async function openCheckIn(who: 'grace' | 'ada' | null, id?: string) {
-  road = await openItem(server, who, id);
+  road = await roads.openItem(who, id);
   await pickTab('check-in');
 }
 

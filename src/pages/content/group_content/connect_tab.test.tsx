@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { DocRef, Timestamp } from '../../../backend/store/values';
 import {
+  contentRoads,
   documents,
   eventsFrom,
-  openItem,
   press,
   routeNames,
   settle,
@@ -13,16 +12,8 @@ import {
   type GroupRoad,
 } from './test/content_road';
 
-let server: DevServer;
+const roads = contentRoads();
 let road: GroupRoad;
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  road?.stop();
-  jest.restoreAllMocks();
-});
 
 /** The listed comments' document ids, top to bottom. */
 const listed = () =>
@@ -34,7 +25,7 @@ const comments = () => Object.entries(documents(road, 'chatMessages/'));
 
 describe('the Connect tab', () => {
   it("lists the item's comments newest first, without deleted ones or texts that start with a blank", async () => {
-    road = await openItem(server, 'grace');
+    road = await roads.openItem('grace');
     // Written on another device: a text that starts with a blank never shows.
     await act(() =>
       road.standIns.store.set(DocRef.fromPath('chatMessages/elsewhere'), {
@@ -67,7 +58,7 @@ describe('the Connect tab', () => {
     ],
     ['sam', []],
   ] as const)('%s sees the options icons %p', async (who, icons) => {
-    road = await openItem(server, who);
+    road = await roads.openItem(who);
     const shown = within(top('connect-list'))
       .queryAllByLabelText('Options')
       .map((e) => e.props.testID as string);
@@ -75,7 +66,7 @@ describe('the Connect tab', () => {
   });
 
   it('sends a comment with exactly its five keys, clears the box, and shows it at the top', async () => {
-    road = await openItem(server, 'grace');
+    road = await roads.openItem('grace');
     const before = comments().map(([path]) => path);
     fireEvent.changeText(top('connect-bar-input'), 'Slower is better  ');
     await press('connect-bar-send');
@@ -98,7 +89,7 @@ describe('the Connect tab', () => {
     ['a text the list would hide', ' starts with a blank', false],
     ['a failed write', 'Kept on failure', true],
   ])('%s is not posted, and stays in the box', async (_case, text, fails) => {
-    road = await openItem(server, 'grace');
+    road = await roads.openItem('grace');
     if (fails) jest.spyOn(road.standIns.store, 'set').mockRejectedValueOnce(new Error('permission-denied'));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const before = comments().length;
@@ -109,7 +100,7 @@ describe('the Connect tab', () => {
   });
 
   it('"Reply" opens the reply sheet of that comment; the reply then shows under it', async () => {
-    road = await openItem(server, 'grace');
+    road = await roads.openItem('grace');
     await press('comment-comment-item-3-reply');
     expect(top('reply-sheet-comment')).toHaveTextContent(/Can we go slower next time\?/);
     fireEvent.changeText(top('reply-sheet-bar-input'), 'Yes, please');
@@ -126,14 +117,14 @@ describe('the Connect tab', () => {
     ['stores no comments switch', 'item-501-d3'],
     ['has comments off', 'item-501-d6'],
   ])('an item that %s shows neither comments nor the bar', async (_case, id) => {
-    road = await openItem(server, 'grace', id);
+    road = await roads.openItem('grace', id);
     expect(top('connect-closed')).toBeOnTheScreen();
     expect(screen.queryByTestId('connect-list')).toBeNull();
     expect(screen.queryByTestId('connect-bar')).toBeNull();
   });
 
   it('a guest reads the comments without "Reply"; the band in place of the bar opens the entry page', async () => {
-    road = await openItem(server, null);
+    road = await roads.openItem(null);
     expect(listed()).toEqual(['comment-item-3', 'comment-item-1']);
     expect(within(top('connect-list')).queryByText('Reply')).toBeNull();
     expect(screen.queryByTestId('connect-bar')).toBeNull();

@@ -3,40 +3,28 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as WebBrowser from 'expo-web-browser';
 import { Share } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { DocRef } from '../../../backend/store/values';
-import { openGroupRoad } from '../../groups/test/group_road';
 import {
   documents,
   eventNames,
   eventsFrom,
-  openFromToday,
-  openItem,
   press,
   routeNames,
   settle,
   top,
   type GroupRoad,
+  contentRoads,
 } from './test/content_road';
 
-let server: DevServer;
+const roads = contentRoads();
 let road: GroupRoad;
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  road?.stop();
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
 
 const ITEM = 'CorvelCollections/item-501-today';
 const stored = (path: string) => road.standIns.store.dump()[path];
 
 describe('the group content page', () => {
   it('shows the item under its title, holds the screen awake, and lets go when it closes', async () => {
-    road = await openFromToday(server, 'grace');
+    road = await roads.openFromToday('grace');
     expect(road.router.stack.at(-1)!.state.queryParameters).toEqual({
       collectionRef: 'item-501-today',
       groupId: '501',
@@ -58,14 +46,14 @@ describe('the group content page', () => {
   });
 
   it('waits on its spinner for an item that is not there', async () => {
-    road = await openGroupRoad(server, '/groupContent?collectionRef=no-such-item&groupId=501', 'grace');
+    road = await roads.openAt('/groupContent?collectionRef=no-such-item&groupId=501', 'grace');
     await settle();
     expect(screen.getByTestId('group-content-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('group-content-connect')).toBeNull();
   });
 
   it("plays an embedded video's YouTube player across the column", async () => {
-    road = await openItem(server, 'grace');
+    road = await roads.openItem('grace');
     fireEvent(top('group-content-media'), 'layout', { nativeEvent: { layout: { width: 360, height: 0 } } });
     await settle();
     const player = within(top('group-content-media')).getByTestId('weave-youtube-player');
@@ -81,7 +69,7 @@ describe('the call to action', () => {
     '%s: the link went to the share sheet, and the share is recorded with its five keys',
     async (_case, action) => {
       const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
-      road = await openItem(server, 'grace');
+      road = await roads.openItem('grace');
       const link = stored(ITEM)!.cta_link;
       const before = documents(road, 'ContentShares/');
       expect(top('group-content-cta')).toHaveTextContent(/Share this lesson/);
@@ -113,7 +101,7 @@ describe('the call to action', () => {
 
   it('signed out: the create-account sheet, and nothing is recorded', async () => {
     const share = jest.spyOn(Share, 'share');
-    road = await openItem(server, null);
+    road = await roads.openItem(null);
     const before = Object.keys(documents(road, 'ContentShares/'));
     await press('group-content-cta');
     expect(screen.getByTestId('create-account')).toBeOnTheScreen();
@@ -127,7 +115,7 @@ describe('the call to action', () => {
 
   it('an item that is not shared opens its link, and records nothing', async () => {
     const opened = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
-    road = await openItem(server, 'grace', 'item-501-later');
+    road = await roads.openItem('grace', 'item-501-later');
     const before = Object.keys(documents(road, 'ContentShares/'));
     await press('group-content-cta');
     expect(opened.mock.calls).toEqual([[stored('CorvelCollections/item-501-later')!.cta_link]]);
@@ -143,13 +131,13 @@ describe('the call to action', () => {
     ['grace', 'item-501-today', false, true],
     ['ada', 'item-501-d1', false, false],
   ] as const)('%s on %s: Stats %p, call to action %p', async (who, id, stats, cta) => {
-    road = await openItem(server, who, id);
+    road = await roads.openItem(who, id);
     expect(screen.queryByTestId('group-content-stats') !== null).toBe(stats);
     expect(screen.queryByTestId('group-content-cta') !== null).toBe(cta);
   });
 
   it("an administrator's Stats opens the share count and list", async () => {
-    road = await openItem(server, 'ada');
+    road = await roads.openItem('ada');
     await press('group-content-stats');
     expect(await screen.findByTestId('share-stats-count')).toHaveTextContent('4');
     expect(eventsFrom(road, 'GROUP_CONTENT_PAGE_STATS_BTN_ON_TAP')).toEqual([

@@ -1,7 +1,7 @@
 /** The group content page on the real router and stand-ins, opened as a member would open it. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../../devserver/server';
+import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import type { StoreMap } from '../../../../backend/store/values';
 import { openGroupRoad, top, type GroupRoad, type MemberName } from '../../../groups/test/group_road';
 
@@ -61,3 +61,29 @@ export function documents(road: GroupRoad, prefix: string): Record<string, Store
 
 /** Picks a tab of the item. */
 export const pickTab = (tab: 'connect' | 'check-in') => press(`group-content-${tab}-tab`);
+
+/**
+ * The stand-in for one test file, started before its tests; each test's road is ended after it
+ * (and the spies it set restored).
+ */
+export function contentRoads() {
+  let server: DevServer | null = null;
+  let road: GroupRoad | null = null;
+  beforeAll(async () => {
+    server = await startDevServer({ quiet: true });
+  });
+  afterAll(() => server?.close());
+  afterEach(() => {
+    road?.stop();
+    road = null;
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
+  const kept = (opened: GroupRoad) => (road = opened);
+  return {
+    openItem: async (who: MemberName | null, id?: string) => kept(await openItem(server!, who, id)),
+    openFromToday: async (who: MemberName | null) => kept(await openFromToday(server!, who)),
+    openAt: async (location: string, who: MemberName | null) =>
+      kept(await openGroupRoad(server!, location, who)),
+  };
+}
