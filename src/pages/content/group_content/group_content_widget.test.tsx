@@ -99,6 +99,15 @@ describe('the call to action', () => {
     },
   );
 
+  it('a share sheet that cannot open shares nothing, and nothing is recorded', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    road = await roads.openItem('grace');
+    const before = Object.keys(documents(road, 'ContentShares/'));
+    await press('group-content-cta');
+    expect(Object.keys(documents(road, 'ContentShares/'))).toEqual(before);
+  });
+
   it('signed out: the create-account sheet, and nothing is recorded', async () => {
     const share = jest.spyOn(Share, 'share');
     road = await roads.openItem(null);

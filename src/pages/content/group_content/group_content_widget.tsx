@@ -225,10 +225,10 @@ function ButtonRow({ item, rebuild }: { item: CorvelCollectionsRecord; rebuild: 
         return;
       case 'share': {
         logFirebaseEvent('Button_share');
-        // Recorded however the sheet closed.
-        if ((await shareText(item.ctaLink, anchor.current)) === 'copied') {
-          showSnackBar(SnackBarPresets.notice('Link copied to clipboard'));
-        }
+        // Recorded however the sheet closed; a sheet that could not open shared nothing.
+        const outcome = await shareText(item.ctaLink, anchor.current);
+        if (outcome === 'failed') return;
+        if (outcome === 'copied') showSnackBar(SnackBarPresets.notice('Link copied to clipboard'));
         logFirebaseEvent('Button_backend_call');
         const member = currentUserReference();
         if (!loggedIn() || member === null) return;
