@@ -137,6 +137,11 @@ export class LocalAuth implements AuthPort {
     };
   }
 
+  /** The signed-in account's uid, as the back end's rules see it; null while nobody is. */
+  currentUid(): string | null {
+    return this.user?.uid ?? null;
+  }
+
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
     return this.listen(this.stateListeners, listener);
   }

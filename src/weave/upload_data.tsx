@@ -8,6 +8,7 @@ import mime from 'mime/lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../auth/auth_state';
+import { ALLOWED_UPLOAD_TYPES } from '../backend/access/storage_policy';
 import { showModalBottomSheet } from './bottom_sheet';
 import { storagePathProblem } from './storage_path';
 import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
@@ -30,7 +31,8 @@ export interface SelectedMedia {
 
 export { storagePathProblem };
 
-export const ALLOWED_UPLOAD_TYPES = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'] as const;
+// The storage rules accept the same types: one list for both.
+export { ALLOWED_UPLOAD_TYPES };
 
 // Upload paths
 

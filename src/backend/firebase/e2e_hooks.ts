@@ -1,7 +1,7 @@
 import { currentUserUid } from '../../auth/auth_state';
 import { authManager } from '../../auth/firebase_auth_manager';
 import type { BenchGroupOptions } from '../sample_data/bench_group';
-import { DocRef, FieldValue, getStore, type DocumentStore } from '../store';
+import { DocRef, FieldValue, serverStore, type DocumentStore } from '../store';
 import type { LocalBackend } from './local_backend';
 
 export interface E2eServices {
@@ -12,7 +12,7 @@ export interface E2eServices {
   analyticsEventNames(): string[];
   /** Writes the benches' large group (1,000 posts, 200 items by default) into the store. */
   seedBenchGroup(options?: BenchGroupOptions): Promise<{ groupPath: string; groupId: number }>;
-  /** The document store and its values, for tests that write as another member's device would. */
+  /** The document store past the access rules, and its values, for tests that write as another device would. */
   readonly documents: {
     store(): DocumentStore;
     readonly DocRef: typeof DocRef;
@@ -30,8 +30,8 @@ export function installE2eHooks(local: LocalBackend): void {
     analyticsEventNames: () => local.analytics.events.map((e) => e.name),
     // Loaded only when asked for: the generator is no part of the demo.
     seedBenchGroup: async (options) =>
-      (await import('../sample_data/bench_group')).seedBenchGroup(getStore(), options),
-    documents: { store: getStore, DocRef, FieldValue },
+      (await import('../sample_data/bench_group')).seedBenchGroup(serverStore(), options),
+    documents: { store: serverStore, DocRef, FieldValue },
   };
   (globalThis as { __lumoraServices?: E2eServices }).__lumoraServices = hooks;
 }

@@ -6,7 +6,7 @@
  * takes them from the verified token's claims and writes them before the sign-in completes.
  */
 import { createUserRecordData, UserRecord } from '../schema/user_record';
-import { getStore } from '../store';
+import { serverStore } from '../store';
 import type { WriteMap } from '../store/values';
 
 type Claims = Readonly<Record<string, unknown>>;
@@ -32,7 +32,7 @@ export async function writePlatformFields(uid: string, claims: Claims): Promise<
   const token = text(claims.CorvelToken);
   if (token === null) return;
   const ref = UserRecord.collection.doc(uid);
-  if ((await getStore().getDoc(ref)).exists) return;
+  if ((await serverStore().getDoc(ref)).exists) return;
   const profile = createUserRecordData({
     email: text(claims.email),
     displayName: text(claims.display_name),
@@ -40,7 +40,7 @@ export async function writePlatformFields(uid: string, claims: Claims): Promise<
     uid,
     createdTime: new Date(),
   });
-  await getStore().set(ref, {
+  await serverStore().set(ref, {
     ...profile,
     CorvelToken: token,
     corvelUserId: typeof claims.corvelUserId === 'number' ? claims.corvelUserId : 0,

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { storagePathProblem } from '../../weave/storage_path';
+import { decideStorage, type StorageRequest } from '../access/storage_policy';
 import type { FileStoragePort, UploadOutcome } from '../firebase/ports';
 
 interface StoredFile {
@@ -39,10 +40,23 @@ function base64(bytes: Uint8Array): string {
 export class LocalFileStorage implements FileStoragePort {
   private readonly files = new Map<string, StoredFile>();
   private readonly blobUrls = new Map<string, string>();
+  private uid: (() => string | null) | null = null;
+
+  /** From now on uploads and downloads follow the storage rules for the member `uid()` names. */
+  enforce(uid: (() => string | null) | null): void {
+    this.uid = uid;
+  }
+
+  private mayAccess(request: Omit<StorageRequest, 'uid'>): void {
+    if (this.uid === null) return;
+    const decision = decideStorage({ ...request, uid: this.uid() });
+    if (!decision.allowed) throw new StorageError('unauthorized', decision.reason);
+  }
 
   async put(path: string, bytes: Uint8Array, contentType: string | null): Promise<UploadOutcome> {
     const problem = storagePathProblem(path);
     if (problem !== null) throw new StorageError('invalid-argument', `Refused storage path: ${problem}`);
+    this.mayAccess({ path, op: this.files.has(path) ? 'update' : 'create', contentType, size: bytes.length });
     this.files.set(path, { bytes: bytes.slice(), contentType });
     const old = this.blobUrls.get(path);
     if (old !== undefined) {
@@ -53,6 +67,7 @@ export class LocalFileStorage implements FileStoragePort {
   }
 
   async downloadUrl(path: string): Promise<string> {
+    this.mayAccess({ path, op: 'read' });
     const file = this.files.get(path);
     if (file === undefined) throw new StorageError('object-not-found', `No object at ${path}`);
     const type = file.contentType ?? 'application/octet-stream';

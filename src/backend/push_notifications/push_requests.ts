@@ -2,7 +2,7 @@
  * Push requests: the app asks the server-side sender to notify members by writing a document,
  * and the parameters of the page a tap opens travel in it as JSON text.
  */
-import { CollRef, DocRef, getStore } from '../store';
+import { CollRef, DocRef, getStore, type WriteMap } from '../store';
 import {
   Color,
   colorToCssString,
@@ -72,7 +72,15 @@ export function triggerPushNotification(request: PushRequest): void {
   if (request.notificationTitle === '' || request.notificationText === '') return;
   const sender = pushDeps.currentUserReference();
   if (sender === null) return;
-  const data = {
+  const data = pushRequestData(request, sender, new Date());
+  getStore()
+    .set(CollRef.fromPath(PUSH_REQUESTS).doc(), data)
+    .catch(() => {});
+}
+
+/** The push request's document, as the server-side sender reads it. */
+export function pushRequestData(request: PushRequest, sender: DocRef, now: Date): WriteMap {
+  return {
     notification_title: request.notificationTitle,
     notification_text: request.notificationText,
     notification_sound: 'default',
@@ -80,9 +88,6 @@ export function triggerPushNotification(request: PushRequest): void {
     initial_page_name: request.initialPageName,
     parameter_data: serializeParameterData(request.parameterData),
     sender,
-    timestamp: new Date(),
+    timestamp: now,
   };
-  getStore()
-    .set(CollRef.fromPath(PUSH_REQUESTS).doc(), data)
-    .catch(() => {});
 }

@@ -84,6 +84,8 @@ type Op =
 interface DocListener {
   ref: DocRef;
   next: (s: DocSnapshot) => void;
+  error: ((e: StoreError) => void) | undefined;
+  gate: AccessCheck | null;
   active: boolean;
   delivered: boolean;
   last: StoredDoc | undefined;
@@ -93,6 +95,8 @@ interface QueryListener {
   query: Query;
   plan: Plan;
   next: (s: QuerySnapshot) => void;
+  error: ((e: StoreError) => void) | undefined;
+  gate: AccessCheck | null;
   active: boolean;
   delivered: boolean;
   last: readonly StoredDoc[];
@@ -106,6 +110,26 @@ export interface StoreChange {
 }
 
 export type FailableOp = 'getDoc' | 'getDocs' | 'onDoc' | 'onQuery' | 'count' | 'write';
+
+export type AccessOperation = 'read' | 'create' | 'update' | 'delete';
+
+/** The id under which a query's documents are put to the rules: any document it may select. */
+export const QUERIED_DOCUMENT = '__query__';
+
+/**
+ * Decides each read and write as the hosted database's rules would, for whoever is signed in.
+ * `lookup` reads a stored document as it was before the write.
+ */
+export interface AccessCheck {
+  /** Why the operation is refused, or null when it is allowed. */
+  refusal(
+    op: AccessOperation,
+    path: string,
+    before: StoreMap | null,
+    after: StoreMap | null,
+    lookup: (path: string) => StoreMap | null,
+  ): string | null;
+}
 
 // ---- Writing: turning write values into stored values ----
 
@@ -345,22 +369,83 @@ export class EmbeddedDocumentStore implements DocumentStore {
   private readonly changeSubscribers = new Set<(changes: readonly StoreChange[]) => void>();
   private readonly failures = new Map<FailableOp, StoreError>();
 
+  // ---- Access: the rules, and the server's unchecked view ----
+
+  private access: AccessCheck | null = null;
+  private serverView: DocumentStore | null = null;
+
+  /** From now on every read and write through this store is checked (null: none is). */
+  enforce(check: AccessCheck | null): void {
+    this.access = check;
+  }
+
+  /** The same documents without the access check: what the back end's own servers write. */
+  asServer(): DocumentStore {
+    this.serverView ??= {
+      getDoc: (ref) => this.getDocAs(null, ref),
+      onDoc: (ref, next, error) => this.onDocAs(null, ref, next, error),
+      getDocs: (query) => this.getDocsAs(null, query),
+      onQuery: (query, next, error) => this.onQueryAs(null, query, next, error),
+      count: (query) => this.countAs(null, query),
+      set: (ref, data) => this.commit(null, [{ kind: 'set', ref, data }]),
+      update: (ref, data) => this.commit(null, [{ kind: 'update', ref, data }]),
+      delete: (ref) => this.commit(null, [{ kind: 'delete', ref }]),
+      batch: () => this.batchAs(null),
+    };
+    return this.serverView;
+  }
+
   // ---- Reads ----
 
   getDoc(ref: DocRef): Promise<DocSnapshot> {
-    return this.later('getDoc', () => this.snapshotOf(ref));
+    return this.getDocAs(this.access, ref);
   }
 
   getDocs(query: Query): Promise<QuerySnapshot> {
-    return this.later('getDocs', () => new Result(this.run(planQuery(query), query)));
+    return this.getDocsAs(this.access, query);
   }
 
   count(query: Query): Promise<number> {
-    return this.later('count', () => this.run(planQuery(query), query, true).length);
+    return this.countAs(this.access, query);
   }
 
   onDoc(ref: DocRef, next: (snapshot: DocSnapshot) => void, error?: (e: StoreError) => void): Unsubscribe {
-    const listener: DocListener = { ref, next, active: true, delivered: false, last: undefined };
+    return this.onDocAs(this.access, ref, next, error);
+  }
+
+  onQuery(
+    query: Query,
+    next: (snapshot: QuerySnapshot) => void,
+    error?: (e: StoreError) => void,
+  ): Unsubscribe {
+    return this.onQueryAs(this.access, query, next, error);
+  }
+
+  private getDocAs(gate: AccessCheck | null, ref: DocRef): Promise<DocSnapshot> {
+    return this.later('getDoc', () => this.readable(gate, this.snapshotOf(ref)));
+  }
+
+  private getDocsAs(gate: AccessCheck | null, query: Query): Promise<QuerySnapshot> {
+    return this.later(
+      'getDocs',
+      () => new Result(this.readableAll(gate, query, () => this.run(planQuery(query), query))),
+    );
+  }
+
+  private countAs(gate: AccessCheck | null, query: Query): Promise<number> {
+    return this.later(
+      'count',
+      () => this.readableAll(gate, query, () => this.run(planQuery(query), query, true)).length,
+    );
+  }
+
+  private onDocAs(
+    gate: AccessCheck | null,
+    ref: DocRef,
+    next: (snapshot: DocSnapshot) => void,
+    error?: (e: StoreError) => void,
+  ): Unsubscribe {
+    const listener: DocListener = { ref, next, error, gate, active: true, delivered: false, last: undefined };
     const failure = this.takeFailure('onDoc');
     if (!failure) {
       let set = this.docListeners.get(ref.path);
@@ -369,9 +454,9 @@ export class EmbeddedDocumentStore implements DocumentStore {
     }
     void Promise.resolve().then(() => {
       if (!listener.active) return;
-      if (failure) {
-        listener.active = false;
-        error?.(failure);
+      const refused = failure ?? this.readRefusal(gate, this.snapshotOf(ref));
+      if (refused) {
+        this.stopDocListener(listener, refused);
         return;
       }
       listener.delivered = true;
@@ -386,7 +471,8 @@ export class EmbeddedDocumentStore implements DocumentStore {
     };
   }
 
-  onQuery(
+  private onQueryAs(
+    gate: AccessCheck | null,
     query: Query,
     next: (snapshot: QuerySnapshot) => void,
     error?: (e: StoreError) => void,
@@ -395,6 +481,8 @@ export class EmbeddedDocumentStore implements DocumentStore {
       query,
       plan: planQuery(query),
       next,
+      error,
+      gate,
       active: true,
       delivered: false,
       last: [],
@@ -403,9 +491,9 @@ export class EmbeddedDocumentStore implements DocumentStore {
     if (!failure) this.queryListeners.add(listener);
     void Promise.resolve().then(() => {
       if (!listener.active) return;
-      if (failure) {
-        listener.active = false;
-        error?.(failure);
+      const refused = failure ?? this.queryRefusal(gate, query);
+      if (refused) {
+        this.stopQueryListener(listener, refused);
         return;
       }
       listener.delivered = true;
@@ -422,18 +510,22 @@ export class EmbeddedDocumentStore implements DocumentStore {
   // ---- Writes ----
 
   set(ref: DocRef, data: WriteMap): Promise<void> {
-    return this.commit([{ kind: 'set', ref, data }]);
+    return this.commit(this.access, [{ kind: 'set', ref, data }]);
   }
 
   update(ref: DocRef, data: WriteMap): Promise<void> {
-    return this.commit([{ kind: 'update', ref, data }]);
+    return this.commit(this.access, [{ kind: 'update', ref, data }]);
   }
 
   delete(ref: DocRef): Promise<void> {
-    return this.commit([{ kind: 'delete', ref }]);
+    return this.commit(this.access, [{ kind: 'delete', ref }]);
   }
 
   batch(): WriteBatch {
+    return this.batchAs(this.access);
+  }
+
+  private batchAs(gate: AccessCheck | null): WriteBatch {
     const ops: Op[] = [];
     let committed = false;
     const guard = () => {
@@ -446,7 +538,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
       commit: () => {
         guard();
         committed = true;
-        return this.commit(ops);
+        return this.commit(gate, ops);
       },
     };
     return batch;
@@ -530,7 +622,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
     return this.docs.get(ref.path) ?? new MissingDoc(ref);
   }
 
-  private commit(ops: readonly Op[]): Promise<void> {
+  private commit(gate: AccessCheck | null, ops: readonly Op[]): Promise<void> {
     const failure = this.takeFailure('write');
     return Promise.resolve().then(() => {
       if (failure) throw failure;
@@ -543,14 +635,87 @@ export class EmbeddedDocumentStore implements DocumentStore {
           staged.set(path, new StoredDoc(op.ref, resolveSet(op.data)));
         } else if (op.kind === 'update') {
           const cur = current(path);
-          if (!cur) throw new StoreError('not-found', `No document to update: ${path}`);
+          if (!cur) {
+            // The rules are asked first: who may not write there learns nothing of what is there.
+            const refusal = gate?.refusal('update', path, null, null, this.lookup) ?? null;
+            if (refusal !== null) throw new StoreError('permission-denied', refusal);
+            throw new StoreError('not-found', `No document to update: ${path}`);
+          }
           staged.set(path, new StoredDoc(op.ref, resolveUpdate(cur.fields, op.data)));
         } else {
           staged.set(path, null);
         }
       }
+      if (gate) this.mayWrite(gate, staged);
       this.apply(staged);
     });
+  }
+
+  private lookup = (path: string): StoreMap | null => this.docs.get(path)?.fields ?? null;
+
+  /** Every document of a write is allowed, or the whole write is refused. */
+  private mayWrite(gate: AccessCheck, staged: ReadonlyMap<string, StoredDoc | null>): void {
+    for (const [path, doc] of staged) {
+      const before = this.docs.get(path)?.fields ?? null;
+      const after = doc?.fields ?? null;
+      const op = after === null ? 'delete' : before === null ? 'create' : 'update';
+      const refusal = gate.refusal(op, path, before, after, this.lookup);
+      if (refusal !== null) throw new StoreError('permission-denied', refusal);
+    }
+  }
+
+  private readRefusal(gate: AccessCheck | null, snapshot: DocSnapshot): StoreError | null {
+    if (!gate) return null;
+    const refusal = gate.refusal('read', snapshot.ref.path, snapshot.data() ?? null, null, this.lookup);
+    return refusal === null ? null : new StoreError('permission-denied', refusal);
+  }
+
+  /**
+   * A query is judged as the hosted database judges it, whatever it finds: the rules must allow
+   * reading any document it could select. What they may know of such a document is what the
+   * query's equality filters fix; a collection-group query's documents lie under any parent.
+   */
+  private queryRefusal(gate: AccessCheck | null, query: Query): StoreError | null {
+    if (!gate) return null;
+    const known: Record<string, StoreValue> = {};
+    for (const f of query.filters) if (f.op === '==' && f.path.length === 1) known[f.field] = f.value;
+    const source = query.source;
+    const collection = source.kind === 'collection' ? source.path : source.id;
+    const refusal = gate.refusal('read', `${collection}/${QUERIED_DOCUMENT}`, known, null, this.lookup);
+    return refusal === null ? null : new StoreError('permission-denied', refusal);
+  }
+
+  private readable(gate: AccessCheck | null, snapshot: DocSnapshot): DocSnapshot {
+    const refused = this.readRefusal(gate, snapshot);
+    if (refused) throw refused;
+    return snapshot;
+  }
+
+  private readableAll(
+    gate: AccessCheck | null,
+    query: Query,
+    docs: () => readonly StoredDoc[],
+  ): readonly StoredDoc[] {
+    const refused = this.queryRefusal(gate, query);
+    if (refused) throw refused;
+    return docs();
+  }
+
+  /** A refused or failed listener hears the error once and nothing after it. */
+  private stopDocListener(l: DocListener, e: StoreError): void {
+    l.active = false;
+    const s = this.docListeners.get(l.ref.path);
+    s?.delete(l);
+    if (s && s.size === 0) this.docListeners.delete(l.ref.path);
+    const error = l.error;
+    if (error) this.deliver(() => error(e));
+  }
+
+  private stopQueryListener(l: QueryListener, e: StoreError): void {
+    l.active = false;
+    this.queryListeners.delete(l);
+    const error = l.error;
+    if (error) this.deliver(() => error(e));
   }
 
   private put(doc: StoredDoc): void {
@@ -596,6 +761,11 @@ export class EmbeddedDocumentStore implements DocumentStore {
         if (!l.active || !l.delivered) continue;
         const now = this.docs.get(doc.ref.path);
         if (now === l.last) continue;
+        const refused = this.readRefusal(l.gate, this.snapshotOf(l.ref));
+        if (refused) {
+          this.stopDocListener(l, refused);
+          continue;
+        }
         l.last = now;
         this.deliver(() => l.next(this.snapshotOf(l.ref)));
       }
@@ -607,6 +777,12 @@ export class EmbeddedDocumentStore implements DocumentStore {
       }
       const docs = this.run(l.plan, l.query);
       if (sameDocs(docs, l.last)) continue;
+      // Rules that read other documents (the member's role) may refuse now what they allowed.
+      const refused = this.queryRefusal(l.gate, l.query);
+      if (refused) {
+        this.stopQueryListener(l, refused);
+        continue;
+      }
       l.last = docs;
       this.deliver(() => l.next(new Result(docs)));
     }

@@ -9,7 +9,7 @@ export * from './values';
 export * from './query';
 export type * from './types';
 export { EmbeddedDocumentStore } from './embedded_store';
-export type { StoreChange, FailableOp } from './embedded_store';
+export type { StoreChange, FailableOp, AccessCheck, AccessOperation } from './embedded_store';
 
 let current: DocumentStore | null = null;
 
@@ -20,4 +20,13 @@ export function getStore(): DocumentStore {
 
 export function setStore(store: DocumentStore): void {
   current = store;
+}
+
+/**
+ * The store as the back end's own servers write it, past the access rules: the embedded store's
+ * unchecked view (the stand-ins play those servers); any other store as it is.
+ */
+export function serverStore(): DocumentStore {
+  const store = getStore();
+  return store instanceof EmbeddedDocumentStore ? store.asServer() : store;
 }
