@@ -9,6 +9,15 @@
  * keys on update) and the condition beside them. Several rules for one operation are
  * alternatives; no rule, no access.
  */
+import { createBroadcastsRecordData } from '../schema/broadcasts_record';
+import { createChatMessagesRecordData } from '../schema/chat_messages_record';
+import { createCompletedTasksRecordData } from '../schema/completed_tasks_record';
+import { createContentSharesRecordData } from '../schema/content_shares_record';
+import { createCorvelCollectionsRecordData } from '../schema/corvel_collections_record';
+import { createCorvelGroupsRecordData } from '../schema/corvel_groups_record';
+import { PostCommentStruct } from '../schema/structs/post_comment_struct';
+import { createToDosRecordData } from '../schema/to_dos_record';
+import { createUserRecordData } from '../schema/user_record';
 import { valuesEqual } from '../store/compare';
 import { DocRef, Timestamp, type StoreMap, type StoreValue } from '../store/values';
 
@@ -48,54 +57,28 @@ export interface AccessRule {
   readonly when: (c: RuleContext) => boolean;
 }
 
-// ---- Keys the app writes (the record-data helpers' key sets) ----
+// ---- Keys the app writes: the record-data helpers' key sets ----
 
-export const MEMBER_PROFILE_KEYS = [
-  'email',
-  'display_name',
-  'photo_url',
-  'uid',
-  'created_time',
-  'phone_number',
-];
+const without = (keys: readonly string[], ...left: string[]) => keys.filter((k) => !left.includes(k));
+
+/** A new member's document, from the auth profile (the ban flag is an administrator's). */
+export const MEMBER_PROFILE_KEYS = without(createUserRecordData.keys, 'banned');
 /** What a member changes in their own document: name, photo and liked posts. */
 export const MEMBER_OWN_KEYS = ['display_name', 'photo_url', 'likePosts'];
-export const POST_KEYS = ['is_live', 'name', 'time', 'url', 'title', 'featuredImage', 'userId', 'groupId'];
+/** A post or a live post; the replay's media come with the author's update, the pin from elsewhere. */
+export const POST_KEYS = without(createBroadcastsRecordData.keys, 'video', 'featuredGif', 'pinnedToTop');
 export const POST_REQUIRED_KEYS = ['is_live', 'name', 'time', 'userId'];
 export const POST_END_KEYS = ['is_live', 'featuredImage', 'video', 'featuredGif'];
-export const COMMENT_KEYS = ['contentID', 'deleted', 'message', 'date', 'user', 'broadcastRef'];
+export const COMMENT_KEYS = createChatMessagesRecordData.keys;
 export const COMMENT_REQUIRED_KEYS = ['deleted', 'message', 'date', 'user'];
-export const REPLY_KEYS = ['userref', 'comment', 'postDate', 'deleted'];
-export const COMPLETION_KEYS = [
-  'collectionRef',
-  'completedDate',
-  'groupRef',
-  'pointsEarned',
-  'todoRef',
-  'userRef',
-  'completed',
-];
-export const SHARE_KEYS = ['contentId', 'CreatedTime', 'userDisplayName', 'userEmail', 'userRef'];
-export const ASSIGNMENT_KEYS = [
-  'title',
-  'description',
-  'link',
-  'linkTxt',
-  'order',
-  'points',
-  'groupRef',
-  'collectionRef',
-  'userCreated',
-];
-export const ASSIGNMENT_EDIT_KEYS = ASSIGNMENT_KEYS.filter((k) => k !== 'userCreated');
-export const GROUP_EDIT_KEYS = [
-  'featuredVideo',
-  'name',
-  'headlineText',
-  'headlineBtnUrl',
-  'headlineBtnText',
-  'sessionHeadlineText',
-];
+export const REPLY_KEYS = Object.values(PostCommentStruct.fields).map((f) => f.key);
+export const COMPLETION_KEYS = createCompletedTasksRecordData.keys;
+export const SHARE_KEYS = createContentSharesRecordData.keys;
+export const ASSIGNMENT_KEYS = createToDosRecordData.keys;
+/** An edited assignment keeps who made it. */
+export const ASSIGNMENT_EDIT_KEYS = without(ASSIGNMENT_KEYS, 'userCreated');
+export const GROUP_EDIT_KEYS = createCorvelGroupsRecordData.keys;
+export const ITEM_EDIT_KEYS = createCorvelCollectionsRecordData.keys;
 export const PUSH_REQUEST_KEYS = [
   'notification_title',
   'notification_text',
@@ -391,7 +374,7 @@ export const DOCUMENT_RULES: readonly AccessRule[] = [
   {
     match: 'CorvelCollections/{itemId}',
     ops: ['update'],
-    keys: { only: ['allowTasks'] },
+    keys: { only: ITEM_EDIT_KEYS },
     when: (c) => c.isAdmin() && isBool(c.incoming.allowTasks),
   },
   { match: 'CorvelCollections/{itemId}', ops: ['delete'], when: (c) => c.isAdmin() },

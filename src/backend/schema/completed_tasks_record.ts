@@ -50,8 +50,8 @@ const data = kind.recordData([
 ]);
 
 /** Always marks the assignment completed. */
-export function createCompletedTasksRecordData(
-  args: Omit<NonNullable<Parameters<typeof data>[0]>, 'completed'> = {},
-): WriteMap {
-  return data({ ...args, completed: true });
-}
+export const createCompletedTasksRecordData = Object.assign(
+  (args: Omit<NonNullable<Parameters<typeof data>[0]>, 'completed'> = {}): WriteMap =>
+    data({ ...args, completed: true }),
+  { keys: data.keys },
+);

@@ -520,10 +520,13 @@ export interface RecordType<Fs extends Fields> {
    * The record-data function over the given parameters: the storage map of exactly the
    * arguments that are not null, under their database keys, in declared order.
    */
-  recordData<P extends keyof Fs & string>(
-    params: readonly P[],
-  ): (args?: { readonly [K in P]?: ValueOf<Fs[K]> | null }) => WriteMap;
+  recordData<P extends keyof Fs & string>(params: readonly P[]): RecordDataFunction<Fs, P>;
 }
+
+/** A record-data function; `keys` are the database keys it can write (what the access rules allow). */
+export type RecordDataFunction<Fs extends Fields, P extends keyof Fs & string> = ((args?: {
+  readonly [K in P]?: ValueOf<Fs[K]> | null;
+}) => WriteMap) & { readonly keys: readonly string[] };
 
 function checkTable(className: string, fields: Fields): void {
   const keys = new Set<string>();
@@ -561,7 +564,7 @@ export function defineRecord<Fs extends Fields>(className: string, fields: Fs): 
       value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === proto(),
     recordData(params) {
       const allowed = new Set<string>(params);
-      return (args = {}) => {
+      const write = (args = {}) => {
         const out: RecordMap = {};
         for (const name of core.names) {
           if (!allowed.has(name)) continue;
@@ -571,6 +574,8 @@ export function defineRecord<Fs extends Fields>(className: string, fields: Fs): 
         }
         return mapToFirestore(out);
       };
+      const keys = core.names.filter((name) => allowed.has(name)).map((name) => fields[name].key);
+      return Object.assign(write, { keys: Object.freeze(keys) });
     },
   };
 }
