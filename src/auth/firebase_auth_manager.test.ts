@@ -42,6 +42,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Lets the event loop run until `done()` holds (the auth service's steps are real I/O). */
+async function waitUntil(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
+
 /** The content platform's sign-in, as the sign-in page makes it. */
 async function customJWT(email = 'grace.member@example.com', password = 'lumora-grace-1'): Promise<string> {
   const response = await fetch(`${server.url}/auth/signin`, {
@@ -128,6 +133,52 @@ describe('signInWithJwtToken against the stand-ins', () => {
       email: 'grace.member@example.com',
       displayName: 'Grace Okafor',
     });
+  });
+});
+
+describe('sign-ins given up', () => {
+  /** Local auth whose token check waits for the test, per token. */
+  function heldChecks() {
+    const check = httpTokenVerifier(verifyCustomTokenUrl(server.url));
+    const held = new Map<string, () => void>();
+    const seen: string[] = [];
+    const verify = (token: string) => {
+      seen.push(token);
+      return new Promise<void>((resolve) => held.set(token, resolve)).then(() => check(token));
+    };
+    local = freshLocalBackend({ verify, storage: session });
+    stopUserStream();
+    const subscription = lumoraTVFirebaseUserStream().subscribe();
+    stopUserStream = () => subscription.unsubscribe();
+    return { seen, release: (token: string) => held.get(token)?.() };
+  }
+
+  it('run one at a time: one given up during its token check is undone, and the later one holds the session', async () => {
+    const checks = heldChecks();
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const [ada, grace] = [await customJWT('ada.admin@example.com', 'lumora-ada-1'), await customJWT()];
+    let adaWanted = true;
+    const first = authManager().signInWithJwtToken(ada, () => adaWanted);
+    await waitUntil(() => checks.seen.length === 1);
+    adaWanted = false;
+    const second = authManager().signInWithJwtToken(grace);
+    checks.release(ada);
+    await expect(first).resolves.toBeNull();
+    await waitUntil(() => checks.seen.length === 2);
+    checks.release(grace);
+    await expect(second).resolves.toMatchObject({ uid: 'uid-grace' });
+    expect([loggedIn(), getCurrentUserRecord()?.uid]).toEqual([true, 'uid-grace']);
+    expect(store.dump()['user/uid-ada']).toBeUndefined();
+    expect(snackBars.current).toBeNull();
+    expect(printed).toHaveBeenCalledWith('A sign-in finished after it was given up; it was undone.');
+  });
+
+  it('one given up before its turn never reaches the auth service', async () => {
+    const checks = heldChecks();
+    const token = await customJWT();
+    await expect(authManager().signInWithJwtToken(token, () => false)).resolves.toBeNull();
+    expect(checks.seen).toEqual([]);
+    expect(loggedIn()).toBe(false);
   });
 });
 

@@ -37,22 +37,41 @@ export function logFirebaseAuthEvent(user: AuthUser | null): void {
 }
 
 export class FirebaseAuthManager {
+  /** Sign-ins run one at a time, in the order they were asked for. */
+  private turn: Promise<unknown> = Promise.resolve();
+
   /**
    * Signs in with a custom token, making sure the member has a "user" document. A refusal of
    * the auth service shows "Error: " and its message and gives null; other errors go on.
+   * `wanted()` is asked when its turn comes and once the auth service has answered: an
+   * attempt given up by then gives null, and a sign-in that happened meanwhile is undone.
    */
-  async signInWithJwtToken(token: string): Promise<BaseAuthUser | null> {
-    return this.signInOrCreateAccount(() => jwtTokenSignIn(token));
+  signInWithJwtToken(token: string, wanted: () => boolean = () => true): Promise<BaseAuthUser | null> {
+    const run = this.turn.then(() =>
+      wanted() ? this.signInOrCreateAccount(() => jwtTokenSignIn(token), wanted) : null,
+    );
+    this.turn = run.catch(() => undefined);
+    return run;
   }
 
-  private async signInOrCreateAccount(signIn: () => Promise<UserCredential>): Promise<BaseAuthUser | null> {
+  private async signInOrCreateAccount(
+    signIn: () => Promise<UserCredential>,
+    wanted: () => boolean,
+  ): Promise<BaseAuthUser | null> {
     try {
       const credential = await signIn();
+      if (credential.user !== null && !wanted()) {
+        // Nobody asks for this session any more: no one is signed in unasked.
+        console.log('A sign-in finished after it was given up; it was undone.');
+        await backend().auth.signOut();
+        return null;
+      }
       logFirebaseAuthEvent(credential.user);
       if (credential.user !== null) await maybeCreateUser(credential.user);
       return LumoraTVFirebaseUser.fromUserCredential(credential);
     } catch (e) {
       if (!(e instanceof AuthError)) throw e;
+      if (!wanted()) return null;
       showError(`Error: ${e.message}`);
       return null;
     }

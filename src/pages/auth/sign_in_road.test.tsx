@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { startFaultProxy, type FaultProxy } from '../../../devserver/fault_proxy';
 import type { DevServer } from '../../../devserver/server';
 import { loggedIn } from '../../auth/auth_state';
 import { checkVersionOnStore } from '../../custom_code/check_version';
@@ -37,8 +38,8 @@ afterEach(() => {
 const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
 
 /** Opens the app signed out and walks to the sign-in page of `email`. */
-async function toSignInPage(email: string) {
-  const road = renderRoad('/', { baseUrl: server.url });
+async function toSignInPage(email: string, baseUrl = server.url) {
+  const road = renderRoad('/', { baseUrl });
   stopAuth = followAuth(road.notifier);
   await waitFor(() => expect(road.router.location).toBe('/entryPage'));
   fireEvent.changeText(top('entry-email'), email);
@@ -249,5 +250,65 @@ describe('the sign-in road', () => {
     // Signed out, the entry page keeps its form instead of moving on to the group list.
     expect(top('entry-email')).toBeTruthy();
     expect(road.router.stack.at(-1)!.route?.name).toBe('EntryPage');
+  });
+
+  it('a member record that cannot be read leads to "We could not load your account" and its sign-out', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    standIns.store.seed({ 'user/uid-grace': { email: 'grace.member@example.com', corvelUserId: 'x' } });
+    const road = await toSignInPage('grace.member@example.com');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await signIn('lumora-grace-1');
+      await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe('LoggedInRedirect'));
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      const seen = top('page-LoggedInRedirectWidget');
+      expect(within(seen).getByText('We could not load your account.')).toBeTruthy();
+      await act(async () => fireEvent.press(within(seen).getByTestId('logged-in-redirect-sign-out')));
+      await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe('EntryPage'));
+      expect(loggedIn()).toBe(false);
+      // The record stays as it was stored, for whoever can mend it.
+      expect(standIns.store.dump()['user/uid-grace']).toEqual({
+        email: 'grace.member@example.com',
+        corvelUserId: 'x',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('when the platform fails after sign-in', () => {
+    let proxy: FaultProxy;
+    beforeAll(async () => {
+      proxy = await startFaultProxy({ target: server.url });
+    });
+    afterAll(() => proxy.close());
+    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+    afterEach(() => proxy.fault('/auth/status', null));
+
+    /** Signs Grace in with the status call failing, up to the failure screen on the page seen. */
+    async function toFailureScreen() {
+      const road = await toSignInPage('grace.member@example.com', proxy.url);
+      proxy.fault('/auth/status', 'reset');
+      await signIn('lumora-grace-1');
+      const seen = top('page-LoggedInRedirectWidget');
+      expect(road.router.stack.at(-1)!.route?.name).toBe('LoggedInRedirect');
+      await waitFor(() => expect(within(seen).getByText('We could not load your account.')).toBeTruthy());
+      return { road, seen };
+    }
+
+    it('"Try again" on the page that is seen goes on once the platform answers', async () => {
+      const { road, seen } = await toFailureScreen();
+      proxy.fault('/auth/status', null);
+      await act(async () => fireEvent.press(within(seen).getByTestId('logged-in-redirect-retry')));
+      await waitFor(() => expect(road.router.location).toBe('/groupList'), { timeout: 4000 });
+    });
+
+    it('"Sign out" there signs the member out to the entry page', async () => {
+      const { road, seen } = await toFailureScreen();
+      await act(async () => fireEvent.press(within(seen).getByTestId('logged-in-redirect-sign-out')));
+      await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe('EntryPage'));
+      expect(loggedIn()).toBe(false);
+      expect(getCurrentUserRecord()).toBeNull();
+    });
   });
 });

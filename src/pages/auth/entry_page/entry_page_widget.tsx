@@ -3,10 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, type WvAppState } from '../../../app_state';
 import { ValidateUserCall } from '../../../backend/api_requests/api_calls';
+import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { showSnackBar } from '../../../weave/snack_bar';
+import { UnreadableReplyError } from '../../../weave/platform_fault';
 import { contactSupport } from '../../../weave/support_mail';
+import { useMounted } from '../../../weave/use_mounted';
 import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/weave_debouncer';
 import { usePageModel } from '../../../weave/weave_model';
 import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
@@ -26,7 +29,13 @@ function onLoad(router: WvRouter): void {
   router.pushNamed('GroupList');
 }
 
-async function findMyAccount(model: EntryPageModel, appState: WvAppState, router: WvRouter): Promise<void> {
+/** The look-up; its reply is dropped once another page is on top of this one. */
+async function findMyAccount(
+  model: EntryPageModel,
+  appState: WvAppState,
+  router: WvRouter,
+  shown: () => boolean,
+): Promise<void> {
   logFirebaseEvent('ENTRY_PAGE_PAGE_Button-Login_ON_TAP');
   logFirebaseEvent('Button-Login_backend_call');
   const email = model.loginEmailAddressController.text;
@@ -35,8 +44,11 @@ async function findMyAccount(model: EntryPageModel, appState: WvAppState, router
     email,
     platformId: String(appState.PlatformId),
   });
+  if (!shown()) return;
   model.set('validateUserResponse', response);
   const outcome = lookupOutcome(email, response);
+  if (outcome.kind === 'unreadable')
+    throw new UnreadableReplyError('The account look-up reply could not be read.');
   if (outcome.kind === 'navigate') {
     logFirebaseEvent('Button-Login_navigate_to');
     router.pushNamed(outcome.route, { queryParameters: outcome.params, extra: instantFade() });
@@ -50,6 +62,8 @@ async function findMyAccount(model: EntryPageModel, appState: WvAppState, router
 export function EntryPageWidget() {
   const router = useRouter();
   const appState = useAppState();
+  const mounted = useMounted();
+  const isOnTop = useOnTopCheck();
   const { model, rebuild } = usePageModel('EntryPage', EntryPageModel, { onLoad: () => onLoad(router) });
   const theme = WeaveTheme.of();
   const email = model.loginEmailAddressController;
@@ -84,8 +98,8 @@ export function EntryPageWidget() {
           text="Find my account"
           icon={<MaterialIcons name="arrow-forward" size={15} color={theme.primaryBtnText} />}
           onPressed={async () => {
-            await findMyAccount(model, appState, router);
-            rebuild();
+            await findMyAccount(model, appState, router, () => mounted() && isOnTop());
+            if (mounted()) rebuild();
           }}
           options={ButtonPresets.main({ height: 50 })}
           testID="entry-find-account"

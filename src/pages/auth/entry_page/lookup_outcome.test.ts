@@ -57,10 +57,10 @@ describe('lookupOutcome', () => {
     ['500', reply(500, { message: 'down' }), 'error'],
     ['400', reply(400, null), 'error'],
     ['401', reply(401, {}), 'error'],
-    ['a text truth value', reply(200, { isPasswordSet: 'true' }), 'nothing'],
-    ['no truth value', reply(200, { name: 'x' }), 'nothing'],
-    ['no body', reply(200, null), 'nothing'],
-    ['no response', null, 'nothing'],
+    ['a text truth value', reply(200, { isPasswordSet: 'true' }), 'unreadable'],
+    ['no truth value', reply(200, { name: 'x' }), 'unreadable'],
+    ['no body', reply(200, null), 'unreadable'],
+    ['no response', null, 'unreadable'],
   ])('%s gives %s', (_case, r, kind) => {
     expect(lookupOutcome(email, r)).toEqual({ kind });
   });

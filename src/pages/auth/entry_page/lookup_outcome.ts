@@ -7,12 +7,12 @@ import { intParam, jsonTextForm } from '../../../weave/json_text';
 export type LookupOutcome =
   | { kind: 'navigate'; route: 'ExistingUser' | 'NewUser'; params: Record<string, string> }
   | { kind: 'error' }
-  | { kind: 'nothing' };
+  | { kind: 'unreadable' };
 
 /**
  * A reply of 200–299 (or none) goes by "isPasswordSet": true to the sign-in page, false to
- * the new-user page's activation; anything else there does nothing. A 404 goes to sign-up;
- * any other status is an error.
+ * the new-user page's activation; a success reply without that truth value cannot be read. A
+ * 404 goes to sign-up; any other status is an error.
  */
 export function lookupOutcome(email: string, reply: ApiCallResponse | null): LookupOutcome {
   const body = reply?.jsonBody ?? null;
@@ -32,7 +32,7 @@ export function lookupOutcome(email: string, reply: ApiCallResponse | null): Loo
         }),
       };
     }
-    return { kind: 'nothing' };
+    return { kind: 'unreadable' };
   }
   if (reply?.statusCode === 404) {
     return {

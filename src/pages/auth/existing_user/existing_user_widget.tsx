@@ -7,6 +7,9 @@ import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { showSnackBar } from '../../../weave/snack_bar';
 import { jsonTextForm } from '../../../weave/json_text';
+import { LatestAttempt } from '../../../weave/latest_attempt';
+import { useOnTopCheck } from '../../../weave/nav/page_entry';
+import { UnreadableReplyError } from '../../../weave/platform_fault';
 import { useMounted } from '../../../weave/use_mounted';
 import { usePageModel } from '../../../weave/weave_model';
 import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
@@ -17,16 +20,23 @@ import { AuthCard, AuthPageFrame } from '../auth_page_frame';
 import { AuthTextField, FieldIcon } from '../auth_text_field';
 import { ExistingUserModel } from './existing_user_model';
 
+/** Only the latest sign-in counts: the reply of an earlier one is dropped. */
+const signInAttempts = new LatestAttempt();
+
 /**
  * Signs in at the content platform, then at the auth service with the custom token it gives.
- * Neither the password nor the token is printed, logged or stored.
+ * A reply that comes after the page left or after a newer attempt began is dropped, and so is
+ * a token sign-in that finishes then. Neither the password nor the token is printed, logged or
+ * stored.
  */
 export async function signIn(
   model: ExistingUserModel,
   appState: WvAppState,
   router: WvRouter,
-  mounted: () => boolean,
+  shown: () => boolean,
 ): Promise<void> {
+  const latest = signInAttempts.begin();
+  const wanted = () => latest() && shown();
   logFirebaseEvent('EXISTING_USER_PAGE_Button-Login_ON_TAP');
   logFirebaseEvent('Button-Login_backend_call');
   const response = await SignInCall.call({
@@ -35,25 +45,30 @@ export async function signIn(
     password: model.loginPasswordController.text,
     platformId: appState.PlatformId,
   });
+  if (!wanted()) {
+    console.log('A sign-in reply came after its attempt was given up; it was dropped.');
+    return;
+  }
   model.set('signInResponse', response);
   if (!response.succeeded) {
     logFirebaseEvent('Button-Login_show_snack_bar');
     showSnackBar(SnackBarPresets.error('Please Check Email or Password'));
     return;
   }
+  const body = response.jsonBody;
+  if (body === null) throw new UnreadableReplyError('The sign-in reply could not be read.');
   logFirebaseEvent('Button-Login_auth');
   router.prepareAuthEvent();
-  const body = response.jsonBody;
-  const token = body === null ? '' : jsonTextForm(SignInCall.customJWT(body));
+  const token = jsonTextForm(SignInCall.customJWT(body));
   let user: unknown = null;
   try {
-    user = await accountServices.signInWithJwtToken(token);
+    user = await accountServices.signInWithJwtToken(token, wanted);
   } finally {
     // A sign-in that did not happen must not leave the router deaf to the next auth change.
     if (user === null || user === undefined) router.cancelAuthEvent();
   }
   if (user === null || user === undefined) return;
-  router.goNamedAuth('LoggedInRedirect', mounted());
+  router.goNamedAuth('LoggedInRedirect', shown());
 }
 
 async function forgotPassword(model: ExistingUserModel, appState: WvAppState): Promise<void> {
@@ -76,6 +91,8 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
   const router = useRouter();
   const appState = useAppState();
   const mounted = useMounted();
+  const isOnTop = useOnTopCheck();
+  const shown = () => mounted() && isOnTop();
   const { model, rebuild } = usePageModel('ExistingUser', ExistingUserModel, {
     builder: () => new ExistingUserModel(email),
   });
@@ -119,7 +136,7 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
             <WvButtonWidget
               text="Sign In"
               onPressed={async () => {
-                await signIn(model, appState, router, mounted);
+                await signIn(model, appState, router, shown);
                 if (mounted()) rebuild();
               }}
               options={ButtonPresets.main({ height: 50 })}

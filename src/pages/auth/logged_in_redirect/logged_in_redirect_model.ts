@@ -6,6 +6,4 @@ export class LoggedInRedirectModel extends WeaveModel {
   statusResponse: ApiCallResponse | null = null;
   updateUserResponse: ApiCallResponse | null = null;
   versionCheckResult: VersionCheckerStruct | null = null;
-  /** Set when the member's record did not come in time, or a request failed: the page offers a retry. */
-  failed = false;
 }

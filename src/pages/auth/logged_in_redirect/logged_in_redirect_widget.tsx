@@ -12,7 +12,8 @@ import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { useMounted } from '../../../weave/use_mounted';
 import { Curves, animateOnPageLoad, type AnimationInfo } from '../../../weave/weave_animations';
-import { usePageModel, type ViewModel } from '../../../weave/weave_model';
+import { ChangeNotifier, useNotifier } from '../../../weave/change_notifier';
+import { usePageModel } from '../../../weave/weave_model';
 import { ButtonPresets, TextPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
@@ -27,8 +28,24 @@ const imageOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'fade', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
 };
 
-/** One run at a time: "Try again" must not start a second one beside it. */
-let running = false;
+/**
+ * The one run of the on-load steps at a time ("Try again" must not start a second beside it)
+ * and how the last one ended. The root and a named route may both show this page, and the run
+ * may have been started by the one beneath: every instance draws the failure, so the one that
+ * is seen offers the way on.
+ */
+class RedirectRun extends ChangeNotifier {
+  running = false;
+  failed = false;
+
+  set(running: boolean, failed: boolean): void {
+    this.running = running;
+    this.failed = failed;
+    this.notifyListeners();
+  }
+}
+
+export const redirectRun = new RedirectRun();
 
 /** The test seam of the store-version check (the stores cannot be reached from tests). */
 export const redirectServices = { checkVersion: () => checkVersionOnStore() };
@@ -81,21 +98,27 @@ async function onLoad(
   appState: WvAppState,
   router: WvRouter,
   mounted: () => boolean,
-  rebuild: () => void,
 ): Promise<void> {
-  if (running) return;
-  running = true;
-  model.set('failed', false);
+  if (redirectRun.running) return;
+  redirectRun.set(true, false);
+  let failed = false;
   try {
     const outcome = await runPostLoginRedirect(redirectSteps(model, appState, router, mounted));
-    if (outcome.kind === 'noRecord') model.set('failed', true);
+    failed = outcome.kind === 'noRecord';
   } catch (error) {
     console.log(`Could not finish signing in: ${error instanceof Error ? error.message : String(error)}`);
-    model.set('failed', true);
-  } finally {
-    running = false;
+    failed = true;
   }
-  if (mounted()) rebuild();
+  redirectRun.set(false, failed);
+}
+
+/** "Sign out" on the failure screen: the one sign-out, then the entry page. */
+async function signOutToEntryPage(appState: WvAppState, router: WvRouter, mounted: () => boolean) {
+  logFirebaseEvent('LoggedInRedirect_auth');
+  await signOutAndReset(router, appState, accountServices.signOut);
+  redirectRun.set(false, false);
+  logFirebaseEvent('LoggedInRedirect_navigate_to');
+  router.pushNamedAuth('EntryPage', mounted());
 }
 
 /** Decides where a signed-in member starts, behind the logo fading in; back does nothing here. */
@@ -104,10 +127,10 @@ export function LoggedInRedirectWidget() {
   // Read at each step, not watched: this page shows nothing of the app state.
   const appState = WvAppState.get();
   const mounted = useMounted();
-  const page: ViewModel<LoggedInRedirectModel> = usePageModel('LoggedInRedirect', LoggedInRedirectModel, {
-    onLoad: (m) => onLoad(m, appState, router, mounted, () => page.rebuild()),
+  const { model } = usePageModel('LoggedInRedirect', LoggedInRedirectModel, {
+    onLoad: (m) => onLoad(m, appState, router, mounted),
   });
-  const { model, rebuild } = page;
+  const run = useNotifier(redirectRun);
   const theme = WeaveTheme.of();
   const isOnTop = useOnTopCheck();
 
@@ -129,16 +152,22 @@ export function LoggedInRedirectWidget() {
           />,
           imageOnPageLoadAnimation,
         )}
-        {model.failed ? (
+        {run.failed ? (
           <View style={styles.retry}>
             <Text style={[styles.retryText, TextPresets.openSans({ color: theme.white })]}>
               We could not load your account.
             </Text>
             <WvButtonWidget
               text="Try again"
-              onPressed={() => onLoad(model, appState, router, mounted, rebuild)}
+              onPressed={() => onLoad(model, appState, router, mounted)}
               options={ButtonPresets.main({ width: 200, height: 44 })}
               testID="logged-in-redirect-retry"
+            />
+            <WvButtonWidget
+              text="Sign out"
+              onPressed={() => signOutToEntryPage(appState, router, mounted)}
+              options={ButtonPresets.flat({ width: 200, height: 44 }, theme.appBG, theme.white)}
+              testID="logged-in-redirect-sign-out"
             />
           </View>
         ) : null}
