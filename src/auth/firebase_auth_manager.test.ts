@@ -168,7 +168,7 @@ describe('sign-ins given up', () => {
     checks.release(grace);
     await expect(second).resolves.toMatchObject({ uid: 'uid-grace' });
     expect([loggedIn(), getCurrentUserRecord()?.uid]).toEqual([true, 'uid-grace']);
-    expect(store.dump()['user/uid-ada']).toBeUndefined();
+    expect(authEvents()).toEqual([{ name: 'sign_up', parameters: { method: 'JWT', user: 'uid-grace' } }]);
     expect(snackBars.current).toBeNull();
     expect(printed).toHaveBeenCalledWith('A sign-in finished after it was given up; it was undone.');
   });

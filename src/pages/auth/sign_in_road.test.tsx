@@ -254,7 +254,12 @@ describe('the sign-in road', () => {
 
   it('a member record that cannot be read leads to "We could not load your account" and its sign-out', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    standIns.store.seed({ 'user/uid-grace': { email: 'grace.member@example.com', corvelUserId: 'x' } });
+    const damaged = {
+      email: 'grace.member@example.com',
+      CorvelToken: 'demo-token-uid-grace',
+      corvelUserId: 'x',
+    };
+    standIns.store.seed({ 'user/uid-grace': damaged });
     const road = await toSignInPage('grace.member@example.com');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
@@ -267,10 +272,7 @@ describe('the sign-in road', () => {
       await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe('EntryPage'));
       expect(loggedIn()).toBe(false);
       // The record stays as it was stored, for whoever can mend it.
-      expect(standIns.store.dump()['user/uid-grace']).toEqual({
-        email: 'grace.member@example.com',
-        corvelUserId: 'x',
-      });
+      expect(standIns.store.dump()['user/uid-grace']).toEqual(damaged);
     } finally {
       jest.useRealTimers();
     }
