@@ -45,7 +45,7 @@ class RedirectRun extends ChangeNotifier {
   }
 }
 
-export const redirectRun = new RedirectRun();
+const redirectRun = new RedirectRun();
 
 /** The test seam of the store-version check (the stores cannot be reached from tests). */
 export const redirectServices = { checkVersion: () => checkVersionOnStore() };
