@@ -23,6 +23,13 @@ async function toSignInPage(page: Page, email = 'grace.member@example.com') {
   await expect(top(page, 'page-ExistingUserWidget')).toBeVisible();
 }
 
+/** From a fresh start to Grace's sign-in page with her password typed. */
+async function passwordTyped(page: Page) {
+  await openEntryPage(page);
+  await toSignInPage(page);
+  await top(page, 'existing-user-password').fill('lumora-grace-1');
+}
+
 /** Presses `button` with `path` broken by `fault`; a hang is carried past the time-out. */
 async function pressUnder(
   page: Page,
@@ -74,9 +81,7 @@ test.describe('"Sign In"', () => {
   ];
   for (const [path, fault, message] of cases) {
     test(`${path} ${fault}: "${message}", the password kept`, async ({ page, faults, pageErrors }) => {
-      await openEntryPage(page);
-      await toSignInPage(page);
-      await top(page, 'existing-user-password').fill('lumora-grace-1');
+      await passwordTyped(page);
       await pressUnder(page, faults, path, fault, 'existing-user-sign-in');
       await expect(page.getByText(message)).toBeVisible();
       await expect(top(page, 'existing-user-password')).toHaveValue('lumora-grace-1');
@@ -97,9 +102,7 @@ test.describe('the status call after sign-in', () => {
       faults,
       pageErrors,
     }) => {
-      await openEntryPage(page);
-      await toSignInPage(page);
-      await top(page, 'existing-user-password').fill('lumora-grace-1');
+      await passwordTyped(page);
       await pressUnder(page, faults, '/auth/status', fault, 'existing-user-sign-in');
       const seen = top(page, 'page-LoggedInRedirectWidget');
       await expect(seen.getByText('We could not load your account.')).toBeVisible();
@@ -117,9 +120,7 @@ test.describe('the status call after sign-in', () => {
     faults,
     pageErrors,
   }) => {
-    await openEntryPage(page);
-    await toSignInPage(page);
-    await top(page, 'existing-user-password').fill('lumora-grace-1');
+    await passwordTyped(page);
     await pressUnder(page, faults, '/auth/status', 'garbage', 'existing-user-sign-in');
     await expect(top(page, 'page-GroupListWidget')).toBeVisible();
     expect(faults.seen('/api/user')).toBe(1);
@@ -170,9 +171,7 @@ test.describe('a late sign-in reply is dropped', () => {
     faults,
     pageErrors,
   }) => {
-    await openEntryPage(page);
-    await toSignInPage(page);
-    await top(page, 'existing-user-password').fill('lumora-grace-1');
+    await passwordTyped(page);
     faults.fault('/auth/signin', 'slow');
     await top(page, 'existing-user-sign-in').click();
     await faults.waitFor('/auth/signin');
