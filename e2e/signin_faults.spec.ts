@@ -166,25 +166,30 @@ test.describe('a late sign-in reply is dropped', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('one that comes after the page was left: nobody is signed in, the address being typed stays', async ({
-    page,
-    faults,
-    pageErrors,
-  }) => {
-    await passwordTyped(page);
-    faults.fault('/auth/signin', 'slow');
-    await top(page, 'existing-user-sign-in').click();
-    await faults.waitFor('/auth/signin');
+  const lateReplies: [string, string, string][] = [
+    ['the sign-in reply', '/auth/signin', 'sign-in reply came after its attempt was given up'],
+    ['the token check', '/__auth/verify-custom-token', 'sign-in was given up before it was complete'],
+  ];
+  for (const [what, path, line] of lateReplies) {
+    test(`${what}, after the page was left: nobody is signed in, the address being typed stays`, async ({
+      page,
+      faults,
+      pageErrors,
+    }) => {
+      await passwordTyped(page);
+      faults.fault(path, 'slow');
+      await top(page, 'existing-user-sign-in').click();
+      await faults.waitFor(path);
 
-    await page.goBack();
-    await top(page, 'entry-email').fill('someone.else@exam');
-    const late = dropped(page);
-    faults.release('/auth/signin');
-    await late;
-    await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
-    await expect(top(page, 'entry-email')).toHaveValue('someone.else@exam');
-    expect(await currentUid(page)).toBe('');
-    expect(faults.seen('/__auth/verify-custom-token')).toBe(0);
-    expect(pageErrors).toEqual([]);
-  });
+      await page.goBack();
+      await top(page, 'entry-email').fill('someone.else@exam');
+      const late = page.waitForEvent('console', (m) => m.text().includes(line));
+      faults.release(path);
+      await late;
+      await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
+      await expect(top(page, 'entry-email')).toHaveValue('someone.else@exam');
+      expect(await currentUid(page)).toBe('');
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

@@ -153,9 +153,11 @@ describe('sign-ins given up', () => {
     return { seen, release: (token: string) => held.get(token)?.() };
   }
 
-  it('run one at a time: one given up during its token check is undone, and the later one holds the session', async () => {
+  it('run one at a time: one given up during its token check never becomes the session', async () => {
     const checks = heldChecks();
     const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const sessions: (string | null)[] = [];
+    const stop = local.auth.onAuthStateChanged((u) => sessions.push(u?.uid ?? null));
     const [ada, grace] = [await customJWT('ada.admin@example.com', 'lumora-ada-1'), await customJWT()];
     let adaWanted = true;
     const first = authManager().signInWithJwtToken(ada, () => adaWanted);
@@ -167,10 +169,12 @@ describe('sign-ins given up', () => {
     await waitUntil(() => checks.seen.length === 2);
     checks.release(grace);
     await expect(second).resolves.toMatchObject({ uid: 'uid-grace' });
+    stop();
+    expect(sessions).toEqual([null, 'uid-grace']);
     expect([loggedIn(), getCurrentUserRecord()?.uid]).toEqual([true, 'uid-grace']);
     expect(authEvents()).toEqual([{ name: 'sign_up', parameters: { method: 'JWT', user: 'uid-grace' } }]);
     expect(snackBars.current).toBeNull();
-    expect(printed).toHaveBeenCalledWith('A sign-in finished after it was given up; it was undone.');
+    expect(printed).toHaveBeenCalledWith('A sign-in was given up before it was complete.');
   });
 
   it('one given up before its turn never reaches the auth service', async () => {

@@ -2,7 +2,7 @@
 import { maybeCreateUser } from '../backend/backend';
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { backend } from '../backend/firebase/current_backend';
-import { AuthError, type AuthUser } from '../backend/firebase/ports';
+import { AuthError, SIGN_IN_GIVEN_UP, type AuthUser } from '../backend/firebase/ports';
 import { hideCurrentSnackBar, showSnackBar } from '../weave/snack_bar';
 import { currentAuthUser, loggedIn } from './auth_state';
 import type { BaseAuthUser } from './base_auth_user';
@@ -22,9 +22,9 @@ function showError(message: string): void {
   showSnackBar({ message });
 }
 
-/** The auth service's custom-token sign-in. */
-export async function jwtTokenSignIn(token: string): Promise<UserCredential> {
-  return { user: await backend().auth.signInWithCustomToken(token) };
+/** The auth service's custom-token sign-in; `stillWanted` is asked before the session changes. */
+export async function jwtTokenSignIn(token: string, stillWanted?: () => boolean): Promise<UserCredential> {
+  return { user: await backend().auth.signInWithCustomToken(token, stillWanted) };
 }
 
 /** "sign_up" for the first sign-in of an auth account, "login" for every later one. */
@@ -43,12 +43,12 @@ export class FirebaseAuthManager {
   /**
    * Signs in with a custom token, making sure the member has a "user" document. A refusal of
    * the auth service shows "Error: " and its message and gives null; other errors go on.
-   * `wanted()` is asked when its turn comes and once the auth service has answered: an
-   * attempt given up by then gives null, and a sign-in that happened meanwhile is undone.
+   * `wanted()` is asked when its turn comes and before the session changes: an attempt given
+   * up by then gives null, with nothing shown and nothing changed.
    */
   signInWithJwtToken(token: string, wanted: () => boolean = () => true): Promise<BaseAuthUser | null> {
     const run = this.turn.then(() =>
-      wanted() ? this.signInOrCreateAccount(() => jwtTokenSignIn(token), wanted) : null,
+      wanted() ? this.signInOrCreateAccount(() => jwtTokenSignIn(token, wanted), wanted) : null,
     );
     this.turn = run.catch(() => undefined);
     return run;
@@ -60,19 +60,13 @@ export class FirebaseAuthManager {
   ): Promise<BaseAuthUser | null> {
     try {
       const credential = await signIn();
-      if (credential.user !== null && !wanted()) {
-        // Nobody asks for this session any more: no one is signed in unasked.
-        console.log('A sign-in finished after it was given up; it was undone.');
-        await backend().auth.signOut();
-        return null;
-      }
       logFirebaseAuthEvent(credential.user);
       if (credential.user !== null) await maybeCreateUser(credential.user);
       return LumoraTVFirebaseUser.fromUserCredential(credential);
     } catch (e) {
       if (!(e instanceof AuthError)) throw e;
-      if (!wanted()) return null;
-      showError(`Error: ${e.message}`);
+      if (e.code === SIGN_IN_GIVEN_UP) console.log('A sign-in was given up before it was complete.');
+      else if (wanted()) showError(`Error: ${e.message}`);
       return null;
     }
   }

@@ -7,7 +7,13 @@ import { settings } from '../config/settings';
 import { exchangeWithin } from '../backend/api_requests/api_manager';
 import { openKeyValueStore } from '../weave/storage';
 import type { KeyValueStore } from '../weave/storage/types';
-import { AuthError, type AuthPort, type AuthUser, type Unsubscribe } from '../backend/firebase/ports';
+import {
+  AuthError,
+  SIGN_IN_GIVEN_UP,
+  type AuthPort,
+  type AuthUser,
+  type Unsubscribe,
+} from '../backend/firebase/ports';
 
 /** What a verified token names: the uid and the profile claims the platform put in it. */
 export interface VerifiedToken {
@@ -166,10 +172,12 @@ export class LocalAuth implements AuthPort {
     return this.user ? `local-id-token.${this.user.uid}.${this.tokenSerial}` : null;
   }
 
-  async signInWithCustomToken(token: string): Promise<AuthUser> {
+  async signInWithCustomToken(token: string, stillWanted?: () => boolean): Promise<AuthUser> {
     await this.ready;
     if (typeof token !== 'string' || token === '') throw new AuthError('invalid-custom-token', INVALID_TOKEN);
     const { uid, claims } = await this.verify(token);
+    if (stillWanted !== undefined && !stillWanted())
+      throw new AuthError(SIGN_IN_GIVEN_UP, 'The sign-in was given up before it was complete.');
     const now = new Date().toISOString();
     const creationTime = this.accounts[uid] ?? now;
     this.accounts = { ...this.accounts, [uid]: creationTime };

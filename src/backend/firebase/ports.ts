@@ -30,6 +30,9 @@ export class AuthError extends Error {
   }
 }
 
+/** The `AuthError` code of a sign-in that was given up before the session changed. */
+export const SIGN_IN_GIVEN_UP = 'sign-in-given-up';
+
 export interface AuthPort {
   /** One event at start (the restored user or null), then one per sign-in and sign-out. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
@@ -37,8 +40,13 @@ export interface AuthPort {
   onIdTokenChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
   /** The signed-in user's id token; null when nobody is signed in. */
   getIdToken(): Promise<string | null>;
-  /** Rejects with an `AuthError` for a token the service does not accept. */
-  signInWithCustomToken(token: string): Promise<AuthUser>;
+  /**
+   * Rejects with an `AuthError` for a token the service does not accept. `stillWanted`, when
+   * given, is asked once the token is accepted and before the session changes: false ends it
+   * with the code `SIGN_IN_GIVEN_UP` and nothing changed. (The hosted service cannot be asked
+   * between the two: its port asks nothing.)
+   */
+  signInWithCustomToken(token: string, stillWanted?: () => boolean): Promise<AuthUser>;
   signOut(): Promise<void>;
   /** Rejects with an `AuthError` (e.g. "requires-recent-login"). */
   deleteCurrentUser(): Promise<void>;

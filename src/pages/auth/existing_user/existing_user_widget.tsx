@@ -26,8 +26,8 @@ const signInAttempts = new LatestAttempt();
 /**
  * Signs in at the content platform, then at the auth service with the custom token it gives.
  * A reply that comes after the page left or after a newer attempt began is dropped, and so is
- * a token sign-in that finishes then. Neither the password nor the token is printed, logged or
- * stored.
+ * a token sign-in given up so before the session changes. Neither the password nor the token
+ * is printed, logged or stored.
  */
 export async function signIn(
   model: ExistingUserModel,
