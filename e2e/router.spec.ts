@@ -76,17 +76,20 @@ test('the browser back button pops one page at a time', async ({ page }) => {
   await expect(page.getByTestId('page-GuidedLearningWidget')).toHaveCount(0);
 });
 
-test('a page group outside the sign-in road loads on demand, as its own chunk', async ({ page }) => {
+test('one script at start, and one chunk on demand for every page off the sign-in road', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
-    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
-    if (name.endsWith('.js')) scripts.push(name);
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/_expo/static/js/')) scripts.push(pathname.split('/').pop() ?? '');
   });
   await page.goto('/');
   await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
-  const atStart = scripts.length;
+  // What two chunks share, the web export puts in a chunk loaded with the entry: there is none.
+  expect(scripts).toEqual([expect.stringMatching(/^index-/)]);
   await pushNamed(page, 'CollectionView', { collectionID: '7' });
   await expect(page.getByTestId('page-CollectionViewWidget').last()).toBeVisible();
-  // The library's pages came as a chunk of their own, fetched when the first of them showed.
-  expect(scripts.slice(atStart)).toEqual([expect.stringMatching(/^content_library-/)]);
+  // A page of another group comes with the same chunk, fetched when the first of them showed.
+  await pushNamed(page, 'ChatBotPage', { collectionID: '7' });
+  await expect(page.getByTestId('page-ChatBotPageWidget').last()).toBeVisible();
+  expect(scripts.slice(1)).toEqual([expect.stringMatching(/^pages-/)]);
 });

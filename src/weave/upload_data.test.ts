@@ -74,8 +74,8 @@ describe('upload type check', () => {
     ['users/u1/uploads/1.heic', 'Invalid file format: image/heic'],
     ['users/u1/uploads/1.photo', 'Invalid file format: null'],
     ['users/u1/uploads/1.zzz', 'Invalid file format: null'],
-  ])('%j: %s', (path, message) => {
-    expect(invalidFormatMessage(path)).toBe(message);
+  ])('%j: %s', async (path, message) => {
+    expect(await invalidFormatMessage(path)).toBe(message);
   });
 });
 

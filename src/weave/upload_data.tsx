@@ -4,12 +4,12 @@
  */
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import mime from 'mime/lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../auth/auth_state';
 import { ALLOWED_UPLOAD_TYPES } from '../backend/access/storage_policy';
 import { showModalBottomSheet } from './bottom_sheet';
+import { mediaTypeOf } from './media_types';
 import { storagePathProblem } from './storage_path';
 import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
 import type { FontFamily } from './weave_fonts';
@@ -75,13 +75,13 @@ export function getStoragePath(
 // Type check
 
 /** The type looked up from the path's extension; null when the name names no known type. */
-export function uploadTypeOf(filePath: string): string | null {
-  return mime.getType(filePath);
+export function uploadTypeOf(filePath: string): Promise<string | null> {
+  return mediaTypeOf(filePath);
 }
 
 /** The message that refuses a file, or null when its type may be uploaded. */
-export function invalidFormatMessage(filePath: string): string | null {
-  const type = uploadTypeOf(filePath);
+export async function invalidFormatMessage(filePath: string): Promise<string | null> {
+  const type = await uploadTypeOf(filePath);
   if (type !== null && (ALLOWED_UPLOAD_TYPES as readonly string[]).includes(type)) return null;
   return `Invalid file format: ${type ?? 'null'}`;
 }
@@ -90,12 +90,21 @@ export function invalidFormatMessage(filePath: string): string | null {
  * Whether a file of this path may be uploaded (by its extension's type); otherwise says so in
  * a snack bar, "Invalid file format: " and the type, and gives false.
  */
-export function validateFileFormat(filePath: string): boolean {
-  const message = invalidFormatMessage(filePath);
+export async function validateFileFormat(filePath: string): Promise<boolean> {
+  const message = await invalidFormatMessage(filePath);
   if (message === null) return true;
   hideCurrentSnackBar();
   showSnackBar({ message });
   return false;
+}
+
+/** Whether every picked file passes the check, taken in turn up to the first that does not. */
+export async function allValid(
+  picked: readonly SelectedMedia[],
+  validate: (uploadPath: string) => Promise<boolean>,
+): Promise<boolean> {
+  for (const media of picked) if (!(await validate(media.uploadPath))) return false;
+  return true;
 }
 
 /** Replaces the current snack bar with an upload message, with a spinner while it runs. */

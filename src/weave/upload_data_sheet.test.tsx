@@ -26,21 +26,21 @@ afterEach(() => {
 });
 
 describe('upload messages', () => {
-  it('refuses a type outside the four in a snack bar that replaces the current one', () => {
+  it('refuses a type outside the four in a snack bar that replaces the current one', async () => {
     render(<WeaveHosts>{null}</WeaveHosts>);
     act(() => showSnackBar({ message: 'Earlier' }));
     let valid = true;
-    act(() => {
-      valid = validateFileFormat('users/u1/uploads/1.webp');
+    await act(async () => {
+      valid = await validateFileFormat('users/u1/uploads/1.webp');
     });
     expect(valid).toBe(false);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Invalid file format: image/webp');
     expect(snackBars.current?.message).toBe('Invalid file format: image/webp');
   });
 
-  it('lets an accepted type through without a message', () => {
+  it('lets an accepted type through without a message', async () => {
     render(<WeaveHosts>{null}</WeaveHosts>);
-    expect(validateFileFormat('users/u1/uploads/1.jpg')).toBe(true);
+    expect(await validateFileFormat('users/u1/uploads/1.jpg')).toBe(true);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 

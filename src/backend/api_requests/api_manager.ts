@@ -7,6 +7,7 @@
  * platform token, passwords and the video service's credential.
  */
 import { settings } from '../../config/settings';
+import { mediaTypeOf } from '../../weave/media_types';
 import { PlatformFault } from '../../weave/platform_fault';
 import { WvUploadedFile } from '../../weave/value_types';
 
@@ -334,9 +335,7 @@ export class ApiManager {
 
   /** The MIME type for a file name, when it is a plain "type/subtype". */
   static async _getMediaType(fileName: string): Promise<string | null> {
-    // The type table comes with the first upload, not with the start bundle.
-    const { default: mime } = await import('mime/lite');
-    const type = mime.getType(fileName);
+    const type = await mediaTypeOf(fileName);
     return type !== null && /^[^/\s]+\/[^/\s]+$/.test(type) ? type : null;
   }
 }

@@ -17,7 +17,7 @@ describe('uploadData', () => {
     const { storage } = freshLocalBackend();
     const url = await uploadData(path, bytes(1, 2, 3));
     expect(storage.file(path)?.contentType).toBe(type);
-    expect(contentTypeOf(path)).toBe(type);
+    expect(await contentTypeOf(path)).toBe(type);
     expect(url).toBe(`data:${type ?? 'application/octet-stream'};base64,AQID`);
   });
 

@@ -1,12 +1,11 @@
 /** Uploads of picked media. */
-import mime from 'mime/lite';
-
+import { mediaTypeOf } from '../../weave/media_types';
 import { backend } from '../firebase/current_backend';
 
 /** The type of the file named by the path's last segment; null when it has no known extension. */
-export function contentTypeOf(path: string): string | null {
+export async function contentTypeOf(path: string): Promise<string | null> {
   const name = path.slice(path.lastIndexOf('/') + 1);
-  return name.includes('.') ? mime.getType(name) : null;
+  return name.includes('.') ? mediaTypeOf(name) : null;
 }
 
 /**
@@ -15,7 +14,7 @@ export function contentTypeOf(path: string): string | null {
  */
 export async function uploadData(path: string, bytes: Uint8Array): Promise<string | null> {
   const storage = backend().storage;
-  const outcome = await storage.put(path, bytes, contentTypeOf(path));
+  const outcome = await storage.put(path, bytes, await contentTypeOf(path));
   if (outcome !== 'success') return null;
   return storage.downloadUrl(path);
 }

@@ -1,7 +1,7 @@
 /**
  * The page view of every route, with the constructor parameters the route table hands it.
- * The sign-in road is in the start bundle; every other page group is one chunk loaded on
- * demand (`page_groups/`). A page that lands changes only its own line in its group's module
+ * The sign-in road is in the start bundle; every other page is in one chunk loaded on demand
+ * (`page_groups/`). A page that lands changes only its own line in its group's module
  * (or here, for the sign-in road); the props declared here are the contract the route table
  * builds against.
  */
@@ -18,10 +18,13 @@ export type CorvelGroupsRecordLike = DocumentRecordLike;
 type NoParams = Record<string, never>;
 type View<P extends object> = ComponentType<Nullable<P>>;
 
-const groupSpaces = pageChunk(() => import('./page_groups/group_spaces'));
-const contentLibrary = pageChunk(() => import('./page_groups/content_library'));
-const communityLive = pageChunk(() => import('./page_groups/community_live'));
-const accounts = pageChunk(() => import('./page_groups/accounts'));
+// One chunk holds every page outside the sign-in road (page_groups/pages.ts); the groups
+// below are the modules that list them.
+const offRoad = pageChunk(() => import('./page_groups/pages'));
+const groupSpaces = offRoad;
+const contentLibrary = offRoad;
+const communityLive = offRoad;
+const accounts = offRoad;
 
 // Accounts and entry: the sign-in road, in the start bundle
 export { EntryPageWidget } from '../../pages/auth/entry_page/entry_page_widget';

@@ -23,7 +23,7 @@ import {
   requestPermission,
 } from '../../../weave/permissions';
 import { showSnackBar } from '../../../weave/snack_bar';
-import { selectMediaWithSourceBottomSheet, validateFileFormat } from '../../../weave/upload_data';
+import { allValid, selectMediaWithSourceBottomSheet, validateFileFormat } from '../../../weave/upload_data';
 import { SnackBarPresets } from '../../../weave/weave_presets';
 import type { FontFamily } from '../../../weave/weave_fonts';
 import { WeaveTheme } from '../../../weave/weave_theme';
@@ -55,7 +55,7 @@ export async function uploadPhoto(model: ProfileModel, appState: WvAppState, reb
     textColor: theme.primaryBtnText,
     backgroundColor: theme.primary,
   });
-  if (picked === null || !picked.every((m) => validateFileFormat(m.uploadPath))) return;
+  if (picked === null || !(await allValid(picked, validateFileFormat))) return;
   const member = currentUserRecord();
   // Signed out, nothing is written.
   if (!loggedIn() || member === null) return;

@@ -41,7 +41,7 @@ describe('uploading the picked photo', () => {
     const uploads: string[] = [];
     const result = await uploadPickedMedia({
       pick: async () => picked,
-      validate: (path) => !path.endsWith('.webp'),
+      validate: async (path) => !path.endsWith('.webp'),
       upload: async (path) => {
         uploads.push(path);
         return addresses[uploads.length - 1] ?? null;
@@ -59,7 +59,7 @@ describe('uploading the picked photo', () => {
     const started: string[] = [];
     const failing = uploadPickedMedia({
       pick: async () => [media('1.png'), media('2.png')],
-      validate: () => true,
+      validate: async () => true,
       upload: (path) => {
         started.push(path);
         return path.endsWith('1.png') ? new Promise<string>(() => {}) : Promise.reject(new Error('refused'));

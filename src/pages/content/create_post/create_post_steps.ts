@@ -5,13 +5,13 @@
  */
 import { createBroadcastsRecordData } from '../../../backend/schema/broadcasts_record';
 import type { DocRef, WriteMap } from '../../../backend/store/values';
-import type { SelectedMedia } from '../../../weave/upload_data';
+import { allValid, type SelectedMedia } from '../../../weave/upload_data';
 
 export interface UploadSteps {
   /** The media-source sheet and the picker: null when dismissed or nothing was picked. */
   pick(): Promise<SelectedMedia[] | null>;
   /** Says so itself when it refuses a file. */
-  validate(uploadPath: string): boolean;
+  validate(uploadPath: string): Promise<boolean>;
   upload(uploadPath: string, bytes: Uint8Array): Promise<string | null>;
   message(text: string, showLoading?: boolean): void;
   hideMessage(): void;
@@ -32,7 +32,7 @@ export type UploadOutcome =
 export async function uploadPickedMedia(steps: UploadSteps): Promise<UploadOutcome> {
   const picked = await steps.pick();
   if (picked === null || picked.length === 0) return { kind: 'nothingPicked' };
-  if (!picked.every((m) => steps.validate(m.uploadPath))) return { kind: 'refused' };
+  if (!(await allValid(picked, steps.validate))) return { kind: 'refused' };
 
   steps.message('Uploading file...', true);
   let urls: string[];

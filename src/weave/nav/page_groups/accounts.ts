@@ -1,4 +1,4 @@
-// The account pages beyond the sign-in road: one chunk, loaded when the first of them shows.
+// The account pages beyond the sign-in road, in the chunk of all pages off it (pages.ts).
 // When a page lands, its line becomes a re-export of the real view (its props are checked
 // against page_views.tsx).
 export { ProfileWidget } from '../../../pages/auth/profile/profile_widget';

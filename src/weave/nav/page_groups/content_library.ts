@@ -1,4 +1,4 @@
-// The content library's pages: one chunk, loaded when the first of them shows. When a page
+// The content library's pages, in the chunk of all pages off the sign-in road (pages.ts). When a page
 // lands, its line becomes a re-export of the real view (its props are checked against page_views.tsx).
 import { placeholderView } from '../../../pages/placeholder/placeholder_page';
 
