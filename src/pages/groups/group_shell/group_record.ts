@@ -5,10 +5,13 @@
  */
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { logFirebaseEvent } from '../../../app_services';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
-import { useParamLoadState } from '../../../weave/nav/router_context';
+import { useOnTopCheck } from '../../../weave/nav/page_entry';
+import { useParamLoadState, useRouter } from '../../../weave/nav/router_context';
 import type { ParamLoadState } from '../../../weave/nav/router_model';
+import { useMounted } from '../../../weave/use_mounted';
 
 export type GroupRecordState =
   | { readonly kind: 'ready'; readonly group: CorvelGroupsRecord }
@@ -30,6 +33,8 @@ export function groupRecordState(
 }
 
 export interface GroupRecordHandlers {
+  /** The page cannot show this group whatever the router reads (Community without its id). */
+  unusable?: boolean;
   /** Once, when the group is there for the first time. */
   onReady?: (group: CorvelGroupsRecord) => void;
   /** Once, when it is clear that no group will come. */
@@ -42,13 +47,13 @@ export interface GroupRecordHandlers {
  */
 export function useGroupRecord(
   groupDoc: DocumentRecordLike | null | undefined,
-  { onReady, onMissing }: GroupRecordHandlers = {},
+  { onReady, onMissing, unusable = false }: GroupRecordHandlers = {},
 ): GroupRecordState {
   const load = useParamLoadState('groupDoc');
   const given = (groupDoc as CorvelGroupsRecord | null | undefined) ?? null;
   const [last, setLast] = useState<CorvelGroupsRecord | null>(null);
   if (given !== null && given !== last) setLast(given);
-  const state = groupRecordState(given, load, last);
+  const state: GroupRecordState = unusable ? { kind: 'missing' } : groupRecordState(given, load, last);
   const group = state.kind === 'ready' ? state.group : null;
   const handled = useRef(false);
   const ready = useEffectEvent((record: CorvelGroupsRecord) => onReady?.(record));
@@ -60,4 +65,29 @@ export function useGroupRecord(
     else missing();
   }, [state.kind, group]);
   return state;
+}
+
+/**
+ * The group of a group tab page: `useGroupRecord` whose missing group pushes the post-login
+ * redirect over the page (it finds the member's first page), after `missingEvent` if given.
+ */
+export function useGroupPageRecord(
+  groupDoc: DocumentRecordLike | null | undefined,
+  {
+    onReady,
+    missingEvent,
+    unusable,
+  }: Pick<GroupRecordHandlers, 'onReady' | 'unusable'> & { missingEvent?: string } = {},
+): GroupRecordState {
+  const router = useRouter();
+  const mounted = useMounted();
+  const onTop = useOnTopCheck();
+  return useGroupRecord(groupDoc, {
+    onReady,
+    unusable,
+    onMissing: () => {
+      if (missingEvent !== undefined) logFirebaseEvent(missingEvent);
+      if (mounted() && onTop()) router.pushNamed('LoggedInRedirect');
+    },
+  });
 }

@@ -1,18 +1,3 @@
-import { GroupNavigationModel } from '../../../components/group_navigation/group_navigation_model';
-import { WebNavModel } from '../../../components/web_nav/web_nav_model';
-import { createModel, WeaveModel } from '../../../weave/weave_model';
+import { GroupTabModel } from '../group_shell/group_tab_model';
 
-export class GroupsTodayModel extends WeaveModel {
-  webNavModel!: WebNavModel;
-  groupNavigationModel!: GroupNavigationModel;
-
-  override initState(): void {
-    this.webNavModel = createModel(() => new WebNavModel());
-    this.groupNavigationModel = createModel(() => new GroupNavigationModel());
-  }
-
-  override dispose(): void {
-    this.webNavModel.dispose();
-    this.groupNavigationModel.dispose();
-  }
-}
+export class GroupsTodayModel extends GroupTabModel {}

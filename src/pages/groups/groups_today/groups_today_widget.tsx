@@ -15,9 +15,7 @@ import { EmptyListWidget } from '../../../components/empty_list/empty_list_widge
 import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
 import { CountdownTimer } from '../../../custom_code/widgets/countdown_timer';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
-import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
-import { useMounted } from '../../../weave/use_mounted';
 import { TRANSITION_INFO_KEY, type WvRouter } from '../../../weave/nav/router_model';
 import { ParamType, serializeParam } from '../../../weave/nav/serialization_util';
 import { CenteredLoader } from '../../../weave/centered_loader';
@@ -37,7 +35,7 @@ import {
   type GroupAdminControls,
 } from '../group_shell/group_layout';
 import { GroupPageFrame, GroupRecordWaiting } from '../group_shell/group_page_frame';
-import { useGroupRecord } from '../group_shell/group_record';
+import { useGroupPageRecord } from '../group_shell/group_record';
 import { openTransition } from '../group_shell/group_routes';
 import { GroupsTodayModel } from './groups_today_model';
 import { groupItemsQuery, nextItemQuery, todaysItems } from './today_items';
@@ -70,17 +68,12 @@ export interface GroupsTodayWidgetProps {
 /** A day of a group: its headline, video and link, today's items and the countdown to the next. */
 export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: GroupsTodayWidgetProps) {
   const router = useRouter();
-  const mounted = useMounted();
-  const onTop = useOnTopCheck();
   useAppState();
   const { model, rebuild, rebuildCount } = usePageModel('GroupsToday', GroupsTodayModel, {
     onLoad: () => logFirebaseEvent('GROUPS_TODAY_GroupsToday_ON_INIT_STATE'),
   });
-  const groupState = useGroupRecord(groupDoc, {
-    onMissing: () => {
-      logFirebaseEvent('GroupsToday_navigate_to');
-      if (mounted() && onTop()) router.pushNamed('LoggedInRedirect');
-    },
+  const groupState = useGroupPageRecord(groupDoc, {
+    missingEvent: 'GroupsToday_navigate_to',
     onReady: () => {
       logFirebaseEvent('GroupsToday_update_app_state');
       // A plain field: this page's rebuild shows it in the tab bar; nobody else is told.

@@ -5,7 +5,7 @@ import { placeholderView } from '../../../pages/placeholder/placeholder_page';
 export { GroupListWidget } from '../../../pages/groups/group_list/group_list_widget';
 export { GroupsTodayWidget } from '../../../pages/groups/groups_today/groups_today_widget';
 export const GroupsCommunityFBWidget = placeholderView('GroupsCommunityFBWidget');
-export const GroupsNextStepsWidget = placeholderView('GroupsNextStepsWidget');
+export { GroupsNextStepsWidget } from '../../../pages/groups/groups_next_steps/groups_next_steps_widget';
 export const GroupsReplayWidget = placeholderView('GroupsReplayWidget');
 export const GroupsTrainingWidget = placeholderView('GroupsTrainingWidget');
 export { GroupContentWidget } from '../../../pages/content/group_content/group_content_widget';

@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../../app_services';
+import { useAppState } from '../../../app_state';
+import type { NextStepsStruct } from '../../../backend/schema/structs/next_steps_struct';
+import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
+import { settings } from '../../../config/settings';
+import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
+import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
+import { ButtonPresets, TextPresets } from '../../../weave/weave_presets';
+import { WeaveTheme } from '../../../weave/weave_theme';
+import { launchURL } from '../../../weave/weave_util';
+import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { GroupAppBar } from '../group_shell/group_app_bar';
+import { TAB_PAGE_APP_BAR_BELOW } from '../group_shell/group_layout';
+import { GroupPageFrame, GroupRecordWaiting } from '../group_shell/group_page_frame';
+import { useGroupPageRecord } from '../group_shell/group_record';
+import { GroupsNextStepsModel } from './groups_next_steps_model';
+
+export interface GroupsNextStepsWidgetProps {
+  groupDoc?: DocumentRecordLike | null;
+}
+
+const present = (text: string) => text !== '';
+
+/** Opens a step's link outside the app; a link that cannot be opened ends there, quietly. */
+async function openStep(step: NextStepsStruct, controlEvent: string, element: 'Row' | 'Button') {
+  logFirebaseEvent(controlEvent);
+  logFirebaseEvent(`${element}_launch_u_r_l`);
+  await launchURL(step.ctaLink).catch((error: unknown) => console.log(String(error)));
+}
+
+/** The steps a group recommends, in stored order, each opening its link. */
+export function GroupsNextStepsWidget({ groupDoc }: GroupsNextStepsWidgetProps) {
+  useAppState();
+  const { model, rebuild } = usePageModel('GroupsNextSteps', GroupsNextStepsModel);
+  const groupState = useGroupPageRecord(groupDoc);
+  if (groupState.kind !== 'ready') return <GroupRecordWaiting testID="page-GroupsNextStepsWidget" />;
+  const group = groupState.group;
+
+  return (
+    <GroupPageFrame
+      testID="page-GroupsNextStepsWidget"
+      appBar={
+        <GroupAppBar
+          form="logo"
+          events={{
+            leading: 'GROUPS_NEXT_STEPS_PAGE_home_ICN_ON_TAP',
+            logo: 'GROUPS_NEXT_STEPS_Image_wz8d2s0a_ON_TAP',
+            picture: 'GROUPS_NEXT_STEPS_Container_x4tcil4u_ON_',
+          }}
+        />
+      }
+      appBarBelow={TAB_PAGE_APP_BAR_BELOW}
+      webNavModel={model.webNavModel}
+      rebuild={rebuild}
+      maxWidth={800}
+    >
+      <FlatList
+        data={group.nextSteps}
+        // Steps have no id of their own; the stored list is the group's, in its order.
+        keyExtractor={(step, index) => `${index}:${step.title}`}
+        ListHeaderComponent={wrapWithModel(
+          model.groupNavigationModel,
+          <GroupNavigationWidget groupDoc={group} />,
+          rebuild,
+          true,
+        )}
+        renderItem={({ item, index }) => <StepCard step={item} index={index} />}
+        contentContainerStyle={styles.list}
+        testID="next-steps"
+      />
+    </GroupPageFrame>
+  );
+}
+
+function StepCard({ step, index }: { step: NextStepsStruct; index: number }) {
+  const theme = WeaveTheme.of();
+  return (
+    <Pressable
+      onPress={() => openStep(step, 'GROUPS_NEXT_STEPS_Row_ywzz0wfy_ON_TAP', 'Row')}
+      style={[styles.card, { backgroundColor: theme.white }]}
+      accessibilityRole="link"
+      accessibilityLabel={step.title}
+      testID={`next-step-${index}`}
+    >
+      <View style={styles.pictureSide}>
+        <Image
+          source={{ uri: present(step.featuredImage) ? step.featuredImage : settings.defaultAvatarUrl }}
+          style={styles.picture}
+          contentFit="contain"
+          testID={`next-step-${index}-picture`}
+        />
+      </View>
+      <View style={styles.textSide}>
+        <Text style={TextPresets.openSans({ fontSize: 16, fontWeight: 700 })}>{step.title}</Text>
+        <Text style={TextPresets.openSans({ color: theme.secondaryText })}>{step.description}</Text>
+        {present(step.ctaText) ? (
+          <WvButtonWidget
+            text={step.ctaText}
+            showLoadingIndicator={false}
+            onPressed={() => openStep(step, 'GROUPS_NEXT_STEPS_LEARN_MORE_BTN_ON_TAP', 'Button')}
+            options={ButtonPresets.main({ height: 36 })}
+            testID={`next-step-${index}-button`}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginVertical: 8,
+    padding: 12,
+    borderRadius: 8,
+    gap: 12,
+  },
+  pictureSide: { flex: 3, alignItems: 'center' },
+  picture: { width: 120, height: 120 },
+  textSide: { flex: 5, gap: 8, alignItems: 'flex-start' },
+});
