@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type EasingFunction } from 'react-native';
+import { Animated, Easing, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The curves pages name, as easing functions. */
 export const Curves = {
@@ -127,7 +127,16 @@ function effectStyle(clock: Animated.Value, effects: readonly Effect[]) {
  * lives in the view's state, so a re-render neither restarts nor replays it; pages keep their
  * `AnimationInfo` values for the page's life, and a new page state plays them again.
  */
-export function AnimateOnPageLoad({ info, children }: { info: AnimationInfo; children: ReactNode }) {
+export function AnimateOnPageLoad({
+  info,
+  children,
+  style: layout,
+}: {
+  info: AnimationInfo;
+  children: ReactNode;
+  /** The animated box's own layout (`{ flex: 1 }` around a list). */
+  style?: StyleProp<ViewStyle>;
+}) {
   const [clock] = useState(() => new Animated.Value(0));
   const [played] = useState(() => ({ effects: info.effects, repeat: info.repeat ?? false }));
   const [style] = useState(() => effectStyle(clock, played.effects));
@@ -144,7 +153,7 @@ export function AnimateOnPageLoad({ info, children }: { info: AnimationInfo; chi
     animation.start();
     return () => animation.stop();
   }, [clock, played]);
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return <Animated.View style={[layout, style]}>{children}</Animated.View>;
 }
 
 /** `view` wrapped in the effects runner of `info`. */

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { CorvelCollectionsRecord } from '../../backend/schema/corvel_collections_record';
 import { showModalBottomSheet } from '../../weave/bottom_sheet';
 import { CreateContentAdminWidget, type CreateContentAdminProps } from './create_content_admin_widget';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
@@ -30,3 +31,25 @@ export async function openContentEditor(props: CreateContentAdminProps): Promise
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The editor's arguments for editing `item` of the group whose platform id is `groupId`. */
+export function contentEditorPropsFor(
+  item: CorvelCollectionsRecord,
+  groupId: number,
+): CreateContentAdminProps {
+  return {
+    isEdit: true,
+    title: item.title,
+    description: item.description,
+    ctaLink: item.ctaLink,
+    ctaBtnText: item.ctaBtnText,
+    publishDate: item.publishDate ?? null,
+    contentRef: item.reference,
+    featuredVideo: item.featuredVideo,
+    allowTasks: item.allowTasks,
+    postID: item.corvelContentID,
+    groupId,
+    contentType: item.contentType,
+    featuredImage: item.featuredImage,
+  };
+}

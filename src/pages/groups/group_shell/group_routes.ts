@@ -2,6 +2,7 @@
  * Where the group pages lead: the tab bar's five tabs, the group list's card tap, and the
  * navigation that opens a group page with its group.
  */
+import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import {
   TRANSITION_INFO_KEY,
@@ -110,5 +111,17 @@ export function groupPageNavigation(
       groupDoc: serializeParam(group, ParamType.Document),
     }),
     extra: { groupDoc: group, [TRANSITION_INFO_KEY]: transition },
+  };
+}
+
+/** Opens a content item's page, sliding in from the right: its document and its group's platform id. */
+export function itemPageNavigation(item: CorvelCollectionsRecord, group: CorvelGroupsRecord): PageNavigation {
+  return {
+    route: 'GroupContent',
+    queryParameters: withoutNulls({
+      collectionRef: serializeParam(item.reference, ParamType.DocumentReference),
+      groupId: serializeParam(group.corvelGroupID, ParamType.int),
+    }),
+    extra: { [TRANSITION_INFO_KEY]: openTransition() },
   };
 }

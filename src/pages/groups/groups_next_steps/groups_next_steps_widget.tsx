@@ -61,12 +61,16 @@ export function GroupsNextStepsWidget({ groupDoc }: GroupsNextStepsWidgetProps) 
         data={group.nextSteps}
         // Steps have no id of their own; the stored list is the group's, in its order.
         keyExtractor={(step, index) => `${index}:${step.title}`}
-        ListHeaderComponent={wrapWithModel(
-          model.groupNavigationModel,
-          <GroupNavigationWidget groupDoc={group} />,
-          rebuild,
-          true,
-        )}
+        ListHeaderComponent={
+          <>
+            {wrapWithModel(
+              model.groupNavigationModel,
+              <GroupNavigationWidget groupDoc={group} />,
+              rebuild,
+              true,
+            )}
+          </>
+        }
         renderItem={({ item, index }) => <StepCard step={item} index={index} />}
         contentContainerStyle={styles.list}
         testID="next-steps"

@@ -1,31 +1,32 @@
 import { MaterialIcons } from '../../../weave/icons';
 import { Image } from 'expo-image';
-import { from } from '../../../weave/rx';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, WvAppState } from '../../../app_state';
 import { currentUserRecord } from '../../../auth/auth_util';
 import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
-import { queryChatMessagesRecordCount, queryCorvelCollectionsRecord } from '../../../backend/backend';
+import { queryCorvelCollectionsRecord } from '../../../backend/backend';
 import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
-import { openContentEditor } from '../../../components/create_content_admin/open_content_editor';
+import {
+  contentEditorPropsFor,
+  openContentEditor,
+} from '../../../components/create_content_admin/open_content_editor';
 import { EmptyListWidget } from '../../../components/empty_list/empty_list_widget';
 import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
 import { CountdownTimer } from '../../../custom_code/widgets/countdown_timer';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { useRouter } from '../../../weave/nav/router_context';
-import { TRANSITION_INFO_KEY, type WvRouter } from '../../../weave/nav/router_model';
-import { ParamType, serializeParam } from '../../../weave/nav/serialization_util';
+import type { WvRouter } from '../../../weave/nav/router_model';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { useStream } from '../../../weave/use_stream';
-import { AnimateOnPageLoad, Curves, type AnimationInfo } from '../../../weave/weave_animations';
+import { AnimateOnPageLoad } from '../../../weave/weave_animations';
 import { WvLocalizations } from '../../../weave/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { dateTimeFormat } from '../../../weave/date_time_format';
-import { formatNumber, launchURL } from '../../../weave/weave_util';
+import { launchURL } from '../../../weave/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/weave_video_player';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { GroupAppBar, pushGroupEditor } from '../group_shell/group_app_bar';
@@ -36,16 +37,11 @@ import {
 } from '../group_shell/group_layout';
 import { GroupPageFrame, GroupRecordWaiting } from '../group_shell/group_page_frame';
 import { useGroupPageRecord } from '../group_shell/group_record';
-import { openTransition } from '../group_shell/group_routes';
+import { itemPageNavigation } from '../group_shell/group_routes';
+import { fadeIn, ItemCommentCount } from '../group_shell/item_views';
 import { GroupsTodayModel } from './groups_today_model';
 import { groupItemsQuery, nextItemQuery, todaysItems } from './today_items';
 
-const fadeIn = (delay: number, hiddenFirst = false): AnimationInfo => ({
-  effects: [
-    ...(hiddenFirst ? [{ kind: 'visibility' as const, delay: 0, duration: delay }] : []),
-    { kind: 'fade', begin: 0, end: 1, delay, duration: 600, curve: Curves.easeInOut },
-  ],
-});
 const textOnPageLoadAnimation = fadeIn(0);
 const rowOnPageLoadAnimation = fadeIn(250);
 const columnOnPageLoadAnimation = fadeIn(500, true);
@@ -92,21 +88,7 @@ export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: 
     await openContentEditor(
       item === null
         ? { isEdit: false, title: '', publishDate: new Date(), groupId, allowTasks: true }
-        : {
-            isEdit: true,
-            title: item.title,
-            description: item.description,
-            ctaLink: item.ctaLink,
-            ctaBtnText: item.ctaBtnText,
-            publishDate: item.publishDate ?? null,
-            contentRef: item.reference,
-            featuredVideo: item.featuredVideo,
-            allowTasks: item.allowTasks,
-            postID: item.corvelContentID,
-            groupId: group.corvelGroupID,
-            contentType: item.contentType,
-            featuredImage: item.featuredImage,
-          },
+        : contentEditorPropsFor(item, group.corvelGroupID),
     );
     rebuild();
   };
@@ -276,13 +258,8 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
 function openItem(router: WvRouter, item: CorvelCollectionsRecord, group: CorvelGroupsRecord): void {
   logFirebaseEvent('GROUPS_TODAY_Container_0kd2s81i_ON_TAP');
   logFirebaseEvent('Container_navigate_to');
-  router.pushNamed('GroupContent', {
-    queryParameters: {
-      collectionRef: serializeParam(item.reference, ParamType.DocumentReference)!,
-      groupId: serializeParam(group.corvelGroupID, ParamType.int)!,
-    },
-    extra: { [TRANSITION_INFO_KEY]: openTransition() },
-  });
+  const nav = itemPageNavigation(item, group);
+  router.pushNamed(nav.route, nav);
 }
 
 function ContentCard({
@@ -300,16 +277,6 @@ function ContentCard({
 }) {
   const router = useRouter();
   const theme = WeaveTheme.of();
-  const count = useStream(
-    `${item.corvelContentID}/${rebuildKey}`,
-    () =>
-      from(
-        queryChatMessagesRecordCount({
-          queryBuilder: (q) => q.where('contentID', '==', item.corvelContentID),
-        }),
-      ),
-    { keepLast: true },
-  );
   const text = (size: number, weight: number, extra: object = {}) =>
     TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
       fontSize: size,
@@ -340,13 +307,13 @@ function ContentCard({
           <Text style={text(14, 400)} numberOfLines={2}>
             {item.description}
           </Text>
-          {count === undefined ? (
-            <CenteredLoader />
-          ) : (
-            <Text style={text(14, 400)} testID={`today-item-comments-${item.reference.id}`}>
-              <Text style={text(14, 700)}>{formatNumber(count)}</Text> comments
-            </Text>
-          )}
+          <ItemCommentCount
+            item={item}
+            rebuildKey={rebuildKey}
+            style={text(14, 400)}
+            boldStyle={text(14, 700)}
+            testID={`today-item-comments-${item.reference.id}`}
+          />
         </View>
         {canEdit ? (
           <WvButtonWidget

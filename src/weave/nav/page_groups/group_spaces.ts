@@ -6,7 +6,7 @@ export { GroupListWidget } from '../../../pages/groups/group_list/group_list_wid
 export { GroupsTodayWidget } from '../../../pages/groups/groups_today/groups_today_widget';
 export const GroupsCommunityFBWidget = placeholderView('GroupsCommunityFBWidget');
 export { GroupsNextStepsWidget } from '../../../pages/groups/groups_next_steps/groups_next_steps_widget';
-export const GroupsReplayWidget = placeholderView('GroupsReplayWidget');
+export { GroupsReplayWidget } from '../../../pages/groups/groups_replay/groups_replay_widget';
 export const GroupsTrainingWidget = placeholderView('GroupsTrainingWidget');
 export { GroupContentWidget } from '../../../pages/content/group_content/group_content_widget';
 export const EditGroupAdminWidget = placeholderView('EditGroupAdminWidget');

@@ -1,0 +1,3 @@
+import { GroupTabModel } from '../group_shell/group_tab_model';
+
+export class GroupsReplayModel extends GroupTabModel {}
