@@ -86,6 +86,12 @@ export const GetGroupCollectionsCall = {
       { itemsPerPage: '200' },
     );
   },
+
+  /** The group's collections ("$.items"), or null when the reply holds no list there. */
+  items(response: unknown): unknown[] | null {
+    const items = getJsonField(response, '$.items');
+    return Array.isArray(items) ? items : null;
+  },
 };
 
 export const GetGroupContentCall = {

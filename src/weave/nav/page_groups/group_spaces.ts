@@ -7,6 +7,6 @@ export { GroupsTodayWidget } from '../../../pages/groups/groups_today/groups_tod
 export const GroupsCommunityFBWidget = placeholderView('GroupsCommunityFBWidget');
 export { GroupsNextStepsWidget } from '../../../pages/groups/groups_next_steps/groups_next_steps_widget';
 export { GroupsReplayWidget } from '../../../pages/groups/groups_replay/groups_replay_widget';
-export const GroupsTrainingWidget = placeholderView('GroupsTrainingWidget');
+export { GroupsTrainingWidget } from '../../../pages/groups/groups_training/groups_training_widget';
 export { GroupContentWidget } from '../../../pages/content/group_content/group_content_widget';
 export const EditGroupAdminWidget = placeholderView('EditGroupAdminWidget');

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { WvAppState } from '../../../app_state';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { snackBars } from '../../../weave/snack_bar';
+import { openGroupRoad, routeNames, top, type GroupRoad } from '../test/group_road';
+import { trainingLoadOutcome } from './training_load';
+
+let server: DevServer;
+let road: GroupRoad | null = null;
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  road?.stop();
+  road = null;
+  jest.restoreAllMocks();
+});
+
+const TRAINING = (id: number) => `/groupsTraining?groupId=${id}&groupDoc=group-${id}`;
+const events = (r: GroupRoad) => r.standIns.local.analytics.events.map((e) => e.name);
+const collections = () => screen.queryAllByTestId(/^collection-[^-]+-\d+$/).map((c) => c.props.testID);
+
+describe('the end of a load', () => {
+  const items = [{ name: 'Week One' }];
+  it.each([
+    ['a reply with its list', new ApiCallResponse({ items }, 200), { collections: items, failed: false }],
+    [
+      'a refused reply',
+      new ApiCallResponse({ message: 'Forbidden' }, 403),
+      { collections: [], failed: true },
+    ],
+    [
+      'a reply without a list',
+      new ApiCallResponse({ items: 'none' }, 200),
+      { collections: [], failed: false },
+    ],
+    ['no reply', 'no-reply' as const, { collections: [], failed: true }],
+  ])('%s', (_, reply, outcome) => {
+    expect(trainingLoadOutcome(reply)).toMatchObject(outcome);
+  });
+});
+
+describe('the Training tab', () => {
+  it("shows the group's collections closed; a header opens its items, the body closes them", async () => {
+    road = await openGroupRoad(server, TRAINING(501), 'grace');
+    await waitFor(() =>
+      expect(collections()).toEqual(['collection-collection-3101', 'collection-collection-3102']),
+    );
+    expect(screen.getByText('Week One')).toBeTruthy();
+    expect(screen.queryByTestId('content-row-content-7001')).toBeNull();
+    expect(events(road)).toEqual(
+      expect.arrayContaining([
+        'GROUPS_TRAINING_GroupsTraining_ON_INIT_S',
+        'GroupsTraining_backend_call',
+        'GroupsTraining_update_app_state',
+      ]),
+    );
+
+    fireEvent.press(screen.getByTestId('collection-collection-3101'));
+    expect(await screen.findByText('Week One: lessons gathered for you.')).toBeTruthy();
+    const first = screen.getByTestId('content-row-content-7001');
+    // Grace completed it; the next she did not.
+    expect(within(first).getByTestId('content-row-content-7001-completed')).toBeTruthy();
+    expect(screen.queryByTestId('content-row-content-7002-completed')).toBeNull();
+    expect(screen.getAllByTestId(/^content-row-content-\d+$/)).toHaveLength(6);
+
+    fireEvent.press(screen.getByTestId('collection-collection-3101-body'));
+    expect(screen.queryByTestId('content-row-content-7001')).toBeNull();
+  });
+
+  it('a row rebuilds every app-state listener, then opens the item in the post view', async () => {
+    road = await openGroupRoad(server, TRAINING(501), 'grace');
+    fireEvent.press(await screen.findByTestId('collection-collection-3101'));
+    const before = WvAppState.get().changeCount;
+    road.standIns.local.analytics.clear();
+    fireEvent.press(await screen.findByTestId('content-row-content-7001'));
+    expect(WvAppState.get().changeCount).toBe(before + 1);
+    expect(events(road)).toEqual([
+      'GROUP_CONTENT_LIST_Row_iwvtf0dm_ON_TAP',
+      'Row_update_app_state',
+      'Row_navigate_to',
+    ]);
+    expect(routeNames(road).at(-1)).toBe('PostView');
+    expect(road.router.stack.at(-1)!.state.queryParameters).toMatchObject({
+      postID: '7001',
+      completed: 'true',
+      hasLiked: 'false',
+      pageSource: 'content',
+    });
+  });
+
+  it("never shows another group's collections: a failed load shows the placeholder and says so", async () => {
+    // Grace belongs to group 501 only: the platform refuses her group 502's collections.
+    road = await openGroupRoad(server, TRAINING(501), 'grace');
+    await waitFor(() => expect(collections()).toHaveLength(2));
+    const shown = jest.spyOn(snackBars, 'show');
+    act(() => road!.router.push(TRAINING(502)));
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(shown.mock.calls[0][0].message).toBe('Something went wrong');
+    expect(within(top('page-GroupsTrainingWidget')).getByTestId('empty-list')).toBeTruthy();
+    expect(screen.queryByText('Week One')).toBeNull();
+    expect(events(road)).toContain('GroupsTraining_show_snack_bar');
+
+    // Back on group 501's page, its own collections show again.
+    act(() => road!.router.pop());
+    await waitFor(() => expect(collections()).toHaveLength(2));
+  });
+
+  it('signed out, the platform refuses the empty token: the placeholder and the message', async () => {
+    const shown = jest.spyOn(snackBars, 'show');
+    road = await openGroupRoad(server, TRAINING(501), null);
+    expect(await screen.findByTestId('empty-list')).toBeTruthy();
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: 'Something went wrong' })),
+    );
+  });
+
+  it.each([
+    ['ada', true],
+    ['grace', false],
+  ] as const)('%s: "EDIT GROUP" opens the group editor (%p)', async (who, admin) => {
+    road = await openGroupRoad(server, TRAINING(501), who);
+    await waitFor(() => expect(collections()).toHaveLength(2));
+    const edit = screen.queryByTestId('group-app-bar-edit-group');
+    expect(edit !== null).toBe(admin);
+    if (edit === null) return;
+    fireEvent.press(edit);
+    expect(routeNames(road).at(-1)).toBe('EditGroupAdmin');
+    expect(road.router.stack.at(-1)!.state.queryParameters).toEqual({ groupRef: 'group-501' });
+  });
+});
