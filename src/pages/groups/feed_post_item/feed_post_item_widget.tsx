@@ -37,6 +37,8 @@ import { MaterialCommunityIcons } from '../../../weave/icons';
 export interface FeedPostItemWidgetProps {
   /** The post shown; the card keeps no copy, so each render shows the record it is given. */
   broadcastDoc: BroadcastsRecord;
+  /** A list that rebuilds the card on its own events (new comments) changes this; the card counts again. */
+  rebuildKey?: string;
 }
 
 /**
@@ -71,7 +73,7 @@ const SHEET: BottomSheetOptions = {
 };
 
 /** One post of a feed: author, time, text, picture, likes and comments; a tap opens its discussion. */
-export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetProps) {
+export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: FeedPostItemWidgetProps) {
   const { model, rebuild, rebuildCount } = useComponentModel(
     FeedPostItemModel,
     () => new FeedPostItemModel(),
@@ -83,7 +85,7 @@ export function FeedPostItemWidget({ broadcastDoc: post }: FeedPostItemWidgetPro
   const author = useMember(post.userId);
   const commentCount = useCommentCount(
     post.wvRef,
-    `${rebuildCount}:${appState.changeCount}:${post.hashCode()}`,
+    `${rebuildCount}:${appState.changeCount}:${post.hashCode()}:${rebuildKey}`,
   );
 
   if (author === undefined) return <CenteredLoader testID="post-card-loading" />;
