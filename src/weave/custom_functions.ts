@@ -137,18 +137,5 @@ export function findEmptyMessage(text: Maybe<string>): number | null {
   return count;
 }
 
-const DATE_TIME_START = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)/;
-
-/** Reads "yyyy-MM-dd'T'HH:mm:ss" as a local date-time; anything after the seconds is not read. */
-export function formatDate(text: string): Date {
-  const m = DATE_TIME_START.exec(required(text, 'text'));
-  if (!m) throw new RangeError(`Cannot read "${text}" as yyyy-MM-dd'T'HH:mm:ss`);
-  const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, 0);
-  return date;
-}
-
-// With the date formats, which the start bundle holds: the pages of several chunks ask it.
-export { isPublishDateToday } from './date_time_format';
+// With the date formats, which the start bundle holds: the pages of several chunks ask them.
+export { formatDate, isPublishDateToday } from './date_time_format';

@@ -81,3 +81,17 @@ export function isPublishDateToday(date: Date | null | undefined, now: Date = ne
     date.getDate() === now.getDate()
   );
 }
+
+const DATE_TIME_START = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)/;
+
+/** Reads "yyyy-MM-dd'T'HH:mm:ss" as a local date-time; anything after the seconds is not read. */
+export function formatDate(text: string): Date {
+  if (text === null || text === undefined) throw new TypeError('text must not be null');
+  const m = DATE_TIME_START.exec(text);
+  if (!m) throw new RangeError(`Cannot read "${text}" as yyyy-MM-dd'T'HH:mm:ss`);
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, 0);
+  return date;
+}

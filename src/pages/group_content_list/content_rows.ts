@@ -3,8 +3,7 @@
  * post view it opens. Values shown or passed on as text take the JSON value's text form
  * ("null" when absent); absent numbers and truth values are left out of the parameters.
  */
-import { formatDate } from '../../weave/custom_functions';
-import { dateTimeFormat } from '../../weave/date_time_format';
+import { dateTimeFormat, formatDate } from '../../weave/date_time_format';
 import { intParam, jsonTextForm } from '../../weave/json_text';
 import { withoutNulls } from '../../weave/nav/router_model';
 import { getJsonField } from '../../weave/weave_util';

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppStateContext, WvAppState } from '../../app_state';
+import { CorvelGroupsRecord } from '../../backend/schema/corvel_groups_record';
+import { DOCUMENT_REFERENCE_FIELD } from '../../backend/schema/util/firestore_util';
+import { DocRef } from '../../backend/store/values';
 import { AppStateNotifier } from './app_state_notifier';
 import { plugDocumentLayer, resetDocumentLayer } from './document_seam';
 import { createRouter, RouterView, transitionOptions, TransitionInfo } from './router';
@@ -46,13 +49,17 @@ describe('the router view', () => {
     plugDocumentLayer({
       readRecord: async (_, path) => {
         reads.push(path);
-        return { reference: { path }, name: 'Group one' };
+        return CorvelGroupsRecord.serializer.deserialize({
+          name: 'Group one',
+          NextStepsTabEnabled: true,
+          [DOCUMENT_REFERENCE_FIELD]: DocRef.fromPath(path),
+        });
       },
     });
-    const { appState } = renderRouter('/groupsReplay?groupDoc=g1');
-    // Loading starts only once the splash is gone; the first build has no group.
-    expect(top('param-groupDoc')).toHaveTextContent('groupDoc: null');
-    expect(await screen.findByText(/"name":"Group one"/)).toBeTruthy();
+    const { appState } = renderRouter('/groupsNextSteps?groupDoc=g1');
+    // Loading starts only once the splash is gone; the first build has no group and waits.
+    expect(top('group-record-waiting')).toBeTruthy();
+    expect(await screen.findByTestId('group-tab-GroupsNextSteps')).toBeTruthy();
     expect(reads).toEqual(['CorvelGroups/g1']);
 
     await act(async () => appState.update({ loggedIn: true, uid: 'u1' }));

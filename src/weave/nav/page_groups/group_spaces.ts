@@ -1,7 +1,5 @@
 // The group pages, in the chunk of all pages off the sign-in road (pages.ts). When a page lands, its line
 // becomes a re-export of the real view (its props are checked against page_views.tsx).
-import { placeholderView } from '../../../pages/placeholder/placeholder_page';
-
 export { GroupListWidget } from '../../../pages/groups/group_list/group_list_widget';
 export { GroupsTodayWidget } from '../../../pages/groups/groups_today/groups_today_widget';
 export { GroupsCommunityFBWidget } from '../../../pages/groups/groups_community_f_b/groups_community_f_b_widget';
@@ -9,4 +7,4 @@ export { GroupsNextStepsWidget } from '../../../pages/groups/groups_next_steps/g
 export { GroupsReplayWidget } from '../../../pages/groups/groups_replay/groups_replay_widget';
 export { GroupsTrainingWidget } from '../../../pages/groups/groups_training/groups_training_widget';
 export { GroupContentWidget } from '../../../pages/content/group_content/group_content_widget';
-export const EditGroupAdminWidget = placeholderView('EditGroupAdminWidget');
+export { EditGroupAdminWidget } from '../../../pages/admin/edit_group_admin/edit_group_admin_widget';
