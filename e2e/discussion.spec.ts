@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { card, openFeed, signIn } from './feed';
+import { card, COMMUNITY, openFeed, signIn } from './feed';
 
 interface DocumentHooks {
   store(): { update(ref: unknown, data: Record<string, unknown>): Promise<void> };
@@ -8,9 +8,9 @@ interface DocumentHooks {
   FieldValue: { arrayUnion(...elements: unknown[]): unknown };
 }
 
-/** Opens the welcome post's discussion from its card in the feed. */
+/** Opens the welcome post's discussion from its card in the group's community feed. */
 async function openWelcomeDiscussion(page: Page, member?: { email: string; password: string }) {
-  await openFeed(page);
+  await openFeed(page, COMMUNITY);
   if (member) await signIn(page, member.email, member.password);
   await card(page, 'post-welcome').getByText('Welcome to the circle!', { exact: false }).click();
   await expect(page.getByTestId('page-DiscussionPostWidget')).toBeVisible();

@@ -1,8 +1,10 @@
 /** What the feed's browser tests share: the cards' page and a member's sign-in. */
 import { expect, type Page } from '@playwright/test';
 
-// The test build's showcase of one group's posts as cards (the community tab comes later).
+// The test build's showcase of one group's posts as cards.
 export const FEED = '/postCardsShowcase?groupId=501';
+// The Morning Light Circle's community page, with its feed of the same cards.
+export const COMMUNITY = '/groupsCommunityFB?groupId=501&groupDoc=group-501';
 
 interface Services {
   signInWithCustomToken(token: string): Promise<string | null>;
@@ -24,8 +26,9 @@ export async function signIn(page: Page, email: string, password: string) {
 
 export const card = (page: Page, id: string) => page.getByTestId(`post-card-${id}`);
 
-export async function openFeed(page: Page) {
-  await page.goto(FEED);
+/** Opens the cards' showcase, or with `COMMUNITY` the group's community page. */
+export async function openFeed(page: Page, location = FEED) {
+  await page.goto(location);
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
   await expect(card(page, 'post-welcome')).toBeVisible();
 }

@@ -1,24 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const top = (page: Page, id: string) => page.getByTestId(id).last();
-
-async function signInToGroupList(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
-  await top(page, 'entry-email').fill(email);
-  await top(page, 'entry-find-account').click();
-  await expect(top(page, 'page-ExistingUserWidget')).toBeVisible();
-  await top(page, 'existing-user-password').fill(password);
-  await top(page, 'existing-user-sign-in').click();
-  await expect(top(page, 'page-GroupListWidget')).toBeVisible();
-  await expect(page).toHaveURL(/\/groupList$/);
-}
-
-async function openMorningGroup(page: Page) {
-  await top(page, 'group-card-501').click();
-  await expect(page).toHaveURL(/\/groupsToday\?groupId=501&groupDoc=group-501$/);
-  await expect(top(page, 'today-item-item-501-today')).toBeVisible();
-}
+import { openMorningGroup, signInToGroupList, top } from './group_road';
 
 test("a group member opens a group's Today, and a reload stays there", async ({ page }, testInfo) => {
   await signInToGroupList(page, 'grace.member@example.com', 'lumora-grace-1');

@@ -1,23 +1,21 @@
 import { expect, test } from '@playwright/test';
 
-import { signIn } from './feed';
+import { COMMUNITY, signIn } from './feed';
 
-// The test build's Go Live control over a group's posts (the community tab comes later); the
-// web build streams through the stand-in camera client.
-const GROUP = '/goLiveShowcase?groupId=501&groupSlug=morning-light';
+// The group's community page; the web build streams through the stand-in camera client.
 
 test.use({ permissions: ['camera', 'microphone'] });
 
-test('a member goes live from the go-live sheet, stops, and finds the replay among the group’s posts', async ({
+test('a member goes live from the community page, stops, and finds the replay in its feed', async ({
   page,
 }, testInfo) => {
   await page.request.post(`${process.env.DEVSERVER_URL}/__reset`);
-  await page.goto(GROUP);
+  await page.goto(COMMUNITY);
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
   await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
   await expect(page.getByTestId('post-card-post-welcome')).toBeVisible();
 
-  await page.getByTestId('go-live-showcase-open').click();
+  await page.getByTestId('community-go-live').click();
   const sheet = page.getByTestId('broadcast-name-sheet');
   await expect(sheet.getByText('Start a Live Broadcast')).toBeVisible();
   await sheet.getByTestId('broadcast-name-title').fill('Sunrise stretch');
@@ -39,9 +37,9 @@ test('a member goes live from the go-live sheet, stops, and finds the replay amo
   await live.getByTestId('live-stop').click();
   await expect(page.getByText('Live stream saved!')).toBeVisible();
   await expect(page.getByTestId('page-StartBroadcastFBWidget')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/goLiveShowcase\?/);
+  await expect(page).toHaveURL(/\/groupsCommunityFB\?groupId=501&groupDoc=group-501$/);
 
-  const replay = page.getByTestId('post-cards').locator('[data-testid^="post-card-"]', {
+  const replay = page.getByTestId('community-feed').locator('[data-testid^="post-card-"]', {
     hasText: 'Sunrise stretch',
   });
   await expect(replay.first()).toBeVisible();

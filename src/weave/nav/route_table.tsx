@@ -239,15 +239,12 @@ function testRoutes(): readonly WvRoute[] {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const postCards = require('../../components/post_cards_showcase/post_cards_route') as PostCardsRoute;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const goLive = require('../../go_live/showcase/go_live_showcase') as GoLiveRoute;
-    return [postCards.POST_CARDS_ROUTE, goLive.GO_LIVE_ROUTE];
+    return [postCards.POST_CARDS_ROUTE];
   }
   return [];
 }
 
 type PostCardsRoute = typeof import('../../components/post_cards_showcase/post_cards_route');
-type GoLiveRoute = typeof import('../../go_live/showcase/go_live_showcase');
 
 /** The root's choice of page: the post-login redirect when signed in, the entry redirect otherwise. */
 export function rootPage(appState: AppStateNotifier) {

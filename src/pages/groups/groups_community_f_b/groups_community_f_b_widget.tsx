@@ -339,6 +339,8 @@ function CommunityFeed({
         </>
       }
       renderItem={({ item }) => <FeedRow post={item} rebuildKey={rebuildKey} />}
+      // A few screens around the visible one: each card follows its comments while drawn.
+      windowSize={7}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.feed}
       testID="community-feed"
