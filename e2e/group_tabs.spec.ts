@@ -30,6 +30,8 @@ test('a member walks every tab of a group and opens one item from each', async (
   await expect(top(page, 'replay-item-item-501-d1')).toContainText('A quiet start');
   await expect(page.getByTestId('replay-item-item-501-next')).toHaveCount(0);
   await expect(page.getByTestId('replay-item-edit-item-501-d1')).toHaveCount(0);
+  // The list fades in after half a second.
+  await expect(top(page, 'replay-items').locator('..')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: testInfo.outputPath('replay.png') });
   await top(page, 'replay-item-item-501-d1').click();
   await expect(page).toHaveURL(/\/groupContent\?collectionRef=item-501-d1&groupId=501$/);

@@ -7,7 +7,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportBareApp, exportWeb, freePort, root, run, serveStatic, startDevServer } from './lib.mjs';
+import {
+  exportBareApp,
+  exportWeb,
+  freePort,
+  launchBenchBrowser,
+  root,
+  run,
+  serveStatic,
+  startDevServer,
+} from './lib.mjs';
 
 const LOADS = 9;
 const SPLASH_MS = 1000;
@@ -81,15 +90,7 @@ try {
   console.log(`app chunks loaded on demand: ${kib(app.lazy.raw)} raw, ${kib(app.lazy.gz)} gzip`);
   const [appPort, barePort] = [await freePort(), await freePort()];
   const servers = [await serveStatic(APP_OUT, appPort), await serveStatic(BARE_OUT, barePort)];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser(chromium);
   const firstPage = [];
   const firstText = [];
   try {

@@ -5,7 +5,7 @@
 // ratio (target: at most 1.5).
 import { chromium } from '@playwright/test';
 
-import { exportWeb, freePort, serveStatic, startDevServer } from './lib.mjs';
+import { exportWeb, freePort, launchBenchBrowser, serveStatic, startDevServer } from './lib.mjs';
 
 const OUT = 'bench-results/community';
 const ROUNDS = 9;
@@ -76,15 +76,7 @@ try {
   await exportWeb({ devserver, outDir: OUT, extraEnv: { EXPO_PUBLIC_E2E_HOOKS: '1' } });
   const port = await freePort();
   server = await serveStatic(OUT, port);
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  browser = await launchBenchBrowser(chromium);
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByTestId('page-EntryPageWidget').last().waitFor({ timeout: 30_000 });

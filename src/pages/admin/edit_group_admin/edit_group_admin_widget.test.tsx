@@ -1,27 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { UserRecord } from '../../../backend/schema/user_record';
 import { getStore } from '../../../backend/store';
 import { DocRef } from '../../../backend/store/values';
 import { snackBars } from '../../../weave/snack_bar';
-import { openGroupRoad, routeNames, type GroupRoad, type MemberName } from '../../groups/test/group_road';
+import { groupRoadStandIn, routeNames, type MemberName } from '../../groups/test/group_road';
 import { editorAccess, groupUpdateData } from './editor_steps';
 
-let server: DevServer;
-let road: GroupRoad | null = null;
 const initialWindow = Dimensions.get('window');
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
+const standIn = groupRoadStandIn();
 afterEach(() => {
-  road?.stop();
-  road = null;
   act(() => setWidth(initialWindow.width));
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const GROUP = DocRef.fromPath('CorvelGroups/group-501');
@@ -36,8 +26,8 @@ function setWidth(width: number) {
 
 /** The editor opened over Today, as its "EDIT GROUP" opens it. */
 async function openEditor(who: MemberName | null, location = EDITOR) {
-  road = await openGroupRoad(server, '/groupsToday?groupId=501&groupDoc=group-501', who);
-  act(() => road!.router.push(location));
+  const road = await standIn.open('/groupsToday?groupId=501&groupDoc=group-501', who);
+  act(() => road.router.push(location));
   return road;
 }
 
@@ -112,8 +102,7 @@ describe('the group editor', () => {
   });
 
   it('a group stored without a name opens with "name", and keeps it', async () => {
-    const r = await openGroupRoad(server, '/', 'ada');
-    road = r;
+    const r = await standIn.open('/', 'ada');
     await act(() => getStore().update(GROUP, { name: '' }));
     act(() => r.router.push(EDITOR));
     await waitFor(() => expect(field(1).props.value).toBe('name'));
@@ -196,10 +185,11 @@ describe('the group editor', () => {
   ] as const)(
     '%s who reaches it by its address goes to the start, and nothing is written',
     async (_, who) => {
-      const before = (await openEditor(who)) && (await stored());
-      await waitFor(() => expect(routeNames(road!)).not.toContain('EditGroupAdmin'));
+      const road = await openEditor(who);
+      const before = await stored();
+      await waitFor(() => expect(routeNames(road)).not.toContain('EditGroupAdmin'));
       // Gone to the start of the app: the stack begins again at the root.
-      expect(routeNames(road!)).not.toContain('GroupsToday');
+      expect(routeNames(road)).not.toContain('GroupsToday');
       expect(screen.queryByTestId('edit-group-field-1')).toBeNull();
       expect(await stored()).toEqual(before);
     },

@@ -11,7 +11,8 @@ import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { wrapWithModel } from '../../../weave/weave_model';
-import { groupChrome } from './group_layout';
+import { groupChrome, TAB_PAGE_APP_BAR_BELOW } from './group_layout';
+import type { GroupTabModel } from './group_tab_model';
 
 export interface GroupPageFrameProps {
   /** The page's app bar; shown below `appBarBelow` wide. */
@@ -74,3 +75,27 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+export interface GroupTabFrameProps {
+  appBar: ReactNode;
+  model: GroupTabModel;
+  rebuild: () => void;
+  children: ReactNode;
+  testID: string;
+}
+
+/** A group tab page's frame: its app bar below 840 wide, the side bar, a column at most 800 wide. */
+export function GroupTabFrame({ appBar, model, rebuild, children, testID }: GroupTabFrameProps) {
+  return (
+    <GroupPageFrame
+      testID={testID}
+      appBar={appBar}
+      appBarBelow={TAB_PAGE_APP_BAR_BELOW}
+      webNavModel={model.webNavModel}
+      rebuild={rebuild}
+      maxWidth={800}
+    >
+      {children}
+    </GroupPageFrame>
+  );
+}

@@ -1,25 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { getStore } from '../../../backend/store';
 import { Query } from '../../../backend/store/query';
 import { CollRef, DocRef, Timestamp } from '../../../backend/store/values';
 import { snackBars } from '../../../weave/snack_bar';
-import { openGroupRoad, routeNames, type GroupRoad, type MemberName } from '../test/group_road';
+import { groupRoadStandIn, routeNames, type GroupRoad, type MemberName } from '../test/group_road';
 import { createPostParameters, FEED_LIMIT, gate, sendStep } from './community_steps';
 
-let server: DevServer;
-let road: GroupRoad | null = null;
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  road?.stop();
-  road = null;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const standIn = groupRoadStandIn();
 
 const COMMUNITY_501 = '/groupsCommunityFB?groupId=501&groupDoc=group-501';
 const events = (r: GroupRoad) => r.standIns.local.analytics.events.map((e) => e.name);
@@ -28,7 +16,7 @@ const feedIds = () => feed().map((post) => post.reference.id);
 const posts = Query.of(CollRef.fromPath('broadcasts'));
 
 async function openCommunity(who: MemberName | null, location = COMMUNITY_501) {
-  road = await openGroupRoad(server, location, who);
+  const road = await standIn.open(location, who);
   await waitFor(() => expect(feed().length).toBeGreaterThan(0));
   return road;
 }
@@ -290,10 +278,10 @@ describe('who sees the page', () => {
     '%s names no group it can show: the post-login redirect opens over it',
     async (location) => {
       jest.spyOn(console, 'log').mockImplementation(() => {});
-      road = await openGroupRoad(server, location, 'grace');
-      await waitFor(() => expect(routeNames(road!)).toContain('LoggedInRedirect'));
+      const road = await standIn.open(location, 'grace');
+      await waitFor(() => expect(routeNames(road)).toContain('LoggedInRedirect'));
       expect(screen.queryByTestId('community-feed')).toBeNull();
-      await waitFor(() => expect(routeNames(road!).at(-1)).toBe('GroupList'), { timeout: 5000 });
+      await waitFor(() => expect(routeNames(road).at(-1)).toBe('GroupList'), { timeout: 5000 });
     },
   );
 });

@@ -35,8 +35,7 @@ import { getCurrentTimestamp } from '../../../weave/weave_util';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { FeedPostItemWidget } from '../feed_post_item/feed_post_item_widget';
 import { GroupAppBar } from '../group_shell/group_app_bar';
-import { TAB_PAGE_APP_BAR_BELOW } from '../group_shell/group_layout';
-import { GroupPageFrame, GroupRecordWaiting } from '../group_shell/group_page_frame';
+import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_frame';
 import { useGroupPageRecord } from '../group_shell/group_record';
 import { createPostParameters, feedQuery, gate, sendStep, textPostData } from './community_steps';
 import { GroupsCommunityFBModel, POST_TEXT_TAG } from './groups_community_f_b_model';
@@ -99,14 +98,7 @@ export function GroupsCommunityFBWidget({
   const group = groupState.group;
 
   return (
-    <GroupPageFrame
-      testID="page-GroupsCommunityFBWidget"
-      appBar={appBar}
-      appBarBelow={TAB_PAGE_APP_BAR_BELOW}
-      webNavModel={model.webNavModel}
-      rebuild={rebuild}
-      maxWidth={800}
-    >
+    <GroupTabFrame testID="page-GroupsCommunityFBWidget" appBar={appBar} model={model} rebuild={rebuild}>
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         {body === 'waiting' ? <CenteredLoader testID="community-gate" /> : null}
         {body === 'open' ? (
@@ -132,7 +124,7 @@ export function GroupsCommunityFBWidget({
           </>
         ) : null}
       </Pressable>
-    </GroupPageFrame>
+    </GroupTabFrame>
   );
 }
 

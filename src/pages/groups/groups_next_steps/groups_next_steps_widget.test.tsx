@@ -1,30 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { getStore } from '../../../backend/store';
 import { DocRef } from '../../../backend/store/values';
 import { settings } from '../../../config/settings';
-import { openGroupRoad, routeNames, type GroupRoad } from '../test/group_road';
+import { groupRoadStandIn, routeNames, type GroupRoad } from '../test/group_road';
 
-let server: DevServer;
-let road: GroupRoad | null = null;
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  road?.stop();
-  road = null;
-  jest.restoreAllMocks();
-});
+const standIn = groupRoadStandIn();
 
 const NEXT_STEPS_501 = '/groupsNextSteps?groupDoc=group-501';
 const events = (r: GroupRoad) => r.standIns.local.analytics.events.map((e) => e.name);
 
 describe('the Next Steps tab', () => {
   it('lists the steps in stored order, not by their "order"', async () => {
-    road = await openGroupRoad(server, NEXT_STEPS_501, 'grace');
+    await standIn.open(NEXT_STEPS_501, 'grace');
     await screen.findByTestId('next-step-0');
     expect(
       [0, 1, 2].map((i) => within(screen.getByTestId(`next-step-${i}`)).getAllByText(/./)[0].props.children),
@@ -54,12 +43,12 @@ describe('the Next Steps tab', () => {
     ],
   ])('a tap on %s opens its link once', async (_, id, step, logged) => {
     const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
-    road = await openGroupRoad(server, NEXT_STEPS_501, 'grace');
+    const road = await standIn.open(NEXT_STEPS_501, 'grace');
     const links = ['morning-light-call', 'morning-light-journal', 'morning-light-guide'];
     road.standIns.local.analytics.clear();
     fireEvent.press(await screen.findByTestId(id));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    expect(open.mock.calls[0][0]).toBe(`${server.url}/pages/${links[step]}`);
+    expect(open.mock.calls[0][0]).toBe(`${standIn.server().url}/pages/${links[step]}`);
     expect(events(road)).toEqual(logged);
   });
 
@@ -67,7 +56,7 @@ describe('the Next Steps tab', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const open = jest.spyOn(WebBrowser, 'openBrowserAsync');
     const group = DocRef.fromPath('CorvelGroups/group-502');
-    road = await openGroupRoad(server, '/groupsNextSteps?groupDoc=group-502', 'ada');
+    const road = await standIn.open('/groupsNextSteps?groupDoc=group-502', 'ada');
     await screen.findByTestId('group-navigation');
     await act(() =>
       getStore().update(group, {
@@ -75,21 +64,20 @@ describe('the Next Steps tab', () => {
       }),
     );
     // Opened again, the page shows the group as it is now.
-    act(() => road!.router.pushNamed('GroupsNextSteps', { queryParameters: { groupDoc: 'group-502' } }));
+    act(() => road.router.pushNamed('GroupsNextSteps', { queryParameters: { groupDoc: 'group-502' } }));
     fireEvent.press(await screen.findByTestId('next-step-0-button'));
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not launch')));
     expect(open).not.toHaveBeenCalled();
   });
 
   it('a group without steps shows the tab bar over an empty page; no group, the post-login redirect', async () => {
-    road = await openGroupRoad(server, '/groupsNextSteps?groupDoc=group-502', 'ada');
+    await standIn.open('/groupsNextSteps?groupDoc=group-502', 'ada');
     await screen.findByTestId('group-navigation');
     expect(screen.queryByTestId('next-step-0')).toBeNull();
     expect(screen.queryByTestId('empty-list')).toBeNull();
-    road.stop();
-    road = await openGroupRoad(server, '/groupsNextSteps', 'ada');
-    await waitFor(() => expect(routeNames(road!)).toContain('LoggedInRedirect'));
+    const road = await standIn.open('/groupsNextSteps', 'ada');
+    await waitFor(() => expect(routeNames(road)).toContain('LoggedInRedirect'));
     // It routes the administrator on to the group list.
-    await waitFor(() => expect(routeNames(road!).at(-1)).toBe('GroupList'), { timeout: 5000 });
+    await waitFor(() => expect(routeNames(road).at(-1)).toBe('GroupList'), { timeout: 5000 });
   });
 });

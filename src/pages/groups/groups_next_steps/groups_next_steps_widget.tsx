@@ -13,8 +13,7 @@ import { WeaveTheme } from '../../../weave/weave_theme';
 import { launchURL } from '../../../weave/weave_util';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
 import { GroupAppBar } from '../group_shell/group_app_bar';
-import { TAB_PAGE_APP_BAR_BELOW } from '../group_shell/group_layout';
-import { GroupPageFrame, GroupRecordWaiting } from '../group_shell/group_page_frame';
+import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_frame';
 import { useGroupPageRecord } from '../group_shell/group_record';
 import { GroupsNextStepsModel } from './groups_next_steps_model';
 
@@ -40,7 +39,7 @@ export function GroupsNextStepsWidget({ groupDoc }: GroupsNextStepsWidgetProps) 
   const group = groupState.group;
 
   return (
-    <GroupPageFrame
+    <GroupTabFrame
       testID="page-GroupsNextStepsWidget"
       appBar={
         <GroupAppBar
@@ -52,10 +51,8 @@ export function GroupsNextStepsWidget({ groupDoc }: GroupsNextStepsWidgetProps) 
           }}
         />
       }
-      appBarBelow={TAB_PAGE_APP_BAR_BELOW}
-      webNavModel={model.webNavModel}
+      model={model}
       rebuild={rebuild}
-      maxWidth={800}
     >
       <FlatList
         data={group.nextSteps}
@@ -75,7 +72,7 @@ export function GroupsNextStepsWidget({ groupDoc }: GroupsNextStepsWidgetProps) 
         contentContainerStyle={styles.list}
         testID="next-steps"
       />
-    </GroupPageFrame>
+    </GroupTabFrame>
   );
 }
 

@@ -1,24 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { WvAppState } from '../../../app_state';
 import { getStore } from '../../../backend/store';
 import { Query } from '../../../backend/store/query';
 import { CollRef, DocRef } from '../../../backend/store/values';
-import { openGroupRoad, routeNames, type GroupRoad, type MemberName } from '../test/group_road';
+import { groupRoadStandIn, routeNames, type MemberName } from '../test/group_road';
 
-let server: DevServer;
-let road: GroupRoad | null = null;
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  road?.stop();
-  road = null;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const standIn = groupRoadStandIn();
 
 const REPLAY_502 = '/groupsReplay?groupId=502&groupDoc=group-502';
 const NOW = new Date(2026, 2, 5, 9, 30);
@@ -30,7 +18,7 @@ const shown = () =>
 
 /** Group 502 with four items of its own only: yesterday, this minute, one minute ahead, and undated. */
 async function openReplay(who: MemberName | null) {
-  road = await openGroupRoad(server, REPLAY_502, who);
+  const road = await standIn.open(REPLAY_502, who);
   await screen.findByTestId('replay-items');
   // The clock stands still from here; the page's next rebuild asks with it.
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });

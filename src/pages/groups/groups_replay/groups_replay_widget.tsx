@@ -24,8 +24,8 @@ import { WvLocalizations } from '../../../weave/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { GroupAppBar } from '../group_shell/group_app_bar';
-import { groupAdminControls, TAB_PAGE_APP_BAR_BELOW } from '../group_shell/group_layout';
-import { GroupPageFrame, GroupRecordWaiting } from '../group_shell/group_page_frame';
+import { groupAdminControls } from '../group_shell/group_layout';
+import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_frame';
 import { useGroupPageRecord } from '../group_shell/group_record';
 import { itemPageNavigation } from '../group_shell/group_routes';
 import { fadeIn, ItemCommentCount } from '../group_shell/item_views';
@@ -60,7 +60,7 @@ export function GroupsReplayWidget({ groupDoc }: GroupsReplayWidgetProps) {
   };
 
   return (
-    <GroupPageFrame
+    <GroupTabFrame
       testID="page-GroupsReplayWidget"
       appBar={
         <GroupAppBar
@@ -72,14 +72,12 @@ export function GroupsReplayWidget({ groupDoc }: GroupsReplayWidgetProps) {
           }}
         />
       }
-      appBarBelow={TAB_PAGE_APP_BAR_BELOW}
-      webNavModel={model.webNavModel}
+      model={model}
       rebuild={rebuild}
-      maxWidth={800}
     >
       {wrapWithModel(model.groupNavigationModel, <GroupNavigationWidget groupDoc={group} />, rebuild, true)}
       <ReplayList group={group} rebuildKey={rebuildKey} onEdit={edit} />
-    </GroupPageFrame>
+    </GroupTabFrame>
   );
 }
 

@@ -30,12 +30,8 @@ import { launchURL } from '../../../weave/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/weave_video_player';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { GroupAppBar, pushGroupEditor } from '../group_shell/group_app_bar';
-import {
-  groupAdminControls,
-  TAB_PAGE_APP_BAR_BELOW,
-  type GroupAdminControls,
-} from '../group_shell/group_layout';
-import { GroupPageFrame, GroupRecordWaiting } from '../group_shell/group_page_frame';
+import { groupAdminControls, type GroupAdminControls } from '../group_shell/group_layout';
+import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_frame';
 import { useGroupPageRecord } from '../group_shell/group_record';
 import { itemPageNavigation } from '../group_shell/group_routes';
 import { fadeIn, ItemCommentCount } from '../group_shell/item_views';
@@ -94,7 +90,7 @@ export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: 
   };
 
   return (
-    <GroupPageFrame
+    <GroupTabFrame
       testID="page-GroupsTodayWidget"
       appBar={
         <GroupAppBar
@@ -109,10 +105,8 @@ export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: 
           }}
         />
       }
-      appBarBelow={TAB_PAGE_APP_BAR_BELOW}
-      webNavModel={model.webNavModel}
+      model={model}
       rebuild={rebuild}
-      maxWidth={800}
     >
       {wrapWithModel(model.groupNavigationModel, <GroupNavigationWidget groupDoc={group} />, rebuild, true)}
       <TodayContent
@@ -133,7 +127,7 @@ export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: 
           return openEditor(item);
         }}
       />
-    </GroupPageFrame>
+    </GroupTabFrame>
   );
 }
 

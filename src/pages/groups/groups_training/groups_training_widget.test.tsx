@@ -1,23 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { WvAppState } from '../../../app_state';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { snackBars } from '../../../weave/snack_bar';
-import { openGroupRoad, routeNames, top, type GroupRoad } from '../test/group_road';
+import { groupRoadStandIn, routeNames, top, type GroupRoad } from '../test/group_road';
 import { trainingLoadOutcome } from './training_load';
 
-let server: DevServer;
-let road: GroupRoad | null = null;
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  road?.stop();
-  road = null;
-  jest.restoreAllMocks();
-});
+const standIn = groupRoadStandIn();
 
 const TRAINING = (id: number) => `/groupsTraining?groupId=${id}&groupDoc=group-${id}`;
 const events = (r: GroupRoad) => r.standIns.local.analytics.events.map((e) => e.name);
@@ -45,7 +34,7 @@ describe('the end of a load', () => {
 
 describe('the Training tab', () => {
   it("shows the group's collections closed; a header opens its items, the body closes them", async () => {
-    road = await openGroupRoad(server, TRAINING(501), 'grace');
+    const road = await standIn.open(TRAINING(501), 'grace');
     await waitFor(() =>
       expect(collections()).toEqual(['collection-collection-3101', 'collection-collection-3102']),
     );
@@ -72,7 +61,7 @@ describe('the Training tab', () => {
   });
 
   it('a row rebuilds every app-state listener, then opens the item in the post view', async () => {
-    road = await openGroupRoad(server, TRAINING(501), 'grace');
+    const road = await standIn.open(TRAINING(501), 'grace');
     fireEvent.press(await screen.findByTestId('collection-collection-3101'));
     const before = WvAppState.get().changeCount;
     road.standIns.local.analytics.clear();
@@ -94,10 +83,10 @@ describe('the Training tab', () => {
 
   it("never shows another group's collections: a failed load shows the placeholder and says so", async () => {
     // Grace belongs to group 501 only: the platform refuses her group 502's collections.
-    road = await openGroupRoad(server, TRAINING(501), 'grace');
+    const road = await standIn.open(TRAINING(501), 'grace');
     await waitFor(() => expect(collections()).toHaveLength(2));
     const shown = jest.spyOn(snackBars, 'show');
-    act(() => road!.router.push(TRAINING(502)));
+    act(() => road.router.push(TRAINING(502)));
     await waitFor(() => expect(shown).toHaveBeenCalled());
     expect(shown.mock.calls[0][0].message).toBe('Something went wrong');
     expect(within(top('page-GroupsTrainingWidget')).getByTestId('empty-list')).toBeTruthy();
@@ -105,13 +94,13 @@ describe('the Training tab', () => {
     expect(events(road)).toContain('GroupsTraining_show_snack_bar');
 
     // Back on group 501's page, its own collections show again.
-    act(() => road!.router.pop());
+    act(() => road.router.pop());
     await waitFor(() => expect(collections()).toHaveLength(2));
   });
 
   it('signed out, the platform refuses the empty token: the placeholder and the message', async () => {
     const shown = jest.spyOn(snackBars, 'show');
-    road = await openGroupRoad(server, TRAINING(501), null);
+    await standIn.open(TRAINING(501), null);
     expect(await screen.findByTestId('empty-list')).toBeTruthy();
     await waitFor(() =>
       expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: 'Something went wrong' })),
@@ -122,7 +111,7 @@ describe('the Training tab', () => {
     ['ada', true],
     ['grace', false],
   ] as const)('%s: "EDIT GROUP" opens the group editor (%p)', async (who, admin) => {
-    road = await openGroupRoad(server, TRAINING(501), who);
+    const road = await standIn.open(TRAINING(501), who);
     await waitFor(() => expect(collections()).toHaveLength(2));
     const edit = screen.queryByTestId('group-app-bar-edit-group');
     expect(edit !== null).toBe(admin);

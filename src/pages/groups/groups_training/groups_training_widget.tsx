@@ -18,8 +18,8 @@ import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
 import { SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
 import { GroupContentListWidget } from '../../group_content_list/group_content_list_widget';
 import { GroupAppBar } from '../group_shell/group_app_bar';
-import { groupAdminControls, TAB_PAGE_APP_BAR_BELOW } from '../group_shell/group_layout';
-import { GroupPageFrame, GroupRecordWaiting } from '../group_shell/group_page_frame';
+import { groupAdminControls } from '../group_shell/group_layout';
+import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_frame';
 import { useGroupPageRecord } from '../group_shell/group_record';
 import { GroupsTrainingModel } from './groups_training_model';
 import { trainingLoadOutcome } from './training_load';
@@ -94,7 +94,7 @@ export function GroupsTrainingWidget({ groupDoc }: GroupsTrainingWidgetProps) {
   const controls = groupAdminControls(currentUserRecord()?.userRole, width);
 
   return (
-    <GroupPageFrame
+    <GroupTabFrame
       testID="page-GroupsTrainingWidget"
       appBar={
         <GroupAppBar
@@ -109,10 +109,8 @@ export function GroupsTrainingWidget({ groupDoc }: GroupsTrainingWidgetProps) {
           }}
         />
       }
-      appBarBelow={TAB_PAGE_APP_BAR_BELOW}
-      webNavModel={model.webNavModel}
+      model={model}
       rebuild={rebuild}
-      maxWidth={800}
     >
       {wrapWithModel(model.groupNavigationModel, <GroupNavigationWidget groupDoc={group} />, rebuild, true)}
       <View style={[styles.area, { maxHeight: height * 0.88 }]}>
@@ -125,7 +123,7 @@ export function GroupsTrainingWidget({ groupDoc }: GroupsTrainingWidgetProps) {
           wrapWithModel(model.groupContentListModel, <GroupContentListWidget />, rebuild, true)
         )}
       </View>
-    </GroupPageFrame>
+    </GroupTabFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 /** Group pages on the real router and stand-ins, with a member signed in through the platform. */
 import { act, screen } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/server';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import { SignInCall } from '../../../backend/api_requests/api_calls';
 import { plugBackendDocumentLayer } from '../../../backend/document_layer';
@@ -55,3 +55,35 @@ export async function openGroupRoad(
 export const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
 
 export const routeNames = (road: GroupRoad) => road.router.stack.map((e) => e.route?.name);
+
+/**
+ * One stand-in server for a test file's group roads: started before the first test, each road
+ * stopped after its test (timers made real again and spies restored), the server closed at the end.
+ */
+export function groupRoadStandIn() {
+  let server: DevServer | null = null;
+  let road: GroupRoad | null = null;
+  beforeAll(async () => {
+    server = await startDevServer({ quiet: true });
+  });
+  afterAll(() => server?.close());
+  afterEach(() => {
+    road?.stop();
+    road = null;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  const running = () => {
+    if (server === null) throw new Error('The stand-in starts before the first test');
+    return server;
+  };
+  return {
+    server: running,
+    /** `openGroupRoad` on this file's stand-in; the road is stopped after the test. */
+    open: async (location: string, who: MemberName | null): Promise<GroupRoad> => {
+      road?.stop();
+      road = await openGroupRoad(running(), location, who);
+      return road;
+    },
+  };
+}
