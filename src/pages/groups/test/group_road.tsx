@@ -77,13 +77,17 @@ export function groupRoadStandIn() {
     if (server === null) throw new Error('The stand-in starts before the first test');
     return server;
   };
+  /** Stops `opened` after the test (and any road kept before it now). */
+  const keep = (opened: GroupRoad): GroupRoad => {
+    if (road !== opened) road?.stop();
+    road = opened;
+    return road;
+  };
   return {
     server: running,
+    keep,
     /** `openGroupRoad` on this file's stand-in; the road is stopped after the test. */
-    open: async (location: string, who: MemberName | null): Promise<GroupRoad> => {
-      road?.stop();
-      road = await openGroupRoad(running(), location, who);
-      return road;
-    },
+    open: async (location: string, who: MemberName | null): Promise<GroupRoad> =>
+      keep(await openGroupRoad(running(), location, who)),
   };
 }

@@ -1,9 +1,15 @@
 /** The group content page on the real router and stand-ins, opened as a member would open it. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import type { DevServer } from '../../../../../devserver/server';
 import type { StoreMap } from '../../../../backend/store/values';
-import { openGroupRoad, top, type GroupRoad, type MemberName } from '../../../groups/test/group_road';
+import {
+  groupRoadStandIn,
+  openGroupRoad,
+  top,
+  type GroupRoad,
+  type MemberName,
+} from '../../../groups/test/group_road';
 
 export { routeNames, top } from '../../../groups/test/group_road';
 export type { GroupRoad, MemberName } from '../../../groups/test/group_road';
@@ -67,23 +73,12 @@ export const pickTab = (tab: 'connect' | 'check-in') => press(`group-content-${t
  * (and the spies it set restored).
  */
 export function contentRoads() {
-  let server: DevServer | null = null;
-  let road: GroupRoad | null = null;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-  });
-  afterAll(() => server?.close());
-  afterEach(() => {
-    road?.stop();
-    road = null;
-    jest.restoreAllMocks();
-    jest.clearAllMocks();
-  });
-  const kept = (opened: GroupRoad) => (road = opened);
+  const standIn = groupRoadStandIn();
+  afterEach(() => jest.clearAllMocks());
   return {
-    openItem: async (who: MemberName | null, id?: string) => kept(await openItem(server!, who, id)),
-    openFromToday: async (who: MemberName | null) => kept(await openFromToday(server!, who)),
-    openAt: async (location: string, who: MemberName | null) =>
-      kept(await openGroupRoad(server!, location, who)),
+    openItem: async (who: MemberName | null, id?: string) =>
+      standIn.keep(await openItem(standIn.server(), who, id)),
+    openFromToday: async (who: MemberName | null) => standIn.keep(await openFromToday(standIn.server(), who)),
+    openAt: standIn.open,
   };
 }
