@@ -1,17 +1,13 @@
-/** What the group pages' browser tests share: the sign-in road to the group list, and the top page's copy of an element. */
+/** What the group pages' browser tests share: the sign-in road to the group list and the group's Today. */
 import { expect, type Page } from '@playwright/test';
 
-/** Pages beneath the top one keep their elements: the top page's is the last. */
-export const top = (page: Page, id: string) => page.getByTestId(id).last();
+import { openEntryPage, signIn, top } from './sign_in_steps';
+
+export { top };
 
 export async function signInToGroupList(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
-  await top(page, 'entry-email').fill(email);
-  await top(page, 'entry-find-account').click();
-  await expect(top(page, 'page-ExistingUserWidget')).toBeVisible();
-  await top(page, 'existing-user-password').fill(password);
-  await top(page, 'existing-user-sign-in').click();
+  await openEntryPage(page);
+  await signIn(page, email, password);
   await expect(top(page, 'page-GroupListWidget')).toBeVisible();
   await expect(page).toHaveURL(/\/groupList$/);
 }
