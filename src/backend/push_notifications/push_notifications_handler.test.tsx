@@ -89,11 +89,13 @@ describe('the push notifications handler', () => {
       await act(async () => store.release());
       expect(screen.queryByTestId('push-waiting')).toBeNull();
     }
-    const [withGroup, without] = router.stack.slice(-2).map((e) => e.state.extraMap);
+    const [withGroup, without] = router.stack
+      .filter((e) => e.route?.name === 'GroupsReplay')
+      .map((e) => e.state.extraMap);
     expect(Object.keys(withGroup)).toEqual(['groupId', 'groupDoc']);
     expect((withGroup.groupDoc as { name: string }).name).toBe('Morning');
     expect(Object.keys(without)).toEqual(['groupId']);
-    expect(top('param-groupId')).toHaveTextContent('groupId: 3');
-    expect(top('param-groupDoc')).toHaveTextContent('groupDoc: null');
+    // The page given no group sends the member on, as one opened without a group does.
+    expect(router.stack.at(-1)!.route?.name).toBe('LoggedInRedirect');
   });
 });

@@ -74,12 +74,13 @@ describe('the Replay tab', () => {
 
   it('a row opens the item’s page with its group, sliding in', async () => {
     const r = await openReplay('grace');
+    r.standIns.local.analytics.clear();
     fireEvent.press(screen.getByTestId('replay-item-yesterday'));
     expect(routeNames(r).at(-1)).toBe('GroupContent');
     const state = r.router.stack.at(-1)!.state;
     expect(state.queryParameters).toEqual({ collectionRef: 'yesterday', groupId: '502' });
     expect(state.transitionInfo).toMatchObject({ transitionType: 'rightToLeft', duration: 300 });
-    expect(r.standIns.local.analytics.events.map((e) => e.name).slice(-2)).toEqual([
+    expect(r.standIns.local.analytics.events.map((e) => e.name).slice(0, 2)).toEqual([
       'GROUPS_REPLAY_PAGE_Row_pquwwypg_ON_TAP',
       'Row_navigate_to',
     ]);
