@@ -209,7 +209,9 @@ describe('the composer’s other ways', () => {
   it('"Upload Photo" hands the text to the photo composer and clears it at once', async () => {
     const r = await openCommunity('grace');
     await type('A picture of the lake');
-    fireEvent.press(screen.getByTestId('community-upload-photo'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('community-upload-photo'));
+    });
     expect(routeNames(r).at(-1)).toBe('CreatePost');
     expect(r.router.stack.at(-1)!.state.queryParameters).toEqual({
       groupId: '501',
@@ -251,7 +253,9 @@ describe('the composer’s other ways', () => {
     await type('ab');
     act(() => jest.advanceTimersByTime(1999));
     expect(subscribed).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     // The rebuild asks the page's queries anew.
     expect(subscribed).toHaveBeenCalled();
   });
