@@ -75,7 +75,11 @@ test("an administrator edits the group's headline and sees it on Today", async (
   await expect(top(page, 'page-EditGroupAdminWidget')).toBeVisible();
   const headline = top(page, 'edit-group-field-2');
   await expect(headline).toHaveValue('Welcome to today’s session');
-  await headline.fill('Slow mornings, together');
+  // Typed as a member types: the field keeps the focus the click gave it.
+  await headline.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('Slow mornings, together');
+  await expect(headline).toHaveValue('Slow mornings, together');
   await page.screenshot({ path: testInfo.outputPath('editor.png') });
   await top(page, 'edit-group-update').click();
   await expect(page.getByText('Group updated!')).toBeVisible();

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +22,7 @@ import { showConfirmDialog } from '../../../weave/alert_dialog';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { useNotifier } from '../../../weave/change_notifier';
 import { MaterialIcons } from '../../../weave/icons';
+import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import type { DocumentReferenceLike } from '../../../weave/nav/document_seam';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
@@ -211,7 +211,7 @@ export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
       testID="page-EditGroupAdminWidget"
     >
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} accessible={false}>
         {width < EDITOR_APP_BAR_BELOW ? (
           <View style={[styles.appBar, { backgroundColor: theme.primaryText }]} testID="edit-group-app-bar">
             <WeaveIconButton

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthUserStreamWidget, logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
@@ -21,6 +21,7 @@ import { showAlertDialog } from '../../../weave/alert_dialog';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { useNotifier } from '../../../weave/change_notifier';
 import { MaterialIcons } from '../../../weave/icons';
+import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { useRouter } from '../../../weave/nav/router_context';
 import { map } from '../../../weave/rx';
@@ -99,7 +100,7 @@ export function GroupsCommunityFBWidget({
 
   return (
     <GroupTabFrame testID="page-GroupsCommunityFBWidget" appBar={appBar} model={model} rebuild={rebuild}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={dismissKeyboardOnTap} accessible={false}>
         {body === 'waiting' ? <CenteredLoader testID="community-gate" /> : null}
         {body === 'open' ? (
           <>
