@@ -3,26 +3,20 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { openFeed, signIn } from './feed';
+import { COMMUNITY, openFeed, signIn } from './feed';
 
 const PICTURE = readFileSync(path.join(__dirname, '../assets/images/LTV_Level1.png'));
-
-interface Router {
-  pushNamed(name: string, options: { queryParameters: Record<string, string> }): void;
-}
 
 test('a member composes a post with a picture and sees it at the top of the group feed', async ({
   page,
 }, testInfo) => {
-  // The group's community tab is still to come; the showcase of the group's cards stands in.
-  await openFeed(page);
+  await openFeed(page, COMMUNITY);
   await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
-  // As the group's community tab opens the composer, with the text typed there.
-  await page.evaluate(() =>
-    (globalThis as unknown as { wvRouter: Router }).wvRouter.pushNamed('CreatePost', {
-      queryParameters: { groupId: '501', postDescription: 'Sat outside before anyone woke up.' },
-    }),
-  );
+  const community = page.getByTestId('page-GroupsCommunityFBWidget');
+  // The community tab hands the composer the text typed there.
+  await community.getByTestId('community-text').click();
+  await community.getByTestId('community-text').pressSequentially('Sat outside before anyone woke up.');
+  await community.getByTestId('community-upload-photo').click();
   const composer = page.getByTestId('page-CreatePostWidget');
   await expect(composer.getByTestId('create-post-description')).toHaveValue(
     'Sat outside before anyone woke up.',
@@ -43,7 +37,7 @@ test('a member composes a post with a picture and sees it at the top of the grou
   await expect(page.getByTestId('snack-bar')).toHaveText('Post Successful! :)');
   await expect(composer).toHaveCount(0);
 
-  const first = page.locator('[data-testid^="post-card-"]').first();
+  const first = community.locator('[data-testid^="post-card-"]').first();
   await expect(first.getByTestId('post-card-title')).toHaveText('Sunrise in the garden');
   await expect(first.getByTestId('post-card-text')).toHaveText('Sat outside before anyone woke up.');
   await expect(first.getByText('Grace Okafor')).toBeVisible();
