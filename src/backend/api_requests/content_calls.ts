@@ -105,6 +105,11 @@ export const GetGroupContentCall = {
   moreItems(response: unknown): unknown {
     return getJsonField(response, '$.hasMore');
   },
+
+  /** The group's items, always as a list (null when there are none). */
+  items(response: unknown): unknown[] | null {
+    return getJsonField(response, '$.items', true) as unknown[] | null;
+  },
 };
 
 export const GetCollectionByIDCall = {
@@ -148,6 +153,9 @@ export const GetContentByIDCall = {
   authorId: (response: unknown): unknown => getJsonField(response, '$.User.id'),
   authorName: (response: unknown): unknown => getJsonField(response, '$.User.name'),
   authorPhotoUrl: (response: unknown): unknown => getJsonField(response, '$.User.photoUrl'),
+  likeCount: (response: unknown): unknown => getJsonField(response, '$.likeCount'),
+  /** Whether the member whose token asked has liked the item. */
+  isLiked: (response: unknown): unknown => getJsonField(response, '$.isLiked'),
 };
 
 export const GetTopicByidCall = {
@@ -197,6 +205,7 @@ export const ChatComment = {
   /** The replies, always as a list (null when there are none). */
   replies: (comment: unknown): unknown[] | null =>
     getJsonField(comment, '$.replies', true) as unknown[] | null,
+  deleted: (comment: unknown): unknown => getJsonField(comment, '$.deleted'),
 };
 
 export const CreateChatCall = {

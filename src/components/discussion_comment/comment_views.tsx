@@ -134,12 +134,25 @@ export interface CommentBarProps {
   testID: string;
   /** In place of the viewer's picture from the member's record. */
   avatar?: ReactNode;
+  /** The field takes the focus when it shows (the keyboard opens). */
+  autoFocus?: boolean;
+  /** Whether the send button shows a spinner and ignores presses while its action runs; it does unless told. */
+  guardSend?: boolean;
 }
 
 const LINE_HEIGHT = 20;
 
 /** The viewer's picture, a growing text box and the round send button. */
-export function CommentBar({ controller, hint, maxLines, onSend, testID, avatar }: CommentBarProps) {
+export function CommentBar({
+  controller,
+  hint,
+  maxLines,
+  onSend,
+  testID,
+  avatar,
+  autoFocus,
+  guardSend = true,
+}: CommentBarProps) {
   useNotifier(controller);
   const theme = WeaveTheme.of();
   return (
@@ -152,6 +165,7 @@ export function CommentBar({ controller, hint, maxLines, onSend, testID, avatar 
         placeholder={hint}
         placeholderTextColor={theme.secondaryText}
         multiline
+        autoFocus={autoFocus}
         style={[
           theme.bodyMedium,
           styles.box,
@@ -164,6 +178,7 @@ export function CommentBar({ controller, hint, maxLines, onSend, testID, avatar 
         accessibilityLabel="Send"
         testID={`${testID}-send`}
         onPressed={onSend}
+        showLoadingIndicator={guardSend}
         icon={<MaterialIcons name="send" size={20} color={theme.white} />}
         options={{
           width: 40,

@@ -99,14 +99,8 @@ export function CreatePostOLDWidget({ groupId }: CreatePostOLDWidgetProps) {
       return;
     }
     logFirebaseEvent('Button_backend_call');
-    let response: ApiCallResponse;
-    try {
-      response = await CreatePostCall.call({ baseURL: WvAppState.get().BaseURL, ...plan.call });
-    } catch (error) {
-      // A transport failure ends the action; the texts stay.
-      console.log(`Could not post the article: ${String(error)}`);
-      return;
-    }
+    // A request that gets no answer ends here with the button's message; the texts stay.
+    const response = await CreatePostCall.call({ baseURL: WvAppState.get().BaseURL, ...plan.call });
     if (!mounted()) return;
     model.set('createPostResponse', response);
     if (ApiCallResponse.succeededOrAbsent(response)) {

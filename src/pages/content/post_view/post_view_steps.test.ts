@@ -11,13 +11,22 @@ import {
   type PostViewLoadSteps,
 } from './post_view_steps';
 
-function fakeSteps(token: string, onTop = true) {
+function fakeSteps(
+  token: string,
+  onTop = true,
+  platformLikes: { liked: boolean | null; count: number | null } | null = null,
+) {
   const calls: string[] = [];
   const events: string[] = [];
   const steps: PostViewLoadSteps = {
     log: (e) => events.push(e),
     awaitToken: async () => token,
     onTop: () => onTop,
+    shown: () => onTop,
+    readLikes: async (id) => {
+      calls.push(`read likes ${id}`);
+      return platformLikes;
+    },
     pushEntryPage: () => calls.push('EntryPage'),
     showError: (m) => calls.push(`snack ${m}`),
     setLikes: (liked, count) => calls.push(`likes ${liked} ${count}`),
@@ -74,17 +83,25 @@ describe('runPostViewOnLoad', () => {
       ],
     ],
     [
-      'missing counts read as not liked and 0',
+      'a like state and count neither the opener nor the platform gives read as not liked and 0',
       'tok',
       { hasLiked: null, likeCount: null, pageSource: 'content', completed: null },
       true,
-      ['likes false 0', 'completed false', 'view 7001 tok'],
+      ['read likes 7001', 'likes false 0', 'completed false', 'view 7001 tok'],
       [
         'PostView_update_app_state',
         'PostView_update_app_state',
         'PostView_wait__delay',
         'PostView_backend_call',
       ],
+    ],
+    [
+      'left before the record came: nothing set, the view still recorded',
+      'tok',
+      {},
+      false,
+      ['view 7001 tok'],
+      ['PostView_wait__delay', 'PostView_backend_call'],
     ],
   ])('%s', async (_case, token, over, onTop, calls, stepEvents) => {
     const fake = fakeSteps(token, onTop);
@@ -93,6 +110,18 @@ describe('runPostViewOnLoad', () => {
     await done;
     expect(fake.calls).toEqual(calls);
     expect(fake.events).toEqual(['POST_VIEW_PAGE_PostView_ON_INIT_STATE', ...stepEvents]);
+  });
+
+  it.each([
+    [{ hasLiked: null, likeCount: null }, { liked: true, count: 7 }, 'likes true 7'],
+    [{ hasLiked: false, likeCount: null }, { liked: true, count: 7 }, 'likes false 7'],
+    [{ hasLiked: null, likeCount: 3 }, { liked: null, count: 7 }, 'likes false 3'],
+  ])('what the opener left out comes from the platform: %j', async (over, platform, likes) => {
+    const fake = fakeSteps('tok', true, platform);
+    const done = runPostViewOnLoad(params(over), fake.steps);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await done;
+    expect(fake.calls).toEqual(['read likes 7001', likes, 'view 7001 tok']);
   });
 
   it('records the view once, exactly 10 s after the page opened', async () => {

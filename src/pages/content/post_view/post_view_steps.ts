@@ -24,10 +24,14 @@ export interface PostViewLoadSteps {
   log(event: string): void;
   /** The member's platform token once their first record is there (a bounded wait); "" without. */
   awaitToken(): Promise<string>;
-  /** Whether the page is still on top (the member may have moved on while the record came). */
+  /** Whether the page is still shown and on top (the member may have moved on meanwhile). */
   onTop(): boolean;
+  /** Whether the page is still shown; nothing is set for a page that is gone. */
+  shown(): boolean;
   pushEntryPage(): void;
   showError(message: string): void;
+  /** The item's like state and count as the platform has them; null when it cannot say. */
+  readLikes(postID: number, token: string): Promise<{ liked: boolean | null; count: number | null } | null>;
   /** One app-state update of the like copies. */
   setLikes(liked: boolean, count: number): void;
   setCompleted(completed: boolean): void;
@@ -39,14 +43,16 @@ export interface PostViewLoadSteps {
 export type PostViewLoadOutcome = 'entryPage' | 'noPost' | 'viewed';
 
 /**
- * The on-load steps. The view goes out 10 s after the page opened, also when the member has
- * left it meanwhile; a missing `hasLiked` or `likeCount` reads as not liked and 0.
+ * The on-load steps. The view goes out 10 s after the steps began, also when the member has
+ * left the page meanwhile. An opener that gave no like state or count (the post-id redirect,
+ * the carousels) leaves them to the platform's word, else not liked and 0.
  */
 export async function runPostViewOnLoad(
   p: PostViewLoadParams,
   steps: PostViewLoadSteps,
 ): Promise<PostViewLoadOutcome> {
   steps.log('POST_VIEW_PAGE_PostView_ON_INIT_STATE');
+  const waited = steps.wait(VIEW_DELAY_MS);
   const token = await steps.awaitToken();
   if (token === '') {
     if (steps.onTop()) {
@@ -56,18 +62,28 @@ export async function runPostViewOnLoad(
     return 'entryPage';
   }
   if (p.postID === null) {
-    steps.log('PostView_show_snack_bar');
-    steps.showError(SOMETHING_WENT_WRONG);
+    if (steps.shown()) {
+      steps.log('PostView_show_snack_bar');
+      steps.showError(SOMETHING_WENT_WRONG);
+    }
     return 'noPost';
   }
-  steps.log('PostView_update_app_state');
-  steps.setLikes(p.hasLiked ?? false, p.likeCount ?? 0);
-  if (p.pageSource === 'content') {
+  let { hasLiked, likeCount } = p;
+  if (hasLiked === null || likeCount === null) {
+    const item = await steps.readLikes(p.postID, token);
+    hasLiked ??= item?.liked ?? false;
+    likeCount ??= item?.count ?? 0;
+  }
+  if (steps.shown()) {
     steps.log('PostView_update_app_state');
-    steps.setCompleted(p.completed ?? false);
+    steps.setLikes(hasLiked, likeCount);
+    if (p.pageSource === 'content') {
+      steps.log('PostView_update_app_state');
+      steps.setCompleted(p.completed ?? false);
+    }
   }
   steps.log('PostView_wait__delay');
-  await steps.wait(VIEW_DELAY_MS);
+  await waited;
   steps.log('PostView_backend_call');
   await steps.recordView(p.postID, token);
   return 'viewed';

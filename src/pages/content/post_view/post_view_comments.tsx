@@ -1,0 +1,125 @@
+/** The post view's comment items and its comment bars. */
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppState } from '../../../app_state';
+import {
+  CommentBar,
+  CommentBubble,
+  MemberAvatar,
+} from '../../../components/discussion_comment/comment_views';
+import { settings } from '../../../config/settings';
+import { imageReturn } from '../../../weave/custom_functions';
+import type { TextEditingController } from '../../../weave/text_controller';
+import { TextPresets } from '../../../weave/weave_presets';
+import { WeaveTheme } from '../../../weave/weave_theme';
+import { BREAKPOINTS } from '../../../weave/weave_util';
+import type { ThreadComment, ThreadEntry } from './post_thread';
+
+const AVATAR = 35;
+
+function Entry({ entry, testID, onReply }: { entry: ThreadEntry; testID: string; onReply?: () => void }) {
+  const { width } = useWindowDimensions();
+  const theme = WeaveTheme.of();
+  const phone = width < BREAKPOINTS.phone;
+  return (
+    <View style={styles.entry} testID={testID}>
+      <MemberAvatar photoUrl={entry.picture} size={AVATAR} testID={`${testID}-picture`} />
+      <View style={styles.entryColumn}>
+        {phone ? null : (
+          <Text
+            style={TextPresets.openSans({ color: theme.secondaryText, fontSize: 12 })}
+            testID={`${testID}-time`}
+          >
+            {entry.rawTime}
+          </Text>
+        )}
+        <CommentBubble
+          name={entry.name}
+          text={entry.text}
+          date={entry.time}
+          backgroundColor={theme.primaryBackground}
+          testID={`${testID}-bubble`}
+        />
+        {phone && onReply !== undefined ? (
+          <Pressable onPress={onReply} accessibilityRole="button" testID={`${testID}-reply`}>
+            <Text style={[styles.reply, TextPresets.openSans({ color: theme.primary, fontWeight: 600 })]}>
+              Reply
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** One comment of the thread with its replies; "Reply" shows on phone widths. */
+export function PostViewCommentItem({ comment, onReply }: { comment: ThreadComment; onReply: () => void }) {
+  const testID = `post-comment-${comment.key}`;
+  return (
+    <View style={styles.comment} testID={testID}>
+      <Entry entry={comment} testID={`${testID}-comment`} onReply={onReply} />
+      {comment.replies.map((reply) => (
+        <View key={reply.key} style={styles.replyIndent}>
+          <Entry entry={reply} testID={`${testID}-reply-${reply.key}`} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The member's picture in a bar: the blank profile picture, with their own over it. */
+function BarAvatar() {
+  const appState = useAppState();
+  const round = { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 };
+  return (
+    <View style={round}>
+      <Image source={{ uri: settings.defaultAvatarUrl }} style={round} contentFit="cover" />
+      <Image
+        testID="post-comment-bar-photo"
+        source={{ uri: imageReturn(appState.currentUserImg, appState.ImgBaseURL) }}
+        style={[StyleSheet.absoluteFill, round]}
+        contentFit="cover"
+      />
+    </View>
+  );
+}
+
+/**
+ * One comment bar. The first is guarded while its comment is sent; the second (opened from
+ * anywhere but a training list) takes the focus at once and is not.
+ */
+export function PostViewCommentBar({
+  controller,
+  focused,
+  onSend,
+}: {
+  controller: TextEditingController;
+  focused: boolean;
+  onSend: () => Promise<void>;
+}) {
+  const theme = WeaveTheme.of();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.secondaryBackground }]}>
+      <CommentBar
+        controller={controller}
+        hint="Leave a Comment"
+        maxLines={4}
+        onSend={onSend}
+        avatar={<BarAvatar />}
+        autoFocus={focused}
+        guardSend={!focused}
+        testID={focused ? 'post-comment-bar-2' : 'post-comment-bar-1'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  comment: { paddingHorizontal: 12, paddingVertical: 6, gap: 6 },
+  entry: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  entryColumn: { flexShrink: 1, gap: 4 },
+  reply: { paddingVertical: 2 },
+  replyIndent: { paddingStart: AVATAR + 8 },
+  bar: { minHeight: 80, justifyContent: 'center' },
+});

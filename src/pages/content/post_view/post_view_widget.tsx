@@ -1,0 +1,524 @@
+/** One content item of the platform: its media, title, author, description, likes and comments. */
+import { Image } from 'expo-image';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logFirebaseEvent } from '../../../app_services';
+import { useAppState, WvAppState, type JsonValue } from '../../../app_state';
+import { awaitMemberRecord, currentUserRecord } from '../../../auth/auth_util';
+import {
+  CompleteGroupContentCall,
+  CreateChatCall,
+  GetChatByIDCall,
+  GetContentByIDCall,
+  GetGroupContentCall,
+  LikePostCall,
+  ViewPostCall,
+} from '../../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { openDeletePost } from '../../../components/delete_post/delete_post_widget';
+import { openDescriptionPostID } from '../../../components/description_post_i_d/description_post_i_d_widget';
+import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
+import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
+import { openReplyToComment } from '../../../components/reply_to_comment/reply_to_comment_widget';
+import { WEB_NAV_WIDTH } from '../../../components/web_nav/web_nav_panel';
+import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
+import { CenteredLoader } from '../../../weave/centered_loader';
+import { pfpNullImage } from '../../../weave/custom_functions';
+import { WeaveHtml } from '../../../weave/html/weave_html';
+import { MaterialIcons } from '../../../weave/icons';
+import { useOnTopCheck } from '../../../weave/nav/page_entry';
+import { useRouter } from '../../../weave/nav/router_context';
+import type { WvRouter } from '../../../weave/nav/router_model';
+import { runPlatformAction } from '../../../weave/platform_fault';
+import { showSnackBar } from '../../../weave/snack_bar';
+import { useMounted } from '../../../weave/use_mounted';
+import { useRequestPerBuild } from '../../../weave/use_request_per_build';
+import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
+import { SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
+import { WeaveTheme } from '../../../weave/weave_theme';
+import { BREAKPOINTS } from '../../../weave/weave_util';
+import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { YoutubeFullScreenWrapper } from '../../../weave/weave_youtube_player';
+import { PostViewCommentBar, PostViewCommentItem } from './post_view_comments';
+import { PostViewMediaWidget } from './post_view_media';
+import { PostViewModel } from './post_view_model';
+import {
+  afterDeleteSheet,
+  backAction,
+  canManageItem,
+  commentCall,
+  descriptionForm,
+  focusedCommentBar,
+  POST_VIEW_ROUTE,
+  runPostViewOnLoad,
+  showsCompletion,
+  SOMETHING_WENT_WRONG,
+  toggledLike,
+  type PostViewLoadSteps,
+} from './post_view_steps';
+import { threadComments, type ThreadComment } from './post_thread';
+
+export interface PostViewWidgetProps {
+  postID: number | null;
+  hasLiked: boolean | null;
+  pageSource: string | null;
+  completed: boolean | null;
+  video: string | null;
+  type: string | null;
+  contentURI: string | null;
+  descriptionPlain: string | null;
+  featuredImage: string | null;
+  title: string | null;
+  userPic: string | null;
+  userName: string | null;
+  /** Read by no page: the thread always shows. */
+  chatEnabled: boolean | null;
+  likeCount: number | null;
+  commentCount: number | null;
+  commentFocus: boolean | null;
+  userId: number | null;
+  descriptionHtml: string | null;
+  groupSlug: string | null;
+}
+
+const CONTENT_MAX_WIDTH = 1000;
+const AVATAR = 35;
+
+const booleanOrNull = (value: unknown) => (typeof value === 'boolean' ? value : null);
+const intOrNull = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+
+function loadSteps(
+  router: WvRouter,
+  appState: WvAppState,
+  mounted: () => boolean,
+  isOnTop: () => boolean,
+): PostViewLoadSteps {
+  return {
+    log: (event) => logFirebaseEvent(event),
+    awaitToken: async () => {
+      if (!router.appState.loggedIn) return '';
+      const record = await awaitMemberRecord(router.appState.user?.uid);
+      return record?.corvelToken ?? '';
+    },
+    onTop: () => mounted() && isOnTop(),
+    shown: mounted,
+    pushEntryPage: () => router.pushNamed('EntryPage'),
+    showError: (message) => showSnackBar(SnackBarPresets.whiteOnError(message)),
+    readLikes: async (postID, token) => {
+      try {
+        const reply = await GetContentByIDCall.call({ baseURL: appState.BaseURL, contentId: postID, token });
+        if (!reply.succeeded) return null;
+        const body = reply.jsonBody;
+        return {
+          liked: booleanOrNull(GetContentByIDCall.isLiked(body)),
+          count: intOrNull(GetContentByIDCall.likeCount(body)),
+        };
+      } catch {
+        return null;
+      }
+    },
+    setLikes: (liked, count) =>
+      appState.update((s) => {
+        s.postLiked = liked;
+        s.likeCount = count;
+      }),
+    setCompleted: (completed) => appState.update((s) => (s.postCompleted = completed)),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    // The reply is not looked at, and a failed view is not noticed.
+    recordView: (postID, token) =>
+      ViewPostCall.call({ baseURL: appState.BaseURL, contentId: postID, token }).catch(() => null),
+  };
+}
+
+/** The item's author and, for its author and administrators, the options control. */
+function AuthorLine({
+  userPic,
+  userName,
+  showOptions,
+  onOptions,
+}: {
+  userPic: string | null;
+  userName: string | null;
+  showOptions: boolean;
+  onOptions: () => void;
+}) {
+  const appState = useAppState();
+  const theme = WeaveTheme.of();
+  return (
+    <View style={styles.authorLine} testID="post-view-author">
+      <Image
+        testID="post-view-author-picture"
+        source={{ uri: pfpNullImage(userPic, appState.ImgBaseURL) }}
+        style={styles.authorPicture}
+        contentFit="cover"
+      />
+      <Text style={[styles.authorName, TextPresets.openSans({ fontWeight: 700 })]}>{userName ?? ''}</Text>
+      {showOptions ? (
+        <Pressable
+          onPress={onOptions}
+          accessibilityRole="button"
+          accessibilityLabel="Options"
+          testID="post-view-options"
+        >
+          <MaterialIcons name="more-vert" size={24} color={theme.secondaryText} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function PostViewWidget(props: PostViewWidgetProps) {
+  const { postID, pageSource, type, descriptionPlain, descriptionHtml, title, userId, groupSlug } = props;
+  const router = useRouter();
+  const mounted = useMounted();
+  const isOnTop = useOnTopCheck();
+  const appState = useAppState();
+  const page = usePageModel(POST_VIEW_ROUTE, PostViewModel, {
+    onLoad: () =>
+      runPostViewOnLoad(props, loadSteps(router, WvAppState.get(), mounted, isOnTop)).then(() => {}),
+  });
+  const { model, rebuild, rebuildCount } = page;
+  const screen = useWindowDimensions();
+  const theme = WeaveTheme.of();
+  const wide = screen.width >= BREAKPOINTS.tablet;
+  const contentWidth = Math.min(screen.width, CONTENT_MAX_WIDTH) - (wide ? WEB_NAV_WIDTH : 0);
+  const buildKey = useLibraryBuildKey(rebuildCount);
+  const thread = useRequestPerBuild(
+    () => GetChatByIDCall.call({ baseURL: appState.BaseURL, contentId: postID, token: libraryToken() }),
+    buildKey,
+  );
+  const comments = thread === null ? null : threadComments(thread.jsonBody, appState.ImgBaseURL);
+  const focused = focusedCommentBar(props.commentFocus);
+  const record = currentUserRecord();
+  const token = () => currentUserRecord()?.corvelToken ?? '';
+
+  const onLike = () =>
+    runPlatformAction(async () => {
+      logFirebaseEvent('POST_VIEW_PAGE_Stack_lnukxd6g_ON_TAP');
+      logFirebaseEvent('Stack_backend_call');
+      const response = await LikePostCall.call({
+        baseURL: appState.BaseURL,
+        contentId: postID,
+        token: token(),
+      });
+      if (!mounted()) return;
+      model.set('likeResponse', response);
+      if (ApiCallResponse.succeededOrAbsent(response)) {
+        logFirebaseEvent('Stack_update_app_state');
+        appState.update((s) => {
+          const next = toggledLike(s.postLiked, s.likeCount);
+          s.postLiked = next.liked;
+          s.likeCount = next.count;
+        });
+      } else {
+        logFirebaseEvent('Stack_show_snack_bar');
+        showSnackBar(SnackBarPresets.whiteOnError(SOMETHING_WENT_WRONG));
+      }
+      rebuild();
+    }, mounted);
+
+  const onCompletion = async (complete: boolean) => {
+    const element = complete ? 'Completed' : 'Incomplete';
+    logFirebaseEvent(`POST_VIEW_PAGE_${element}_ON_TAP`);
+    logFirebaseEvent(`${element}_backend_call`);
+    const response = await CompleteGroupContentCall.call({
+      baseURL: appState.BaseURL,
+      contentId: postID,
+      token: token(),
+    });
+    if (!mounted()) return;
+    model.set(complete ? 'completeResponse' : 'incompleteResponse', response);
+    if (ApiCallResponse.succeededOrAbsent(response)) {
+      logFirebaseEvent(`${element}_update_app_state`);
+      appState.update((s) => (s.postCompleted = complete));
+      logFirebaseEvent(`${element}_show_snack_bar`);
+      showSnackBar(SnackBarPresets.boldWhiteOnTertiary(complete ? 'Completed!' : 'Set as incomplete'));
+    } else {
+      logFirebaseEvent(`${element}_show_snack_bar`);
+      showSnackBar({
+        message: SOMETHING_WENT_WRONG,
+        backgroundColor: theme.alternate,
+        textStyle: TextPresets.openSans({ color: theme.black600, fontWeight: 700 }),
+      });
+    }
+    rebuild();
+  };
+
+  const onReadMore = async () => {
+    logFirebaseEvent('POST_VIEW_PAGE_Text_5qplfjpw_ON_TAP');
+    logFirebaseEvent('Text_bottom_sheet');
+    await openDescriptionPostID(descriptionHtml);
+    if (mounted()) rebuild();
+  };
+
+  const onOptions = () =>
+    runPlatformAction(async () => {
+      logFirebaseEvent('POST_VIEW_PAGE_Icon_ftlouuz2_ON_TAP');
+      logFirebaseEvent('Icon_bottom_sheet');
+      const deleted = await openDeletePost(postID);
+      if (!mounted()) return;
+      rebuild();
+      const next = afterDeleteSheet(deleted, groupSlug);
+      if (next.kind === 'stay') return;
+      if (next.refreshGroup !== null) {
+        logFirebaseEvent('Icon_backend_call');
+        const response = await GetGroupContentCall.call({
+          baseURL: appState.BaseURL,
+          groupSlug: next.refreshGroup,
+          token: token(),
+        });
+        model.set('groupContentResponse', response);
+        const items = GetGroupContentCall.items(response.jsonBody);
+        if (ApiCallResponse.succeededOrAbsent(response) && items !== null) {
+          logFirebaseEvent('Icon_update_app_state');
+          appState.update((s) => (s.discussionList = items as JsonValue[]));
+        } else {
+          logFirebaseEvent('Icon_show_snack_bar');
+          showSnackBar({
+            message: SOMETHING_WENT_WRONG,
+            textStyle: TextPresets.openSans({ color: theme.primaryText }),
+          });
+        }
+      }
+      // The item is gone: leave its page, unless the member already has.
+      if (!mounted() || !isOnTop()) return;
+      logFirebaseEvent('Icon_navigate_back');
+      router.safePop();
+    }, mounted);
+
+  const onReply = async (comment: ThreadComment) => {
+    logFirebaseEvent('POST_VIEW_PAGE_ReplyButton_ON_TAP');
+    logFirebaseEvent('ReplyButton_bottom_sheet');
+    await openReplyToComment({ postID, commentId: comment.id, comment: comment.json });
+    if (mounted()) rebuild();
+  };
+
+  const send = async (second: boolean) => {
+    logFirebaseEvent('POST_VIEW_PAGE__BTN_ON_TAP');
+    logFirebaseEvent('Button_backend_call');
+    const controller = second ? model.commentController2 : model.commentController1;
+    const member = router.appState.loggedIn ? await awaitMemberRecord(router.appState.user?.uid) : null;
+    const call = commentCall(postID, controller.text, member);
+    let posted = false;
+    if (call !== null) {
+      const response = await CreateChatCall.call({ baseURL: appState.BaseURL, ...call });
+      if (!mounted()) return;
+      model.set(second ? 'commentResponse2' : 'commentResponse1', response);
+      posted = ApiCallResponse.succeededOrAbsent(response);
+    }
+    if (!mounted()) return;
+    if (posted) {
+      logFirebaseEvent('Button_clear_text_fields');
+      model.commentController1.clear();
+      if (second) model.commentController2.clear();
+      logFirebaseEvent('Button_show_snack_bar');
+      showSnackBar(SnackBarPresets.boldWhiteOnTertiary('Message Posted!', 2000));
+    } else {
+      logFirebaseEvent('Button_show_snack_bar');
+      showSnackBar(SnackBarPresets.whiteOnAlternate('Failed to post comment.', 4000));
+    }
+    rebuild();
+  };
+
+  const description = descriptionForm(type, descriptionPlain, descriptionHtml);
+  const liked = appState.postLiked;
+  const commentCount = props.commentCount ?? comments?.length ?? null;
+
+  const body = (
+    <View style={styles.body}>
+      <PostViewMediaWidget
+        item={{ type, video: props.video, contentURI: props.contentURI, featuredImage: props.featuredImage }}
+        width={contentWidth}
+      />
+      {showsCompletion(pageSource) ? (
+        <View style={styles.padded}>
+          {appState.postCompleted ? (
+            <WvButtonWidget
+              text="Mark as Incomplete"
+              testID="post-view-incomplete"
+              icon={<MaterialIcons name="check-circle-outline" size={18} color={theme.white} />}
+              onPressed={() => onCompletion(false)}
+              options={{
+                height: 44,
+                color: theme.secondaryText,
+                textStyle: TextPresets.buttonLabel(theme.white),
+              }}
+            />
+          ) : (
+            <WvButtonWidget
+              text="Mark as Completed"
+              testID="post-view-completed"
+              icon={<MaterialIcons name="check" size={18} color={theme.white} />}
+              onPressed={() => onCompletion(true)}
+              options={{ height: 44, color: theme.primary, textStyle: TextPresets.buttonLabel(theme.white) }}
+            />
+          )}
+        </View>
+      ) : null}
+      {title !== null && title !== '' ? (
+        <Text style={[styles.title, TextPresets.heading()]} testID="post-view-title">
+          {title}
+        </Text>
+      ) : null}
+      <AuthorLine
+        userPic={props.userPic}
+        userName={props.userName}
+        showOptions={canManageItem(record, userId)}
+        onOptions={() => void onOptions()}
+      />
+      <View style={[styles.description, { width: screen.width * 0.9, maxWidth: contentWidth - 24 }]}>
+        {description.kind === 'plain' ? (
+          <>
+            <View style={styles.shortDescription}>
+              <Text
+                selectable
+                numberOfLines={3}
+                style={TextPresets.openSans()}
+                testID="post-view-description"
+              >
+                {description.text}
+              </Text>
+            </View>
+            {description.readMore ? (
+              <Pressable
+                onPress={() => void onReadMore()}
+                accessibilityRole="link"
+                testID="post-view-read-more"
+              >
+                <Text style={TextPresets.openSans({ color: theme.primary, fontWeight: 600 })}>
+                  read full description
+                </Text>
+              </Pressable>
+            ) : null}
+          </>
+        ) : (
+          <WeaveHtml
+            testID="post-view-description-html"
+            html={description.html}
+            textStyle={TextPresets.openSans()}
+            linkColor={theme.primary}
+          />
+        )}
+      </View>
+      <View style={styles.likeRow}>
+        <Pressable
+          onPress={() => void onLike()}
+          accessibilityRole="button"
+          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          testID="post-view-like"
+        >
+          <View style={styles.thumb}>
+            <MaterialIcons name="thumb-up-off-alt" size={24} color={theme.secondaryText} />
+            {liked ? (
+              <MaterialIcons
+                name="thumb-up"
+                size={24}
+                color={theme.primary}
+                style={StyleSheet.absoluteFill}
+                testID="post-view-liked"
+              />
+            ) : null}
+          </View>
+        </Pressable>
+        <Text
+          style={TextPresets.openSans({ color: liked ? theme.primary : theme.primaryText })}
+          testID="post-view-like-count"
+        >
+          {`${appState.likeCount} Likes`}
+        </Text>
+        <MaterialIcons
+          name="chat-bubble-outline"
+          size={22}
+          color={theme.secondaryText}
+          style={styles.commentIcon}
+        />
+        <Text style={TextPresets.openSans()} testID="post-view-comment-count">
+          {commentCount === null ? '' : `${commentCount} Comments`}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const renderComment: ListRenderItem<ThreadComment> = ({ item }) => (
+    <PostViewCommentItem comment={item} onReply={() => void onReply(item)} />
+  );
+
+  return (
+    <YoutubeFullScreenWrapper>
+      <Pressable
+        testID="page-PostViewWidget"
+        accessible={false}
+        onPress={Keyboard.dismiss}
+        style={[styles.page, { backgroundColor: theme.lineColor }]}
+      >
+        <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+          <LibraryHeaderWidget
+            events={{
+              back: 'POST_VIEW_PAGE_Icon_tjhjauoe_ON_TAP',
+              logo: 'POST_VIEW_PAGE_Image_7r4qhs52_ON_TAP',
+              avatar: 'POST_VIEW_PAGE_Container_0ql2suun_ON_TAP',
+            }}
+            onBack={
+              backAction(pageSource) === 'searchPage'
+                ? libraryBack.push('SearchContent')
+                : libraryBack.safePop
+            }
+          />
+          <View style={styles.frame}>
+            {wide ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild, true) : null}
+            <View style={styles.column}>
+              <FlatList
+                testID="post-view-scroll"
+                style={{ height: screen.height * 0.8, flexGrow: 0 }}
+                data={comments ?? []}
+                keyExtractor={(comment) => comment.key}
+                renderItem={renderComment}
+                ListHeaderComponent={body}
+                ListFooterComponent={
+                  comments === null ? <CenteredLoader testID="post-view-thread-loader" /> : null
+                }
+                keyboardShouldPersistTaps="handled"
+              />
+              {focused ? (
+                <PostViewCommentBar controller={model.commentController2} focused onSend={() => send(true)} />
+              ) : (
+                <PostViewCommentBar
+                  controller={model.commentController1}
+                  focused={false}
+                  onSend={() => send(false)}
+                />
+              )}
+            </View>
+          </View>
+        </SafeAreaView>
+      </Pressable>
+    </YoutubeFullScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, cursor: 'auto' } as object,
+  frame: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  column: { flex: 1 },
+  body: { gap: 12, paddingBottom: 8 },
+  padded: { paddingHorizontal: 12 },
+  title: { maxWidth: 600, paddingHorizontal: 12 },
+  authorLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  authorPicture: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  authorName: { flex: 1 },
+  description: { paddingHorizontal: 12, alignSelf: 'center' },
+  shortDescription: { maxHeight: 100, overflow: 'hidden' },
+  likeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
+  thumb: { width: 24, height: 24 },
+  commentIcon: { marginStart: 16 },
+});
