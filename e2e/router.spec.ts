@@ -50,8 +50,8 @@ test('after sign-in the stored location opens, in the address bar too', async ({
       uid: 'uid-grace',
     }),
   );
-  await expect(page.getByTestId('param-postID')).toHaveText('postID: 5');
-  expect(path(page)).toBe('/postView?postID=5');
+  await expect(page).toHaveURL(/\/postView\?postID=5$/);
+  await expect(page.getByTestId('page-PostViewWidget').last()).toBeVisible();
 });
 
 test('the browser back button pops one page at a time', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 import { Dimensions } from 'react-native';
 
 import { WvAppState } from '../../../app_state';
@@ -14,6 +15,7 @@ const WINDOW = Dimensions.get('window');
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   act(() => Dimensions.set({ window: WINDOW, screen: WINDOW }));
   overlays.closeAll();
 });
@@ -140,7 +142,7 @@ describe('completion, description and back', () => {
   });
 
   it('a long plain description opens the sheet with the HTML, inert; closing it asks for the thread again', async () => {
-    const open_ = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const calls = launched();
     const long = encodeURIComponent('x'.repeat(161));
     const html = encodeURIComponent(
       '<p>Full <b>text</b></p><script>globalThis.hit = 1</script><a href="javascript:alert(1)">map</a>',
@@ -152,7 +154,7 @@ describe('completion, description and back', () => {
     expect(within(sheet).getByText('Description')).toBeTruthy();
     expect(within(sheet).getByText(/Full/)).toBeTruthy();
     fireEvent.press(within(sheet).getByText('map'));
-    expect(open_).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
     expect((globalThis as { hit?: number }).hit).toBeUndefined();
     await act(async () => overlays.closeAll());
     await waitFor(() => expect(threadRequests(7001)).toBeGreaterThan(before));
@@ -165,6 +167,49 @@ describe('completion, description and back', () => {
     await open(`postID=7002&pageSource=${source}`);
     await tap('library-header-back');
     expect(routeNames(road).slice(-names.length)).toEqual(names);
+  });
+});
+
+/** What the app opened outside itself: web addresses go to iOS's in-app browser, others to their app. */
+function launched(): string[] {
+  const opened: string[] = [];
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+    opened.push(url);
+    return true;
+  });
+  jest.spyOn(WebBrowser, 'openBrowserAsync').mockImplementation(async (url) => {
+    opened.push(url);
+    return { type: WebBrowser.WebBrowserResultType.OPENED };
+  });
+  return opened;
+}
+
+describe('the media', () => {
+  it.each([
+    ['https://meet.example/room-1', ['https://meet.example/room-1']],
+    ['javascript:alert(1)', []],
+  ])('"Join Zoom Call" opens %s only through the allowed schemes', async (address, opened) => {
+    const calls = launched();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await open(`postID=7006&type=zoom&contentURI=${encodeURIComponent(address)}`);
+    await tap('post-view-media-button');
+    expect(calls).toEqual(opened);
+  });
+
+  it('a download\'s picture opens its file, as "Get Content" does', async () => {
+    const calls = launched();
+    await open('postID=7007&type=download&video=workbook.pdf&featuredImage=content-07.png');
+    expect(within(top('post-view-media-button')).getAllByText('Get Content').length).toBeGreaterThan(0);
+    await tap('post-view-picture');
+    await tap('post-view-media-button');
+    const file = `${state().vidBaseUrl}workbook.pdf`;
+    expect(calls).toEqual([file, file]);
+  });
+
+  it('a video item builds the file player under the video base', async () => {
+    await open('postID=7001&type=video&video=sample.mp4');
+    expect(within(top('post-view-player-box')).getByTestId('post-view-player-video')).toBeTruthy();
+    expect(screen.queryByTestId('post-view-picture')).toBeNull();
   });
 });
 
