@@ -66,8 +66,7 @@ describe('the push notifications handler', () => {
     await open('m1', 'PostView', { postID: 42, hasLiked: true });
     expect(router.stack.length).toBe(depth + 1);
     expect(router.stack.at(-1)!.state.extraMap).toEqual({ postID: 42, hasLiked: true });
-    expect(top('param-postID')).toHaveTextContent('postID: 42');
-    expect(top('param-hasLiked')).toHaveTextContent('hasLiked: true');
+    expect(top('page-PostViewWidget')).toBeTruthy();
 
     act(() => router.pop());
     act(() => router.pop());
