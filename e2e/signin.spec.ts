@@ -133,7 +133,7 @@ test('the post view opened signed out opens after sign-in', async ({ page }) => 
   await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
   await expect(top(page, 'page-PostViewWidget')).toBeVisible();
   await expect(page).toHaveURL(/\/postView\?postID=5&title=Morning$/);
-  await expect(top(page, 'param-postID')).toHaveText('postID: 5');
+  await expect(top(page, 'post-view-title')).toHaveText('Morning');
   await expect(page.getByTestId('page-GroupListWidget')).toHaveCount(0);
 });
 
