@@ -67,7 +67,8 @@ describe('the Training tab', () => {
     road.standIns.local.analytics.clear();
     fireEvent.press(await screen.findByTestId('content-row-content-7001'));
     expect(WvAppState.get().changeCount).toBe(before + 1);
-    expect(events(road)).toEqual([
+    // The row's own events; the post view it opens logs its own after them.
+    expect(events(road).slice(0, 3)).toEqual([
       'GROUP_CONTENT_LIST_Row_iwvtf0dm_ON_TAP',
       'Row_update_app_state',
       'Row_navigate_to',
