@@ -201,3 +201,20 @@ describe('dates', () => {
     expect(f.isPublishDateToday(null, now)).toBeNull();
   });
 });
+
+describe('vimeoPlayerUrl', () => {
+  it.each([
+    [
+      'https://vimeo.com/76979871',
+      'https://player.vimeo.com/video/76979871?h=8e4a0f7c2b&autoplay=1&color=de0101',
+    ],
+    // Whatever follows the prefix stays one path segment: it cannot reach another path or query.
+    [
+      'https://vimeo.com/../../evil?x=1#y',
+      'https://player.vimeo.com/video/..%2F..%2Fevil%3Fx%3D1%23y?h=8e4a0f7c2b&autoplay=1&color=de0101',
+    ],
+    ['no video here', 'https://player.vimeo.com/video/?h=8e4a0f7c2b&autoplay=1&color=de0101'],
+  ])('%s', (address, url) => {
+    expect(f.vimeoPlayerUrl(address, 'https://player.vimeo.com/', '8e4a0f7c2b')).toBe(url);
+  });
+});

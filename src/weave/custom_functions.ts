@@ -80,6 +80,15 @@ export function extractVimeoId(video: Maybe<string>): string {
   return (video as string).split(VIMEO_PAGE_PREFIX).join('');
 }
 
+/**
+ * The Vimeo web player's page of the video a Vimeo address names: the player's `host`, "/video/",
+ * the id (kept one path segment), the access hash and the player's options.
+ */
+export function vimeoPlayerUrl(address: Maybe<string>, host: string, accessHash: string): string {
+  const id = encodeURIComponent(extractVimeoId(address));
+  return `${host.replace(/\/+$/, '')}/video/${id}?h=${accessHash}&autoplay=1&color=de0101`;
+}
+
 function streamHost(): string {
   return settings.videoStreamHost.replace(/\/+$/, '');
 }

@@ -4,7 +4,7 @@
  */
 import { createContentSharesRecordData } from '../../../backend/schema/content_shares_record';
 import type { DocRef, WriteMap } from '../../../backend/store/values';
-import { extractVimeoId, showVimeo } from '../../../weave/custom_functions';
+import { showVimeo, vimeoPlayerUrl } from '../../../weave/custom_functions';
 import { BREAKPOINTS } from '../../../weave/weave_util';
 
 export const GROUP_CONTENT_ROUTE = 'GroupContent';
@@ -54,10 +54,9 @@ export function contentMedia(item: MediaItem, width: number, at: MediaAddresses)
     }
   }
   if (showVimeo(featuredVideo)) {
-    const id = extractVimeoId(featuredVideo);
     views.push({
       kind: 'web',
-      url: `${at.vimeoPlayerHost}/video/${id}?h=${at.vimeoAccessHash}&autoplay=1&color=de0101`,
+      url: vimeoPlayerUrl(featuredVideo, at.vimeoPlayerHost, at.vimeoAccessHash),
       height: VIMEO_HEIGHT,
     });
   }

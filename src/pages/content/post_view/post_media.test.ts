@@ -3,7 +3,6 @@ import {
   pictureTarget,
   playerBoxMaxHeight,
   postMedia,
-  vimeoPlayerUrl,
   type MediaInput,
   type PlayerView,
 } from './post_media';
@@ -138,20 +137,6 @@ describe('postMedia', () => {
   ])('a screen %d wide gives a box at most %d high', (width, height) => {
     expect(playerBoxMaxHeight(width)).toBe(height);
     expect(postMedia(item('video', 'a.mp4'), AT, width).box?.maxHeight).toBe(height);
-  });
-});
-
-describe('vimeoPlayerUrl', () => {
-  it.each([
-    [VIMEO, VIMEO_PLAYER],
-    // Whatever follows the prefix stays one path segment: it cannot reach another path or query.
-    [
-      'https://vimeo.com/../../evil?x=1#y',
-      'https://player.vimeo.com/video/..%2F..%2Fevil%3Fx%3D1%23y?h=8e4a0f7c2b&autoplay=1&color=de0101',
-    ],
-    ['no video here', 'https://player.vimeo.com/video/?h=8e4a0f7c2b&autoplay=1&color=de0101'],
-  ])('%s', (address, url) => {
-    expect(vimeoPlayerUrl(address, 'https://player.vimeo.com/', '8e4a0f7c2b')).toBe(url);
   });
 });
 

@@ -3,7 +3,6 @@
  * players its type and addresses call for, and what the buttons and the picture open.
  */
 import {
-  extractVimeoId,
   featuredImageReturn,
   isDownload,
   isLink,
@@ -14,6 +13,7 @@ import {
   showNormalVid,
   showVideoIfYoutube,
   showVimeo,
+  vimeoPlayerUrl,
 } from '../../../weave/custom_functions';
 
 type Text = string | null | undefined;
@@ -60,12 +60,6 @@ export const MUX_PART_HEIGHT = 600;
 
 /** At most 500 high on screens wider than 768, else 300. */
 export const playerBoxMaxHeight = (screenWidth: number): number => (screenWidth > 768 ? 500 : 300);
-
-/** The Vimeo player's page of the video a Vimeo address names; the id stays one path segment. */
-export function vimeoPlayerUrl(address: Text, host: string, accessHash: string): string {
-  const id = encodeURIComponent(extractVimeoId(address));
-  return `${host.replace(/\/+$/, '')}/video/${id}?h=${accessHash}&autoplay=1&color=de0101`;
-}
 
 export function postMedia(item: MediaInput, at: MediaAddresses, screenWidth: number): PostMedia {
   const { type, video, contentURI, featuredImage } = item;
