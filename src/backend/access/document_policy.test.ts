@@ -268,7 +268,8 @@ const ACTIONS: readonly [string, (a: Actor) => Promise<unknown>, readonly Kind[]
     ({ store }) => store.update(doc('user/other'), { display_name: 'x' }),
     allowedFor('other'),
   ],
-  ['reads a member document', ({ store }) => store.getDoc(doc('user/author')), EVERY_MEMBER],
+  ['reads a member document', ({ store }) => store.getDoc(doc('user/author')), [...EVERY_MEMBER, 'guest']],
+  ['lists the members', ({ store }) => store.getDocs(Query.of(CollRef.fromPath('user'))), NOBODY],
   ['deletes their own member document', ({ store, me }) => store.delete(me), EVERY_MEMBER],
   [
     'completes the assignment with its points',
@@ -413,21 +414,22 @@ describe('the document rules through the embedded store', () => {
     expect(seen).toEqual(['permission-denied']);
   });
 
-  it('stops a member document listener once the member is refused it', async () => {
-    let uid: string | null = 'other';
+  it('stops a document listener once its reader is refused it', async () => {
+    let uid: string | null = 'admin';
     const store = new EmbeddedDocumentStore();
     store.seed(WORLD);
     store.enforce(documentAccess(() => uid));
     const seen: string[] = [];
     store.onDoc(
-      doc('user/author'),
-      (s) => seen.push(String(s.data()?.display_name)),
+      doc('ContentShares/share'),
+      (s) => seen.push(String(s.data()?.userEmail)),
       (e) => seen.push(e.code),
     );
     await Promise.resolve();
-    uid = null;
-    await store.asServer().update(doc('user/author'), { display_name: 'Renamed' });
-    expect(seen).toEqual(['author', 'permission-denied']);
+    uid = 'other';
+    await store.asServer().update(doc('ContentShares/share'), { userEmail: 'new@example.test' });
+    await store.asServer().update(doc('ContentShares/share'), { userEmail: 'newer@example.test' });
+    expect(seen).toEqual(['other@example.test', 'permission-denied']);
   });
 
   it('lets the server view write what members may not', async () => {

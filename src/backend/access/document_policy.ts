@@ -21,7 +21,9 @@ import { createUserRecordData } from '../schema/user_record';
 import { valuesEqual } from '../store/compare';
 import { DocRef, Timestamp, type StoreMap, type StoreValue } from '../store/values';
 
-export type Operation = 'read' | 'create' | 'update' | 'delete';
+/** A single document's read is a get, a query's a list; a rule for "read" allows both. */
+export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
+export type RuleOperation = Operation | 'read';
 
 export interface AccessRequest {
   /** The signed-in member's uid; null for a guest. */
@@ -52,7 +54,7 @@ export interface RuleKeys {
 export interface AccessRule {
   /** The rules file's match path below the documents root, e.g. "user/{uid}/CompletedTasks/{taskId}". */
   readonly match: string;
-  readonly ops: readonly Operation[];
+  readonly ops: readonly RuleOperation[];
   readonly keys?: RuleKeys;
   readonly when: (c: RuleContext) => boolean;
 }
@@ -202,9 +204,10 @@ const nonEmptyText = (v: StoreValue | undefined) => isText(v) && v.length > 0;
 // ---- The rules ----
 
 export const DOCUMENT_RULES: readonly AccessRule[] = [
-  // Members: readable by members; the profile fields written by the member; the platform's
-  // fields (token, platform id, role, groups) and the ban flag never by the member.
-  { match: 'user/{uid}', ops: ['read'], when: (c) => c.signedIn },
+  // Members: each read by its reference (names and pictures beside posts and comments, also for
+  // guests), never listed; the profile fields written by the member; the platform's fields
+  // (token, platform id, role, groups) and the ban flag never by the member.
+  { match: 'user/{uid}', ops: ['get'], when: () => true },
   {
     match: 'user/{uid}',
     ops: ['create'],
@@ -345,7 +348,8 @@ export const DOCUMENT_RULES: readonly AccessRule[] = [
       return (
         c.signedIn &&
         (c.isMe(c.stored.user) || c.isModerator()) &&
-        now.length < was.length &&
+        // Removing a reply that another moderator removed first changes nothing, and is no fault.
+        now.length <= was.length &&
         now.every((r) => was.some((w) => valuesEqual(w, r)))
       );
     },
@@ -456,7 +460,8 @@ function evaluate(rule: AccessRule, context: RuleContext): boolean {
 /** Whether the request is allowed by some rule; the refusal names the operation and path. */
 export function decide(request: AccessRequest, rules: readonly AccessRule[] = DOCUMENT_RULES): Decision {
   for (const rule of rules) {
-    if (!rule.ops.includes(request.op)) continue;
+    const reads = request.op === 'get' || request.op === 'list';
+    if (!rule.ops.includes(request.op) && !(reads && rule.ops.includes('read'))) continue;
     const params = matchPath(rule.match, request.path);
     if (params === null) continue;
     if (keysHold(rule, request) && evaluate(rule, new RuleContext(request, params))) return { allowed: true };

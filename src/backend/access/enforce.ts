@@ -1,4 +1,5 @@
 /** The rules applied to the embedded stand-ins, for whoever is signed in to the local auth. */
+import type { LocalBackend } from '../firebase/local_backend';
 import type { LocalFileStorage } from '../firebase_storage/local_file_storage';
 import type { AccessCheck, EmbeddedDocumentStore } from '../store/embedded_store';
 import { decide } from './document_policy';
@@ -21,4 +22,9 @@ export function enforceAccess(
 ): void {
   store.enforce(documentAccess(uid));
   storage.enforce(uid);
+}
+
+/** The local back end's rules: as the member signed in to its auth. */
+export function enforceLocalAccess(store: EmbeddedDocumentStore, local: LocalBackend): void {
+  enforceAccess(store, local.storage, () => local.auth.currentUid());
 }

@@ -6,6 +6,7 @@ import {
   type Settings,
 } from '../../config/settings';
 import { authenticatedUserStream } from '../../auth/auth_streams';
+import { enforceLocalAccess } from '../access/enforce';
 import { currentUserReference } from '../../auth/auth_util';
 import { plugBackendDocumentLayer } from '../document_layer';
 import { openLocalStore } from '../local_store';
@@ -54,7 +55,10 @@ export async function initFirebase(s: Settings = settings): Promise<void> {
   }
   const local = createLocalBackend();
   setBackend(local);
-  // The stand-ins' documents: kept on the device, seeded with the sample members the first time.
-  setStore((await openLocalStore()).store);
+  // The stand-ins' documents: kept on the device, seeded with the sample members the first time,
+  // and read and written under the hosted back end's rules for whoever is signed in.
+  const { store } = await openLocalStore();
+  enforceLocalAccess(store, local);
+  setStore(store);
   installE2eHooks(local);
 }

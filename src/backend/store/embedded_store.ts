@@ -111,7 +111,8 @@ export interface StoreChange {
 
 export type FailableOp = 'getDoc' | 'getDocs' | 'onDoc' | 'onQuery' | 'count' | 'write';
 
-export type AccessOperation = 'read' | 'create' | 'update' | 'delete';
+/** A single document's read is a get, a query's a list. */
+export type AccessOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
 /** The id under which a query's documents are put to the rules: any document it may select. */
 export const QUERIED_DOCUMENT = '__query__';
@@ -666,7 +667,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   private readRefusal(gate: AccessCheck | null, snapshot: DocSnapshot): StoreError | null {
     if (!gate) return null;
-    const refusal = gate.refusal('read', snapshot.ref.path, snapshot.data() ?? null, null, this.lookup);
+    const refusal = gate.refusal('get', snapshot.ref.path, snapshot.data() ?? null, null, this.lookup);
     return refusal === null ? null : new StoreError('permission-denied', refusal);
   }
 
@@ -681,7 +682,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
     for (const f of query.filters) if (f.op === '==' && f.path.length === 1) known[f.field] = f.value;
     const source = query.source;
     const collection = source.kind === 'collection' ? source.path : source.id;
-    const refusal = gate.refusal('read', `${collection}/${QUERIED_DOCUMENT}`, known, null, this.lookup);
+    const refusal = gate.refusal('list', `${collection}/${QUERIED_DOCUMENT}`, known, null, this.lookup);
     return refusal === null ? null : new StoreError('permission-denied', refusal);
   }
 

@@ -9,11 +9,17 @@ import {
   openSheet,
   ref,
   settle,
+  signInAs,
   type World,
 } from '../discussion_comment/test/comment_world';
 import { openShareStats } from './challenge_posts_stats_widget';
 
 let world: World;
+/** The sheet is the administrators': only they may read the shares. */
+const openAsAdmin = async () => {
+  await signInAs('ada');
+  return openSheet(openShareStats);
+};
 afterEach(() => {
   endWorld();
   jest.restoreAllMocks();
@@ -35,7 +41,7 @@ const rows = () =>
 describe('the share statistics', () => {
   it('with no shares: "0" and an empty list', async () => {
     world = freshWorld();
-    await openSheet(openShareStats);
+    await openAsAdmin();
     expect(screen.getByTestId('share-stats-count')).toHaveTextContent('0');
     expect(screen.getByText('Total Shares')).toBeOnTheScreen();
     expect(rows()).toEqual([]);
@@ -47,11 +53,11 @@ describe('the share statistics', () => {
       'ContentShares/b': share(7001, 'Grace Okafor', 'grace@x.test'),
       'ContentShares/c': share(7002, '', 'bea@x.test'),
     });
-    await openSheet(openShareStats);
+    await openAsAdmin();
     expect(screen.getByTestId('share-stats-count')).toHaveTextContent('3');
     expect(rows()).toEqual(['share-stats-row-a', 'share-stats-row-b', 'share-stats-row-c']);
     expect(screen.getByTestId('share-stats-row-c')).toHaveTextContent('bea@x.test');
-    await act(() => world.store.set(ref('ContentShares/d'), share(7003, 'Sam', 'sam@x.test')));
+    await act(() => world.store.asServer().set(ref('ContentShares/d'), share(7003, 'Sam', 'sam@x.test')));
     await settle();
     expect(screen.getByTestId('share-stats-count')).toHaveTextContent('4');
     expect(rows()).toHaveLength(4);
@@ -63,7 +69,7 @@ describe('the share statistics', () => {
   ])('a tap on %s copies it and says so for 3 s', async (_case, email) => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     world = freshWorld({ 'ContentShares/a': share(7001, 'Grace Okafor', email) });
-    await openSheet(openShareStats);
+    await openAsAdmin();
     world.events();
     act(() => {
       fireEvent.press(screen.getByTestId('share-stats-email-a'));
@@ -81,7 +87,7 @@ describe('the share statistics', () => {
 
   it('the close icon closes the sheet', async () => {
     world = freshWorld();
-    const sheet = await openSheet(openShareStats);
+    const sheet = await openAsAdmin();
     world.events();
     act(() => {
       fireEvent.press(screen.getByTestId('share-stats-close'));

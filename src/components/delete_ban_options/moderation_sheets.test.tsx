@@ -75,7 +75,7 @@ describe('button visibility', () => {
     await signInAs('other');
     await open(() => openDeleteBanOptions(COMMENT));
     expect(shown('delete-ban-options')).toEqual(['cancel']);
-    await act(async () => world.store.update(ref('user/other'), { userRole: 'admin' }));
+    await act(async () => world.store.asServer().update(ref('user/other'), { userRole: 'admin' }));
     await settle();
     expect(shown('delete-ban-options')).toEqual(['ban', 'delete', 'cancel']);
   });
@@ -238,7 +238,7 @@ describe('"Delete Reply"', () => {
   it('a reply another viewer removed already: nothing changes, the sheet still closes', async () => {
     await signInAs('me');
     const stored = (await readComment()).replies[2];
-    await act(async () => world.store.update(COMMENT, { replies: [stranger] }));
+    await act(async () => world.store.asServer().update(COMMENT, { replies: [stranger] }));
     const opened = await open(() => openDeleteReplyBanOptions(stored, COMMENT));
     await press('delete-reply-ban-options-delete');
     await press('dialog-confirm');

@@ -63,7 +63,7 @@ describe('the comment item', () => {
 
   it('follows its author: a role of "sa" shows the options icon to every viewer', async () => {
     await renderInApp(<LiveItem />);
-    await act(async () => world.store.update(ref('user/other'), { userRole: 'sa' }));
+    await act(async () => world.store.asServer().update(ref('user/other'), { userRole: 'sa' }));
     await settle();
     expect(screen.getByTestId(`${item}-options`)).toBeOnTheScreen();
   });
@@ -109,7 +109,7 @@ describe('the comment item', () => {
   });
 
   it('a comment whose author is gone shows with the default picture and no name', async () => {
-    await act(async () => world.store.delete(ref('user/other')));
+    await act(async () => world.store.asServer().delete(ref('user/other')));
     await renderInApp(<LiveItem />);
     expect(screen.getByTestId(`${item}-bubble`)).toHaveTextContent(/^First thoughts/);
   });

@@ -106,7 +106,7 @@ describe('the reply sheet', () => {
     await signInAs('me');
     await openReplySheet();
     await act(async () => {
-      await world.store.update(COMMENT, {
+      await world.store.asServer().update(COMMENT, {
         replies: [
           reply('ada', 'Welcome!', '2026-03-01T11:00:00Z'),
           reply('sam', 'Withdrawn', '2026-03-01T12:00:00Z', true),

@@ -135,7 +135,7 @@ describe('the comment list', () => {
 
   it('a comment marked deleted leaves without a reload', async () => {
     await openDiscussion();
-    await act(async () => world.store.update(ref('chatMessages/mid'), { deleted: true }));
+    await act(async () => world.store.asServer().update(ref('chatMessages/mid'), { deleted: true }));
     await settle();
     expect(listed()).toEqual(['comment-new', 'comment-old']);
   });

@@ -29,6 +29,7 @@ import type { WvRouter } from '../../weave/nav/router_model';
 import { overlays } from '../../weave/overlay_stack';
 import { snackBars } from '../../weave/snack_bar';
 import { WeaveHosts } from '../../weave/weave_hosts';
+import { enforceLocalAccess } from '../../backend/access/enforce';
 
 export interface Write {
   op: 'set' | 'update';
@@ -110,6 +111,8 @@ export function freshLiveWorld(): LiveWorld {
     verify: async (token) => ({ uid: token, claims: {} }),
     storage: memoryKeyValueStore(),
   });
+  // The hosted rules, as the member signed in to the local auth.
+  enforceLocalAccess(store, local);
   const client = new StandInLiveStreamClient();
   setLiveStreamClient(client);
   const user = lumoraTVFirebaseUserStream().subscribe();

@@ -109,7 +109,7 @@ describe('the library home', () => {
 
   it('a member whose record has no platform token is sent to the entry page once', async () => {
     const r = await open('/videoLibrary', {
-      before: (s) => s.store.update(DocRef.fromPath('user/uid-priya'), { CorvelToken: '' }),
+      before: (s) => s.store.asServer().update(DocRef.fromPath('user/uid-priya'), { CorvelToken: '' }),
     });
     // The entry page, seeing a session, moves on to the group list at once.
     await waitFor(() =>

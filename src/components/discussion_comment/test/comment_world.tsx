@@ -23,6 +23,7 @@ import {
 import { overlays } from '../../../weave/overlay_stack';
 import { snackBars } from '../../../weave/snack_bar';
 import { WeaveHosts } from '../../../weave/weave_hosts';
+import { enforceLocalAccess } from '../../../backend/access/enforce';
 
 export const ref = (path: string) => DocRef.fromPath(path);
 export const at = (iso: string) => new Date(iso);
@@ -95,6 +96,8 @@ export function freshWorld(docs: Record<string, WriteMap> = {}): World {
     verify: async (token) => ({ uid: token, claims: {} }),
     storage: memoryKeyValueStore(),
   });
+  // The hosted rules, as the member signed in to the local auth.
+  enforceLocalAccess(store, local);
   // As start-up plugs it: push requests are sent by the signed-in member.
   setPushDependencies({ currentUserReference });
   const user = lumoraTVFirebaseUserStream().subscribe();

@@ -8,6 +8,7 @@ import { sampleDocuments } from '../../../backend/sample_data/sample_documents';
 import { EmbeddedDocumentStore, setStore } from '../../../backend/store';
 import { httpTokenVerifier } from '../../../auth/local_auth';
 import type { AppStateNotifier } from '../../../weave/nav/app_state_notifier';
+import { enforceLocalAccess } from '../../../backend/access/enforce';
 
 export interface SignInStandIns {
   server: DevServer;
@@ -30,6 +31,8 @@ export function freshStandIns(server: DevServer): SignInStandIns {
     verify: httpTokenVerifier(verifyCustomTokenUrl(server.url)),
     storage: memoryKeyValueStore(),
   });
+  // The hosted rules, as the member signed in to the local auth.
+  enforceLocalAccess(store, local);
   return { server, store, local };
 }
 

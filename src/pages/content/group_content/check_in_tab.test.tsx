@@ -97,7 +97,7 @@ describe('the Check-in tab', () => {
   it('a completion written on another device does not tick a box already drawn clear', async () => {
     await openCheckIn('grace');
     await act(() =>
-      road.standIns.store.set(DocRef.fromPath(`${GRACE_DONE}todo-today-1`), {
+      road.standIns.store.asServer().set(DocRef.fromPath(`${GRACE_DONE}todo-today-1`), {
         todoRef: DocRef.fromPath('ToDos/todo-today-1'),
         completed: true,
         completedDate: Timestamp.fromDate(new Date()),
@@ -194,7 +194,7 @@ describe("the administrators' controls", () => {
     await press('assignment-todo-today-1-box');
     expect(checked('todo-today-1')).toBe(true);
     // The completion goes, as if undone elsewhere: the box keeps its value until the assignment changes.
-    await act(() => road.standIns.store.delete(DocRef.fromPath('user/uid-ada/CompletedTasks/todo-today-1')));
+    await act(() => road.standIns.store.asServer().delete(DocRef.fromPath('user/uid-ada/CompletedTasks/todo-today-1')));
     await settle();
     expect(checked('todo-today-1')).toBe(true);
     await press('assignment-todo-today-1-edit');

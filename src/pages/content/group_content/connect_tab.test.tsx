@@ -28,7 +28,7 @@ describe('the Connect tab', () => {
     road = await roads.openItem('grace');
     // Written on another device: a text that starts with a blank never shows.
     await act(() =>
-      road.standIns.store.set(DocRef.fromPath('chatMessages/elsewhere'), {
+      road.standIns.store.asServer().set(DocRef.fromPath('chatMessages/elsewhere'), {
         contentID: 7001,
         deleted: false,
         message: ' hidden text',

@@ -41,7 +41,7 @@ describe('the group list', () => {
   it('a group with none of Today, Replay and Community enabled does not open', async () => {
     road = await openGroupRoad(server, '/groupList', 'grace');
     await act(() =>
-      road!.standIns.store.update(DocRef.fromPath('CorvelGroups/group-501'), {
+      road!.standIns.store.asServer().update(DocRef.fromPath('CorvelGroups/group-501'), {
         TodayTabEnabled: false,
         ReplayTabEnabled: false,
         CommunityTabEnabled: false,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { WvAppState } from '../../../app_state';
-import { getStore } from '../../../backend/store';
+import { getStore, serverStore } from '../../../backend/store';
 import { Query } from '../../../backend/store/query';
 import { CollRef, DocRef } from '../../../backend/store/values';
 import { openGroupRoad, routeNames, top, type GroupRoad } from '../test/group_road';
@@ -103,7 +103,7 @@ describe('the Today tab', () => {
     for (const path of ['item-502-today', 'item-502-d4', 'item-502-f3'].map(
       (id) => `CorvelCollections/${id}`,
     ))
-      await act(() => getStore().delete(DocRef.fromPath(path)));
+      await act(() => serverStore().delete(DocRef.fromPath(path)));
     expect(await screen.findByTestId('empty-list')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('today-next-up-loading')).toBeNull());
     expect(screen.queryByTestId('today-next-up')).toBeNull();
@@ -118,11 +118,11 @@ describe('the countdown to the next item', () => {
     const group = DocRef.fromPath('CorvelGroups/group-502');
     const item = (title: string, publishDate: Date) => ({ title, groupRef: group, publishDate });
     await act(async () => {
-      await getStore().set(
+      await serverStore().set(
         DocRef.fromPath('CorvelCollections/late'),
         item('Late', new Date(2026, 2, 5, 23, 59)),
       );
-      await getStore().set(
+      await serverStore().set(
         DocRef.fromPath('CorvelCollections/midnight'),
         item('Just after midnight', new Date(2026, 2, 6, 0, 0, 10)),
       );

@@ -25,6 +25,7 @@ import { createRouter, RouterView, type WvRouter } from '../../../../weave/nav/r
 import { overlays } from '../../../../weave/overlay_stack';
 import { snackBars } from '../../../../weave/snack_bar';
 import { WeaveHosts } from '../../../../weave/weave_hosts';
+import { enforceLocalAccess } from '../../../../backend/access/enforce';
 
 export interface ProfileHarness {
   store: EmbeddedDocumentStore;
@@ -65,6 +66,8 @@ export async function openProfile({
     verify: httpTokenVerifier(verifyCustomTokenUrl(server.url)),
     storage: session,
   });
+  // The hosted rules, as the member signed in to the local auth.
+  enforceLocalAccess(store, local);
   const notifier = new AppStateNotifier();
   const record = authenticatedUserStream.subscribe();
   const user = lumoraTVFirebaseUserStream().subscribe((u) => notifier.update(u));

@@ -25,6 +25,7 @@ import { RouterContext } from '../../../../weave/nav/router_context';
 import { overlays } from '../../../../weave/overlay_stack';
 import { snackBars } from '../../../../weave/snack_bar';
 import { WeaveHosts } from '../../../../weave/weave_hosts';
+import { enforceLocalAccess } from '../../../../backend/access/enforce';
 
 export interface FeedHarness {
   store: EmbeddedDocumentStore;
@@ -63,6 +64,8 @@ export async function openFeed({
     },
     storage: memoryKeyValueStore(uid === null ? {} : storedSession({ uid })),
   });
+  // The hosted rules, as the member signed in to the local auth.
+  enforceLocalAccess(store, local);
   const record = authenticatedUserStream.subscribe();
   const user = lumoraTVFirebaseUserStream().subscribe();
   if (uid !== null) await waitFor(() => expect(currentUserRecord()?.uid).toBe(uid));
