@@ -15,6 +15,7 @@ import type { DocRef } from '../../backend/store/values';
 import { showConfirmDialog } from '../../weave/alert_dialog';
 import { useCloseOverlay } from '../../weave/bottom_sheet';
 import { pickDate, pickTime } from '../../weave/date_time_picker';
+import { tellIfRefused } from '../../weave/refused_write';
 import { showSnackBar } from '../../weave/snack_bar';
 import { SnackBarPresets } from '../../weave/weave_presets';
 import { useComponentModel } from '../../weave/weave_model';
@@ -148,7 +149,14 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
       showSnackBar(SnackBarPresets.error(WENT_WRONG));
       return;
     }
-    await getStore().delete(props.contentRef);
+    try {
+      await getStore().delete(props.contentRef);
+    } catch (error) {
+      // The sheet stays open.
+      console.log(`Content editor: ${String(error)}`);
+      if (!tellIfRefused(error)) showSnackBar(SnackBarPresets.error(WENT_WRONG));
+      return;
+    }
     logFirebaseEvent('Button_bottom_sheet');
     close();
   };
@@ -174,7 +182,15 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
     if (!isEdit || !props.contentRef) return;
     logFirebaseEvent('Checkbox_backend_call');
     if (!loggedIn()) return;
-    await getStore().update(props.contentRef, createCorvelCollectionsRecordData({ allowTasks: value }));
+    try {
+      await getStore().update(props.contentRef, createCorvelCollectionsRecordData({ allowTasks: value }));
+    } catch (error) {
+      // The box shows what is stored again.
+      console.log(`Content editor: ${String(error)}`);
+      model.set('checkboxValue', !value);
+      rebuild();
+      if (!tellIfRefused(error)) showSnackBar(SnackBarPresets.error(WENT_WRONG));
+    }
   };
 
   const text = (size: number, weight: number, color = theme.primaryText) =>

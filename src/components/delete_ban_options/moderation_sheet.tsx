@@ -9,6 +9,7 @@ import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
 import { showConfirmDialog } from '../../weave/alert_dialog';
 import { showModalBottomSheet } from '../../weave/bottom_sheet';
+import { tellIfRefused } from '../../weave/refused_write';
 import { CenteredLoader } from '../../weave/centered_loader';
 import { useStream } from '../../weave/use_stream';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
@@ -20,7 +21,10 @@ export function useComment(messageRef: DocRef): ChatMessagesRecord | undefined {
   return useStream(messageRef.path, () => ChatMessagesRecord.getDocument(messageRef));
 }
 
-/** A write that failed ends the action: the sheet stays open and the button usable again. */
+/**
+ * A write that failed ends the action: the sheet stays open and the button usable again; one
+ * that the rules refused says so.
+ */
 export async function attempt(what: string, write: () => Promise<void>): Promise<boolean> {
   try {
     await write();
@@ -28,6 +32,7 @@ export async function attempt(what: string, write: () => Promise<void>): Promise
   } catch (error) {
     const code = (error as { code?: unknown }).code;
     console.log(`${what} failed: ${typeof code === 'string' ? code : String(error)}`);
+    tellIfRefused(error);
     return false;
   }
 }

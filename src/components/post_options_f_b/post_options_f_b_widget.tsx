@@ -10,6 +10,7 @@ import { settings } from '../../config/settings';
 import { showAlertDialog } from '../../weave/alert_dialog';
 import { useCloseOverlay } from '../../weave/bottom_sheet';
 import { supportMailLink } from '../../weave/support_mail';
+import { tellIfRefused } from '../../weave/refused_write';
 import { showSnackBar } from '../../weave/snack_bar';
 import { useComponentModel } from '../../weave/weave_model';
 import { WeaveTheme } from '../../weave/weave_theme';
@@ -73,7 +74,9 @@ export function PostOptionsFBWidget({ contentId, broadcastRef, userId }: PostOpt
       await getStore().delete(broadcastRef);
     } catch (error) {
       console.log(`Deleting ${broadcastRef.path} failed: ${String(error)}`);
-      showSnackBar(SnackBarPresets.error('The post could not be deleted. Please try again.'));
+      if (!tellIfRefused(error)) {
+        showSnackBar(SnackBarPresets.error('The post could not be deleted. Please try again.'));
+      }
       return;
     }
     logFirebaseEvent('Button_bottom_sheet');

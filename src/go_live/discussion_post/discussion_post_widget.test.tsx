@@ -16,6 +16,8 @@ import {
   type World,
 } from '../../components/discussion_comment/test/comment_world';
 import { ParamType, serializeParam } from '../../weave/nav/serialization_util';
+import { REFUSED_MESSAGE } from '../../weave/refused_write';
+import { snackBars } from '../../weave/snack_bar';
 import { withoutNulls, type NavigateOptions, type WvRouter } from '../../weave/nav/router_model';
 import { discussionNavigation } from '../../pages/groups/feed_post_item/post_card_rules';
 import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
@@ -235,6 +237,17 @@ describe('sending a comment', () => {
     // The button works again.
     await sendComment('Try again later');
     expect(stored('chatMessages')).toHaveLength(1);
+  });
+
+  it('a banned member is refused: the text stays, no push request, and the snack bar says so', async () => {
+    await act(() => world.store.asServer().update(ref('user/me'), { banned: true }));
+    await openDiscussion('card', 'me');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await sendComment('Let me in');
+    expect(stored('chatMessages')).toEqual([]);
+    expect(stored(PUSH_REQUESTS)).toEqual([]);
+    expect(input().props.value).toBe('Let me in');
+    expect(snackBars.current?.message).toBe(REFUSED_MESSAGE);
   });
 
   it.each(['', '   ', ' starts with a blank'])(

@@ -42,6 +42,7 @@ import {
   type EndOutcome,
   type EndReason,
 } from './broadcast_steps';
+import { isRefusal, REFUSED_MESSAGE } from '../../weave/refused_write';
 
 /** What the page is given to write into the post. */
 export interface LiveBroadcastParams {
@@ -326,7 +327,8 @@ export class StartBroadcastFBModel extends WeaveModel {
       await controller.stopStreaming();
       this.streaming = false;
       this.stopTimer();
-      this.failStart(MESSAGES.couldNotStart);
+      // A member the rules refuse (a banned one) is told so.
+      this.failStart(isRefusal(error) ? REFUSED_MESSAGE : MESSAGES.couldNotStart);
       return;
     } finally {
       this.pendingPost = null;

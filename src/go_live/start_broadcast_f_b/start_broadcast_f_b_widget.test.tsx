@@ -18,6 +18,8 @@ import {
   wakeLock,
   type LiveWorld,
 } from '../test/live_world';
+import { DocRef } from '../../backend/store';
+import { REFUSED_MESSAGE } from '../../weave/refused_write';
 import { MESSAGES } from './broadcast_steps';
 import { StartBroadcastFBWidget } from './start_broadcast_f_b_widget';
 
@@ -223,6 +225,13 @@ describe('a start that fails writes nothing and says so', () => {
       'Connection failed: timeout',
     ],
     ['the post cannot be written', true, (w) => w.store.failNext('write'), MESSAGES.couldNotStart, null],
+    [
+      'the member is banned',
+      true,
+      (w) => void w.store.asServer().update(DocRef.fromPath('user/uid-grace'), { banned: true }),
+      REFUSED_MESSAGE,
+      null,
+    ],
   ])('%s', async (_, signedIn, arrange, message, line) => {
     if (signedIn) await signInAs('uid-grace');
     const { router, controller } = await openLivePage();

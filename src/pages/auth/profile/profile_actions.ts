@@ -22,6 +22,7 @@ import {
   openNotificationSettings,
   requestPermission,
 } from '../../../weave/permissions';
+import { tellIfRefused } from '../../../weave/refused_write';
 import { showSnackBar } from '../../../weave/snack_bar';
 import { allValid, selectMediaWithSourceBottomSheet, validateFileFormat } from '../../../weave/upload_data';
 import { SnackBarPresets } from '../../../weave/weave_presets';
@@ -116,7 +117,7 @@ export async function saveName(
     );
   } catch (error) {
     console.log(`The name could not be saved: ${String(error)}`);
-    showSnackBar(SnackBarPresets.error(NAME_NOT_SAVED));
+    if (!tellIfRefused(error)) showSnackBar(SnackBarPresets.error(NAME_NOT_SAVED));
     return;
   }
   logFirebaseEvent('SaveButton_update_app_state');

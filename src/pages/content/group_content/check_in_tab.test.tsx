@@ -194,7 +194,9 @@ describe("the administrators' controls", () => {
     await press('assignment-todo-today-1-box');
     expect(checked('todo-today-1')).toBe(true);
     // The completion goes, as if undone elsewhere: the box keeps its value until the assignment changes.
-    await act(() => road.standIns.store.asServer().delete(DocRef.fromPath('user/uid-ada/CompletedTasks/todo-today-1')));
+    await act(() =>
+      road.standIns.store.asServer().delete(DocRef.fromPath('user/uid-ada/CompletedTasks/todo-today-1')),
+    );
     await settle();
     expect(checked('todo-today-1')).toBe(true);
     await press('assignment-todo-today-1-edit');

@@ -56,7 +56,8 @@ describe('the card over the sample posts', () => {
   ] as const)('%s', async (_shape, id, changes, expected: Record<string, unknown>) => {
     const path = `broadcasts/${id}`;
     const f = await open('uid-tomas');
-    if (Object.keys(changes).length > 0) await act(() => f.store.asServer().update(DocRef.fromPath(path), changes));
+    if (Object.keys(changes).length > 0)
+      await act(() => f.store.asServer().update(DocRef.fromPath(path), changes));
     const c = await waitFor(() => card(id));
     if ('author' in expected) expect(c.getByText(expected.author as string)).toBeTruthy();
     if ('title' in expected) {

@@ -32,6 +32,7 @@ import {
   type LikeControl,
 } from './post_card_rules';
 import { writeLike } from './post_likes';
+import { tellIfRefused } from '../../../weave/refused_write';
 import { MaterialCommunityIcons } from '../../../weave/icons';
 
 export interface FeedPostItemWidgetProps {
@@ -129,6 +130,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
         await writeLike(postRef, member, control.kind === 'unliked');
       } catch (error) {
         console.log(`Writing the like of ${postRef.path} failed: ${String(error)}`);
+        tellIfRefused(error);
         return;
       }
       logFirebaseEvent(`${name}_backend_call`);
