@@ -1,7 +1,7 @@
 import { currentUserUid } from '../../auth/auth_state';
 import { authManager } from '../../auth/firebase_auth_manager';
 import type { BenchGroupOptions } from '../sample_data/bench_group';
-import { DocRef, FieldValue, serverStore, type DocumentStore } from '../store';
+import { DocRef, FieldValue, getStore, serverStore, type DocumentStore } from '../store';
 import type { LocalBackend } from './local_backend';
 
 export interface E2eServices {
@@ -15,6 +15,8 @@ export interface E2eServices {
   /** The document store past the access rules, and its values, for tests that write as another device would. */
   readonly documents: {
     store(): DocumentStore;
+    /** The store as this device's member uses it, under the rules. */
+    memberStore(): DocumentStore;
     readonly DocRef: typeof DocRef;
     readonly FieldValue: typeof FieldValue;
   };
@@ -31,7 +33,7 @@ export function installE2eHooks(local: LocalBackend): void {
     // Loaded only when asked for: the generator is no part of the demo.
     seedBenchGroup: async (options) =>
       (await import('../sample_data/bench_group')).seedBenchGroup(serverStore(), options),
-    documents: { store: serverStore, DocRef, FieldValue },
+    documents: { store: serverStore, memberStore: getStore, DocRef, FieldValue },
   };
   (globalThis as { __lumoraServices?: E2eServices }).__lumoraServices = hooks;
 }
