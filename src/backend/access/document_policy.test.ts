@@ -270,6 +270,11 @@ const ACTIONS: readonly [string, (a: Actor) => Promise<unknown>, readonly Kind[]
   ],
   ['reads a member document', ({ store }) => store.getDoc(doc('user/author')), [...EVERY_MEMBER, 'guest']],
   ['lists the members', ({ store }) => store.getDocs(Query.of(CollRef.fromPath('user'))), NOBODY],
+  [
+    'looks up their own member document by uid',
+    ({ store, me }) => store.getDocs(Query.of(CollRef.fromPath('user')).where('uid', '==', me.id)),
+    EVERY_MEMBER,
+  ],
   ['deletes their own member document', ({ store, me }) => store.delete(me), EVERY_MEMBER],
   [
     'completes the assignment with its points',

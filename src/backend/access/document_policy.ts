@@ -205,9 +205,11 @@ const nonEmptyText = (v: StoreValue | undefined) => isText(v) && v.length > 0;
 
 export const DOCUMENT_RULES: readonly AccessRule[] = [
   // Members: each read by its reference (names and pictures beside posts and comments, also for
-  // guests), never listed; the profile fields written by the member; the platform's fields
-  // (token, platform id, role, groups) and the ban flag never by the member.
+  // guests), listed only as the member's own (the community page's check); the profile fields
+  // written by the member; the platform's fields (token, platform id, role, groups) and the ban
+  // flag never by the member.
   { match: 'user/{uid}', ops: ['get'], when: () => true },
+  { match: 'user/{uid}', ops: ['list'], when: (c) => c.signedIn && c.stored.uid === c.request.uid },
   {
     match: 'user/{uid}',
     ops: ['create'],
