@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFeed, signIn } from './feed';
+import { signIn } from './feed';
+import { signInToGroupList, top } from './group_road';
 
 interface Hooks {
   documents: {
@@ -28,11 +29,13 @@ async function renameGroup(page: Page, name: string): Promise<{ outcome: string;
   }, name);
 }
 
-test('a member who is not an administrator is refused writing a group; an administrator is not', async ({
+test('a member who is not an administrator is refused the group editor and writing a group; an administrator is not', async ({
   page,
 }) => {
-  await openFeed(page);
-  await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
+  await signInToGroupList(page, 'grace.member@example.com', 'lumora-grace-1');
+  await page.goto('/editGroupAdmin?groupRef=group-501');
+  await expect(top(page, 'page-GroupListWidget')).toBeVisible();
+  await expect(page.getByTestId('edit-group-field-1')).toHaveCount(0);
   const refused = await renameGroup(page, 'Taken over');
   expect(refused.outcome).toBe('permission-denied');
   expect(refused.stored).not.toBe('Taken over');

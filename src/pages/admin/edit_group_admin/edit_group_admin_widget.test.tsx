@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { UserRecord } from '../../../backend/schema/user_record';
-import { getStore } from '../../../backend/store';
+import { getStore, serverStore } from '../../../backend/store';
 import { DocRef } from '../../../backend/store/values';
 import { snackBars } from '../../../weave/snack_bar';
 import { groupRoadStandIn, routeNames, type MemberName } from '../../groups/test/group_road';
@@ -68,7 +68,7 @@ describe('the group editor', () => {
       'See the schedule',
       expect.stringMatching(/\/pages\/morning-light-schedule$/),
     ]);
-    await act(() => getStore().update(GROUP, { headlineText: 'Changed on another device' }));
+    await act(() => serverStore().update(GROUP, { headlineText: 'Changed on another device' }));
     expect(field(2).props.value).toBe('Welcome to today’s session');
   });
 
@@ -76,7 +76,7 @@ describe('the group editor', () => {
     const r = await openEditor('ada');
     await waitFor(() => expect(field(1).props.value).not.toBe(''));
     const video = (await stored()).featuredVideo;
-    await act(() => getStore().update(GROUP, { name: 'Renamed elsewhere' }));
+    await act(() => serverStore().update(GROUP, { name: 'Renamed elsewhere' }));
     fireEvent.changeText(field(2), 'A new morning');
     fireEvent.press(screen.getByTestId('edit-group-field-4-clear'));
     const shown = jest.spyOn(snackBars, 'show');
@@ -103,7 +103,7 @@ describe('the group editor', () => {
 
   it('a group stored without a name opens with "name", and keeps it', async () => {
     const r = await standIn.open('/', 'ada');
-    await act(() => getStore().update(GROUP, { name: '' }));
+    await act(() => serverStore().update(GROUP, { name: '' }));
     act(() => r.router.push(EDITOR));
     await waitFor(() => expect(field(1).props.value).toBe('name'));
     await act(async () => {

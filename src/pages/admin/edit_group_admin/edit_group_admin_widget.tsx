@@ -39,6 +39,7 @@ import { WeaveVideoPlayer } from '../../../weave/weave_video_player';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { EDITOR_FIELDS, EditGroupAdminModel } from './edit_group_admin_model';
 import { editorAccess, groupUpdateData, videoRemovalData } from './editor_steps';
+import { tellIfRefused } from '../../../weave/refused_write';
 
 export interface EditGroupAdminWidgetProps {
   groupRef?: DocumentReferenceLike | null;
@@ -109,6 +110,7 @@ export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
       await getStore().update(ref, groupUpdateData(model.texts(), group.featuredVideo));
     } catch (error) {
       console.log(`Updating ${ref.path} failed: ${String(error)}`);
+      tellIfRefused(error);
       return;
     }
     logFirebaseEvent('Button_show_snack_bar');
@@ -133,6 +135,7 @@ export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
       await getStore().update(ref, videoRemovalData());
     } catch (error) {
       console.log(`Removing the video of ${ref.path} failed: ${String(error)}`);
+      tellIfRefused(error);
     }
   };
 

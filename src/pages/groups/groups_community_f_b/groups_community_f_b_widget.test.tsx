@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { getStore } from '../../../backend/store';
+import { getStore, serverStore } from '../../../backend/store';
 import { Query } from '../../../backend/store/query';
 import { CollRef, DocRef, Timestamp } from '../../../backend/store/values';
 import { snackBars } from '../../../weave/snack_bar';
 import { groupRoadStandIn, routeNames, type GroupRoad, type MemberName } from '../test/group_road';
 import { createPostParameters, FEED_LIMIT, gate, sendStep } from './community_steps';
+import { REFUSED_MESSAGE } from '../../../weave/refused_write';
 
 const standIn = groupRoadStandIn();
 
@@ -78,7 +79,7 @@ describe('the feed', () => {
     expect(events(r)).toContain('GROUPS_COMMUNITY_F_B_GroupsCommunity_FB_');
 
     await act(() =>
-      getStore().set(DocRef.fromPath('broadcasts/from-elsewhere'), {
+      serverStore().set(DocRef.fromPath('broadcasts/from-elsewhere'), {
         name: 'Written on another phone',
         groupId: 501,
         time: new Date(),
@@ -87,14 +88,14 @@ describe('the feed', () => {
     );
     await waitFor(() => expect(feedIds()[0]).toBe('from-elsewhere'));
     expect(await screen.findByText('Written on another phone')).toBeTruthy();
-    await act(() => getStore().delete(DocRef.fromPath('broadcasts/post-welcome')));
+    await act(() => serverStore().delete(DocRef.fromPath('broadcasts/post-welcome')));
     await waitFor(() => expect(feedIds()).not.toContain('post-welcome'));
   });
 
   it(`lists the newest ${FEED_LIMIT} of more`, async () => {
     await openCommunity('grace');
     await act(async () => {
-      const batch = getStore().batch();
+      const batch = serverStore().batch();
       for (let k = 0; k < 60; k++)
         batch.set(DocRef.fromPath(`broadcasts/many-${String(k).padStart(2, '0')}`), {
           name: `Post ${k}`,
@@ -112,7 +113,7 @@ describe('the feed', () => {
     const card = await screen.findByTestId('post-card-post-welcome');
     const before = Number(/\d+/.exec(within(card).getByTestId('post-card-comments').props.children)![0]);
     await act(() =>
-      getStore().set(DocRef.fromPath('chatMessages/new-on-welcome'), {
+      serverStore().set(DocRef.fromPath('chatMessages/new-on-welcome'), {
         message: 'Me too',
         broadcastRef: DocRef.fromPath('broadcasts/post-welcome'),
         user: DocRef.fromPath('user/uid-grace'),
@@ -177,16 +178,28 @@ describe('sending a post', () => {
     expect((await getStore().getDocs(posts.where('name', '==', 'Only once'))).docs).toHaveLength(1);
   });
 
-  it('a refused write keeps the text and says nothing', async () => {
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'a failed write keeps the text and says nothing',
+      async () => jest.spyOn(getStore(), 'set').mockRejectedValueOnce(new Error('unavailable')),
+      [],
+    ],
+    [
+      'a write the rules refuse (a banned member) keeps the text and says so',
+      () => serverStore().update(DocRef.fromPath('user/uid-grace'), { banned: true }),
+      [REFUSED_MESSAGE],
+    ],
+  ])('%s', async (_, arrange, messages) => {
     await openCommunity('grace');
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const shown = jest.spyOn(snackBars, 'show');
-    jest.spyOn(getStore(), 'set').mockRejectedValueOnce(new Error('permission-denied'));
+    await act(arrange);
     await type('Not today');
     await send();
     expect(screen.getByTestId('community-text').props.value).toBe('Not today');
     expect(screen.getByTestId('community-send')).toBeTruthy();
-    expect(shown).not.toHaveBeenCalled();
+    expect(shown.mock.calls.map(([bar]) => bar.message)).toEqual(messages);
+    expect((await getStore().getDocs(posts.where('name', '==', 'Not today'))).docs).toHaveLength(0);
   });
 
   it.each([
@@ -194,7 +207,7 @@ describe('sending a post', () => {
     ['a tap beside the dialog', 'dialog-barrier'],
   ])('without a name: the dialog, closed by %s, then the profile; nothing is written', async (_, close) => {
     const r = await openCommunity('grace');
-    await act(() => getStore().update(DocRef.fromPath('user/uid-grace'), { display_name: '' }));
+    await act(() => serverStore().update(DocRef.fromPath('user/uid-grace'), { display_name: '' }));
     const before = (await getStore().getDocs(posts)).docs.length;
     await type('Hello');
     await send();
@@ -272,7 +285,7 @@ describe('who sees the page', () => {
 
   it('signed in without a member document, the body stays empty', async () => {
     await openCommunity('grace');
-    await act(() => getStore().delete(DocRef.fromPath('user/uid-grace')));
+    await act(() => serverStore().delete(DocRef.fromPath('user/uid-grace')));
     await waitFor(() => expect(screen.queryByTestId('community-feed')).toBeNull());
     expect(screen.queryByTestId('group-navigation')).toBeNull();
     expect(screen.queryByTestId('community-composer')).toBeNull();

@@ -40,6 +40,7 @@ import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_fra
 import { useGroupPageRecord } from '../group_shell/group_record';
 import { createPostParameters, feedQuery, gate, sendStep, textPostData } from './community_steps';
 import { GroupsCommunityFBModel, POST_TEXT_TAG } from './groups_community_f_b_model';
+import { tellIfRefused } from '../../../weave/refused_write';
 
 export interface GroupsCommunityFBWidgetProps {
   groupName?: string | null;
@@ -175,6 +176,7 @@ function Composer({
       );
     } catch (error) {
       console.log(`Writing the post failed: ${String(error)}`);
+      tellIfRefused(error);
       return;
     }
     logFirebaseEvent('IconButton_clear_text_fields');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { getStore } from '../../../backend/store';
+import { serverStore } from '../../../backend/store';
 import { DocRef } from '../../../backend/store/values';
 import { settings } from '../../../config/settings';
 import { groupRoadStandIn, routeNames, type GroupRoad } from '../test/group_road';
@@ -59,7 +59,7 @@ describe('the Next Steps tab', () => {
     const road = await standIn.open('/groupsNextSteps?groupDoc=group-502', 'ada');
     await screen.findByTestId('group-navigation');
     await act(() =>
-      getStore().update(group, {
+      serverStore().update(group, {
         NextSteps: [{ title: 'Broken', cta_text: 'Go', cta_link: 'javascript:alert(1)' }],
       }),
     );

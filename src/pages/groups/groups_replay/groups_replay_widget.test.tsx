@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WvAppState } from '../../../app_state';
-import { getStore } from '../../../backend/store';
+import { serverStore } from '../../../backend/store';
 import { Query } from '../../../backend/store/query';
 import { CollRef, DocRef } from '../../../backend/store/values';
 import { groupRoadStandIn, routeNames, type MemberName } from '../test/group_road';
@@ -22,7 +22,7 @@ async function openReplay(who: MemberName | null) {
   await screen.findByTestId('replay-items');
   // The clock stands still from here; the page's next rebuild asks with it.
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  const store = getStore();
+  const store = serverStore();
   await act(async () => {
     const own = await store.getDocs(
       Query.of(CollRef.fromPath('CorvelCollections')).where('groupRef', '==', group),
@@ -62,7 +62,7 @@ describe('the Replay tab', () => {
   it('counts each row’s comments by its platform id', async () => {
     await openReplay('grace');
     await act(() =>
-      getStore().set(DocRef.fromPath('chatMessages/replay-count'), {
+      serverStore().set(DocRef.fromPath('chatMessages/replay-count'), {
         contentID: 7101,
         message: 'Counted',
         deleted: true,
@@ -111,7 +111,7 @@ describe('the Replay tab', () => {
     await openReplay('grace');
     await act(async () => {
       for (const id of ['now', 'yesterday'])
-        await getStore().delete(DocRef.fromPath(`CorvelCollections/${id}`));
+        await serverStore().delete(DocRef.fromPath(`CorvelCollections/${id}`));
     });
     expect(await screen.findByTestId('empty-list')).toBeTruthy();
   });
