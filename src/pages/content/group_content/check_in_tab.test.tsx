@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
+import { snackBars } from '../../../weave/snack_bar';
 import { DocRef, Timestamp } from '../../../backend/store/values';
 import {
   contentRoads,
@@ -84,12 +85,14 @@ describe('the Check-in tab', () => {
     expect(checked('todo-today-2')).toBe(true);
     expect(set).not.toHaveBeenCalled();
 
-    // A tick, clear and tick faster than the completion comes back records it once.
+    // A tick, clear and tick faster than the completion comes back writes it once: the rules
+    // take a completion only as a new document.
     fireEvent.press(top('assignment-todo-today-3-box'));
     fireEvent.press(top('assignment-todo-today-3-box'));
     fireEvent.press(top('assignment-todo-today-3-box'));
     await settle();
-    expect(set).toHaveBeenCalledTimes(2);
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(snackBars.current).toBeNull();
     expect(Object.keys(documents(road, GRACE_DONE))).toHaveLength(before.length + 2);
     expect(documents(road, GRACE_DONE)[`${GRACE_DONE}todo-today-3`]).toMatchObject({ pointsEarned: 15 });
   });

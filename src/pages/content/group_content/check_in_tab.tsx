@@ -311,12 +311,13 @@ function AssignmentBox({
     rebuild();
     if (!value) return;
     logFirebaseEvent('GROUP_CONTENT_Checkbox_1id6j4c7_ON_TOGGL');
-    if (found) return;
+    if (found || model.recordedCompletions.has(todo.reference.path)) return;
     const user = currentUserReference();
     // Nobody signed in: the box shows the tick, and there is nobody to record it for.
     if (!loggedIn() || user === null) return;
     logFirebaseEvent('Checkbox_backend_call');
-    await attempt('Recording the completion', () =>
+    model.recordedCompletions.add(todo.reference.path);
+    const recorded = await attempt('Recording the completion', () =>
       getStore().set(
         completionRef(user, todo.reference),
         completionData({
@@ -328,6 +329,7 @@ function AssignmentBox({
         }),
       ),
     );
+    if (!recorded) model.recordedCompletions.delete(todo.reference.path);
   };
 
   return (

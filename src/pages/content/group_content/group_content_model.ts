@@ -8,6 +8,11 @@ export class GroupContentModel extends WeaveModel {
   commentController!: TextEditingController;
   /** What each assignment's box shows, by the assignment's whole value (`boxKey`). */
   readonly checkboxValueMap = new Map<string, boolean>();
+  /**
+   * The assignments whose completion this visit has recorded or is recording: a completion is
+   * written once and never changed, so a quick re-tick, before the first comes back, writes nothing.
+   */
+  readonly recordedCompletions = new Set<string>();
 
   override initState(): void {
     this.webNavModel = createModel(() => new WebNavModel());
