@@ -23,19 +23,30 @@ const open = async (uid: string | null) => {
 };
 
 describe('the assistant page', () => {
-  it('shows the hosted assistant over its title, as large as the screen and told nothing', async () => {
+  it('shows the hosted assistant over its title, filling the room below the bar and told nothing', async () => {
     await open(null);
     expect(screen.getByText('Chat to Us!')).toBeTruthy();
+    const { width } = Dimensions.get('window');
+    const layout = (height: number) =>
+      act(() =>
+        fireEvent(screen.getByTestId('assistant-room'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        }),
+      );
+    await layout(700);
     const view = screen.UNSAFE_getByType(WebView);
-    const { width, height } = Dimensions.get('window');
     expect(view.props.source).toEqual({ uri: settings.assistantUrl });
-    expect(view.props.style).toEqual({ width, height });
+    expect(view.props.style).toEqual({ width, height: 700 });
     expect(view.props.onMessage).toBeUndefined();
     expect(view.props.injectedJavaScript).toBeUndefined();
     expect(view.props.allowFileAccess).toBe(false);
     expect(
       view.props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true }),
     ).toBe(false);
+    // The keyboard shortening the page keeps the page loaded as it is.
+    await layout(400);
+    expect(screen.UNSAFE_getByType(WebView)).toBe(view);
+    expect(view.props.style).toEqual({ width, height: 700 });
   });
 
   it.each([

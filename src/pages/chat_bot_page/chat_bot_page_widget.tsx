@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, cursor: 'auto' } as object,
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { textAlign: 'center' },
-  over: { position: 'absolute', top: 0, left: 0 },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
