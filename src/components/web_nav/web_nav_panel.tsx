@@ -118,7 +118,10 @@ export function WebNavPanel({ onGroups, onContactSupport, onMyProfile, onViewPro
 const styles = StyleSheet.create({
   panel: {
     width: WEB_NAV_WIDTH,
-    height: WEB_NAV_HEIGHT,
+    // As high as the row it stands in, up to its own height: in a shorter window the space
+    // above the member's row gives way, so the row stays in view.
+    alignSelf: 'stretch',
+    maxHeight: WEB_NAV_HEIGHT,
     borderRadius: 12,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
     paddingBottom: 16,
