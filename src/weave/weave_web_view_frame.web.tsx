@@ -15,7 +15,6 @@ export function WebViewFrame({ url, width, height, keepToHost }: WebViewFramePro
       style={{ border: 0, display: 'block' }}
       sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
       allow="encrypted-media; fullscreen; picture-in-picture"
-      allowFullScreen
       referrerPolicy={keepToHost ? 'no-referrer' : 'strict-origin-when-cross-origin'}
     />
   );

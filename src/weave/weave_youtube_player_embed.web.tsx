@@ -18,7 +18,6 @@ export function YoutubeEmbed({ videoId, width, height }: YoutubeEmbedProps) {
       style={{ border: 0, display: 'block' }}
       sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
       allow="encrypted-media; fullscreen; picture-in-picture"
-      allowFullScreen
       referrerPolicy="strict-origin-when-cross-origin"
     />
   );
