@@ -12,6 +12,7 @@ import { plugBackendDocumentLayer } from '../document_layer';
 import { openLocalStore } from '../local_store';
 import { setPushDependencies } from '../push_notifications/deps';
 import { setStore } from '../store';
+import { whenLeaving } from '../store/persistence';
 import { setBackend } from './current_backend';
 import { installE2eHooks } from './e2e_hooks';
 import { createLocalBackend } from './local_backend';
@@ -33,6 +34,7 @@ export function missingFirebaseOptions(options: FirebaseWebOptions): string[] {
 }
 
 let firebaseBackend: Promise<Backend> | null = null;
+let stopWritingOnLeave: (() => void) | null = null;
 
 /**
  * Builds the back end the settings pick. A production build refuses the stand-ins, and the
@@ -57,8 +59,12 @@ export async function initFirebase(s: Settings = settings): Promise<void> {
   setBackend(local);
   // The stand-ins' documents: kept on the device, seeded with the sample members the first time,
   // and read and written under the hosted back end's rules for whoever is signed in.
-  const { store } = await openLocalStore();
+  const { store, persistence } = await openLocalStore();
   enforceLocalAccess(store, local);
   setStore(store);
+  // A change still waiting to be written (it is written shortly after) is written at once
+  // when the app leaves the screen, so a reload or a closed tab does not lose it.
+  stopWritingOnLeave?.();
+  stopWritingOnLeave = whenLeaving(() => void persistence.flush());
   installE2eHooks(local);
 }

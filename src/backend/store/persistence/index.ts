@@ -1,4 +1,5 @@
 import { File, Paths } from 'expo-file-system';
+import { AppState } from 'react-native';
 
 import type { DocumentFile, DocumentFileApi } from './types';
 
@@ -31,4 +32,13 @@ export function openDocumentFile(name: string): DocumentFile {
   };
 }
 
+/** An app in the background may be ended by the system without another word. */
+export function whenLeaving(leaving: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') leaving();
+  });
+  return () => subscription.remove();
+}
+
 openDocumentFile satisfies DocumentFileApi['openDocumentFile'];
+whenLeaving satisfies DocumentFileApi['whenLeaving'];

@@ -14,4 +14,19 @@ export function openDocumentFile(name: string): DocumentFile {
   };
 }
 
+/** A hidden page may be closed without another word, and a reload gives none either but "pagehide". */
+export function whenLeaving(leaving: () => void): () => void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
+  const hidden = () => {
+    if (document.visibilityState === 'hidden') leaving();
+  };
+  window.addEventListener('pagehide', leaving);
+  document.addEventListener('visibilitychange', hidden);
+  return () => {
+    window.removeEventListener('pagehide', leaving);
+    document.removeEventListener('visibilitychange', hidden);
+  };
+}
+
 openDocumentFile satisfies DocumentFileApi['openDocumentFile'];
+whenLeaving satisfies DocumentFileApi['whenLeaving'];

@@ -7,4 +7,6 @@ export interface DocumentFile {
 
 export interface DocumentFileApi {
   openDocumentFile: (name: string) => DocumentFile;
+  /** Calls `leaving` whenever the app leaves the screen (the page is hidden, reloaded or closed); gives the way to stop. */
+  whenLeaving: (leaving: () => void) => () => void;
 }
