@@ -188,6 +188,18 @@ async function cameraAllowed(): Promise<boolean> {
   return permission.granted;
 }
 
+/**
+ * A file the picker could not take. The web picker refuses one that is neither a picture nor a
+ * video, naming its type: that is said as for any type that may not be uploaded. Anything else
+ * (a file it could not read) ends the pick quietly.
+ */
+function refusedPick(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  console.log(`The picked file could not be taken: ${message}`);
+  const refused = /^Unsupported file type: (.*?)\. Only images and videos/.exec(message);
+  if (refused !== null) showUploadMessage(`Invalid file format: ${refused[1] === '' ? 'null' : refused[1]}`);
+}
+
 /** One picked file with its upload path, or null when nothing was picked or its bytes are unreadable. */
 export async function selectMedia(options: SelectMediaOptions): Promise<SelectedMedia[] | null> {
   const isVideo = options.isVideo ?? options.source === MediaSource.videoGallery;
@@ -198,11 +210,16 @@ export async function selectMedia(options: SelectMediaOptions): Promise<Selected
     quality: 1,
   };
   let result: ImagePicker.ImagePickerResult;
-  if (options.source === MediaSource.camera) {
-    if (!(await cameraAllowed())) return null;
-    result = await ImagePicker.launchCameraAsync(pickerOptions);
-  } else {
-    result = await ImagePicker.launchImageLibraryAsync(pickerOptions);
+  try {
+    if (options.source === MediaSource.camera) {
+      if (!(await cameraAllowed())) return null;
+      result = await ImagePicker.launchCameraAsync(pickerOptions);
+    } else {
+      result = await ImagePicker.launchImageLibraryAsync(pickerOptions);
+    }
+  } catch (error) {
+    refusedPick(error);
+    return null;
   }
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return null;

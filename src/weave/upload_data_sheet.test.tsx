@@ -4,7 +4,13 @@ import { ActivityIndicator } from 'react-native';
 
 import { overlays } from './overlay_stack';
 import { showSnackBar, snackBars } from './snack_bar';
-import { selectMediaWithSourceBottomSheet, showUploadMessage, validateFileFormat } from './upload_data';
+import {
+  MediaSource,
+  selectMedia,
+  selectMediaWithSourceBottomSheet,
+  showUploadMessage,
+  validateFileFormat,
+} from './upload_data';
 import { WeaveHosts } from './weave_hosts';
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -36,6 +42,29 @@ describe('upload messages', () => {
     expect(valid).toBe(false);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Invalid file format: image/webp');
     expect(snackBars.current?.message).toBe('Invalid file format: image/webp');
+  });
+
+  it.each([
+    [
+      'a file neither picture nor video',
+      'Unsupported file type: application/pdf. Only images and videos are supported.',
+      'Invalid file format: application/pdf',
+    ],
+    [
+      'a file of no type',
+      'Unsupported file type: . Only images and videos are supported.',
+      'Invalid file format: null',
+    ],
+    ['a file the picker cannot read', 'Failed to load image', null],
+  ])('the picker refusing %s gives nothing, with its message', async (_case, refusal, message) => {
+    render(<WeaveHosts>{null}</WeaveHosts>);
+    library.mockRejectedValueOnce(new Error(refusal));
+    let picked: unknown = 'pending';
+    await act(async () => {
+      picked = await selectMedia({ source: MediaSource.photoGallery });
+    });
+    expect(picked).toBeNull();
+    expect(snackBars.current?.message ?? null).toBe(message);
   });
 
   it('lets an accepted type through without a message', async () => {
