@@ -6,6 +6,7 @@ import { SetPasswordCall, SignupCall } from '../../../backend/api_requests/api_c
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { settings } from '../../../config/settings';
 import { MaterialIcons } from '../../../weave/icons';
+import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
 import { withoutNulls, type WvRouter } from '../../../weave/nav/router_model';
 import { showSnackBar } from '../../../weave/snack_bar';
@@ -45,6 +46,7 @@ async function submit(
   props: NewUserWidgetProps,
   appState: WvAppState,
   router: WvRouter,
+  shown: () => boolean,
 ): Promise<void> {
   const texts = MODE_TEXTS[mode];
   logFirebaseEvent(texts.firstEvent);
@@ -82,6 +84,11 @@ async function submit(
       userId: props.corvelUID,
     });
     model.set('setPasswordResponse', response);
+  }
+  if (!shown()) {
+    // The person has moved on (another address, perhaps): the reply leads nowhere now.
+    console.log('A new-user reply came after its page was left; it was dropped.');
+    return;
   }
   logFirebaseEvent(`${texts.element}_show_snack_bar`);
   const response = mode === 'signUp' ? model.signupResponse : model.setPasswordResponse;
@@ -128,6 +135,7 @@ export function NewUserWidget(props: NewUserWidgetProps) {
   const router = useRouter();
   const appState = useAppState();
   const mounted = useMounted();
+  const isOnTop = useOnTopCheck();
   const { model, rebuild } = usePageModel('NewUser', NewUserModel, {
     builder: () => new NewUserModel(props.email, props.fullName),
   });
@@ -219,7 +227,7 @@ export function NewUserWidget(props: NewUserWidgetProps) {
         <WvButtonWidget
           text={texts.button}
           onPressed={async () => {
-            await submit(mode, model, props, appState, router);
+            await submit(mode, model, props, appState, router, () => mounted() && isOnTop());
             if (mounted()) rebuild();
           }}
           options={ButtonPresets.main({ height: 50 })}
