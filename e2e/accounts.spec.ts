@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './faults';
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
@@ -51,6 +53,27 @@ test('an unknown address signs up, signs in and lands on the lock screen', async
   await expect(page).toHaveURL(/\/lockScreen$/);
 });
 
+test('a sign-up reply that comes after the page was left leads nowhere', async ({
+  page,
+  faults,
+  pageErrors,
+}) => {
+  await openNewUser(page, freshAddress('late'));
+  await top(page, 'new-user-terms').click();
+  faults.fault('/api/user', 'slow');
+  await submitNewUser(page, 'lumora-late-1');
+  await faults.waitFor('/api/user');
+  await top(page, 'new-user-try-another').click();
+  await top(page, 'entry-email').fill('someone.else@exam');
+  const dropped = page.waitForEvent('console', (m) => m.text().includes('new-user reply came after'));
+  faults.release('/api/user');
+  await dropped;
+  await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
+  await expect(top(page, 'entry-email')).toHaveValue('someone.else@exam');
+  await expect(page.getByTestId('page-ExistingUserWidget')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
 // A 1×1 picture, as a member might pick it.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -66,6 +89,10 @@ test('a member edits the name and the photo, sees both in the side bar, and sign
   await expect(top(page, 'page-ProfileWidget')).toBeVisible();
   const sideBar = top(page, 'web-nav-user');
   await expect(sideBar).toContainText('Nia Park');
+  // In a window shorter than the bar, the member's row still shows.
+  await page.setViewportSize({ width: 1280, height: 640 });
+  await expect(sideBar.getByText('View Profile')).toBeInViewport({ ratio: 1 });
+  await page.setViewportSize({ width: 1280, height: 900 });
   await top(page, 'profile-tab-1').click();
 
   await top(page, 'profile-edit-name').click();
@@ -74,6 +101,23 @@ test('a member edits the name and the photo, sees both in the side bar, and sign
   await expect(page.getByText('Name Updated')).toBeVisible();
   await expect(top(page, 'profile-name')).toHaveText('Nia P. Park');
   await expect(sideBar).toContainText('Nia P. Park');
+  // A reload at once keeps the new name: what is still to be written is written as the page goes.
+  await page.reload();
+  await expect(sideBar).toContainText('Nia P. Park');
+  await top(page, 'profile-tab-1').click();
+  await expect(top(page, 'profile-name')).toHaveText('Nia P. Park');
+
+  // A file that is no picture is refused with its type, and nothing is thrown.
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await top(page, 'profile-upload-photo').click();
+  const refused = page.waitForEvent('filechooser');
+  await page.getByText('Gallery').click();
+  await (
+    await refused
+  ).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(page.getByText('Invalid file format: application/pdf')).toBeVisible();
+  expect(errors).toEqual([]);
 
   await top(page, 'profile-upload-photo').click();
   const chooser = page.waitForEvent('filechooser');
@@ -91,14 +135,23 @@ test('a member edits the name and the photo, sees both in the side bar, and sign
 });
 
 test('the assistant page shows the hosted assistant in a frame that sends no referrer', async ({ page }) => {
+  const complaints: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') complaints.push(m.text());
+  });
   await page.goto('/chatBotPage');
   await expect(top(page, 'page-ChatBotPageWidget')).toBeVisible();
   const frame = page.locator('iframe[data-testid="weave-web-view-frame"]');
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
   const assistant = page.frameLocator('iframe[data-testid="weave-web-view-frame"]');
+  // The frame fills the room below the bar: the foot of the assistant, its message field, shows.
+  await expect(assistant.getByLabel('Message')).toBeVisible();
+  const field = await assistant.getByLabel('Message').boundingBox();
+  expect(field!.y + field!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
   await assistant.getByLabel('Message').fill('Where is the schedule?');
   await assistant.getByRole('button', { name: 'Send' }).click();
   await expect(assistant.getByText('You: Where is the schedule?')).toBeVisible();
   await expect(assistant.getByText(/^Assistant: /)).toBeVisible();
+  expect(complaints).toEqual([]);
 });
