@@ -32,6 +32,13 @@ test('a member without a group browses the library, opens a collection and its d
   await expect(top(page, 'level-tile-4')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('library.png'), fullPage: true });
 
+  // The page itself scrolls under the wheel, down to its last row.
+  const conferences = top(page, 'topic-carousel-654155');
+  await expect(conferences).not.toBeInViewport();
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 3000);
+  await expect(conferences).toBeInViewport();
+
   // A collection of the "Conferences" topic, whose description carries markup that must stay inert.
   const tile = top(page, 'topic-carousel-654155-tile-1-open');
   await tile.scrollIntoViewIfNeeded();

@@ -198,7 +198,10 @@ export function RouterView({ router }: { router: WvRouter }): ReactNode {
         const transition = entry?.route
           ? transitionOptions(entry.state.transitionInfo)
           : { animation: 'none' as const };
-        return { headerShown: false, gestureEnabled: false, ...transition };
+        // On the web a card that fills the window would otherwise grow with its page and leave
+        // the scrolling to the document, which the app's root keeps from scrolling: each page's
+        // own scroll views could then never scroll.
+        return { headerShown: false, gestureEnabled: false, cardStyle: styles.card, ...transition };
       },
     [router],
   );
@@ -233,6 +236,7 @@ export function RouterView({ router }: { router: WvRouter }): ReactNode {
 }
 
 const styles = StyleSheet.create({
+  card: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   failedText: { textAlign: 'center' },
 });
