@@ -31,7 +31,9 @@ test('a member composes a post with a picture and sees it at the top of the grou
   await expect(preview).toHaveAttribute('src', /^blob:/);
   const photo = await preview.getAttribute('src');
 
-  await composer.getByTestId('create-post-title').fill('Sunrise in the garden');
+  // Typed as a member types: a click into the field, then the keys.
+  await composer.getByTestId('create-post-title').click();
+  await page.keyboard.type('Sunrise in the garden');
   await page.screenshot({ path: testInfo.outputPath('composer.png') });
   await composer.getByTestId('create-post-submit').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Post Successful! :)');

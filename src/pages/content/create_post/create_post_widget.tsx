@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { Image as AssetImage, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../../app_services';
@@ -11,6 +11,7 @@ import { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
 import { getStore } from '../../../backend/store';
 import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
 import { settings } from '../../../config/settings';
+import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
 import { hideCurrentSnackBar, showSnackBar } from '../../../weave/snack_bar';
@@ -188,7 +189,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
         </View>
       </SafeAreaView>
       {/* A tap outside the fields closes the keyboard. */}
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
             <Pressable
