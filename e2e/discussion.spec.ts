@@ -23,7 +23,13 @@ test("a member comments on a post from its card, and another member's reply show
 }, testInfo) => {
   await openWelcomeDiscussion(page, { email: 'grace.member@example.com', password: 'lumora-grace-1' });
   const comment = 'Walking slowly up the stairs.';
-  await page.getByPlaceholder('Leave a Comment').fill(comment);
+  const box = page.getByPlaceholder('Leave a Comment');
+  await box.click();
+  await page.keyboard.type(comment);
+  // A tap beside the controls closes the keyboard; the text stays.
+  await page.getByTestId('discussion-author').click();
+  await expect(box).not.toBeFocused();
+  await expect(box).toHaveValue(comment);
   await page.getByTestId('discussion-bar-send').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Comment Posted');
   await expect(page.getByPlaceholder('Leave a Comment')).toHaveValue('');

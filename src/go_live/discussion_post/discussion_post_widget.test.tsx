@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { PUSH_REQUESTS } from '../../backend/push_notifications/push_requests';
 import { type StoreMap, type WriteMap } from '../../backend/store';
@@ -260,6 +261,16 @@ describe('sending a comment', () => {
       expect(input().props.value).toBe(text);
     },
   );
+
+  it('a tap beside the controls closes the keyboard and keeps the text', async () => {
+    await openDiscussion('card', 'me');
+    fireEvent.changeText(input(), 'Half written');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(screen.getByTestId('page-DiscussionPostWidget'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(input().props.value).toBe('Half written');
+    dismiss.mockRestore();
+  });
 });
 
 describe('what the page shows of the post', () => {

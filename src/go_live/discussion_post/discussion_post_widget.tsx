@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthUserStreamWidget, currentUserDisplayName, logFirebaseEvent, loggedIn } from '../../app_services';
@@ -22,6 +22,7 @@ import {
 } from '../../components/discussion_comment/comment_views';
 import { commentTextShown } from '../../components/discussion_comment/comment_text';
 import { DiscussionCommentWidget } from '../../components/discussion_comment/discussion_comment_widget';
+import { dismissKeyboardOnTap } from '../../weave/keyboard';
 import type { DocumentReferenceLike } from '../../weave/nav/document_seam';
 import { useRouter } from '../../weave/nav/router_context';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../weave/nav/router_model';
@@ -241,7 +242,10 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
   };
 
   return (
-    <View
+    // A tap that no control takes closes the keyboard.
+    <Pressable
+      accessible={false}
+      onPress={dismissKeyboardOnTap}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
       testID="page-DiscussionPostWidget"
     >
@@ -308,12 +312,12 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
           </SafeAreaView>
         ) : null}
       </View>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, cursor: 'auto' } as object,
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: 16 },
   appBarTitle: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 500, alignSelf: 'center' },
