@@ -76,20 +76,27 @@ test('the browser back button pops one page at a time', async ({ page }) => {
   await expect(page.getByTestId('page-GuidedLearningWidget')).toHaveCount(0);
 });
 
-test('one script at start, and one chunk on demand for every page off the sign-in road', async ({ page }) => {
+test('the entry alone at start, then the app frame with every page while the splash shows', async ({
+  page,
+}) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.startsWith('/_expo/static/js/')) scripts.push(pathname.split('/').pop() ?? '');
   });
   await page.goto('/');
-  await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
+  await expect(page.getByTestId('splash').last()).toBeVisible();
   // What two chunks share, the web export puts in a chunk loaded with the entry: there is none.
-  expect(scripts).toEqual([expect.stringMatching(/^index-/)]);
+  const html = await (await page.request.get('/')).text();
+  expect([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].split('/').pop())).toEqual([
+    expect.stringMatching(/^index-/),
+  ]);
+  await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
+  expect(scripts).toEqual([expect.stringMatching(/^index-/), expect.stringMatching(/^app_frame-/)]);
+  // Pages off the sign-in road came with the frame: opening them fetches no script.
   await pushNamed(page, 'CollectionView', { collectionID: '7' });
   await expect(page.getByTestId('page-CollectionViewWidget').last()).toBeVisible();
-  // A page of another group comes with the same chunk, fetched when the first of them showed.
   await pushNamed(page, 'ChatBotPage', { collectionID: '7' });
   await expect(page.getByTestId('page-ChatBotPageWidget').last()).toBeVisible();
-  expect(scripts.slice(1)).toEqual([expect.stringMatching(/^pages-/)]);
+  expect(scripts).toHaveLength(2);
 });

@@ -8,16 +8,17 @@ export interface BaseAuthUser {
   readonly uid?: string;
 }
 
-export { initFirebase } from './backend/firebase/firebase_config';
-
-/** The signed-in user, the member's record (kept current while listened to) and the id token. */
-export { authenticatedUserStream, jwtTokenStream, lumoraTVFirebaseUserStream } from './auth/auth_streams';
-
-/** Registers the device's push token for the signed-in member. */
-export { fcmTokenUserStream } from './backend/push_notifications';
+/** Start-up's own: the back end's initialisation and the streams the root follows. */
+export {
+  authenticatedUserStream,
+  fcmTokenUserStream,
+  initFirebase,
+  jwtTokenStream,
+  lumoraTVFirebaseUserStream,
+} from './start_services';
 
 /** Opens the page named in a tapped notification; until then it only shows its child. */
-export { PushNotificationsHandler } from './backend/push_notifications';
+export { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
 
 export { logFirebaseEvent } from './backend/firebase_analytics/analytics';
 

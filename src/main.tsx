@@ -7,13 +7,12 @@ import {
   initFirebase,
   jwtTokenStream,
   lumoraTVFirebaseUserStream,
-} from './app_services';
+} from './start_services';
 import { AppStateContext, WvAppState } from './app_state';
+import type * as AppFrameModule from './app_frame';
 import { MaterialCommunityIcons, MaterialIcons } from './weave/icons';
 import { startAppFonts } from './weave/weave_fonts';
-import { WeaveHosts } from './weave/weave_hosts';
 import { AppStateNotifier } from './weave/nav/app_state_notifier';
-import { createRouter, RouterView, type WvRouter } from './weave/nav/router';
 import { SplashScreen } from './weave/nav/splash';
 
 export const SPLASH_MS = 1000;
@@ -23,8 +22,51 @@ const ViewsShowcase: ComponentType | null =
   process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && /[?&]showcase=views\b/.test(globalThis.location?.search ?? '')
     ? // Required only here, so that other builds leave the showcase out.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./components/views_showcase/views_showcase').ViewsShowcase
+      require('./components/views_showcase/views_showcase').ViewsShowcaseWithHosts
     : null;
+
+type AppFrame = typeof AppFrameModule;
+
+/**
+ * The router, its pages and the overlay hosts: their module starts loading with `main` and
+ * arrives while the splash shows. A failed load (the web build, offline) is tried again when
+ * the browser is back online, or at the next start.
+ */
+let appFrame: Promise<AppFrame> | null = null;
+
+function loadAppFrame(): Promise<AppFrame> {
+  appFrame ??= import('./app_frame').catch((error: unknown) => {
+    appFrame = null;
+    throw error;
+  });
+  return appFrame;
+}
+
+/** Hands over the app frame; a failed load is tried again when the device is back online. */
+function whenAppFrameLoaded(use: (frame: AppFrame) => void): () => void {
+  let active = true;
+  let stopWaiting = () => {};
+  const attempt = () => {
+    loadAppFrame().then(
+      (frame) => active && use(frame),
+      (error: unknown) => {
+        if (!active) return;
+        console.warn(`Could not load the app: ${String(error)}`);
+        const onOnline = () => {
+          stopWaiting();
+          attempt();
+        };
+        globalThis.addEventListener?.('online', onOnline);
+        stopWaiting = () => globalThis.removeEventListener?.('online', onOnline);
+      },
+    );
+  };
+  attempt();
+  return () => {
+    active = false;
+    stopWaiting();
+  };
+}
 
 /** The icon sets the sign-in road draws: their fonts load behind the splash as well. */
 const START_ICON_SETS = [MaterialIcons, MaterialCommunityIcons];
@@ -44,10 +86,12 @@ function loadFirstPageFonts(): Promise<void> {
 
 /**
  * Start-up: the back end first (the only wait), then the app state, whose loading is not
- * awaited. The first page's fonts start loading here and arrive during the splash.
+ * awaited. The app frame and the first page's fonts start loading here and arrive during the
+ * splash.
  */
 export async function main(): Promise<WvAppState> {
   firstPageFonts ??= loadFirstPageFonts();
+  void loadAppFrame().catch(() => {});
   await initFirebase();
   return WvAppState.get();
 }
@@ -62,37 +106,33 @@ function endSplashWhenFontsReady(end: () => void): () => void {
   };
 }
 
-interface RootState {
-  appStateNotifier: AppStateNotifier;
-  router: WvRouter;
-}
-
-function createRootState(): RootState {
-  const appStateNotifier = new AppStateNotifier();
-  return { appStateNotifier, router: createRouter(appStateNotifier) };
-}
-
 /** The root view: follows the signed-in user and ends the splash after one second. */
 export function MyApp() {
-  const [root] = useState(createRootState);
-  const [started, setStarted] = useState(false);
+  const [appStateNotifier] = useState(() => new AppStateNotifier());
+  const [frame, setFrame] = useState<{ frame: AppFrame; router: AppFrameModule.WvRouter } | null>(null);
 
   // Start-up runs before the router's first render (the splash shows meanwhile), so the
   // splash's second starts with the root rather than after it has drawn its first page.
   useLayoutEffect(() => {
     const userRecordSubscription = authenticatedUserStream.subscribe(() => {});
     const pushTokenSubscription = fcmTokenUserStream.subscribe(() => {});
-    const userSubscription = lumoraTVFirebaseUserStream().subscribe((u) => root.appStateNotifier.update(u));
+    const userSubscription = lumoraTVFirebaseUserStream().subscribe((u) => appStateNotifier.update(u));
     const tokenSubscription = jwtTokenStream.subscribe(() => {});
     let cancelEnd = () => {};
     const splashTimer = setTimeout(() => {
-      cancelEnd = endSplashWhenFontsReady(() => root.appStateNotifier.stopShowingSplashImage());
+      cancelEnd = endSplashWhenFontsReady(() => appStateNotifier.stopShowingSplashImage());
     }, SPLASH_MS);
-    // In a task of its own, so the stored session is read (and the signed-out wait begun)
-    // before the router's first render holds up the thread.
-    const mountRouter = setTimeout(() => setStarted(true), 0);
+    // Never in this task, even when the frame is already there: the stored session is read
+    // (and the signed-out wait begun) before the router's first render holds up the thread.
+    let cancelFrame = () => {};
+    const mountRouter = setTimeout(() => {
+      cancelFrame = whenAppFrameLoaded((loaded) =>
+        setFrame({ frame: loaded, router: loaded.createRouter(appStateNotifier) }),
+      );
+    }, 0);
     return () => {
       clearTimeout(mountRouter);
+      cancelFrame();
       userRecordSubscription.unsubscribe();
       pushTokenSubscription.unsubscribe();
       userSubscription.unsubscribe();
@@ -100,12 +140,18 @@ export function MyApp() {
       clearTimeout(splashTimer);
       cancelEnd();
     };
-  }, [root]);
+  }, [appStateNotifier]);
 
   return (
     <>
       <StatusBar style="light" />
-      {started ? <RouterView router={root.router} /> : <SplashScreen />}
+      {frame === null ? (
+        <SplashScreen />
+      ) : (
+        <frame.frame.WeaveHosts>
+          <frame.frame.RouterView router={frame.router} />
+        </frame.frame.WeaveHosts>
+      )}
     </>
   );
 }
@@ -122,7 +168,7 @@ export function Root() {
   if (appState === null) return <SplashScreen />;
   return (
     <AppStateContext.Provider value={appState}>
-      <WeaveHosts>{ViewsShowcase ? <ViewsShowcase /> : <MyApp />}</WeaveHosts>
+      {ViewsShowcase ? <ViewsShowcase /> : <MyApp />}
     </AppStateContext.Provider>
   );
 }

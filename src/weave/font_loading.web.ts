@@ -42,8 +42,12 @@ export async function loadFaces(faces: FaceSources): Promise<void> {
   await Promise.all(loads).catch(warnFontFailure);
 }
 
-/** Only the first page's faces load behind the splash; the others load with their first text. */
+/**
+ * Only the first page's faces load behind the splash; the others load with their first text.
+ * Those are declared in a task of their own, off the way to the splash's first frame: no page
+ * draws before that task has run.
+ */
 export function startLoadingFaces(start: FaceSources, rest: FaceSources): Promise<void> {
-  declareFaces(rest);
+  setTimeout(() => declareFaces(rest), 0);
   return loadFaces(start);
 }

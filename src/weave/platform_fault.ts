@@ -5,21 +5,11 @@
  * page stays as it was, so what the person typed is kept. Buttons apply it to their actions
  * (`WvButtonWidget`, `WeaveIconButton`); other actions run through `runPlatformAction`.
  */
+import { PLATFORM_UNREACHABLE, PlatformFault } from './platform_errors';
 import { showSnackBar } from './snack_bar';
 import { SnackBarPresets } from './weave_presets';
 
-export const PLATFORM_UNREACHABLE =
-  'We could not reach Lumora TV. Please check your connection and try again.';
-
-/** A request that ended without an answer the page can use. */
-export class PlatformFault extends Error {
-  override name = 'PlatformFault';
-}
-
-/** A reply that came but does not hold what the action needs (not JSON, or another shape). */
-export class UnreadableReplyError extends PlatformFault {
-  override name = 'UnreadableReplyError';
-}
+export { PLATFORM_UNREACHABLE, PlatformFault, UnreadableReplyError } from './platform_errors';
 
 /** Tells the person, or only the console when `shown` is false (the page has gone). */
 export function reportPlatformFault(error: PlatformFault, shown = true): void {

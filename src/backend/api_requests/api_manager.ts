@@ -8,7 +8,7 @@
  */
 import { settings } from '../../config/settings';
 import { mediaTypeOf } from '../../weave/media_types';
-import { PlatformFault } from '../../weave/platform_fault';
+import { PlatformFault } from '../../weave/platform_errors';
 import { WvUploadedFile } from '../../weave/value_types';
 
 export enum ApiCallType {

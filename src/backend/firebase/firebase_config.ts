@@ -14,7 +14,6 @@ import { setPushDependencies } from '../push_notifications/deps';
 import { setStore } from '../store';
 import { whenLeaving } from '../store/persistence';
 import { setBackend } from './current_backend';
-import { installE2eHooks } from './e2e_hooks';
 import { createLocalBackend } from './local_backend';
 import type { Backend } from './ports';
 
@@ -66,5 +65,9 @@ export async function initFirebase(s: Settings = settings): Promise<void> {
   // when the app leaves the screen, so a reload or a closed tab does not lose it.
   stopWritingOnLeave?.();
   stopWritingOnLeave = whenLeaving(() => void persistence.flush());
-  installE2eHooks(local);
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
+    // Required only here, so that other builds leave the test hooks (and what they use) out.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./e2e_hooks') as typeof import('./e2e_hooks')).installE2eHooks(local);
+  }
 }

@@ -10,6 +10,7 @@ import { WeaveHtml } from '../../weave/html/weave_html';
 import { WeaveVideoPlayer } from '../../weave/weave_video_player';
 import { WeaveWebView } from '../../weave/weave_web_view';
 import { responsiveVisibility } from '../../weave/weave_util';
+import { WeaveHosts } from '../../weave/weave_hosts';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { EmptyListWidget } from '../empty_list/empty_list_widget';
 import { WebNavPanel } from '../web_nav/web_nav_panel';
@@ -26,6 +27,15 @@ const SAMPLE_HTML =
   '<ul><li>Inhale</li><li>Exhale</li></ul>' +
   '<p onclick="window.__htmlRan = true"><a href="javascript:window.__htmlRan = true">Run it</a></p>' +
   '<script>window.__htmlRan = true</script><img src="x" onerror="window.__htmlRan = true">';
+
+/** The showcase below the overlay hosts, as the app's own pages have them. */
+export function ViewsShowcaseWithHosts() {
+  return (
+    <WeaveHosts>
+      <ViewsShowcase />
+    </WeaveHosts>
+  );
+}
 
 export function ViewsShowcase() {
   const [media] = useState(mediaBase);

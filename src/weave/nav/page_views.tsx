@@ -1,14 +1,14 @@
 /**
  * The page view of every route, with the constructor parameters the route table hands it.
- * The sign-in road is in the start bundle; every other page is in one chunk loaded on demand
- * (`page_groups/`). A page that lands changes only its own line in its group's module
- * (or here, for the sign-in road); the props declared here are the contract the route table
- * builds against.
+ * Every page comes with the app frame, which loads while the splash shows (`app_frame.tsx`).
+ * A page that lands changes only its own line in its group's module (`page_groups/`, or here,
+ * for the sign-in road); the props declared here are the contract the route table builds
+ * against.
  */
 import type { ComponentType } from 'react';
 
 import type { DocumentRecordLike, DocumentReferenceLike } from './document_seam';
-import { pageChunk } from './lazy_page';
+import * as pages from './page_groups/pages';
 
 type Nullable<T> = { [K in keyof T]: T[K] | null };
 
@@ -18,15 +18,7 @@ export type CorvelGroupsRecordLike = DocumentRecordLike;
 type NoParams = Record<string, never>;
 type View<P extends object> = ComponentType<Nullable<P>>;
 
-// One chunk holds every page outside the sign-in road (page_groups/pages.ts); the groups
-// below are the modules that list them.
-const offRoad = pageChunk(() => import('./page_groups/pages'));
-const groupSpaces = offRoad;
-const contentLibrary = offRoad;
-const communityLive = offRoad;
-const accounts = offRoad;
-
-// Accounts and entry: the sign-in road, in the start bundle
+// Accounts and entry: the sign-in road
 export { EntryPageWidget } from '../../pages/auth/entry_page/entry_page_widget';
 export { EntryRedirectWidget } from '../../pages/entry_redirect/entry_redirect_widget';
 export { LoggedInRedirectWidget } from '../../pages/auth/logged_in_redirect/logged_in_redirect_widget';
@@ -36,21 +28,20 @@ export { LockScreenWidget } from '../../pages/auth/lock_screen/lock_screen_widge
 export { UpdateAppWidget } from '../../pages/update_app/update_app_widget';
 
 // Accounts beyond the sign-in road
-export const ProfileWidget: ComponentType<NoParams> = accounts.page('ProfileWidget');
-export const PostIdRedirectWidget: View<{ postID: number }> = accounts.page('PostIdRedirectWidget');
-export const ChatBotPageWidget: View<{ collectionID: number }> = accounts.page('ChatBotPageWidget');
+export const ProfileWidget: ComponentType<NoParams> = pages.ProfileWidget;
+export const PostIdRedirectWidget: View<{ postID: number }> = pages.PostIdRedirectWidget;
+export const ChatBotPageWidget: View<{ collectionID: number }> = pages.ChatBotPageWidget;
 
 // Content library
-export const VideoLibraryWidget: ComponentType<NoParams> = contentLibrary.page('VideoLibraryWidget');
-export const CollectionViewWidget: View<{ collectionID: number }> =
-  contentLibrary.page('CollectionViewWidget');
+export const VideoLibraryWidget: ComponentType<NoParams> = pages.VideoLibraryWidget;
+export const CollectionViewWidget: View<{ collectionID: number }> = pages.CollectionViewWidget;
 export const GuidedLearningWidget: View<{
   learningLevel: string;
   topicList: string;
   topicIDList: string;
   imgURL: string;
-}> = contentLibrary.page('GuidedLearningWidget');
-export const SearchContentWidget: View<{ collectionID: number }> = contentLibrary.page('SearchContentWidget');
+}> = pages.GuidedLearningWidget;
+export const SearchContentWidget: View<{ collectionID: number }> = pages.SearchContentWidget;
 export const PostViewWidget: View<{
   postID: number;
   hasLiked: boolean;
@@ -71,12 +62,12 @@ export const PostViewWidget: View<{
   userId: number;
   descriptionHtml: string;
   groupSlug: string;
-}> = contentLibrary.page('PostViewWidget');
+}> = pages.PostViewWidget;
 export const CreatePostOLDWidget: View<{ groupId: number; groupSlug: string; postDescription: string }> =
-  contentLibrary.page('CreatePostOLDWidget');
+  pages.CreatePostOLDWidget;
 
 // Group spaces
-export const GroupListWidget: ComponentType<NoParams> = groupSpaces.page('GroupListWidget');
+export const GroupListWidget: ComponentType<NoParams> = pages.GroupListWidget;
 export const GroupsTodayWidget: View<{
   groupName: string;
   groupCoverImg: string;
@@ -87,7 +78,7 @@ export const GroupsTodayWidget: View<{
   /** "Today" when none was given. */
   activeGroupTab: string;
   groupDoc: CorvelGroupsRecordLike;
-}> = groupSpaces.page('GroupsTodayWidget');
+}> = pages.GroupsTodayWidget;
 export const GroupsCommunityFBWidget: View<{
   groupName: string;
   groupCoverImg: string;
@@ -96,25 +87,24 @@ export const GroupsCommunityFBWidget: View<{
   groupId: number;
   openTab: number;
   groupDoc: CorvelGroupsRecordLike;
-}> = groupSpaces.page('GroupsCommunityFBWidget');
-export const GroupsNextStepsWidget: View<{ groupDoc: CorvelGroupsRecordLike }> =
-  groupSpaces.page('GroupsNextStepsWidget');
+}> = pages.GroupsCommunityFBWidget;
+export const GroupsNextStepsWidget: View<{ groupDoc: CorvelGroupsRecordLike }> = pages.GroupsNextStepsWidget;
 export const GroupsReplayWidget: View<{
   groupId: number;
   groupDoc: CorvelGroupsRecordLike;
   openTab: number;
-}> = groupSpaces.page('GroupsReplayWidget');
+}> = pages.GroupsReplayWidget;
 export const GroupsTrainingWidget: View<{
   groupName: string;
   groupCoverImg: string;
   currentUserRole: string;
   groupId: number;
   groupDoc: CorvelGroupsRecordLike;
-}> = groupSpaces.page('GroupsTrainingWidget');
+}> = pages.GroupsTrainingWidget;
 export const GroupContentWidget: View<{ collectionRef: DocumentReferenceLike; groupId: number }> =
-  groupSpaces.page('GroupContentWidget');
+  pages.GroupContentWidget;
 export const EditGroupAdminWidget: View<{ groupRef: DocumentReferenceLike; isEdit: boolean }> =
-  groupSpaces.page('EditGroupAdminWidget');
+  pages.EditGroupAdminWidget;
 
 // Community and live
 export const DiscussionPostWidget: View<{
@@ -129,12 +119,12 @@ export const DiscussionPostWidget: View<{
   chatEnabled: boolean;
   broadcastRef: DocumentReferenceLike;
   currentUserRole: string;
-}> = communityLive.page('DiscussionPostWidget');
+}> = pages.DiscussionPostWidget;
 export const StartBroadcastFBWidget: View<{
   title: string;
   groupID: number;
   description: string;
   groupSlug: string;
-}> = communityLive.page('StartBroadcastFBWidget');
+}> = pages.StartBroadcastFBWidget;
 export const CreatePostWidget: View<{ groupId: number; groupSlug: string; postDescription: string }> =
-  communityLive.page('CreatePostWidget');
+  pages.CreatePostWidget;

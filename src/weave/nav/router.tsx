@@ -15,18 +15,14 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Component, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { PushNotificationsHandler } from '../../app_services';
 import { settings } from '../../config/settings';
-import { CenteredLoader } from '../centered_loader';
 import { useNotifier } from '../change_notifier';
-import { WeaveTheme } from '../weave_theme';
-import { WvButtonWidget } from '../weave_widgets';
 import type { AppStateNotifier } from './app_state_notifier';
 import { followBrowserHistory, initialLocation } from './browser_history';
-import { retryFailedPageChunks } from './lazy_page';
 import { PageEntryContext } from './page_entry';
 import { RouteParamsContext, RouterContext } from './router_context';
 import { rootPage, rootRoute } from './route_table';
@@ -106,34 +102,6 @@ function RouteContent({ router, entry }: { router: WvRouter; entry: StackEntry }
   return <RouteParamsContext.Provider value={params}>{route.builder(params)}</RouteParamsContext.Provider>;
 }
 
-/** A page group that could not be fetched (offline): says so and offers to fetch it again. */
-class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    const theme = WeaveTheme.of();
-    return (
-      <View style={[styles.failed, { backgroundColor: theme.primaryBackground }]} testID="page-load-failed">
-        <Text style={[theme.bodyMedium, styles.failedText]}>This page could not be loaded.</Text>
-        <WvButtonWidget
-          text="Try again"
-          onPressed={() => {
-            retryFailedPageChunks();
-            this.setState({ failed: false });
-          }}
-          options={{ color: theme.primary, textStyle: { ...theme.titleSmall, color: theme.primaryBtnText } }}
-          testID="page-load-retry"
-        />
-      </View>
-    );
-  }
-}
-
 function RoutedPage({ router, entryKey }: { router: WvRouter; entryKey: string }) {
   useNotifier(router);
   const appState = useNotifier(router.appState);
@@ -148,11 +116,7 @@ function RoutedPage({ router, entryKey }: { router: WvRouter; entryKey: string }
   return (
     <PageEntryContext.Provider value={entryKey}>
       <PushNotificationsHandler>
-        <PageLoadBoundary>
-          <Suspense fallback={<CenteredLoader testID="page-loading" />}>
-            <RouteContent router={router} entry={entry} />
-          </Suspense>
-        </PageLoadBoundary>
+        <RouteContent router={router} entry={entry} />
       </PushNotificationsHandler>
     </PageEntryContext.Provider>
   );
@@ -237,6 +201,4 @@ export function RouterView({ router }: { router: WvRouter }): ReactNode {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
-  failedText: { textAlign: 'center' },
 });

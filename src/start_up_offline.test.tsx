@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppStateContext, WvAppState } from './app_state';
+import { memoryKeyValueStore, resetCurrentUserForTests, storedSession } from './auth/auth_test_support';
+import { freshLocalBackend } from './backend/firebase/current_backend';
+import { MyApp } from './main';
+
+// The app frame loads as a chunk of its own on the web; a load can fail (offline).
+let mockFrameLoadFails = false;
+jest.mock('./app_frame', () => {
+  if (mockFrameLoadFails) throw new Error('Loading chunk failed');
+  return jest.requireActual('./app_frame');
+});
+
+function renderApp(session: Record<string, string>, readDelayMs = 0) {
+  WvAppState.resetForTests();
+  resetCurrentUserForTests();
+  freshLocalBackend({
+    verify: () => Promise.reject(new Error('no sign-in in these tests')),
+    storage: memoryKeyValueStore(session, readDelayMs),
+  });
+  return render(
+    <AppStateContext.Provider value={WvAppState.get()}>
+      <MyApp />
+    </AppStateContext.Provider>,
+  );
+}
+
+const signedInPage = () => screen.queryByTestId(/LoggedInRedirect/);
+
+describe('an app frame that cannot load', () => {
+  // The web build loads the frame over the network and hears the window come back online.
+  const windowEvents = new EventTarget();
+  const global = globalThis as Partial<Pick<typeof window, 'addEventListener' | 'removeEventListener'>>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    global.addEventListener = windowEvents.addEventListener.bind(windowEvents);
+    global.removeEventListener = windowEvents.removeEventListener.bind(windowEvents);
+  });
+  afterEach(() => {
+    mockFrameLoadFails = false;
+    delete global.addEventListener;
+    delete global.removeEventListener;
+  });
+
+  it('keeps the splash, and shows the first page once the browser is back online', async () => {
+    mockFrameLoadFails = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderApp(storedSession({ uid: 'uid-offline' }));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Could not load the app'));
+
+    mockFrameLoadFails = false;
+    await act(async () => {
+      windowEvents.dispatchEvent(new Event('online'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(signedInPage()).toBeTruthy();
+    warn.mockRestore();
+  });
+});
