@@ -75,12 +75,19 @@ async function embedded() {
 
 let writes = 0;
 /** One write to the queried collection (a post of another group), not timed. */
-async function write() {
+async function writeTo(target) {
   writes += 1;
-  await store.update(coll.doc(`p${String((writes * 4 + 1) % N).padStart(5, '0')}`), {
+  await target.update(coll.doc(`p${String((writes * 4 + 1) % N).padStart(5, '0')}`), {
     name: `edit ${writes}`,
   });
 }
+const write = () => writeTo(store);
+// The control: the same write into a twin store, so the query before a write runs after as much
+// work (and as cold a cache) as the one after it, and the ratio shows only what the write left
+// the queried store to do.
+const twin = new EmbeddedDocumentStore();
+twin.seed(docs);
+const writeTwin = () => writeTo(twin);
 
 async function median(fn, rounds, setup) {
   const times = [];
@@ -103,21 +110,24 @@ if (JSON.stringify(check) !== JSON.stringify(bestK().map((d) => d.name))) {
 await median(bestK, 50);
 await median(embedded, 50);
 await median(embedded, 50, write);
-const ROUNDS = 7;
+await median(embedded, 50, writeTwin);
+const ROUNDS = 15;
 let base = 0;
 let ours = 0;
+let beforeWrite = 0;
 let afterWrite = 0;
 for (let round = 0; round < ROUNDS; round++) {
   base += await median(async () => bestK(), 40);
   ours += await median(embedded, 40);
+  beforeWrite += await median(embedded, 40, writeTwin);
   afterWrite += await median(embedded, 40, write);
 }
-const ms = (t) => `${(t / ROUNDS).toFixed(2)} ms`;
+const ms = (t) => `${(t / ROUNDS).toFixed(3)} ms`;
 console.log(
   `embedded store, filtered+ordered limit-${LIMIT} query over ${N} docs: ${ms(ours)} vs plain best-${LIMIT} ` +
     `scan ${ms(base)} (ratio ${(ours / base).toFixed(2)}x, target <= 2x)`,
 );
 console.log(
-  `the same query right after a write: ${ms(afterWrite)} (ratio to before the write ` +
-    `${(afterWrite / ours).toFixed(2)}x, target <= 1x)`,
+  `the same query right after a write: ${ms(afterWrite)}, after the same write to a twin store ` +
+    `${ms(beforeWrite)} (ratio ${(afterWrite / beforeWrite).toFixed(2)}x, target <= 1x)`,
 );

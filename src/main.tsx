@@ -14,6 +14,7 @@ import { MaterialCommunityIcons, MaterialIcons } from './weave/icons';
 import { startAppFonts } from './weave/weave_fonts';
 import { AppStateNotifier } from './weave/nav/app_state_notifier';
 import { SplashScreen } from './weave/nav/splash';
+import { renderNow } from './weave/render_now';
 
 export const SPLASH_MS = 1000;
 
@@ -161,7 +162,8 @@ export function Root() {
   const [appState, setAppState] = useState<WvAppState | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
   useLayoutEffect(() => {
-    main().then(setAppState, setFailure);
+    // At once, so the splash's second starts as soon as the back end is up, not a frame later.
+    main().then((state) => renderNow(() => setAppState(state)), setFailure);
   }, []);
   if (failure !== null) throw failure;
   // The back end is still coming up: the splash shows already.
