@@ -14,12 +14,4 @@ config.cacheVersion = `${config.cacheVersion}-${crypto.createHash('sha256').upda
 // rxjs's ES2015 build: classes as the engines run them, and no tslib helpers beside them.
 config.resolver.unstable_conditionNames = [...(config.resolver.unstable_conditionNames ?? []), 'es2015'];
 
-// A module runs when its first export is used rather than when it is imported, so the start
-// runs only what the splash and the back end use.
-const baseTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = (await baseTransformOptions?.(...args)) ?? {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
-
 module.exports = config;
