@@ -56,3 +56,27 @@ test('the first pages draw only faces that were ready when they appeared', async
   });
   expect((await check.jsonValue())?.late).toEqual([]);
 });
+
+test('an app frame that failed to load is fetched again when the browser is back online', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/_expo\/static\/js\/web\/app_frame-[^/]+\.js$/, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    } else {
+      await route.continue();
+    }
+  });
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.goto('/');
+  await expect.poll(() => warnings.some((w) => w.startsWith('Could not load the app'))).toBe(true);
+  await expect(page.getByTestId('splash').last()).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(page.getByTestId('page-EntryPageWidget')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
