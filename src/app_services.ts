@@ -9,13 +9,7 @@ export interface BaseAuthUser {
 }
 
 /** Start-up's own: the back end's initialisation and the streams the root follows. */
-export {
-  authenticatedUserStream,
-  fcmTokenUserStream,
-  initFirebase,
-  jwtTokenStream,
-  lumoraTVFirebaseUserStream,
-} from './start_services';
+export * from './start_services';
 
 /** Opens the page named in a tapped notification; until then it only shows its child. */
 export { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';

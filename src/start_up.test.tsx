@@ -1,27 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { AppStateContext, WvAppState } from './app_state';
-import { memoryKeyValueStore, resetCurrentUserForTests, storedSession } from './auth/auth_test_support';
-import { freshLocalBackend } from './backend/firebase/current_backend';
-import { MyApp } from './main';
-
-function renderApp(session: Record<string, string>, readDelayMs = 0) {
-  WvAppState.resetForTests();
-  resetCurrentUserForTests();
-  freshLocalBackend({
-    verify: () => Promise.reject(new Error('no sign-in in these tests')),
-    storage: memoryKeyValueStore(session, readDelayMs),
-  });
-  return render(
-    <AppStateContext.Provider value={WvAppState.get()}>
-      <MyApp />
-    </AppStateContext.Provider>,
-  );
-}
-
-const signedInPage = () => screen.queryByTestId(/LoggedInRedirect/);
-// The entry redirect goes on to the entry page at once.
-const signedOutPage = () => screen.queryByTestId(/EntryRedirect|EntryPage/);
+import { storedSession } from './auth/auth_test_support';
+import { renderApp, signedInPage, signedOutPage } from './start_up_test_support';
 
 describe('the splash at start-up', () => {
   // Real timers come back with the next test file: switching inside this one would run

@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { AppStateContext, WvAppState } from './app_state';
-import { memoryKeyValueStore, resetCurrentUserForTests, storedSession } from './auth/auth_test_support';
-import { freshLocalBackend } from './backend/firebase/current_backend';
-import { MyApp } from './main';
+import { storedSession } from './auth/auth_test_support';
+import { renderApp, signedInPage } from './start_up_test_support';
 
 // The app frame loads as a chunk of its own on the web; a load can fail (offline).
 let mockFrameLoadFails = false;
@@ -11,22 +9,6 @@ jest.mock('./app_frame', () => {
   if (mockFrameLoadFails) throw new Error('Loading chunk failed');
   return jest.requireActual('./app_frame');
 });
-
-function renderApp(session: Record<string, string>, readDelayMs = 0) {
-  WvAppState.resetForTests();
-  resetCurrentUserForTests();
-  freshLocalBackend({
-    verify: () => Promise.reject(new Error('no sign-in in these tests')),
-    storage: memoryKeyValueStore(session, readDelayMs),
-  });
-  return render(
-    <AppStateContext.Provider value={WvAppState.get()}>
-      <MyApp />
-    </AppStateContext.Provider>,
-  );
-}
-
-const signedInPage = () => screen.queryByTestId(/LoggedInRedirect/);
 
 describe('an app frame that cannot load', () => {
   // The web build loads the frame over the network and hears the window come back online.

@@ -1,0 +1,25 @@
+// The app as the root shows it, on the embedded stand-ins with a given stored session.
+import { render, screen } from '@testing-library/react-native';
+
+import { AppStateContext, WvAppState } from './app_state';
+import { memoryKeyValueStore, resetCurrentUserForTests } from './auth/auth_test_support';
+import { freshLocalBackend } from './backend/firebase/current_backend';
+import { MyApp } from './main';
+
+export function renderApp(session: Record<string, string>, readDelayMs = 0) {
+  WvAppState.resetForTests();
+  resetCurrentUserForTests();
+  freshLocalBackend({
+    verify: () => Promise.reject(new Error('no sign-in in these tests')),
+    storage: memoryKeyValueStore(session, readDelayMs),
+  });
+  return render(
+    <AppStateContext.Provider value={WvAppState.get()}>
+      <MyApp />
+    </AppStateContext.Provider>,
+  );
+}
+
+export const signedInPage = () => screen.queryByTestId(/LoggedInRedirect/);
+// The entry redirect goes on to the entry page at once.
+export const signedOutPage = () => screen.queryByTestId(/EntryRedirect|EntryPage/);
