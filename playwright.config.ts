@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { networkGuard } from './e2e/network_guard';
 
@@ -15,6 +17,18 @@ function chromiumPath(): string {
   }
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
+
+/**
+ * The specs that restore the stand-in's sample data (`POST /__reset`) run after all the others,
+ * one at a time: the browser tests share one stand-in, and a reset beside a running spec would
+ * take away what that spec had just written there (a comment, a live stream's recording).
+ */
+const RESETTING = readdirSync(path.join(__dirname, 'e2e'))
+  .filter(
+    (f) =>
+      f.endsWith('.spec.ts') && readFileSync(path.join(__dirname, 'e2e', f), 'utf8').includes('/__reset'),
+  )
+  .map((f) => path.join(__dirname, 'e2e', f));
 
 export default defineConfig({
   testDir: './e2e',
@@ -44,4 +58,8 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'shared', testIgnore: RESETTING },
+    { name: 'resetting', testMatch: RESETTING, dependencies: ['shared'], workers: 1 },
+  ],
 });

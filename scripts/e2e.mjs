@@ -22,7 +22,10 @@ try {
   await exportWeb({ devserver, outDir: 'dist', extraEnv: { EXPO_PUBLIC_E2E_HOOKS: '1' } });
   const webPort = await freePort();
   web = await serveStatic('dist', webPort);
-  code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  // Specs named on the command line run alone, without the other specs their project waits for.
+  const args = process.argv.slice(2);
+  const named = args.some((a) => !a.startsWith('-'));
+  code = await run('npx', ['playwright', 'test', ...(named ? ['--no-deps'] : []), ...args], {
     E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
     DEVSERVER_URL: devserver.url,
     E2E_REFUSING_PROXY: proxy.url,
