@@ -36,3 +36,18 @@ test('an administrator sees "EDIT GROUP" and opens the content editor', async ({
   await top(page, 'content-editor-close').click();
   await expect(page.getByTestId('content-editor')).toHaveCount(0);
 });
+
+test.describe('on a desktop-wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("Today's featured video stays beside the side bar, its controls whole", async ({ page }) => {
+    await signInToGroupList(page, 'grace.member@example.com', 'lumora-grace-1');
+    await openMorningGroup(page);
+    const nav = (await top(page, 'web-nav').boundingBox())!;
+    const video = (await top(page, 'weave-video-player').boundingBox())!;
+    const card = (await top(page, 'today-item-item-501-today').boundingBox())!;
+    expect(video.x).toBeGreaterThanOrEqual(nav.x + nav.width);
+    // The card is 90 % of the column, centred in it: the video ends where the column does.
+    expect(video.x + video.width).toBeLessThanOrEqual(card.x + card.width + card.width / 18 + 1);
+  });
+});

@@ -21,6 +21,18 @@ export function groupChrome(width: number, appBarBelow: number): GroupChrome {
 }
 
 export const GROUP_LIST_MAX_WIDTH = 1000;
+/** The centred row of every group page: the side bar and the page's column. */
+export const GROUP_ROW_MAX_WIDTH = 1000;
+export const TAB_COLUMN_MAX_WIDTH = 800;
+
+/** How wide a tab page's column is: what the row leaves beside the side bar, at most 800. */
+export function tabColumnWidth(width: number): number {
+  const beside = groupChrome(width, TAB_PAGE_APP_BAR_BELOW).sideNav ? WEB_NAV_WIDTH : 0;
+  return Math.max(Math.min(Math.min(width, GROUP_ROW_MAX_WIDTH) - beside, TAB_COLUMN_MAX_WIDTH), 0);
+}
+
+/** The Today page's featured video: 90 % of the window, never wider than the column it stands in. */
+export const todayVideoWidth = (width: number): number => Math.min(width * 0.9, tabColumnWidth(width));
 export const GROUP_LIST_PADDING = 16;
 export const GRID_COLUMN_GAP = 10;
 export const GRID_ROW_GAP = 20;

@@ -11,7 +11,12 @@ import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { wrapWithModel } from '../../../weave/weave_model';
-import { groupChrome, TAB_PAGE_APP_BAR_BELOW } from './group_layout';
+import {
+  groupChrome,
+  GROUP_ROW_MAX_WIDTH,
+  TAB_COLUMN_MAX_WIDTH,
+  TAB_PAGE_APP_BAR_BELOW,
+} from './group_layout';
 import type { GroupTabModel } from './group_tab_model';
 
 export interface GroupPageFrameProps {
@@ -27,7 +32,7 @@ export interface GroupPageFrameProps {
   testID: string;
 }
 
-export const GROUP_ROW_MAX_WIDTH = 1000;
+export { GROUP_ROW_MAX_WIDTH };
 
 export function GroupPageFrame({
   appBar,
@@ -93,7 +98,7 @@ export function GroupTabFrame({ appBar, model, rebuild, children, testID }: Grou
       appBarBelow={TAB_PAGE_APP_BAR_BELOW}
       webNavModel={model.webNavModel}
       rebuild={rebuild}
-      maxWidth={800}
+      maxWidth={TAB_COLUMN_MAX_WIDTH}
     >
       {children}
     </GroupPageFrame>

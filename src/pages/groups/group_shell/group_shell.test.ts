@@ -8,6 +8,7 @@ import {
   groupGridCell,
   GROUP_LIST_APP_BAR_BELOW,
   TAB_PAGE_APP_BAR_BELOW,
+  todayVideoWidth,
 } from './group_layout';
 import { groupRecordState } from './group_record';
 import {
@@ -115,6 +116,18 @@ describe('the chrome by window width', () => {
     const cell = groupGridCell(width);
     expect(cell.width).toBeCloseTo(cellWidth);
     expect(cell.width / cell.height).toBeCloseTo(1.05);
+  });
+
+  // 90 % of the window, within the tab page's column (beside the side bar from 767, at most 800).
+  it.each([
+    [390, 390 * 0.9],
+    [766, 766 * 0.9],
+    [767, 767 - 270],
+    [839, 839 - 270],
+    [1280, 1000 - 270],
+    [1920, 1000 - 270],
+  ])("Today's featured video at %i wide is %d wide", (width, videoWidth) => {
+    expect(todayVideoWidth(width)).toBeCloseTo(videoWidth);
   });
 });
 

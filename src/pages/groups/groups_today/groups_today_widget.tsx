@@ -30,7 +30,7 @@ import { launchURL } from '../../../weave/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/weave_video_player';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { GroupAppBar, pushGroupEditor } from '../group_shell/group_app_bar';
-import { groupAdminControls, type GroupAdminControls } from '../group_shell/group_layout';
+import { groupAdminControls, todayVideoWidth, type GroupAdminControls } from '../group_shell/group_layout';
 import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_frame';
 import { useGroupPageRecord } from '../group_shell/group_record';
 import { itemPageNavigation } from '../group_shell/group_routes';
@@ -180,7 +180,7 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
       {present(group.featuredVideo) ? (
         <WeaveVideoPlayer
           url={group.featuredVideo}
-          width={width * 0.9 > 800 ? 800 : width * 0.9}
+          width={todayVideoWidth(width)}
           loop={false}
           showFullScreenButton={false}
           showSpeedMenu={false}
