@@ -9,6 +9,18 @@ import { startRefusingProxy } from './refusing_proxy.mjs';
 // The stand-in's address is written into the build, so a port that stays the same from run to
 // run (one per checkout) lets the export reuse its cache; a busy one falls back to a free port.
 // The video credential is written in too: a fixed test value keeps it from changing.
+// The sample world is dated from the stand-in's start: its "today" is the day the run began, so a
+// run that crossed midnight would find yesterday's items on Today. One that would begin in the
+// last minutes of a day waits for the next.
+const CLEAR_OF_MIDNIGHT_MS = 8 * 60_000;
+const nextMidnight = new Date();
+nextMidnight.setHours(24, 0, 0, 0);
+const untilMidnight = nextMidnight.getTime() - Date.now();
+if (untilMidnight < CLEAR_OF_MIDNIGHT_MS) {
+  console.log(`Browser tests wait ${Math.ceil(untilMidnight / 1000)} s for the next day to begin.`);
+  await new Promise((resolve) => setTimeout(resolve, untilMidnight + 1000));
+}
+
 const checkout = createHash('sha256').update(root).digest();
 const preferredPort = 20000 + (checkout.readUInt16BE(0) % 10000);
 const videoCredential = `e2e-video:${checkout.toString('hex').slice(0, 12)}`;
