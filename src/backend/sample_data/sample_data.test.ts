@@ -221,7 +221,7 @@ describe('the sample world', () => {
       expect(of(collection).some(holds)).toBe(true);
     });
 
-    it('and on the stand-in: every content type, an invitee without a password, collections and topics in HTML', () => {
+    it("and on the stand-in: every content type, an address for each YouTube item's player, an invitee without a password, collections and topics in HTML", () => {
       const types = new Set(platform.contents.map((c) => c.type));
       expect(types).toEqual(
         new Set([
@@ -236,6 +236,10 @@ describe('the sample world', () => {
           'link',
         ]),
       );
+      // The embedded YouTube player plays an item's outside address, chosen by its video address.
+      const youtube = platform.contents.filter((c) => String(c.video).includes('youtu'));
+      expect(youtube.length).toBeGreaterThan(0);
+      expect(youtube.filter((c) => c.contentURI === '')).toEqual([]);
       expect(platform.members.some((m) => m.password === null && m.firebaseUid === null)).toBe(true);
       expect(platform.collections.every((c) => /^<[a-z]/.test(String(c.descriptionHtml)))).toBe(true);
       expect(platform.topics.every((t) => /^<[a-z]/.test(String(t.description)))).toBe(true);
