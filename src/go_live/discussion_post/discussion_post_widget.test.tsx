@@ -21,6 +21,7 @@ import { REFUSED_MESSAGE } from '../../weave/refused_write';
 import { snackBars } from '../../weave/snack_bar';
 import { withoutNulls, type NavigateOptions, type WvRouter } from '../../weave/nav/router_model';
 import { discussionNavigation } from '../../pages/groups/feed_post_item/post_card_rules';
+import { POST_GONE } from './discussion_post_widget';
 import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import { documentOnce } from '../../backend/schema/util/record_documents';
 
@@ -298,6 +299,27 @@ describe('what the page shows of the post', () => {
     expect(screen.queryByTestId('discussion-image')).toBeNull();
     await sendComment('Real comment');
     expect(stored(PUSH_REQUESTS)[0][1].user_refs).toBe('user/ada');
+  });
+
+  it('a post deleted while it is open says so and takes no more comments', async () => {
+    await world.store.asServer().set(ref('chatMessages/c1'), comment({ message: 'Hello all' }));
+    await openDiscussion('card', 'me');
+    expect(screen.getByText('Hello all')).toBeOnTheScreen();
+    expect(screen.getByTestId('discussion-bar')).toBeOnTheScreen();
+    await act(async () => world.store.asServer().delete(POST));
+    await settle();
+    expect(screen.getByTestId('discussion-gone')).toHaveTextContent(POST_GONE);
+    expect(screen.queryByTestId('discussion-bar', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Hello all')).toBeNull();
+    expect(screen.queryByText('Morning notes')).toBeNull();
+  });
+
+  it('opened for a post that no longer exists (an old notification), the same', async () => {
+    await world.store.asServer().delete(POST);
+    await openDiscussion(CARD_PARAMS, 'me');
+    expect(screen.getByTestId('discussion-gone')).toHaveTextContent(POST_GONE);
+    expect(screen.queryByTestId('discussion-bar', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('What we practised this morning')).toBeNull();
   });
 
   it('without a post reference the parameters serve, and a picture alone shows', async () => {

@@ -65,6 +65,8 @@ export interface DiscussionPostWidgetProps {
   currentUserRole: string | null;
 }
 
+export const POST_GONE = 'This post is no longer available.';
+
 const asDocRef = (ref: DocumentReferenceLike | null): DocRef | null =>
   ref === null ? null : ref instanceof DocRef ? ref : DocRef.fromPath(ref.path);
 
@@ -204,8 +206,11 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
     chatEnabled: props.chatEnabled,
     broadcastRef: asDocRef(props.broadcastRef),
   };
-  const post = shownPost(params, usePost(params.broadcastRef));
-  const open = chatOpen(params.chatEnabled);
+  const postState = usePost(params.broadcastRef);
+  const post = shownPost(params, postState);
+  // A post that was deleted takes no more comments: they would go to a post nobody can open.
+  const gone = postState.kind === 'missing';
+  const open = chatOpen(params.chatEnabled) && !gone;
   const comments = useComments(params.broadcastRef, open);
 
   const send = async () => {
@@ -282,7 +287,15 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
           data={open ? (comments ?? []) : []}
           keyExtractor={(c) => c.reference.path}
           renderItem={({ item }) => <DiscussionCommentWidget chatMessage={item} />}
-          ListHeaderComponent={<PostBody post={post} />}
+          ListHeaderComponent={
+            gone ? (
+              <Text testID="discussion-gone" style={[styles.gone, theme.bodyMedium]}>
+                {POST_GONE}
+              </Text>
+            ) : (
+              <PostBody post={post} />
+            )
+          }
           ListEmptyComponent={
             open && comments === undefined ? <CenteredLoader testID="discussion-comments-loading" /> : null
           }
@@ -328,4 +341,5 @@ const styles = StyleSheet.create({
   image: { width: '100%' },
   video: { height: 500, justifyContent: 'flex-start' },
   divider: { height: 1, marginTop: 6, marginBottom: 6 },
+  gone: { paddingTop: 24, textAlign: 'center' },
 });
