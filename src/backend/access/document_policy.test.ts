@@ -275,21 +275,37 @@ const ACTIONS: readonly [string, (a: Actor) => Promise<unknown>, readonly Kind[]
     ({ store, me }) => store.getDocs(Query.of(CollRef.fromPath('user')).where('uid', '==', me.id)),
     EVERY_MEMBER,
   ],
-  ['deletes their own member document', ({ store, me }) => store.delete(me), EVERY_MEMBER],
+  ['deletes their own member document', ({ store, me }) => store.delete(me), IN_GOOD_STANDING],
+  [
+    'makes their own member document anew, without the ban flag',
+    async ({ store, me }) => {
+      await store.delete(me);
+      await store.set(me, createUserRecordData({ email: 'x@e.test', displayName: 'x', uid: me.id }));
+    },
+    IN_GOOD_STANDING,
+  ],
   [
     'completes the assignment with its points',
-    ({ store, me }) => store.set(me.collection('CompletedTasks').doc(), completion(me, 3)),
+    ({ store, me }) => store.set(me.collection('CompletedTasks').doc('todo'), completion(me, 3)),
     EVERY_MEMBER,
   ],
   [
     'completes the assignment with other points',
-    ({ store, me }) => store.set(me.collection('CompletedTasks').doc(), completion(me, 30)),
+    ({ store, me }) => store.set(me.collection('CompletedTasks').doc('todo'), completion(me, 30)),
+    NOBODY,
+  ],
+  [
+    "completes the assignment under a name other than the assignment's",
+    ({ store, me }) => store.set(me.collection('CompletedTasks').doc(), completion(me, 3)),
     NOBODY,
   ],
   [
     "completes under the author's document",
     ({ store }) =>
-      store.set(doc('user/author').collection('CompletedTasks').doc(), completion(doc('user/author'), 3)),
+      store.set(
+        doc('user/author').collection('CompletedTasks').doc('todo'),
+        completion(doc('user/author'), 3),
+      ),
     allowedFor('author'),
   ],
   [

@@ -229,10 +229,11 @@ export const DOCUMENT_RULES: readonly AccessRule[] = [
     keys: { only: ['banned'] },
     when: (c) => c.isAdmin() && c.request.uid !== c.params.uid && c.incoming.banned === true,
   },
-  { match: 'user/{uid}', ops: ['delete'], when: (c) => c.signedIn && c.request.uid === c.params.uid },
+  // Not while banned: a new document carries no ban flag.
+  { match: 'user/{uid}', ops: ['delete'], when: (c) => c.inGoodStanding() && c.request.uid === c.params.uid },
 
-  // Completions: the member's own, with the assignment's points; read by the member and by
-  // administrators; never changed or removed.
+  // Completions: the member's own, one per assignment (named by it), with the assignment's
+  // points; read by the member and by administrators; never changed or removed.
   {
     match: 'user/{uid}/CompletedTasks/{taskId}',
     ops: ['read'],
@@ -253,6 +254,7 @@ export const DOCUMENT_RULES: readonly AccessRule[] = [
         todo instanceof DocRef &&
         todo.segments.length === 2 &&
         todo.segments[0] === 'ToDos' &&
+        todo.segments[1] === c.params.taskId &&
         valuesEqual(d.pointsEarned, field(c.get(todo), 'points', 0))
       );
     },
