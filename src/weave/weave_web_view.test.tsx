@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { shouldLoadInWebView, WeaveWebView, webviewKey } from './weave_web_view';
@@ -93,5 +94,43 @@ describe('WeaveWebView', () => {
   it('keys the view on every parameter', () => {
     expect(webviewKey('https://a', undefined, 200, false)).toBe('https://a200falsefalsefalse');
     expect(webviewKey('https://a', 300, 200, true)).toBe('https://a300200falsefalsetrue');
+  });
+});
+
+describe('WeaveWebView with the web view library deciding what loads', () => {
+  // The library's own gate in front of our check: what fails its origin list goes to the system.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+    typeof import('react-native-webview/lib/WebViewShared')
+  >('react-native-webview/lib/WebViewShared');
+
+  const navigate = (url: string) => {
+    render(<WeaveWebView url="https://content.example/page" height={300} captureVerticalDrag={false} />);
+    const { originWhitelist, onShouldStartLoadWithRequest } = screen.UNSAFE_getByType(WebView).props;
+    const loads = jest.fn();
+    createOnShouldStartLoadWithRequest(
+      loads,
+      originWhitelist,
+      onShouldStartLoadWithRequest,
+    )({
+      nativeEvent: { url, lockIdentifier: 1, isTopFrame: true },
+    } as never);
+    return loads.mock.calls[0][0] as boolean;
+  };
+
+  it.each([
+    ['a page elsewhere', 'https://elsewhere.example/', true, null],
+    ['a blank frame', 'about:blank', true, null],
+    ['a mail link', 'mailto:help@content.example', false, 'mailto:help@content.example'],
+    ['an app intent', 'intent://scan/#Intent;scheme=zxing;end', false, null],
+    ['the app itself', 'lumoratv://profile', false, null],
+    ['a local file', 'file:///data/data/app/files/session', false, null],
+  ])('%s (%s): loads %s, hands the system %j', async (_what, url, loads, opened) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(navigate(url)).toBe(loads);
+    await new Promise(process.nextTick);
+    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    canOpen.mockRestore();
+    open.mockRestore();
   });
 });

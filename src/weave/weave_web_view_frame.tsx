@@ -11,7 +11,9 @@ export function WebViewFrame({ url, width, height, captureVerticalDrag, keepToHo
       testID="weave-web-view-frame"
       style={{ width, height }}
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address reaches the check below: the library would hand the others to the system
+      // unchecked (app intents, deep links into this app, files).
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) =>
         // The host is checked for the page's own navigations; frames inside it load as it wants.
         shouldLoadInWebView(

@@ -14,9 +14,11 @@ export function webHost(url: string): string | null {
 }
 
 /**
- * Whether the web view loads a navigation of its page. On Android a WhatsApp send link is
- * handed to the WhatsApp app and the view stays where it is. With `home` given, the page keeps
- * to home's host: any other address opens outside the app. A launch that fails changes nothing.
+ * Whether the web view loads a navigation of its page. Only web pages (and blank frames) load;
+ * any other address goes to `launch`, which opens only the schemes content may open. On Android
+ * a WhatsApp send link is handed to the WhatsApp app and the view stays where it is. With `home`
+ * given, the page keeps to home's host: any other address opens outside the app. A launch that
+ * fails changes nothing.
  */
 export function shouldLoadInWebView(
   url: string,
@@ -24,6 +26,10 @@ export function shouldLoadInWebView(
   launch: (url: string) => Promise<void>,
   home: string | null = null,
 ): boolean {
+  if (url !== 'about:blank' && !isWebPageAddress(url)) {
+    launch(url).catch(() => {});
+    return false;
+  }
   if (home !== null && webHost(url) !== webHost(home)) {
     launch(url).catch(() => {});
     return false;
