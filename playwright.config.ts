@@ -19,9 +19,9 @@ function chromiumPath(): string {
 }
 
 /**
- * The specs that restore the stand-in's sample data (`POST /__reset`) run after all the others,
- * one at a time: the browser tests share one stand-in, and a reset beside a running spec would
- * take away what that spec had just written there (a comment, a live stream's recording).
+ * The test files that restore the stand-in's sample data (`POST /__reset`) run after all the
+ * others, one at a time: the browser tests share one stand-in, and a reset beside a running test
+ * would take away what that test had just written there (a comment, a live stream's recording).
  */
 const RESETTING = readdirSync(path.join(__dirname, 'e2e'))
   .filter(

@@ -34,7 +34,7 @@ try {
   await exportWeb({ devserver, outDir: 'dist', extraEnv: { EXPO_PUBLIC_E2E_HOOKS: '1' } });
   const webPort = await freePort();
   web = await serveStatic('dist', webPort);
-  // Specs named on the command line run alone, without the other specs their project waits for.
+  // Test files named on the command line run alone, without the others their project waits for.
   const args = process.argv.slice(2);
   const named = args.some((a) => !a.startsWith('-'));
   code = await run('npx', ['playwright', 'test', ...(named ? ['--no-deps'] : []), ...args], {
