@@ -23,15 +23,14 @@ function chromiumPath(): string {
  * others, one at a time: the browser tests share one stand-in, and a reset beside a running test
  * would take away what that test had just written there (a comment, a live stream's recording).
  */
-const RESETTING = readdirSync(path.join(__dirname, 'e2e'))
-  .filter(
-    (f) =>
-      f.endsWith('.spec.ts') && readFileSync(path.join(__dirname, 'e2e', f), 'utf8').includes('/__reset'),
-  )
-  .map((f) => path.join(__dirname, 'e2e', f));
+const E2E_DIR = path.join(__dirname, 'e2e');
+const RESETTING = readdirSync(E2E_DIR)
+  .filter((f) => f.endsWith('.spec.ts'))
+  .map((f) => path.join(E2E_DIR, f))
+  .filter((file) => readFileSync(file, 'utf8').includes('/__reset'));
 
 export default defineConfig({
-  testDir: './e2e',
+  testDir: E2E_DIR,
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },

@@ -6,9 +6,6 @@ import { createHash } from 'node:crypto';
 import { exportWeb, freePort, root, run, serveStatic, startDevServer } from './lib.mjs';
 import { startRefusingProxy } from './refusing_proxy.mjs';
 
-// The stand-in's address is written into the build, so a port that stays the same from run to
-// run (one per checkout) lets the export reuse its cache; a busy one falls back to a free port.
-// The video credential is written in too: a fixed test value keeps it from changing.
 // The sample world is dated from the stand-in's start: its "today" is the day the run began, so a
 // run that crossed midnight would find yesterday's items on Today. One that would begin in the
 // last minutes of a day waits for the next.
@@ -21,6 +18,9 @@ if (untilMidnight < CLEAR_OF_MIDNIGHT_MS) {
   await new Promise((resolve) => setTimeout(resolve, untilMidnight + 1000));
 }
 
+// The stand-in's address is written into the build, so a port that stays the same from run to
+// run (one per checkout) lets the export reuse its cache; a busy one falls back to a free port.
+// The video credential is written in too: a fixed test value keeps it from changing.
 const checkout = createHash('sha256').update(root).digest();
 const preferredPort = 20000 + (checkout.readUInt16BE(0) % 10000);
 const videoCredential = `e2e-video:${checkout.toString('hex').slice(0, 12)}`;

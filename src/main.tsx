@@ -110,7 +110,7 @@ function endSplashWhenFontsReady(end: () => void): () => void {
 /** The root view: follows the signed-in user and ends the splash after one second. */
 export function MyApp() {
   const [appStateNotifier] = useState(() => new AppStateNotifier());
-  const [frame, setFrame] = useState<{ frame: AppFrame; router: AppFrameModule.WvRouter } | null>(null);
+  const [app, setApp] = useState<{ frame: AppFrame; router: AppFrameModule.WvRouter } | null>(null);
 
   // Start-up runs before the router's first render (the splash shows meanwhile), so the
   // splash's second starts with the root rather than after it has drawn its first page.
@@ -128,7 +128,7 @@ export function MyApp() {
     let cancelFrame = () => {};
     const mountRouter = setTimeout(() => {
       cancelFrame = whenAppFrameLoaded((loaded) =>
-        setFrame({ frame: loaded, router: loaded.createRouter(appStateNotifier) }),
+        setApp({ frame: loaded, router: loaded.createRouter(appStateNotifier) }),
       );
     }, 0);
     return () => {
@@ -146,12 +146,12 @@ export function MyApp() {
   return (
     <>
       <StatusBar style="light" />
-      {frame === null ? (
+      {app === null ? (
         <SplashScreen />
       ) : (
-        <frame.frame.WeaveHosts>
-          <frame.frame.RouterView router={frame.router} />
-        </frame.frame.WeaveHosts>
+        <app.frame.WeaveHosts>
+          <app.frame.RouterView router={app.router} />
+        </app.frame.WeaveHosts>
       )}
     </>
   );
