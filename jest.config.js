@@ -17,6 +17,8 @@ const common = {
 module.exports = {
   // A loaded machine runs component tests several times slower than an idle one.
   testTimeout: 15000,
+  // Passing files print nothing; the summary reporter ends with the totals (jest.reporter.js).
+  reporters: ['<rootDir>/jest.reporter.js', 'summary'],
   projects: [
     {
       ...common,

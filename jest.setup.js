@@ -1,5 +1,17 @@
 // Native modules only: everything of our own runs for real against the stand-ins.
 
+// The platform's own animations-off mode, which phones are started in for automated tests:
+// an animation jumps to its end at its start, as React Native's Animated does then. Frames
+// drawn in real time would otherwise change the screen between a test's steps and after its
+// end. weave_animations.test.tsx plays the effects frame by frame with animations on.
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/NativePlatformConstantsIOS').default;
+  return {
+    __esModule: true,
+    default: { ...actual, getConstants: () => ({ ...actual.getConstants(), isDisableAnimations: true }) },
+  };
+});
+
 // The navigation stack's gesture module, through the library's own mock.
 require('react-native-gesture-handler/jestSetup');
 
@@ -113,6 +125,10 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The web project renders through react-native-web with the same test renderer as the native
+// one, which React Native's own preset declares (React otherwise calls the renderer deprecated).
+globalThis.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+
 // The preset installs the native fetch; tests reach the stand-in server over real loopback HTTP.
 if (typeof performance.markResourceTiming !== 'function') performance.markResourceTiming = () => {};
 // jsdom (the web project) lacks some of Node's web globals that undici needs.
@@ -132,9 +148,57 @@ for (const name of ['ReadableStream', 'WritableStream', 'TransformStream']) {
   Object.defineProperty(globalThis, name, { value: webStreams[name], writable: true, configurable: true });
 }
 const undici = require('undici');
-for (const name of ['fetch', 'Request', 'Response', 'Headers', 'FormData']) {
+for (const name of ['Request', 'Response', 'Headers', 'FormData']) {
   Object.defineProperty(globalThis, name, { value: undici[name], writable: true, configurable: true });
 }
+// Animation frames still to come, for the same wait: the page stack draws a pushed page's card
+// over the next frames. Only frames on Node's own timers count (fake timers' frames come only when
+// a test moves the clock, and never once it has put the real timers back).
+if (typeof globalThis.requestAnimationFrame === 'function') {
+  const timers = require('node:timers');
+  const probe = timers.setTimeout(() => {}, 0);
+  timers.clearTimeout(probe);
+  const RealTimeout = probe.constructor;
+  const frames = new Set();
+  const requestFrame = globalThis.requestAnimationFrame;
+  const cancelFrame = globalThis.cancelAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) => {
+    const id = requestFrame((time) => {
+      frames.delete(id);
+      callback(time);
+    });
+    if (id instanceof RealTimeout) frames.add(id);
+    return id;
+  };
+  globalThis.cancelAnimationFrame = (id) => {
+    frames.delete(id);
+    cancelFrame(id);
+  };
+  globalThis.__framesPending = () => frames.size;
+}
+
+// Requests count as in flight from the call until their reply's body has been read, for the wait
+// at the end of a test (src/screen_test_support.ts): a page draws a reply once it has read it.
+const requests = { inFlight: 0 };
+globalThis.__requestsInFlight = () => requests.inFlight;
+const tracked = (promise) => {
+  requests.inFlight += 1;
+  return promise.finally(() => {
+    requests.inFlight -= 1;
+  });
+};
+const READERS = ['text', 'json', 'arrayBuffer', 'blob', 'formData'];
+const trackedFetch = (...args) =>
+  tracked(
+    undici.fetch(...args).then((response) => {
+      for (const name of READERS) {
+        const read = response[name].bind(response);
+        Object.defineProperty(response, name, { value: () => tracked(read()), configurable: true });
+      }
+      return response;
+    }),
+  );
+Object.defineProperty(globalThis, 'fetch', { value: trackedFetch, writable: true, configurable: true });
 
 // Notifications are native; the app's push tests drive a manual push source instead.
 jest.mock('expo-notifications', () => ({

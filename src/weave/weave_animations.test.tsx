@@ -3,6 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { animateOnPageLoad, Curves, totalDuration, type AnimationInfo } from './weave_animations';
 
+// The effects frame by frame, as a phone draws them with animations on (jest.setup.js turns them off).
+jest.mock('react-native/Libraries/Animated/Animated', () => {
+  const exported = jest.requireActual('react-native/Libraries/Animated/AnimatedExports').default;
+  const animations = jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation').default;
+  return { __esModule: true, default: { ...exported, ...animations } };
+});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

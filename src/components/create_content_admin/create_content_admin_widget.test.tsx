@@ -87,11 +87,13 @@ describe('the content editor against the platform', () => {
     await openEditor('edit');
     // Not awaited: the press waits for the dialog's answer.
     act(() => void fireEvent.press(top('content-editor-delete')));
-    await act(async () => fireEvent.press(await screen.findByText('Cancel')));
+    const cancel = await screen.findByText('Cancel');
+    await act(async () => fireEvent.press(cancel));
     expect((await getStore().getDoc(ITEM)).exists).toBe(true);
     expect(screen.getByTestId('content-editor')).toBeTruthy();
     act(() => void fireEvent.press(top('content-editor-delete')));
-    await act(async () => fireEvent.press(await screen.findByText('Yes, Delete')));
+    const confirm = await screen.findByText('Yes, Delete');
+    await act(async () => fireEvent.press(confirm));
     await waitFor(async () => expect((await getStore().getDoc(ITEM)).exists).toBe(false));
     await waitFor(() => expect(screen.queryByTestId('content-editor')).toBeNull());
   });

@@ -14,6 +14,13 @@ afterEach(() => {
 const open = (location: string, options?: RoadOptions) => world.open(location, options);
 const topEntry = (r: LibraryRoad) => r.router.stack.at(-1)!;
 
+/** Waits for the library's rows: a collection's carousel, a topic's and the learning levels. */
+async function rowsShown() {
+  await waitFor(() => top('collection-carousel-99734885-card-0'));
+  await waitFor(() => expect(top('topic-carousel-182649-tile-1')).toHaveTextContent('Autumn Retreat 2026'));
+  await waitFor(() => expect(top('level-tile-4')).toBeOnTheScreen());
+}
+
 describe('the library home', () => {
   it('shows the carousels and the pathway from the platform, and asks for its collection on load', async () => {
     const r = await open('/videoLibrary');
@@ -84,6 +91,8 @@ describe('the library home', () => {
         'VideoLibrary',
       ]),
     );
+    await onTop(r, 'VideoLibrary');
+    await rowsShown();
     expect(r.events()).toEqual(
       expect.arrayContaining([
         'VIDEO_LIBRARY_PAGE_Image_fk0kn4f5_ON_TAP',
@@ -137,5 +146,7 @@ describe('the library home', () => {
     const onLoad = r.requests('/api/collection-by-id/99734885');
     expect(onLoad.some((q) => q.headers.token === 'demo-token-uid-priya')).toBe(true);
     expect(r.router.stack.map((e) => e.route?.name)).toEqual(['_initialize', 'VideoLibrary']);
+    // The rows the page asked for once the record had come.
+    await rowsShown();
   });
 });

@@ -27,7 +27,7 @@ const top = (testId: string) => screen.getAllByTestId(testId).at(-1)!;
 describe('the router view', () => {
   afterEach(resetDocumentLayer);
 
-  it('covers every page with the splash until the first user event and the splash time are over', () => {
+  it('covers every page with the splash until the first user event and the splash time are over', async () => {
     const { appState } = renderRouter('/guidedLearning', { user: false, splash: true });
     expect(screen.getAllByTestId('splash').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('page-GuidedLearningWidget')).toBeNull();
@@ -36,6 +36,8 @@ describe('the router view', () => {
     act(() => appState.stopShowingSplashImage());
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('page-GuidedLearningWidget')).toBeTruthy();
+    // The page's header follows the member's record, whose first event comes just after.
+    await act(async () => {});
   });
 
   it("shows the root's choice for an unknown path at once, without the splash", () => {

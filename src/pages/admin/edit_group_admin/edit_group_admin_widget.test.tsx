@@ -27,7 +27,7 @@ function setWidth(width: number) {
 /** The editor opened over Today, as its "EDIT GROUP" opens it. */
 async function openEditor(who: MemberName | null, location = EDITOR) {
   const road = await standIn.open('/groupsToday?groupId=501&groupDoc=group-501', who);
-  act(() => road.router.push(location));
+  await act(async () => road.router.push(location));
   return road;
 }
 
@@ -104,7 +104,7 @@ describe('the group editor', () => {
   it('a group stored without a name opens with "name", and keeps it', async () => {
     const r = await standIn.open('/', 'ada');
     await act(() => serverStore().update(GROUP, { name: '' }));
-    act(() => r.router.push(EDITOR));
+    await act(async () => r.router.push(EDITOR));
     await waitFor(() => expect(field(1).props.value).toBe('name'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('edit-group-update'));
@@ -137,9 +137,8 @@ describe('the group editor', () => {
     expect(await stored()).toEqual(before);
     fireEvent.changeText(field(2), 'Not saved yet');
     fireEvent.press(screen.getByTestId('edit-group-delete-video'));
-    await act(async () => {
-      fireEvent.press(await screen.findByTestId('dialog-confirm'));
-    });
+    const confirm = await screen.findByTestId('dialog-confirm');
+    await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(screen.queryByTestId('edit-group-video')).toBeNull());
     expect(screen.queryByTestId('edit-group-delete-video')).toBeNull();
     expect(await stored()).toEqual({ ...before, featuredVideo: '' });

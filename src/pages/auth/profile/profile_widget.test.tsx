@@ -283,7 +283,7 @@ describe('"Delete All Account Data"', () => {
   ])('%s', async (_case, record, lastSignInTime, message, left) => {
     const { router, appState } = await open('uid-grace', { lastSignInTime });
     if (Object.keys(record).length > 0)
-      await page!.store.asServer().update(DocRef.fromPath('user/uid-grace'), record);
+      await act(() => page!.store.asServer().update(DocRef.fromPath('user/uid-grace'), record));
     appState.currentUserImg = 'grace.png';
     await confirmDeletion();
     if (message !== null) expect(await screen.findByText(message)).toBeTruthy();

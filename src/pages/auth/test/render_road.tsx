@@ -11,8 +11,11 @@ import { WeaveHosts } from '../../../weave/weave_hosts';
 
 export function renderRoad(location: string, { baseUrl, user }: { baseUrl: string; user?: BaseAuthUser }) {
   settings.baseUrl = baseUrl;
-  WvAppState.resetForTests();
-  snackBars.clear();
+  // A screen of an earlier road in the same test hears these too.
+  act(() => {
+    WvAppState.resetForTests();
+    snackBars.clear();
+  });
   const appState = WvAppState.get();
   const notifier = new AppStateNotifier();
   const router = createRouter(notifier, location);

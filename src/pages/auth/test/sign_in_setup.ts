@@ -1,4 +1,6 @@
 /** The stand-ins of a sign-in test: the content platform on loopback, the seeded store, local auth. */
+import { act } from '@testing-library/react-native';
+
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { memoryKeyValueStore, resetCurrentUserForTests } from '../../../auth/auth_test_support';
 import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../../auth/auth_streams';
@@ -9,6 +11,9 @@ import { EmbeddedDocumentStore, setStore } from '../../../backend/store';
 import { httpTokenVerifier } from '../../../auth/local_auth';
 import type { AppStateNotifier } from '../../../weave/nav/app_state_notifier';
 import { enforceLocalAccess } from '../../../backend/access/enforce';
+import { checkVersionOnStore } from '../../../custom_code/check_version';
+import { postViewServices } from '../../content/post_view/post_view_widget';
+import { redirectServices } from '../logged_in_redirect/logged_in_redirect_widget';
 
 export interface SignInStandIns {
   server: DevServer;
@@ -16,12 +21,33 @@ export interface SignInStandIns {
   local: LocalBackend;
 }
 
+/**
+ * The waits the app leaves running past its pages (the post view sends its view 10 s after it
+ * opened, also once the member has left), ended when the test stops following the member: an
+ * app closed before then sends nothing, and no timer of it outlives the test.
+ */
+const appWaits = new Set<ReturnType<typeof setTimeout>>();
+const endableWait = (ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(() => {
+      appWaits.delete(timer);
+      resolve();
+    }, ms);
+    appWaits.add(timer);
+  });
+
 export async function startStandIns(): Promise<DevServer> {
   return startDevServer({ quiet: true });
 }
 
-/** Fresh sample data and auth for one test. */
+/**
+ * Fresh sample data and auth for one test; the app stores, which cannot be reached from here,
+ * list nothing newer than the app (a test that needs a listing sets its own).
+ */
 export function freshStandIns(server: DevServer): SignInStandIns {
+  redirectServices.checkVersion = () =>
+    checkVersionOnStore({ installedVersion: () => '2.0.1', lookUpStoreListing: async () => null });
+  postViewServices.wait = endableWait;
   server.reset();
   resetCurrentUserForTests();
   const store = new EmbeddedDocumentStore();
@@ -36,12 +62,19 @@ export function freshStandIns(server: DevServer): SignInStandIns {
   return { server, store, local };
 }
 
-/** Follows the auth state and the member's record as start-up does; returns the stop. */
+/**
+ * Follows the auth state and the member's record as start-up does; returns the stop, which also
+ * ends the app's waits (the app is closed). Start-up's wiring is the test's own here, so each
+ * auth event reaches the router as a step of the test (inside act), whenever the auth stand-in
+ * sends it.
+ */
 export function followAuth(notifier: AppStateNotifier): () => void {
   const record = authenticatedUserStream.subscribe();
-  const user = lumoraTVFirebaseUserStream().subscribe((u) => notifier.update(u));
+  const user = lumoraTVFirebaseUserStream().subscribe((u) => act(() => notifier.update(u)));
   return () => {
     record.unsubscribe();
     user.unsubscribe();
+    for (const timer of appWaits) clearTimeout(timer);
+    appWaits.clear();
   };
 }

@@ -73,7 +73,7 @@ describe('the post view on load', () => {
   it('without a post id: "Something went wrong", no state, no view', async () => {
     fakeTimers();
     await open('title=Lost');
-    state().update((s) => (s.likeCount = 9));
+    act(() => state().update((s) => (s.likeCount = 9)));
     await advance(100);
     expect(snackBars.current?.message).toBe('Something went wrong');
     await advance(10_000);
@@ -166,6 +166,7 @@ describe('completion, description and back', () => {
   ])('back from a post opened from %j', async (source, names) => {
     await open(`postID=7002&pageSource=${source}`);
     await tap('library-header-back');
+    await onTop(road, names.at(-1)!);
     expect(routeNames(road).slice(-names.length)).toEqual(names);
   });
 });

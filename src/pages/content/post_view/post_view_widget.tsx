@@ -97,6 +97,11 @@ const AVATAR = 35;
 const booleanOrNull = (value: unknown) => (typeof value === 'boolean' ? value : null);
 const intOrNull = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 
+/** The wait before the view goes out; it outlives the page, so a test's app can end it. */
+export const postViewServices = {
+  wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
+
 function loadSteps(
   router: WvRouter,
   appState: WvAppState,
@@ -133,7 +138,7 @@ function loadSteps(
         s.likeCount = count;
       }),
     setCompleted: (completed) => appState.update((s) => (s.postCompleted = completed)),
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    wait: (ms) => postViewServices.wait(ms),
     // The reply is not looked at, and a failed view is not noticed.
     recordView: (postID, token) =>
       ViewPostCall.call({ baseURL: appState.BaseURL, contentId: postID, token }).catch(() => null),

@@ -36,6 +36,7 @@ describe('the group list', () => {
     fireEvent.press(top('group-card-501'));
     expect(routeNames(road).at(-1)).toBe('GroupsToday');
     expect(road.router.stack.at(-1)!.state.extraMap[TRANSITION_INFO_KEY]).toBeDefined();
+    expect(await screen.findByTestId('today-item-item-501-today')).toBeTruthy();
   });
 
   it('a group with none of Today, Replay and Community enabled does not open', async () => {

@@ -249,9 +249,8 @@ describe('the composer’s other ways', () => {
     );
 
     fireEvent.press(screen.getByTestId('community-go-live'));
-    await act(async () => {
-      fireEvent.press(await screen.findByTestId('broadcast-name-start'));
-    });
+    const start = await screen.findByTestId('broadcast-name-start');
+    await act(async () => fireEvent.press(start));
     await waitFor(() => expect(routeNames(r).at(-1)).toBe('StartBroadcast_FB'));
     expect(r.router.stack.at(-1)!.state.queryParameters).toMatchObject({ groupID: '501' });
     expect(r.router.stack.at(-1)!.state.queryParameters).not.toHaveProperty('groupSlug');

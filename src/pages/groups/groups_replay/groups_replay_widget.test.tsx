@@ -4,7 +4,7 @@ import { WvAppState } from '../../../app_state';
 import { serverStore } from '../../../backend/store';
 import { Query } from '../../../backend/store/query';
 import { CollRef, DocRef } from '../../../backend/store/values';
-import { groupRoadStandIn, routeNames, type MemberName } from '../test/group_road';
+import { groupRoadStandIn, routeNames, top, type MemberName } from '../test/group_road';
 
 const standIn = groupRoadStandIn();
 
@@ -84,6 +84,9 @@ describe('the Replay tab', () => {
       'GROUPS_REPLAY_PAGE_Row_pquwwypg_ON_TAP',
       'Row_navigate_to',
     ]);
+    // The item's page loads it.
+    await waitFor(() => expect(screen.queryByTestId('group-content-loading')).toBeNull());
+    expect(top('page-GroupContentWidget')).toBeTruthy();
   });
 
   it.each([

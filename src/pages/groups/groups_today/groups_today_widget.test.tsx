@@ -5,7 +5,7 @@ import { WvAppState } from '../../../app_state';
 import { getStore, serverStore } from '../../../backend/store';
 import { Query } from '../../../backend/store/query';
 import { CollRef, DocRef } from '../../../backend/store/values';
-import { openGroupRoad, routeNames, top, type GroupRoad } from '../test/group_road';
+import { onTop, openGroupRoad, routeNames, top, type GroupRoad } from '../test/group_road';
 
 let server: DevServer;
 let road: GroupRoad | null = null;
@@ -65,6 +65,7 @@ describe('the Today tab', () => {
     road = await openGroupRoad(server, TODAY_501, 'grace');
     fireEvent.press(await screen.findByTestId('group-tab-GroupsReplay'));
     expect(routeNames(road).at(-1)).toBe('GroupsReplay');
+    await onTop(road, 'GroupsReplay');
     const state = road.router.stack.at(-1)!.state;
     expect(state.queryParameters).toEqual({ groupId: '501', groupDoc: 'group-501' });
     expect(state.transitionInfo).toMatchObject({ duration: 0 });
@@ -96,6 +97,9 @@ describe('the Today tab', () => {
     fireEvent.press(top('group-app-bar-edit-group'));
     expect(routeNames(road).at(-1)).toBe('EditGroupAdmin');
     expect(road.router.stack.at(-1)!.state.queryParameters).toEqual({ groupRef: 'group-501' });
+    await waitFor(() =>
+      expect(screen.getByTestId('edit-group-field-1').props.value).toBe('Morning Light Circle'),
+    );
   });
 
   it('a group without items shows the placeholder and no next item', async () => {

@@ -80,6 +80,8 @@ describe('the Training tab', () => {
       hasLiked: 'false',
       pageSource: 'content',
     });
+    // The post view takes the item's like state from the platform as it loads.
+    await waitFor(() => expect(events(road)).toContain('PostView_update_app_state'));
   });
 
   it("never shows another group's collections: a failed load shows the placeholder and says so", async () => {
@@ -120,5 +122,8 @@ describe('the Training tab', () => {
     fireEvent.press(edit);
     expect(routeNames(road).at(-1)).toBe('EditGroupAdmin');
     expect(road.router.stack.at(-1)!.state.queryParameters).toEqual({ groupRef: 'group-501' });
+    await waitFor(() =>
+      expect(screen.getByTestId('edit-group-field-1').props.value).toBe('Morning Light Circle'),
+    );
   });
 });

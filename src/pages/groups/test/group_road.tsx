@@ -1,5 +1,5 @@
 /** Group pages on the real router and stand-ins, with a member signed in through the platform. */
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { authManager } from '../../../auth/firebase_auth_manager';
@@ -7,6 +7,7 @@ import { SignInCall } from '../../../backend/api_requests/api_calls';
 import { plugBackendDocumentLayer } from '../../../backend/document_layer';
 import { settings } from '../../../config/settings';
 import { overlays } from '../../../weave/overlay_stack';
+import { stackSettled } from '../../../screen_test_support';
 import { freshStandIns, followAuth, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';
 
@@ -55,6 +56,12 @@ export async function openGroupRoad(
 export const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
 
 export const routeNames = (road: GroupRoad) => road.router.stack.map((e) => e.route?.name);
+
+/** Waits until the page on top is `name` and the stack has stopped moving. */
+export async function onTop(road: GroupRoad, name: string): Promise<void> {
+  await waitFor(() => expect(routeNames(road).at(-1)).toBe(name));
+  await stackSettled();
+}
 
 /**
  * One stand-in server for a test file's group roads: started before the first test, each road

@@ -5,10 +5,9 @@ import type { DevServer } from '../../../../devserver/server';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import { SignInCall } from '../../../backend/api_requests/api_calls';
 import { setCurrentUserRecord } from '../../../backend/current_user_record';
-import { checkVersionOnStore } from '../../../custom_code/check_version';
-import { redirectServices } from '../../auth/logged_in_redirect/logged_in_redirect_widget';
 import { freshStandIns, followAuth, startStandIns, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';
+import { stackSettled } from '../../../screen_test_support';
 
 /** The member without a group, who lands on the library. */
 export const PRIYA = { email: 'library.member@example.com', password: 'lumora-priya-1' };
@@ -37,9 +36,6 @@ export async function openLibraryRoad(
   { member = PRIYA, before, coldStart = false }: RoadOptions = {},
 ): Promise<LibraryRoad> {
   const standIns = freshStandIns(server);
-  // The stores cannot be reached from here: they list nothing newer.
-  redirectServices.checkVersion = () =>
-    checkVersionOnStore({ installedVersion: () => '2.0.1', lookUpStoreListing: async () => null });
   await before?.(standIns);
   let uid: string | null = null;
   if (member !== null) {
@@ -54,6 +50,8 @@ export async function openLibraryRoad(
     user: uid === null ? { loggedIn: false } : { loggedIn: true, uid },
   });
   const stop = followAuth(road.notifier);
+  // The first auth event and the member's record, which the stand-ins deliver at once.
+  await act(async () => {});
   return {
     ...road,
     standIns,
@@ -66,10 +64,10 @@ export async function openLibraryRoad(
 /** The topmost view of `id` (the root and a pushed page may both show one). */
 export const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
 
-/** Waits until the page on top is `name`. */
+/** Waits until the page on top is `name` and the stack has stopped moving. */
 export async function onTop(road: LibraryRoad, name: string) {
   await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe(name), { timeout: 4000 });
-  await act(async () => {});
+  await stackSettled();
 }
 
 /** Presses the topmost `testID`; an action that runs on (a sheet left open) is not awaited. */
