@@ -4,7 +4,7 @@
  * batch of rows a moment after it changed. `screenSettled` waits for all
  * of them; jest.after_env.js does so after every test, before the screen is taken down.
  */
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { clearTimeout as nodeClearTimeout, setTimeout as nodeSetTimeout } from 'node:timers';
 import { VirtualizedList } from 'react-native';
 
@@ -62,4 +62,19 @@ export async function screenSettled(): Promise<void> {
   // Nothing to wait for is no wait at all: a wait would also let other late work in unnoticed.
   if (requestsInFlight() === 0 && framesPending() === 0 && pendingLists().length === 0) return;
   await waitFor(() => expect(unsettled()).toEqual(SETTLED));
+}
+
+const POLL_MS = 10;
+
+/**
+ * Waits, inside act, until `done()` holds, on Node's own clock: also under fake timers, which
+ * move only when the test moves them, for work of the app that runs on real sockets.
+ */
+export async function waitUntil(done: () => boolean, what: string, ms = 5000): Promise<void> {
+  await act(async () => {
+    for (let waited = 0; !done(); waited += POLL_MS) {
+      if (waited >= ms) throw new Error(`Still waiting for ${what} after ${ms} ms.`);
+      await new Promise((resolve) => nodeSetTimeout(resolve, POLL_MS));
+    }
+  });
 }

@@ -31,4 +31,14 @@ describe('awaitMemberRecord', () => {
     await jest.advanceTimersByTimeAsync(RECORD_WAIT_MS);
     expect(await waiting).toBeNull();
   });
+
+  it('gives null when its asker is gone, and waits no longer', async () => {
+    const asker = new AbortController();
+    const waiting = awaitMemberRecord('uid-1', RECORD_WAIT_MS, asker.signal);
+    asker.abort();
+    expect(await waiting).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+    // A record that comes afterwards reaches nobody.
+    setCurrentUserRecord(record('uid-1'));
+  });
 });

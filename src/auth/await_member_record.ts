@@ -14,24 +14,29 @@ const isRecordOf = (uid: string) => (record: UserRecord | null) =>
 
 /**
  * The record of member `uid` (the signed-in one when not given) once it is there, or null when
- * it has not come within `ms`.
+ * it has not come within `ms`, or at once when `signal` aborts (its asker is gone).
  */
 export function awaitMemberRecord(
   uid: string = currentUserUid(),
   ms: number = RECORD_WAIT_MS,
+  signal?: AbortSignal,
 ): Promise<UserRecord | null> {
   const matches = isRecordOf(uid);
   const now = getCurrentUserRecord();
   if (matches(now)) return Promise.resolve(now);
+  if (signal?.aborted) return Promise.resolve(null);
   return new Promise((resolve) => {
     const stop = onCurrentUserRecord((record) => {
       if (!matches(record)) return;
       finish(record);
     });
     const timer = setTimeout(() => finish(null), ms);
+    const abort = () => finish(null);
+    signal?.addEventListener('abort', abort);
     function finish(record: UserRecord | null) {
       clearTimeout(timer);
       stop();
+      signal?.removeEventListener('abort', abort);
       resolve(record);
     }
   });

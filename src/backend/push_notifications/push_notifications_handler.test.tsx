@@ -8,6 +8,7 @@ import { DocRef, EmbeddedDocumentStore, setStore } from '../store';
 import { resetPushOpener } from './push_opener';
 import { ManualPush } from './push_port';
 import { setPushSource } from './push_source';
+import { expectConsole } from '../../console_test_support';
 
 /** Holds every document read until `release` is called. */
 class GatedStore extends EmbeddedDocumentStore {
@@ -33,7 +34,6 @@ beforeEach(async () => {
   store = new GatedStore();
   setStore(store);
   await store.set(DocRef.fromPath('CorvelGroups/g1'), createCorvelGroupsRecordData({ name: 'Morning' }));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -77,6 +77,7 @@ describe('the push notifications handler', () => {
   });
 
   it('shows the waiting screen while the group record loads, and removes it after success and failure', async () => {
+    expectConsole('log', 'Error parsing parameter "groupDoc"');
     const router = renderApp('/groupList');
     for (const [id, groupDoc] of [
       ['g-ok', 'CorvelGroups/g1'],

@@ -12,6 +12,7 @@ import {
   type World,
 } from '../discussion_comment/test/comment_world';
 import { openCreateToDo, type CreateToDoProps } from './create_to_do_widget';
+import { expectConsole } from '../../console_test_support';
 
 const ITEM = ref('CorvelCollections/item-1');
 const GROUP = ref('CorvelGroups/group-1');
@@ -107,8 +108,10 @@ describe('the assignment sheet', () => {
     ['nobody signed in', null, false],
   ])('%s: nothing is written, and the sheet stays open with its texts', async (_case, who, fails) => {
     const sheet = await open({ collectionRef: ITEM, groupRef: GROUP }, who);
-    if (fails) jest.spyOn(world.store, 'set').mockRejectedValueOnce(new Error('permission-denied'));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    if (fails) {
+      jest.spyOn(world.store, 'set').mockRejectedValueOnce(new Error('permission-denied'));
+      expectConsole('log', 'Saving the assignment failed: Error: permission-denied');
+    }
     type('title', 'Kept');
     await save();
     expect(added()).toEqual([]);
@@ -119,7 +122,7 @@ describe('the assignment sheet', () => {
 
   it('an edit of an assignment that is gone fails like any write', async () => {
     const sheet = await open({ ...STORED, isEdit: true, todoRef: DocRef.fromPath('ToDos/gone') });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', 'Saving the assignment failed: permission-denied');
     await save();
     expect(world.data('ToDos/gone')).toBeUndefined();
     expect(sheet.closed()).toBe(false);

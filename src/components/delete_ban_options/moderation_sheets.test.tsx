@@ -19,6 +19,7 @@ import {
 import { openDeleteReplyBanOptions } from '../delete_reply_ban_options/delete_reply_ban_options_widget';
 import { openReplyToCommentFB } from '../reply_to_comment_f_b/reply_to_comment_f_b_widget';
 import { openDeleteBanOptions } from './delete_ban_options_widget';
+import { expectConsole } from '../../console_test_support';
 
 let world: World;
 afterEach(endWorld);
@@ -175,7 +176,7 @@ describe('"Delete Post" on a comment', () => {
     await signInAs('me');
     const opened = await open(() => openDeleteBanOptions(COMMENT));
     world.store.failNext('write');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', 'Marking the comment deleted failed: unavailable');
     await press('delete-ban-options-delete');
     expect(opened.closed()).toBe(false);
     expect(world.data(COMMENT.path)!.deleted).toBe(false);

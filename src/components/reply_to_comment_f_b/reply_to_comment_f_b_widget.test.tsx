@@ -14,6 +14,7 @@ import {
   type World,
 } from '../discussion_comment/test/comment_world';
 import { openReplyToCommentFB } from './reply_to_comment_f_b_widget';
+import { expectConsole } from '../../console_test_support';
 
 let world: World;
 afterEach(endWorld);
@@ -83,7 +84,7 @@ describe('the reply sheet', () => {
     const sheet = await openReplySheet();
     type('Still here');
     world.store.failNext('write');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', 'Replying failed: unavailable');
     await send();
     expect(sheet.closed()).toBe(false);
     expect(screen.getByTestId('reply-sheet-bar-input').props.value).toBe('Still here');

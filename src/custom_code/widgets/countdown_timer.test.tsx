@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CountdownTimer, countdownParts } from './countdown_timer';
+import { expectConsole } from '../../console_test_support';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -20,10 +21,7 @@ function tick() {
   act(() => jest.advanceTimersByTime(SECOND));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -45,6 +43,11 @@ describe('countdownParts', () => {
 });
 
 describe('CountdownTimer', () => {
+  // It prints both times when it starts.
+  let printed: { lines: string[] }[] = [];
+  beforeEach(() => {
+    printed = [expectConsole('log', /^End Time: /), expectConsole('log', /^Current Time: /)];
+  });
   it('shows zeros until the first tick, then counts down once a second', () => {
     render(
       <CountdownTimer
@@ -54,8 +57,10 @@ describe('CountdownTimer', () => {
       />,
     );
     expect(shown()).toEqual(['00', '00', '00', '00']);
-    expect(console.log).toHaveBeenCalledWith('End Time: 2025-03-31 02:33:10.000Z');
-    expect(console.log).toHaveBeenCalledWith('Current Time: 2025-03-30 00:30:00.000Z');
+    expect(printed.map((p) => p.lines)).toEqual([
+      ['End Time: 2025-03-31 02:33:10.000Z'],
+      ['Current Time: 2025-03-30 00:30:00.000Z'],
+    ]);
     tick();
     expect(shown()).toEqual(['01', '02', '03', '09']);
     tick();

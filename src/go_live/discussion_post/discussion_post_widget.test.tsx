@@ -24,6 +24,7 @@ import { discussionNavigation } from '../../pages/groups/feed_post_item/post_car
 import { POST_GONE } from './discussion_post_widget';
 import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import { documentOnce } from '../../backend/schema/util/record_documents';
+import { expectConsole } from '../../console_test_support';
 
 let world: World;
 // Page transitions animate on timers: held still, they never update outside `act`.
@@ -227,7 +228,7 @@ describe('sending a comment', () => {
   it('a failed write keeps the text and writes no push request', async () => {
     await openDiscussion('card', 'me');
     world.store.failNext('write');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', 'Commenting failed: unavailable');
     world.events();
     await sendComment('Try again later');
     expect(stored('chatMessages')).toEqual([]);
@@ -244,7 +245,7 @@ describe('sending a comment', () => {
   it('a banned member is refused: the text stays, no push request, and the snack bar says so', async () => {
     await act(() => world.store.asServer().update(ref('user/me'), { banned: true }));
     await openDiscussion('card', 'me');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', 'Commenting failed: permission-denied');
     await sendComment('Let me in');
     expect(stored('chatMessages')).toEqual([]);
     expect(stored(PUSH_REQUESTS)).toEqual([]);

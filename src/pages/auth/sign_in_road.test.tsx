@@ -11,6 +11,7 @@ import { getCurrentUserRecord, setCurrentUserRecord } from '../../backend/curren
 import { redirectServices } from './logged_in_redirect/logged_in_redirect_widget';
 import { freshStandIns, followAuth, startStandIns, type SignInStandIns } from './test/sign_in_setup';
 import { renderRoad } from './test/render_road';
+import { expectConsole } from '../../console_test_support';
 
 let server: DevServer;
 let standIns: SignInStandIns;
@@ -253,7 +254,7 @@ describe('the sign-in road', () => {
   });
 
   it('a member record that cannot be read leads to "We could not load your account" and its sign-out', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', "The member's record user/uid-grace could not be read: DeserializationError");
     const damaged = {
       email: 'grace.member@example.com',
       CorvelToken: 'demo-token-uid-grace',
@@ -284,7 +285,7 @@ describe('the sign-in road', () => {
       proxy = await startFaultProxy({ target: server.url });
     });
     afterAll(() => proxy.close());
-    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+    beforeEach(() => expectConsole('log', 'Could not finish signing in: fetch failed'));
     afterEach(() => proxy.fault('/auth/status', null));
 
     /** Signs Grace in with the status call failing, up to the failure screen on the page seen. */

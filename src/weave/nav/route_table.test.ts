@@ -216,7 +216,6 @@ describe('the route table', () => {
   it.each(ROUTES)(
     '%s opens at "/%s" and gets exactly the typed values',
     (name, segment, query, view, props) => {
-      jest.spyOn(console, 'log').mockImplementation(() => {});
       const router = signedInRouter();
       const location = router.namedLocation(name, query);
       expect(location.split('?')[0]).toBe(`/${segment}`);

@@ -4,6 +4,7 @@ import { plugDocumentLayer, resetDocumentLayer } from './document_seam';
 import { rootRoute } from './route_table';
 import { TRANSITION_INFO_KEY, TransitionInfo, WvParameters, WvRouter, withoutNulls } from './router_model';
 import { ParamType } from './serialization_util';
+import { expectConsole } from '../../console_test_support';
 
 const signedIn: BaseAuthUser = { loggedIn: true, uid: 'u1' };
 const signedOut: BaseAuthUser = { loggedIn: false };
@@ -294,7 +295,8 @@ describe('asynchronous parameters', () => {
   });
 
   it.each(['missing', 'broken', 'g1/private/x'])('the group text %p leaves the group null', async (text) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    if (text.includes('/'))
+      expectConsole('log', `Error deserializing parameter: Error: Invalid document id "${text}"`);
     const { params } = pageParams(`/groupsReplay?groupDoc=${encodeURIComponent(text)}`);
     await expect(params.completeFutures()).resolves.toBe(false);
     expect(params.getParam('groupDoc', ParamType.Document)).toBeNull();

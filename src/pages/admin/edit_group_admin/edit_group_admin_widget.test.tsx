@@ -7,6 +7,7 @@ import { DocRef } from '../../../backend/store/values';
 import { snackBars } from '../../../weave/snack_bar';
 import { groupRoadStandIn, routeNames, type MemberName } from '../../groups/test/group_road';
 import { editorAccess, groupUpdateData } from './editor_steps';
+import { expectConsole } from '../../../console_test_support';
 
 const initialWindow = Dimensions.get('window');
 const standIn = groupRoadStandIn();
@@ -115,7 +116,7 @@ describe('the group editor', () => {
   it('a refused update stays, with its texts and no message', async () => {
     const r = await openEditor('ada');
     await waitFor(() => expect(field(1).props.value).not.toBe(''));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', 'Updating CorvelGroups/group-501 failed: Error: permission-denied');
     jest.spyOn(getStore(), 'update').mockRejectedValueOnce(new Error('permission-denied'));
     const shown = jest.spyOn(snackBars, 'show');
     fireEvent.changeText(field(2), 'Kept');

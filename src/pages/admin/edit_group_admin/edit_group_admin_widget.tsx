@@ -60,11 +60,12 @@ function useEditorAccess() {
   useAuthUserRecordTick();
   const [waited, setWaited] = useState(false);
   useEffect(() => {
-    let live = true;
-    void awaitMemberRecord().then(() => live && setWaited(true));
-    return () => {
-      live = false;
-    };
+    // A page that is left stops waiting: no listener or timer of it stays behind.
+    const page = new AbortController();
+    void awaitMemberRecord(undefined, undefined, page.signal).then(
+      () => !page.signal.aborted && setWaited(true),
+    );
+    return () => page.abort();
   }, []);
   const record = currentUserRecord();
   return editorAccess(loggedIn(), record ?? (waited ? null : undefined));

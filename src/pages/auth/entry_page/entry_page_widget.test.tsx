@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { localBackend } from '../../../backend/firebase/current_backend';
 import { renderRoad } from '../test/render_road';
+import { expectConsole } from '../../../console_test_support';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -62,8 +63,8 @@ describe('the entry page', () => {
 
   it('keeps the address and says so when the platform fails', async () => {
     server.data.members = null as unknown as unknown[];
-    // The stand-in reports its own failure; that line is expected here.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The stand-in reports its own failure.
+    expectConsole('error', "devserver handler failed: Cannot read properties of null (reading 'find')");
     const { router } = await findAccount('grace.member@example.com');
     expect(await screen.findByText('Something went wrong... try again later')).toBeTruthy();
     expect(router.location).toBe('/entryPage');

@@ -47,8 +47,17 @@ class RedirectRun extends ChangeNotifier {
 
 const redirectRun = new RedirectRun();
 
-/** The test seam of the store-version check (the stores cannot be reached from tests). */
-export const redirectServices = { checkVersion: () => checkVersionOnStore() };
+/** Whether the on-load steps are running (tests wait for the start they make to end). */
+export const postLoginRedirectRunning = (): boolean => redirectRun.running;
+
+/**
+ * The test seams of the store-version check (the stores cannot be reached from tests) and of the
+ * pause before it.
+ */
+export const redirectServices = {
+  checkVersion: () => checkVersionOnStore(),
+  wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
 
 function redirectSteps(
   model: LoggedInRedirectModel,
@@ -76,7 +85,7 @@ function redirectSteps(
       return response;
     },
     signOut: () => signOutAndReset(router, appState, accountServices.signOut),
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    wait: (ms) => redirectServices.wait(ms),
     checkVersion: async () => {
       const result = await redirectServices.checkVersion();
       model.set('versionCheckResult', result);

@@ -47,6 +47,9 @@ export async function startStandIns(): Promise<DevServer> {
 export function freshStandIns(server: DevServer): SignInStandIns {
   redirectServices.checkVersion = () =>
     checkVersionOnStore({ installedVersion: () => '2.0.1', lookUpStoreListing: async () => null });
+  // The redirect's pause before the store check is its steps' own (redirect_steps.test.ts):
+  // here it goes on at once, so a start is over once its requests are answered.
+  redirectServices.wait = async () => {};
   postViewServices.wait = endableWait;
   server.reset();
   resetCurrentUserForTests();

@@ -14,6 +14,7 @@ import { RouterContext } from '../../../weave/nav/router_context';
 import { snackBars } from '../../../weave/snack_bar';
 import { WeaveHosts } from '../../../weave/weave_hosts';
 import { CreatePostWidget } from './create_post_widget';
+import { expectConsole } from '../../../console_test_support';
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -179,7 +180,7 @@ describe('the post composer', () => {
     fireEvent.changeText(screen.getByTestId('create-post-title'), 'Also kept');
     act(() => snackBars.clear());
     store.failNext('write');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', 'Posting failed: unavailable');
     await press('create-post-submit');
     expect(posts()).toEqual([]);
     expect(snackBars.current).toBeNull();

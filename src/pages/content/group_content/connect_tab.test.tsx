@@ -11,6 +11,7 @@ import {
   top,
   type GroupRoad,
 } from './test/content_road';
+import { expectConsole } from '../../../console_test_support';
 
 const roads = contentRoads();
 let road: GroupRoad;
@@ -90,8 +91,10 @@ describe('the Connect tab', () => {
     ['a failed write', 'Kept on failure', true],
   ])('%s is not posted, and stays in the box', async (_case, text, fails) => {
     road = await roads.openItem('grace');
-    if (fails) jest.spyOn(road.standIns.store, 'set').mockRejectedValueOnce(new Error('permission-denied'));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    if (fails) {
+      jest.spyOn(road.standIns.store, 'set').mockRejectedValueOnce(new Error('permission-denied'));
+      expectConsole('log', 'Commenting failed: Error: permission-denied');
+    }
     const before = comments().length;
     fireEvent.changeText(top('connect-bar-input'), text);
     await press('connect-bar-send');

@@ -15,6 +15,7 @@ import {
   type GroupRoad,
   contentRoads,
 } from './test/content_road';
+import { expectConsole } from '../../../console_test_support';
 
 const roads = contentRoads();
 let road: GroupRoad;
@@ -101,7 +102,7 @@ describe('the call to action', () => {
 
   it('a share sheet that cannot open shares nothing, and nothing is recorded', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', 'Share failed: Error: no activity');
     road = await roads.openItem('grace');
     const before = Object.keys(documents(road, 'ContentShares/'));
     await press('group-content-cta');

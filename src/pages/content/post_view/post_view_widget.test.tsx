@@ -8,6 +8,7 @@ import { overlays } from '../../../weave/overlay_stack';
 import { snackBars } from '../../../weave/snack_bar';
 import { MEMBERS, routeNames } from '../../groups/test/group_road';
 import { libraryStandIns, onTop, tap, top, type LibraryRoad } from '../../video_library/test/library_setup';
+import { expectConsole } from '../../../console_test_support';
 
 const standIns = libraryStandIns();
 let road: LibraryRoad;
@@ -162,7 +163,8 @@ describe('completion, description and back', () => {
 
   it.each([
     ['search', ['PostView', 'SearchContent']],
-    ['content', ['_initialize']],
+    // Back at the root, whose post-login redirect sends the member on to her first page.
+    ['content', ['_initialize', 'GroupList']],
   ])('back from a post opened from %j', async (source, names) => {
     await open(`postID=7002&pageSource=${source}`);
     await tap('library-header-back');
@@ -191,7 +193,7 @@ describe('the media', () => {
     ['javascript:alert(1)', []],
   ])('"Join Zoom Call" opens %s only through the allowed schemes', async (address, opened) => {
     const calls = launched();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    if (opened.length === 0) expectConsole('log', `Error: Could not launch ${address}`);
     await open(`postID=7006&type=zoom&contentURI=${encodeURIComponent(address)}`);
     await tap('post-view-media-button');
     expect(calls).toEqual(opened);
@@ -247,7 +249,9 @@ describe('the options control and the delete sheet', () => {
     expect(routeNames(road).at(-1)).toBe('PostView');
     standIns.server.reset();
     await tap('delete-post-delete');
-    await onTop(road, '_initialize');
+    // Back at the root, whose post-login redirect sends the member on to her first page.
+    await onTop(road, 'GroupList');
+    expect(routeNames(road)).toEqual(['_initialize', 'GroupList']);
     expect(deleted()).toHaveLength(2);
     expect(screen.queryByTestId('delete-post-panel')).toBeNull();
     // No group slug: no request for a group "null".
@@ -259,7 +263,7 @@ describe('the options control and the delete sheet', () => {
     await open('postID=7003&userId=1003&groupSlug=morning-light', MEMBERS.ada);
     await tap('post-view-options');
     await tap('delete-post-delete');
-    await onTop(road, '_initialize');
+    await onTop(road, 'GroupList');
     expect(road.requests('/api/group/morning-light/contents')).toHaveLength(1);
     const ids = state().discussionList.map((item) => (item as { id: number }).id);
     expect(ids.length).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 
 import { DocRef, type StoreMap } from '../../../backend/store';
 import { openFeed, type FeedHarness } from './test/feed_harness';
+import { expectConsole } from '../../../console_test_support';
 
 const NOW = new Date(2026, 2, 5, 14, 7);
 const LONG_SAMPLE =
@@ -209,7 +210,7 @@ describe('the options button and sheet', () => {
 
   it('a failed delete keeps the sheet open and says so', async () => {
     const f = await openOptions('uid-ada', 'post-grace');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', 'Deleting broadcasts/post-grace failed: StoreError: Injected failure.');
     f.store.failNext('write');
     await press(screen.getByTestId('post-options-delete'));
     expect(doc(f, 'broadcasts/post-grace')).toBeDefined();
@@ -272,7 +273,7 @@ describe('the options button and sheet', () => {
 
     it('a launcher that fails ends before the dialog', async () => {
       jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app handles mailto:'));
-      jest.spyOn(console, 'log').mockImplementation(() => {});
+      expectConsole('log', 'Error: Could not launch mailto:support@lumora.tv');
       const f = await openOptions('uid-ada', 'post-welcome');
       await press(screen.getByTestId('post-options-report'));
       expect(screen.queryByTestId('alert-dialog')).toBeNull();

@@ -7,6 +7,7 @@ import { snackBars } from '../../../weave/snack_bar';
 import { groupRoadStandIn, routeNames, type GroupRoad, type MemberName } from '../test/group_road';
 import { createPostParameters, FEED_LIMIT, gate, sendStep } from './community_steps';
 import { REFUSED_MESSAGE } from '../../../weave/refused_write';
+import { expectConsole } from '../../../console_test_support';
 
 const standIn = groupRoadStandIn();
 
@@ -191,7 +192,7 @@ describe('sending a post', () => {
     ],
   ])('%s', async (_, arrange, messages) => {
     await openCommunity('grace');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', 'Writing the post failed: ');
     const shown = jest.spyOn(snackBars, 'show');
     await act(arrange);
     await type('Not today');
@@ -293,7 +294,6 @@ describe('who sees the page', () => {
   it.each(['/groupsCommunityFB?groupDoc=group-501', '/groupsCommunityFB?groupId=501'])(
     '%s names no group it can show: the post-login redirect opens over it',
     async (location) => {
-      jest.spyOn(console, 'log').mockImplementation(() => {});
       const road = await standIn.open(location, 'grace');
       await waitFor(() => expect(routeNames(road)).toContain('LoggedInRedirect'));
       expect(screen.queryByTestId('community-feed')).toBeNull();

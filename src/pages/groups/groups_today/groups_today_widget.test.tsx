@@ -54,10 +54,10 @@ describe('the Today tab', () => {
   it.each(['/groupsToday', '/groupsToday?groupDoc=no-such-group'])(
     '%s names no group it can show: the post-login redirect opens over it',
     async (location) => {
-      jest.spyOn(console, 'log').mockImplementation(() => {});
       road = await openGroupRoad(server, location, 'grace');
-      await waitFor(() => expect(routeNames(road!).at(-1)).toBe('LoggedInRedirect'));
-      expect(routeNames(road).slice(0, 2)).toEqual(['_initialize', 'GroupsToday']);
+      // The redirect sends the member on to her first page.
+      await onTop(road, 'GroupList');
+      expect(routeNames(road)).toEqual(['_initialize', 'GroupsToday', 'LoggedInRedirect', 'GroupList']);
     },
   );
 
@@ -117,7 +117,6 @@ describe('the Today tab', () => {
 describe('the countdown to the next item', () => {
   it('across midnight: a card for the last minute of today, the countdown to just after it', async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 5, 23, 59, 50), doNotFake: ['nextTick', 'setImmediate'] });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     road = await openGroupRoad(server, '/groupsToday?groupDoc=group-502', null);
     const group = DocRef.fromPath('CorvelGroups/group-502');
     const item = (title: string, publishDate: Date) => ({ title, groupRef: group, publishDate });

@@ -7,9 +7,10 @@ import { SignInCall } from '../../../backend/api_requests/api_calls';
 import { plugBackendDocumentLayer } from '../../../backend/document_layer';
 import { settings } from '../../../config/settings';
 import { overlays } from '../../../weave/overlay_stack';
-import { stackSettled } from '../../../screen_test_support';
+import { stackSettled, waitUntil } from '../../../screen_test_support';
 import { freshStandIns, followAuth, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';
+import { postLoginRedirectRunning } from '../../auth/logged_in_redirect/logged_in_redirect_widget';
 
 export const MEMBERS = {
   grace: { email: 'grace.member@example.com', password: 'lumora-grace-1', uid: 'uid-grace' },
@@ -49,6 +50,8 @@ export async function openGroupRoad(
   });
   const stop = followAuth(road.notifier);
   await act(async () => {});
+  // A signed-in start runs the post-login redirect at the root, beneath the page opened.
+  await waitUntil(() => !postLoginRedirectRunning(), 'the post-login redirect');
   return { ...road, standIns, stop };
 }
 

@@ -7,7 +7,8 @@ import { SignInCall } from '../../../backend/api_requests/api_calls';
 import { setCurrentUserRecord } from '../../../backend/current_user_record';
 import { freshStandIns, followAuth, startStandIns, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';
-import { stackSettled } from '../../../screen_test_support';
+import { postLoginRedirectRunning } from '../../auth/logged_in_redirect/logged_in_redirect_widget';
+import { stackSettled, waitUntil } from '../../../screen_test_support';
 
 /** The member without a group, who lands on the library. */
 export const PRIYA = { email: 'library.member@example.com', password: 'lumora-priya-1' };
@@ -52,6 +53,8 @@ export async function openLibraryRoad(
   const stop = followAuth(road.notifier);
   // The first auth event and the member's record, which the stand-ins deliver at once.
   await act(async () => {});
+  // A signed-in start runs the post-login redirect at the root, beneath the page opened.
+  await waitUntil(() => !postLoginRedirectRunning(), 'the post-login redirect');
   return {
     ...road,
     standIns,
