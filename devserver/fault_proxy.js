@@ -32,9 +32,13 @@ async function startFaultProxy({ target, port = 0, host = '127.0.0.1' }) {
     }
   };
 
+  // Connections upstream of its own, closed with it: the shared agent would keep them open.
+  const agent = new http.Agent({ keepAlive: false });
+
   function forward(req, res, { cors = true } = {}) {
     const outgoing = http.request(
       {
+        agent,
         host: upstream.hostname,
         port: upstream.port,
         method: req.method,
@@ -114,6 +118,7 @@ async function startFaultProxy({ target, port = 0, host = '127.0.0.1' }) {
     close: () =>
       new Promise((resolve) => {
         for (const socket of sockets) socket.destroy();
+        agent.destroy();
         server.close(() => resolve());
       }),
   };

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { currentUserReference } from '../../auth/auth_util';
 import { settings, type Settings } from '../../config/settings';
 import { pushDeps, resetPushDependencies } from '../push_notifications/deps';
@@ -9,6 +11,13 @@ const withSettings = (over: Partial<Settings>): Settings => ({ ...settings, ...o
 
 describe('initFirebase', () => {
   beforeEach(() => freshLocalBackend());
+  // Leaving the screen writes the documents still waiting to be written, so no timer of the
+  // store's outlives the test.
+  afterEach(() => {
+    const appState = AppState as unknown as { __setState: (state: string) => void };
+    appState.__setState('background');
+    appState.__setState('active');
+  });
 
   it('brings the stand-ins up for a local build, and has push handling follow the member', async () => {
     resetPushDependencies();

@@ -28,6 +28,9 @@ class GatedStore extends EmbeddedDocumentStore {
 let source: ManualPush;
 let store: GatedStore;
 beforeEach(async () => {
+  // The pages opened wait for the member's record and their own delays on these clocks, which
+  // end with each test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetPushOpener();
   source = new ManualPush();
   setPushSource(source);
@@ -35,7 +38,10 @@ beforeEach(async () => {
   setStore(store);
   await store.set(DocRef.fromPath('CorvelGroups/g1'), createCorvelGroupsRecordData({ name: 'Morning' }));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function renderApp(location: string) {
   const appState = new AppStateNotifier();
