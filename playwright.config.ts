@@ -36,7 +36,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  reporter: [['list']],
+  // A dot per passing test; a failing one in full, with what it printed (`--reporter=list` names each).
+  reporter: [['dot']],
   use: {
     baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',

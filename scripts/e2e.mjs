@@ -31,7 +31,7 @@ const proxy = await startRefusingProxy();
 let code = 1;
 let web;
 try {
-  await exportWeb({ devserver, outDir: 'dist', extraEnv: { EXPO_PUBLIC_E2E_HOOKS: '1' } });
+  await exportWeb({ devserver, outDir: 'dist', extraEnv: { EXPO_PUBLIC_E2E_HOOKS: '1' }, quiet: true });
   const webPort = await freePort();
   web = await serveStatic('dist', webPort);
   // Test files named on the command line run alone, without the others their project waits for.
@@ -47,7 +47,8 @@ try {
   await devserver.close();
   await proxy.close();
 }
-if (proxy.refused.length > 0) {
+// What the guard refused (Chromium's own requests among them) matters when a test failed.
+if (code !== 0 && proxy.refused.length > 0) {
   const origins = [...new Set(proxy.refused.map((address) => new URL(address).origin))];
   console.log(`Network guard: refused ${proxy.refused.length} requests, to ${origins.join(', ')}`);
 }

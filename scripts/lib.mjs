@@ -41,6 +41,19 @@ export function run(cmd, args, env = {}) {
   });
 }
 
+/** Runs a command with its output held back; it is given back, to be shown when the command fails. */
+export function runQuietly(cmd, args, env = {}, cwd = root) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.on('exit', (code, signal) =>
+      resolve({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks).toString() }),
+    );
+  });
+}
+
 /** The settings of a build that runs on the embedded stand-ins and the given content-platform stand-in. */
 export function standInEnv(devserver) {
   return {
@@ -50,15 +63,26 @@ export function standInEnv(devserver) {
   };
 }
 
-/** Exports the web build on the stand-ins (metro.config.js keeps one cache per set of settings). */
-export async function exportWeb({ devserver, outDir = 'dist', extraEnv = {} }) {
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    ...expoEnv,
-    CI: '1',
-    ...standInEnv(devserver),
-    ...extraEnv,
-  });
-  if (code !== 0) throw new Error(`web export failed with ${code}`);
+/**
+ * Exports the web build on the stand-ins (metro.config.js keeps one cache per set of settings).
+ * `quiet` holds the export's own listing back and prints one line instead, or the whole output
+ * when the export fails.
+ */
+export async function exportWeb({ devserver, outDir = 'dist', extraEnv = {}, quiet = false }) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  const env = { ...expoEnv, CI: '1', ...standInEnv(devserver), ...extraEnv };
+  const started = Date.now();
+  if (!quiet) {
+    const code = await run('npx', args, env);
+    if (code !== 0) throw new Error(`web export failed with ${code}`);
+    return;
+  }
+  const { code, output } = await runQuietly('npx', args, env);
+  if (code !== 0) {
+    process.stdout.write(output);
+    throw new Error(`web export failed with ${code}`);
+  }
+  console.log(`Web build exported to ${outDir}/ in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
 /** Exports the bare one-screen app of bench/bare_app, which runs on this checkout's packages. */
