@@ -44,7 +44,11 @@ export function run(cmd, args, env = {}) {
 /** Runs a command with its output held back; it is given back, to be shown when the command fails. */
 export function runQuietly(cmd, args, env = {}, cwd = root) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+    const child = spawn(cmd, args, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
     const chunks = [];
     child.stdout.on('data', (chunk) => chunks.push(chunk));
     child.stderr.on('data', (chunk) => chunks.push(chunk));

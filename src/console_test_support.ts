@@ -138,16 +138,25 @@ function check(): void {
   const missing = state.running === null ? [] : state.expectations.filter((e) => e.lines.length === 0);
   const faults: string[] = [];
   if (unexpected.length > 0) {
+    const act = unexpected.some((line) => line.text.includes('not wrapped in act(...)'))
+      ? ' An act() warning means the screen changed while the test was not waiting: wait for what ' +
+        'the page does (findBy…, waitFor), or stop the update when the component unmounts.'
+      : '';
     faults.push(
       `${unexpected.length} unexpected console line(s); a test that expects one declares it with ` +
-        `expectConsole (src/console_test_support.ts). An act() warning means the screen changed ` +
-        `while the test was not waiting: wait for what the page does (findBy…, waitFor), or stop ` +
-        `the update when the component unmounts.\n\n${describeLines(unexpected)}`,
+        `expectConsole (src/console_test_support.ts).${act}\n\n${describeLines(unexpected)}`,
     );
   }
   for (const e of missing)
     faults.push(`Expected a console.${e.level} line matching ${String(e.pattern)}; none came.`);
-  if (faults.length > 0) throw new Error(faults.join('\n\n'));
+  if (faults.length > 0) throw failure(faults.join('\n\n'));
+}
+
+/** An error that shows its message alone: where the guard threw it says nothing. */
+function failure(message: string): Error {
+  const error = new Error(message);
+  error.stack = `Error: ${message}`;
+  return error;
 }
 
 /** Installs the guard: checks after every test, before the next (for lines printed in between) and at the end. */
@@ -158,7 +167,7 @@ export function guardConsole(): void {
     const between = state.unexpected;
     state.unexpected = [];
     if (between.length > 0) {
-      throw new Error(`Console lines printed between tests:\n\n${describeLines(between)}`);
+      throw failure(`Console lines printed between tests:\n\n${describeLines(between)}`);
     }
   });
   afterEach(() => {
