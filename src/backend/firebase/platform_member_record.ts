@@ -4,6 +4,10 @@
  * and the group memberships): the platform's server keeps them in the member's document when
  * it issues the sign-in token. The embedded stand-ins have no such server, so the local auth
  * takes them from the verified token's claims and writes them before the sign-in completes.
+ *
+ * Beside the memberships ("CorvelGroups", a list of maps) the server writes their group ids
+ * ("CorvelGroupIDs", a list of numbers): the database's rules can look a number up in a list,
+ * not in a list of maps.
  */
 import { createUserRecordData, UserRecord } from '../schema/user_record';
 import { serverStore } from '../store';
@@ -23,6 +27,12 @@ function groupsOf(value: unknown): WriteMap[] {
     }));
 }
 
+/** The memberships' group ids, each once; a membership without one names no group. */
+export function groupIdsOf(groups: readonly WriteMap[]): number[] {
+  const ids = groups.map((g) => g.CorvelGroupID).filter((id): id is number => typeof id === 'number' && id !== 0);
+  return [...new Set(ids)];
+}
+
 /**
  * Sets up the member's document as the platform does for a new account: from the token's
  * profile and the platform's fields. A document that exists is the platform's already and
@@ -40,11 +50,13 @@ export async function writePlatformFields(uid: string, claims: Claims): Promise<
     uid,
     createdTime: new Date(),
   });
+  const groups = groupsOf(claims.CorvelGroups);
   await serverStore().set(ref, {
     ...profile,
     CorvelToken: token,
     corvelUserId: typeof claims.corvelUserId === 'number' ? claims.corvelUserId : 0,
     userRole: typeof claims.userRole === 'string' ? claims.userRole : '',
-    CorvelGroups: groupsOf(claims.CorvelGroups),
+    CorvelGroups: groups,
+    CorvelGroupIDs: groupIdsOf(groups),
   });
 }

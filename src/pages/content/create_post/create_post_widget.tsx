@@ -28,7 +28,6 @@ import type { FontFamily } from '../../../weave/weave_fonts';
 import { usePageModel } from '../../../weave/weave_model';
 import { ButtonPresets, SnackBarPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
-import { getCurrentTimestamp } from '../../../weave/weave_util';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { AuthTextField, FieldIcon } from '../../auth/auth_text_field';
 import { CreatePostModel, DESCRIPTION_DEBOUNCE_TAG, TITLE_DEBOUNCE_TAG } from './create_post_model';
@@ -129,7 +128,6 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
       photoUrl: model.uploadedPhotoUrl,
       author,
       groupId,
-      now: getCurrentTimestamp(),
     });
     // A failed write leaves the page as it is, texts and photo kept.
     if (!(await attempt('Posting', () => getStore().set(BroadcastsRecord.collection.doc(), data)))) return;
