@@ -55,8 +55,6 @@ export interface RuleKeys {
   readonly only: readonly string[];
   /** `hasAll`: each of these keys. */
   readonly all?: readonly string[];
-  /** `hasOnly` lists checked on values inside the document (the element a reply adds). */
-  readonly nested?: readonly (readonly string[])[];
 }
 
 export interface AccessRule {
@@ -119,11 +117,23 @@ const isText = (v: StoreValue | undefined): v is string => typeof v === 'string'
 const isBool = (v: StoreValue | undefined): v is boolean => typeof v === 'boolean';
 const isInt = (v: StoreValue | undefined): v is number => typeof v === 'number' && Number.isInteger(v);
 const isTime = (v: StoreValue | undefined): boolean => v instanceof Timestamp;
-const isMap = (v: StoreValue | undefined): v is StoreMap =>
-  v !== undefined && typeClass(v) === TypeClass.Map;
+const isMap = (v: StoreValue | undefined): v is StoreMap => v !== undefined && typeClass(v) === TypeClass.Map;
 
-/** Characters as the rules count them: code points. */
-const size = (s: string) => [...s].length;
+/** Characters as the rules count them: code points (a surrogate pair is one). */
+function size(s: string): number {
+  let n = s.length;
+  for (let i = 0; i < s.length - 1; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const d = s.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n--;
+        i++;
+      }
+    }
+  }
+  return n;
+}
 
 /** A text a member types, or an address: within the bound. */
 const text = (v: StoreValue | undefined): v is string => isText(v) && size(v) <= MAX_TEXT;
@@ -323,10 +333,7 @@ const oneTakenOut = (was: readonly StoreValue[], now: readonly StoreValue[]) =>
 
 /** A post's like count moved by `by` in the same write. */
 const countMoved = (c: RuleContext, post: StoreValue, by: number) =>
-  valuesEqual(
-    field(c.getAfter(post), 'likeCount', 0),
-    number(field(c.get(post), 'likeCount', 0)) + by,
-  );
+  valuesEqual(field(c.getAfter(post), 'likeCount', 0), number(field(c.get(post), 'likeCount', 0)) + by);
 
 /** One post put into or taken out of a member's liked posts, with its count. */
 function likeWritten(c: RuleContext, wasValue: StoreValue, now: StoreValue): boolean {
@@ -600,7 +607,7 @@ export const DOCUMENT_RULES: readonly AccessRule[] = [
   {
     match: 'chatMessages/{messageId}',
     ops: ['update'],
-    keys: { only: ['replies'], nested: [REPLY_KEYS] },
+    keys: { only: ['replies'] },
     when: (c) => {
       if (!(c.inGoodStanding() && c.usesComment(c.stored))) return false;
       const was = replies(c.stored);
@@ -615,7 +622,14 @@ export const DOCUMENT_RULES: readonly AccessRule[] = [
     ops: ['update'],
     keys: { only: ['replies'] },
     when: (c) => {
-      if (!(c.signedIn && anyOf(() => c.isMe(need(c.stored, 'user')), () => c.isModerator()))) return false;
+      if (!(
+        c.signedIn &&
+        anyOf(
+          () => c.isMe(need(c.stored, 'user')),
+          () => c.isModerator(),
+        )
+      ))
+        return false;
       if (!c.usesComment(c.stored)) return false;
       const was = replies(c.stored);
       const now = replies(c.incoming);

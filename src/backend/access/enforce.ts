@@ -10,7 +10,10 @@ import { decideStorage } from './storage_policy';
  * The document rules as the embedded store's check, for the member `uid()` names, whose sign-in
  * token carries `email()`.
  */
-export function documentAccess(uid: () => string | null, email: () => string | null = () => null): AccessCheck {
+export function documentAccess(
+  uid: () => string | null,
+  email: () => string | null = () => null,
+): AccessCheck {
   return {
     refusal(op, path, before, after, lookup, write) {
       const decision = decide({
@@ -30,7 +33,10 @@ export function documentAccess(uid: () => string | null, email: () => string | n
 }
 
 /** The storage rules as the embedded file storage's check; `lookup` reads the database. */
-export function storageAccess(uid: () => string | null, lookup: (path: string) => StoreMap | null): StorageCheck {
+export function storageAccess(
+  uid: () => string | null,
+  lookup: (path: string) => StoreMap | null,
+): StorageCheck {
   return {
     refusal(access) {
       const decision = decideStorage({ ...access, uid: uid(), lookup });

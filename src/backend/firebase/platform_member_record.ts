@@ -29,7 +29,9 @@ function groupsOf(value: unknown): WriteMap[] {
 
 /** The memberships' group ids, each once; a membership without one names no group. */
 export function groupIdsOf(groups: readonly WriteMap[]): number[] {
-  const ids = groups.map((g) => g.CorvelGroupID).filter((id): id is number => typeof id === 'number' && id !== 0);
+  const ids = groups
+    .map((g) => g.CorvelGroupID)
+    .filter((id): id is number => typeof id === 'number' && id !== 0);
   return [...new Set(ids)];
 }
 

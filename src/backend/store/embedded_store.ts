@@ -161,7 +161,12 @@ function containsEqual(list: readonly StoreValue[], v: StoreValue): boolean {
  * A write value in stored form; field operations resolve against the prior value, server
  * timestamps to the write's time.
  */
-function resolve(value: WriteValue, prior: StoreValue | undefined, inArray: boolean, now: Timestamp): StoreValue {
+function resolve(
+  value: WriteValue,
+  prior: StoreValue | undefined,
+  inArray: boolean,
+  now: Timestamp,
+): StoreValue {
   if (value === null) return null;
   switch (typeof value) {
     case 'string':
@@ -675,7 +680,11 @@ export class EmbeddedDocumentStore implements DocumentStore {
   private lookup = (path: string): StoreMap | null => this.docs.get(path)?.fields ?? null;
 
   /** Every document of a write is allowed, or the whole write is refused. */
-  private mayWrite(gate: AccessCheck, staged: ReadonlyMap<string, StoredDoc | null>, write: WriteContext): void {
+  private mayWrite(
+    gate: AccessCheck,
+    staged: ReadonlyMap<string, StoredDoc | null>,
+    write: WriteContext,
+  ): void {
     for (const [path, doc] of staged) {
       const before = this.docs.get(path)?.fields ?? null;
       const after = doc?.fields ?? null;

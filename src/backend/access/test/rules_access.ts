@@ -23,12 +23,19 @@ const authValue = (auth: RulesAuth | null): RValue =>
 
 const dataOf = (doc: StoreMap | null): RValue => (doc === null ? null : new RMap({ data: fromStore(doc) }));
 
-/** firestore.rules as the embedded store's check, for the member `auth()` names. */
-export function rulesDocumentAccess(file: RulesFile, auth: () => RulesAuth | null): AccessCheck {
+/**
+ * firestore.rules as the embedded store's check, for the member `auth()` names; `matched`
+ * collects the lines of the statements each request was put to.
+ */
+export function rulesDocumentAccess(
+  file: RulesFile,
+  auth: () => RulesAuth | null,
+  matched?: Set<number>,
+): AccessCheck {
   const batchReads = new WeakMap<WriteContext, Set<string>>();
   return {
     refusal(op, path, before, after, lookup, write) {
-      const reads = new Set<string>();
+      const reads = new Map<string, RValue>();
       const request: RulesRequest = {
         path: `databases/(default)/documents/${path}`,
         op,
@@ -38,14 +45,16 @@ export function rulesDocumentAccess(file: RulesFile, auth: () => RulesAuth | nul
           resource: dataOf(after),
         }),
         resource: dataOf(before),
-        read: (kind, doc) => (kind === 'getAfter' && write ? write.after(doc.join('/')) : lookup(doc.join('/'))),
+        read: (kind, doc) =>
+          kind === 'getAfter' && write ? write.after(doc.join('/')) : lookup(doc.join('/')),
       };
-      const allowed = file.allowing(request, reads).length > 0;
+      const allowed = file.allows(request, reads, matched);
       if (write) {
         const all = batchReads.get(write) ?? new Set<string>();
-        for (const r of reads) all.add(r);
+        for (const r of reads.keys()) all.add(r);
         batchReads.set(write, all);
-        if (all.size > MAX_BATCH_READS) throw new OutsideSubset(`more than ${MAX_BATCH_READS} documents read in a batch`);
+        if (all.size > MAX_BATCH_READS)
+          throw new OutsideSubset(`more than ${MAX_BATCH_READS} documents read in a batch`);
       }
       return allowed ? null : `The rules file refuses ${op} of ${path}.`;
     },
@@ -57,6 +66,7 @@ export function rulesStorageAccess(
   file: RulesFile,
   auth: () => RulesAuth | null,
   lookup: (path: string) => StoreMap | null,
+  matched?: Set<number>,
 ): StorageCheck {
   return {
     refusal({ path, op, contentType, size }) {
@@ -67,12 +77,14 @@ export function rulesStorageAccess(
         request: new RMap({
           auth: authValue(auth()),
           time: Timestamp.now(),
-          resource: writing ? new RMap({ name: path, size: size ?? 0, contentType: contentType ?? null }) : null,
+          resource: writing
+            ? new RMap({ name: path, size: size ?? 0, contentType: contentType ?? null })
+            : null,
         }),
         resource: null,
         read: (_kind, doc) => lookup(doc.join('/')),
       };
-      return file.allowing(request).length > 0 ? null : `The rules file refuses ${op} of ${path}.`;
+      return file.allows(request, new Map(), matched) ? null : `The rules file refuses ${op} of ${path}.`;
     },
   };
 }

@@ -92,8 +92,10 @@ function equal(a: RValue, b: RValue): boolean {
   if (isList(a) || isList(b)) {
     return isList(a) && isList(b) && a.length === b.length && a.every((x, i) => equal(x, b[i]));
   }
-  if (a instanceof Timestamp) return b instanceof Timestamp && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
-  if (a instanceof GeoPoint) return b instanceof GeoPoint && a.latitude === b.latitude && a.longitude === b.longitude;
+  if (a instanceof Timestamp)
+    return b instanceof Timestamp && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
+  if (a instanceof GeoPoint)
+    return b instanceof GeoPoint && a.latitude === b.latitude && a.longitude === b.longitude;
   if (a instanceof RPath) return b instanceof RPath && equal(a.segments, b.segments);
   if (a instanceof RMap) {
     if (!(b instanceof RMap) || a.fields.size !== b.fields.size) return false;
@@ -101,7 +103,11 @@ function equal(a: RValue, b: RValue): boolean {
     return true;
   }
   if (a instanceof RSet) {
-    return b instanceof RSet && a.items.length === b.items.length && a.items.every((x) => b.items.some((y) => equal(x, y)));
+    return (
+      b instanceof RSet &&
+      a.items.length === b.items.length &&
+      a.items.every((x) => b.items.some((y) => equal(x, y)))
+    );
   }
   return false;
 }
@@ -157,7 +163,18 @@ const ROOTS: Record<Service, readonly string[]> = {
 
 const OPS = ['read', 'get', 'list', 'write', 'create', 'update', 'delete'];
 const TYPES = ['bool', 'int', 'float', 'number', 'string', 'list', 'map', 'timestamp', 'path'];
-const METHODS = ['get', 'keys', 'size', 'diff', 'hasAll', 'hasOnly', 'removeAll', 'affectedKeys', 'matches', 'split'];
+const METHODS = [
+  'get',
+  'keys',
+  'size',
+  'diff',
+  'hasAll',
+  'hasOnly',
+  'removeAll',
+  'affectedKeys',
+  'matches',
+  'split',
+];
 const GLOBALS: Record<Service, readonly string[]> = {
   'cloud.firestore': ['get', 'getAfter'],
   'firebase.storage': ['firestore.get'],
@@ -288,7 +305,11 @@ class Parser {
   private block(block: Block, allows: AllowStatement[]): void {
     while (this.peek() !== '}' && !this.atEnd()) {
       if (this.takeWord('match')) {
-        const child: Block = { parent: block, pattern: [...block.pattern, ...this.pattern()], functions: new Map() };
+        const child: Block = {
+          parent: block,
+          pattern: [...block.pattern, ...this.pattern()],
+          functions: new Map(),
+        };
         this.expect('{');
         this.block(child, allows);
         this.expect('}');
@@ -547,7 +568,8 @@ function checkNames(service: Service, allows: readonly AllowStatement[], root: B
         e.args.forEach(sub);
         const fn = findFunction(block, e.name);
         if (fn !== null) {
-          if (fn.params.length !== e.args.length) throw new OutsideSubset(`${where}: ${e.name} takes ${fn.params.length}`);
+          if (fn.params.length !== e.args.length)
+            throw new OutsideSubset(`${where}: ${e.name} takes ${fn.params.length}`);
           return;
         }
         if (!GLOBALS[service].includes(e.name) || e.args.length !== 1)
@@ -591,8 +613,8 @@ interface Scope {
   readonly vars: ReadonlyMap<string, RValue>;
   readonly block: Block;
   readonly request: RulesRequest;
-  /** Every document read so far, by kind and path. */
-  readonly reads: Set<string>;
+  /** Every document read so far, by kind and path: read once a request, as the service does. */
+  readonly reads: Map<string, RValue>;
 }
 
 const fault = (message: string): never => {
@@ -606,14 +628,28 @@ const text = (v: RValue): string => (typeof v === 'string' ? v : fault('not a st
 const int = (v: RValue): number => (isInt(v) ? v : fault('not an integer'));
 const map = (v: RValue): RMap => (v instanceof RMap ? v : fault('not a map'));
 const contains = (items: readonly RValue[], v: RValue) => items.some((x) => equal(x, v));
-/** Characters as the rules count them: code points. */
-const chars = (s: string) => [...s].length;
+/** Characters as the rules count them: code points (a surrogate pair is one). */
+function chars(s: string): number {
+  let n = s.length;
+  for (let i = 0; i < s.length - 1; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const d = s.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n--;
+        i++;
+      }
+    }
+  }
+  return n;
+}
 
 /** Ordering of two numbers, texts or timestamps. */
 function compare(a: RValue, b: RValue): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
-  if (a instanceof Timestamp && b instanceof Timestamp) return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
+  if (a instanceof Timestamp && b instanceof Timestamp)
+    return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
   return fault('values that do not order');
 }
 
@@ -739,7 +775,9 @@ function evaluate(e: Expr, s: Scope): RValue {
       const items = isList(target) ? target : fault('not a list');
       const from = int(ev(e.from));
       const to = int(ev(e.to));
-      return from >= 0 && from <= to && to <= items.length ? items.slice(from, to) : fault('range out of bounds');
+      return from >= 0 && from <= to && to <= items.length
+        ? items.slice(from, to)
+        : fault('range out of bounds');
     }
     case 'method':
       return method(ev(e.e), e.name, e.args.map(ev));
@@ -816,12 +854,18 @@ function call(name: string, args: readonly RValue[], s: Scope): RValue {
   if (!(target instanceof RPath)) return fault(`${name} of something that is no path`);
   const root = target.segments.slice(0, DOCUMENTS_ROOT.length);
   const doc = target.segments.slice(DOCUMENTS_ROOT.length);
-  if (!equal(root, DOCUMENTS_ROOT) || doc.length === 0 || doc.length % 2 !== 0) return fault('not a document path');
+  if (!equal(root, DOCUMENTS_ROOT) || doc.length === 0 || doc.length % 2 !== 0)
+    return fault('not a document path');
   const kind = name === 'getAfter' ? 'getAfter' : 'get';
-  s.reads.add(`${kind} ${doc.join('/')}`);
-  if (s.reads.size > MAX_READS) throw new OutsideSubset(`more than ${MAX_READS} documents read for ${s.request.path}`);
+  const key = `${kind} ${doc.join('/')}`;
+  const known = s.reads.get(key);
+  if (known !== undefined) return known;
   const data = s.request.read(kind, doc);
-  return data === null ? null : new RMap({ data: fromStore(data) });
+  const resource = data === null ? null : new RMap({ data: fromStore(data) });
+  s.reads.set(key, resource);
+  if (s.reads.size > MAX_READS)
+    throw new OutsideSubset(`more than ${MAX_READS} documents read for ${s.request.path}`);
+  return resource;
 }
 
 /** The pattern's variables when it matches the path's segments; null otherwise. */
@@ -855,11 +899,11 @@ const covers = (ops: readonly string[], op: RulesRequest['op']) =>
 
 export class RulesFile {
   readonly service: Service;
-  readonly allows: readonly AllowStatement[];
+  readonly statements: readonly AllowStatement[];
 
-  private constructor(service: Service, allows: readonly AllowStatement[]) {
+  private constructor(service: Service, statements: readonly AllowStatement[]) {
     this.service = service;
-    this.allows = allows;
+    this.statements = statements;
   }
 
   /** Reads the file; throws `OutsideSubset` for anything it does not know. */
@@ -877,16 +921,27 @@ export class RulesFile {
     );
   }
 
-  /** The `allow` statements that allow the request (none: refused). */
-  allowing(request: RulesRequest, reads: Set<string> = new Set()): AllowStatement[] {
+  /**
+   * Whether some `allow` statement allows the request; `reads` collects the documents its
+   * rules read, by kind and path, and `matched` the lines of the statements for its path and
+   * operation (what a change of their conditions could change).
+   */
+  allows(request: RulesRequest, reads: Map<string, RValue> = new Map(), matched?: Set<number>): boolean {
     const path = request.path.split('/');
-    return this.allows.filter((allow) => {
+    for (const allow of this.statements) {
+      if (covers(allow.ops, request.op) && matchSegments(allow.block.pattern, path) !== null)
+        matched?.add(allow.line);
+    }
+    return this.statements.some((allow) => {
       if (!covers(allow.ops, request.op)) return false;
       const vars = matchSegments(allow.block.pattern, path);
       if (vars === null) return false;
+      vars.set('request', request.request);
+      vars.set('resource', request.resource);
       const outcome = attempt(allow.condition, { vars, block: allow.block, request, reads });
       if (outcome instanceof RulesError) return false;
-      if (typeof outcome !== 'boolean') throw new OutsideSubset(`the allow at line ${allow.line} gave no truth value`);
+      if (typeof outcome !== 'boolean')
+        throw new OutsideSubset(`the allow at line ${allow.line} gave no truth value`);
       return outcome;
     });
   }

@@ -83,7 +83,12 @@ export const showStats = (userRole: string | null | undefined, ctaBtnText: strin
  * The record of one share: exactly these five keys ("ContentRef" is never written), at the
  * database's time (the rules check it).
  */
-export function shareData(args: { contentId: number; displayName: string; email: string; member: DocRef }): WriteMap {
+export function shareData(args: {
+  contentId: number;
+  displayName: string;
+  email: string;
+  member: DocRef;
+}): WriteMap {
   return {
     ...createContentSharesRecordData({
       contentId: args.contentId,

@@ -169,10 +169,7 @@ function Composer({
     }
     logFirebaseEvent('IconButton_backend_call');
     try {
-      await getStore().set(
-        BroadcastsRecord.collection.doc(),
-        textPostData({ text, author, groupId }),
-      );
+      await getStore().set(BroadcastsRecord.collection.doc(), textPostData({ text, author, groupId }));
     } catch (error) {
       console.log(`Writing the post failed: ${String(error)}`);
       tellIfRefused(error);
