@@ -54,6 +54,18 @@ describe('the post-id redirect', () => {
     expect(request.headers.token).toBe('demo-token-uid-grace');
   });
 
+  it("hands the item's like state to the post view, which does not read the item again", async () => {
+    road = await open('/postIdRedirect?postID=7001');
+    await waitFor(() => expect(routeNames(road).at(-1)).toBe('PostView'));
+    // Item 7001 is liked by Grace (1001) and by 1003.
+    await waitFor(() =>
+      expect(screen.getAllByTestId('post-view-like-count').at(-1)).toHaveTextContent('2 Likes'),
+    );
+    expect(road.appState.postLiked).toBe(true);
+    await act(async () => {});
+    expect(road.requests('/api/content/7001')).toHaveLength(1);
+  });
+
   it('an unknown item still opens the post view: no id, every text "null"', async () => {
     road = await open('/postIdRedirect?postID=1');
     await waitFor(() => expect(routeNames(road).at(-1)).toBe('PostView'));
