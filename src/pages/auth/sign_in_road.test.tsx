@@ -153,7 +153,7 @@ describe('the sign-in road', () => {
     expect(road.notifier.notifyOnAuthChange).toBe(true);
   });
 
-  it('a token the auth service refuses shows its error and switches the refresh back on', async () => {
+  it('a token the auth service refuses says something went wrong and switches the refresh back on', async () => {
     const road = await toSignInPage('grace.member@example.com');
     // The platform answers, but with a token of no server of ours.
     const original = globalThis.fetch;
@@ -163,7 +163,8 @@ describe('the sign-in road', () => {
       return new Response(JSON.stringify({ customJWT: 'a.b.c' }), { status: 200 });
     });
     await signIn('lumora-grace-1');
-    expect(await screen.findByText(/^Error: /)).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/^Error: /)).toBeNull();
     expect(road.router.stack.at(-1)!.route?.name).toBe('ExistingUser');
     expect(road.notifier.notifyOnAuthChange).toBe(true);
   });
