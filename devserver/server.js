@@ -8,7 +8,8 @@
 //   holds "uid", "claims", "iss", "aud", "iat" and "exp" (one hour).
 // - POST /__reset: restores the sample data (accounts signed up since the start stay); only on a
 //   server started for tests (`testHooks`).
-// It never prints a request's headers or body, and never reads a body past `MAX_BODY_BYTES`.
+// It never prints a request's headers or body, and never reads a body past its route's limit
+// (`MAX_BODY_BYTES`, or an upload's own).
 const crypto = require('node:crypto');
 const http = require('node:http');
 
@@ -22,7 +23,12 @@ const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 /** The largest request body any endpoint takes (comments and uploads included): 1 MiB. */
 const MAX_BODY_BYTES = 1024 * 1024;
 
-class BodyTooLarge extends Error {}
+class BodyTooLarge extends Error {
+  constructor(limit) {
+    super(`The request body is larger than ${limit} bytes`);
+    this.limit = limit;
+  }
+}
 
 /** A tiny router: exact paths, or paths with ":name" segments. */
 class Routes {
@@ -30,7 +36,8 @@ class Routes {
     this.routes = [];
   }
 
-  add(method, pattern, handler) {
+  /** `maxBodyBytes` lets one route take a larger body than `MAX_BODY_BYTES` (uploads). */
+  add(method, pattern, handler, { maxBodyBytes = MAX_BODY_BYTES } = {}) {
     const names = [];
     const regex = new RegExp(
       '^' +
@@ -40,7 +47,7 @@ class Routes {
         }) +
         '/?$',
     );
-    this.routes.push({ method, regex, names, handler });
+    this.routes.push({ method, regex, names, handler, maxBodyBytes });
   }
 
   match(method, pathname) {
@@ -50,7 +57,7 @@ class Routes {
       if (!m) continue;
       const params = {};
       route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])));
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, maxBodyBytes: route.maxBodyBytes };
     }
     return null;
   }
@@ -70,15 +77,15 @@ function send(res, status, body, headers = {}, base = '') {
   res.end(payload);
 }
 
-/** Reads the body up to `MAX_BODY_BYTES`; a larger one is refused before it is all read. */
-async function readBody(req) {
+/** Reads the body up to `limit` bytes; a larger one is refused before it is all read. */
+async function readBody(req, limit = MAX_BODY_BYTES) {
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) throw new BodyTooLarge();
+  if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge(limit);
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    if (size > limit) throw new BodyTooLarge(limit);
     chunks.push(chunk);
   }
   const raw = Buffer.concat(chunks);
@@ -95,13 +102,8 @@ async function readBody(req) {
 }
 
 /** Refuses a body that is too large and closes the connection, so the rest is never read. */
-function refuseLargeBody(req, res) {
-  send(
-    res,
-    413,
-    { message: `The request body is larger than ${MAX_BODY_BYTES} bytes` },
-    { Connection: 'close' },
-  );
+function refuseLargeBody(req, res, error) {
+  send(res, 413, { message: error.message }, { Connection: 'close' });
   res.once('finish', () => req.destroy());
 }
 
@@ -162,7 +164,7 @@ async function startDevServer({
       if (!quiet) console.log(`${req.method} ${url.pathname}`);
       const match = routes.match(req.method, url.pathname);
       if (!match) return send(res, 404, '<html><body><h1>404 Not Found</h1></body></html>');
-      const body = await readBody(req);
+      const body = await readBody(req, match.maxBodyBytes);
       if (body.invalid) return send(res, 400, { message: 'Invalid JSON body' });
       const request = {
         method: req.method,
@@ -180,7 +182,7 @@ async function startDevServer({
       return send(res, status, reply?.body, reply?.headers, base);
     } catch (error) {
       if (res.headersSent) return res.destroy();
-      if (error instanceof BodyTooLarge) return refuseLargeBody(req, res);
+      if (error instanceof BodyTooLarge) return refuseLargeBody(req, res, error);
       if (error instanceof URIError) return send(res, 400, { message: 'Malformed address' });
       console.error('devserver handler failed:', error.message);
       return send(res, 500, { message: 'Internal error' });

@@ -14,7 +14,7 @@ import { setPushDependencies } from '../push_notifications/deps';
 import { setStore } from '../store';
 import { whenLeaving } from '../store/persistence';
 import { setBackend } from './current_backend';
-import { createLocalBackend } from './local_backend';
+import { createLocalBackend, standInObjectBase } from './local_backend';
 import type { Backend } from './ports';
 
 const REQUIRED_OPTIONS: (keyof FirebaseWebOptions)[] = [
@@ -54,7 +54,7 @@ export async function initFirebase(s: Settings = settings): Promise<void> {
     setBackend(await firebaseBackend);
     return;
   }
-  const local = createLocalBackend();
+  const local = createLocalBackend({ objectBase: standInObjectBase(s.baseUrl) });
   setBackend(local);
   // The stand-ins' documents: kept on the device, seeded with the sample members the first time,
   // and read and written under the hosted back end's rules for whoever is signed in.

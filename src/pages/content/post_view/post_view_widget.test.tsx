@@ -365,6 +365,19 @@ describe('the comments', () => {
     await screen.findByText('A "good" one\nthanks');
   });
 
+  it.each([
+    [
+      'an uploaded picture, kept by the storage',
+      'http://127.0.0.1:8787/storage/o/users%2Fuid-grace%2Fuploads%2F1.png',
+    ],
+    ['a picture name', 'grace.png'],
+  ])("the bar shows the member's picture: %s", async (_case, picture) => {
+    await open('postID=7004');
+    act(() => state().update((s) => (s.currentUserImg = picture)));
+    const shown = picture.includes(':') ? picture : `${state().ImgBaseURL}${picture}`;
+    expect([top('post-comment-bar-photo').props.source].flat()[0]).toMatchObject({ uri: shown });
+  });
+
   it('a refused comment keeps its text', async () => {
     // Item 7005 has its comments switched off.
     await open('postID=7005');
