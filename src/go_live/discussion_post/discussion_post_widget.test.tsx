@@ -332,14 +332,22 @@ describe('what the page shows of the post', () => {
     expect(screen.queryByText('What we practised this morning')).toBeNull();
   });
 
-  it('without a post reference the parameters serve, and a picture alone shows', async () => {
-    const { broadcastRef: _none, ...rest } = CARD_PARAMS;
-    await openDiscussion({ ...rest, featuredImage: 'https://pictures.test/p.png' }, 'me');
-    expect(screen.getByTestId('discussion-title')).toHaveTextContent('Morning notes');
+  it('a picture alone shows', async () => {
+    await act(() =>
+      world.store.asServer().update(POST, { video: '', featuredImage: 'https://pictures.test/p.png' }),
+    );
+    await openDiscussion('card', 'me');
     expect(screen.getByTestId('discussion-image')).toBeOnTheScreen();
-    // A comment on no post would show nowhere: it is not written.
-    await sendComment('Lost');
-    expect(stored('chatMessages')).toEqual([]);
+    expect(screen.queryByTestId('discussion-video')).toBeNull();
+  });
+
+  it('opened without a post reference, it says the post is not available and takes no comments', async () => {
+    const { broadcastRef: _none, ...rest } = CARD_PARAMS;
+    await openDiscussion(rest, 'me');
+    expect(screen.getByTestId('discussion-gone')).toHaveTextContent(POST_GONE);
+    expect(screen.queryByTestId('discussion-comments-loading')).toBeNull();
+    expect(screen.queryByTestId('discussion-bar', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('What we practised this morning')).toBeNull();
   });
 });
 

@@ -208,8 +208,9 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
   };
   const postState = usePost(params.broadcastRef);
   const post = shownPost(params, postState);
-  // A post that was deleted takes no more comments: they would go to a post nobody can open.
-  const gone = postState.kind === 'missing';
+  // A post that was deleted, or that the page was not told of, takes no comments: they would
+  // go to a post nobody can open.
+  const gone = postState.kind === 'missing' || postState.kind === 'none';
   const open = chatOpen(params.chatEnabled) && !gone;
   const comments = useComments(params.broadcastRef, open);
 
