@@ -272,6 +272,14 @@ describe('the media', () => {
     expect(calls).toEqual([file, file]);
   });
 
+  it('a "video embed" without a video shows nothing, not an empty box', async () => {
+    await open(
+      `postID=7001&type=${encodeURIComponent('video embed')}&video=&contentURI=${encodeURIComponent('https://www.youtube.com/watch?v=aqz-KE-bpKQ')}`,
+    );
+    expect(screen.queryByTestId('post-view-player-box')).toBeNull();
+    expect(screen.queryByTestId('post-view-picture')).toBeNull();
+  });
+
   it('a video item builds the file player under the video base', async () => {
     await open('postID=7001&type=video&video=sample.mp4');
     expect(within(top('post-view-player-box')).getByTestId('post-view-player-video')).toBeTruthy();
