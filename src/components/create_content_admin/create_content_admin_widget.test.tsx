@@ -55,9 +55,10 @@ async function editYesterday() {
   return screen.findByTestId('content-editor');
 }
 
-/** What the platform answers for the item, as the app reads it. */
+/** What the platform answers Ada (signed in) for the item, as the app reads it. */
 async function platformItem(id: number): Promise<Content> {
-  const reply = await fetch(`${server.url}/api/content/${id}`, { headers: { token: 'demo-token-uid-ada' } });
+  const token = await recordToken('uid-ada');
+  const reply = await fetch(`${server.url}/api/content/${id}`, { headers: { token } });
   return (await reply.json()) as Content;
 }
 
@@ -77,9 +78,9 @@ describe('the content editor against the platform', () => {
   });
 
   it('updates only what was edited: a "mux" item keeps its type, stream, page and picture, its group and its day', async () => {
+    await editYesterday();
     const before = await platformItem(7002);
     expect(before.type).toBe('mux');
-    await editYesterday();
     fireEvent.changeText(top('content-editor-title'), 'A quieter start');
     await act(async () => fireEvent.press(top('content-editor-save')));
     await waitFor(() => expect(screen.queryByTestId('content-editor')).toBeNull());
