@@ -14,16 +14,18 @@ import { setStore } from '../store';
 import { FirestoreDocumentStore } from '../store/firestore_store';
 import type { Backend } from './ports';
 
-export function createFirebaseBackend(options: FirebaseWebOptions): Backend {
+export function createFirebaseBackend(options: FirebaseWebOptions, functionsRegion: string): Backend {
   // An unset option (the measurement id) is left out rather than passed empty.
   const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== ''));
   const app = getApps().length > 0 ? getApp() : initializeApp(given);
   setStore(new FirestoreDocumentStore(getFirestore(app)));
+  const auth = firebaseAuthPort(app);
   return {
     kind: 'firebase',
-    auth: firebaseAuthPort(app),
-    storage: firebaseStoragePort(app),
-    functions: firebaseFunctionsPort(app),
+    auth,
+    // Uploads are signed as the member the auth service has signed in, on every platform.
+    storage: firebaseStoragePort(app, auth),
+    functions: firebaseFunctionsPort(app, functionsRegion),
     analytics: firebaseAnalyticsPort(app),
   };
 }
