@@ -3,7 +3,6 @@
  * settings; the document store becomes Cloud Firestore.
  */
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { getFirestore } from 'firebase/firestore';
 
 import type { FirebaseWebOptions } from '../../config/settings';
 import { firebaseAuthPort } from '../../auth/firebase_auth_port';
@@ -11,6 +10,7 @@ import { firebaseFunctionsPort } from '../cloud_functions/firebase_functions_por
 import { firebaseAnalyticsPort } from '../firebase_analytics/firebase_analytics_port';
 import { firebaseStoragePort } from '../firebase_storage/firebase_storage_port';
 import { setStore } from '../store';
+import { createFirestore } from './firestore_instance';
 import { FirestoreDocumentStore } from '../store/firestore_store';
 import type { Backend } from './ports';
 
@@ -18,7 +18,7 @@ export function createFirebaseBackend(options: FirebaseWebOptions, functionsRegi
   // An unset option (the measurement id) is left out rather than passed empty.
   const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== ''));
   const app = getApps().length > 0 ? getApp() : initializeApp(given);
-  setStore(new FirestoreDocumentStore(getFirestore(app)));
+  setStore(new FirestoreDocumentStore(createFirestore(app)));
   const auth = firebaseAuthPort(app);
   return {
     kind: 'firebase',
