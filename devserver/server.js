@@ -6,12 +6,13 @@
 //   this server's sign-in issued and that has not expired; 401 otherwise. The token is
 //   header.payload.signature (base64url), HS256 with a secret made at start-up; its payload
 //   holds "uid", "claims", "iss", "aud", "iat" and "exp" (one hour).
-// - POST /__reset: restores the sample data (accounts signed up since the start stay); only on a
-//   server started for tests (`testHooks`).
+// - POST /__reset: restores the sample data (accounts signed up since the start and their
+//   sign-ins stay); only on a server started for tests (`testHooks`).
 // It never prints a request's headers or body, and never reads a body past `MAX_BODY_BYTES`.
 const crypto = require('node:crypto');
 const http = require('node:http');
 
+const { createAccountLedger } = require('./accounts');
 const { createTokenIssuer } = require('./custom_token');
 const { loadFixtures } = require('./fixtures');
 const { registerEndpoints } = require('./endpoints');
@@ -110,7 +111,8 @@ function refuseLargeBody(req, res) {
  * video service's look-ups accept (default: DEVSERVER_VIDEO_CREDENTIAL, else a random one).
  * `testHooks` adds what only tests may call (`POST /__reset`).
  * Returns its address, its live data (tests may inspect or change it), the requests it
- * received, `reset` and `close`.
+ * received, `reset`, `platformToken(memberId)` (a token as that member's sign-in would get, for
+ * tests that start from a kept session) and `close`.
  */
 async function startDevServer({
   port = 0,
@@ -126,20 +128,28 @@ async function startDevServer({
   const data = loadFixtures(startedAt);
   const routes = new Routes();
   const requests = [];
-  const reset = () => {
+  const accounts = createAccountLedger(data.members);
+  const restoreSampleData = () => {
     const fresh = loadFixtures(startedAt);
     for (const key of Object.keys(data)) delete data[key];
     Object.assign(data, fresh);
   };
-  const ctx = { tokens: createTokenIssuer(), platformId, videoCredential };
+  // The platform as it started, but for the sample members' sign-ins: the accounts signed up
+  // meanwhile are gone with their tokens, and ids count from the samples again.
+  const reset = () => {
+    restoreSampleData();
+    accounts.restart(data.members);
+  };
+  const ctx = { tokens: createTokenIssuer(), accounts, platformId, videoCredential };
   registerEndpoints(routes, data, ctx);
   if (testHooks) {
     // Browser tests run side by side on one server: a reset brings the sample data back but keeps
-    // the accounts signed up since the start, so a flow beside the one resetting keeps its member.
+    // the accounts signed up since the start and the ledger (tokens, sign-in ids, the last id),
+    // so a flow beside the one resetting keeps its member and its sign-in.
     const sampleIds = new Set(data.members.map((m) => m.id));
     routes.add('POST', '/__reset', () => {
       const signedUp = data.members.filter((m) => !sampleIds.has(m.id));
-      reset();
+      restoreSampleData();
       data.members.push(...signedUp);
       return { body: { status: 'reset' } };
     });
@@ -199,6 +209,7 @@ async function startDevServer({
     requests,
     videoCredential,
     reset,
+    platformToken: (memberId) => accounts.issueToken(memberId),
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

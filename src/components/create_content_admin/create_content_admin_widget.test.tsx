@@ -5,6 +5,7 @@ import { CorvelCollectionsRecord } from '../../backend/schema/corvel_collections
 import { documentOnce } from '../../backend/schema/util/record_documents';
 import { getStore } from '../../backend/store';
 import { DocRef } from '../../backend/store/values';
+import { recordToken } from '../../pages/auth/test/sign_in_setup';
 import { openGroupRoad, top, type GroupRoad } from '../../pages/groups/test/group_road';
 import { editorDateLine, localDateTimeText, newContentInput, updateContentInput } from './content_upsert';
 
@@ -44,7 +45,7 @@ describe('the content editor against the platform', () => {
     expect(screen.getByText('Content created!')).toBeTruthy();
     const created = contents().at(-1)!;
     expect(created).toMatchObject({ title: 'Evening practice', type: 'video', groupIds: [501] });
-    expect(upserts().at(-1)!.headers.token).toBe('demo-token-uid-ada');
+    expect(upserts().at(-1)!.headers.token).toBe(await recordToken('uid-ada'));
   });
 
   it('updates the item and keeps its group and its day', async () => {

@@ -184,7 +184,9 @@ describe('the sign-in road', () => {
     const logged = JSON.stringify(standIns.local.analytics.events) + lines.join('\n');
     expect(logged.includes('lumora-grace-1')).toBe(false);
     expect(logged.includes(token)).toBe(false);
-    expect(logged.includes('demo-token-uid-grace')).toBe(false);
+    const platformToken = String(standIns.store.dump()['user/uid-grace'].CorvelToken);
+    expect(platformToken.length).toBeGreaterThan(20);
+    expect(logged.includes(platformToken)).toBe(false);
   });
 
   /** The invited member, with the password set and the record the platform writes for the account. */
@@ -198,7 +200,7 @@ describe('the sign-in road', () => {
         email: 'new.invitee@example.com',
         display_name: 'Jonas Weber',
         uid: 'uid-member-1005',
-        CorvelToken: 'demo-token-member-1005',
+        CorvelToken: 'of-an-earlier-sign-in',
         corvelUserId,
         userRole: 'member',
         CorvelGroups: [{ CorvelGroupID: 501, role: 'member' }],
@@ -256,7 +258,7 @@ describe('the sign-in road', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const damaged = {
       email: 'grace.member@example.com',
-      CorvelToken: 'demo-token-uid-grace',
+      CorvelToken: 'of-an-earlier-sign-in',
       corvelUserId: 'x',
     };
     standIns.store.seed({ 'user/uid-grace': damaged });
@@ -271,8 +273,11 @@ describe('the sign-in road', () => {
       await act(async () => fireEvent.press(within(seen).getByTestId('logged-in-redirect-sign-out')));
       await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe('EntryPage'));
       expect(loggedIn()).toBe(false);
-      // The record stays as it was stored, for whoever can mend it.
-      expect(standIns.store.dump()['user/uid-grace']).toEqual(damaged);
+      // The record stays as it was stored, for whoever can mend it; only the sign-in's token is new.
+      expect(standIns.store.dump()['user/uid-grace']).toEqual({
+        ...damaged,
+        CorvelToken: expect.any(String),
+      });
     } finally {
       jest.useRealTimers();
     }

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiManager } from '../../backend/api_requests/api_manager';
 import { MEMBERS, routeNames } from '../groups/test/group_road';
+import { recordToken } from '../auth/test/sign_in_setup';
 import { libraryStandIns, type LibraryRoad } from '../video_library/test/library_setup';
 
 const standIns = libraryStandIns();
@@ -51,7 +52,7 @@ describe('the post-id redirect', () => {
     expect(top(road).state.queryParameters).not.toHaveProperty('hasLiked');
     const [request] = contentRequests();
     expect(request.path).toBe('/api/content/7018');
-    expect(request.headers.token).toBe('demo-token-uid-grace');
+    expect(request.headers.token).toBe(await recordToken('uid-grace'));
   });
 
   it('an unknown item still opens the post view: no id, every text "null"', async () => {

@@ -167,7 +167,7 @@ describe('the account box', () => {
     const [upload] = sent('POST', '/api/user');
     const { photoUrl } = upload.body as { photoUrl: string };
     expect(upload.body).toEqual({ id: 1001, photoUrl });
-    expect(upload.headers.token).toBe('demo-token-uid-grace');
+    expect(upload.headers.token).toBe((await doc('user/uid-grace'))?.CorvelToken);
     const stored = page!.local.storage as unknown as { files: Map<string, unknown> };
     const [path] = [...stored.files.keys()];
     expect(path).toMatch(/^users\/uid-grace\/uploads\/\d+\.png$/);

@@ -7,6 +7,7 @@ import { WvAppState } from '../../../app_state';
 import { overlays } from '../../../weave/overlay_stack';
 import { snackBars } from '../../../weave/snack_bar';
 import { MEMBERS, routeNames } from '../../groups/test/group_road';
+import { recordToken } from '../../auth/test/sign_in_setup';
 import { libraryStandIns, onTop, tap, top, type LibraryRoad } from '../../video_library/test/library_setup';
 
 const standIns = libraryStandIns();
@@ -57,7 +58,7 @@ describe('the post view on load', () => {
     await advance(30_000);
     expect(views()).toHaveLength(1);
     expect(views()[0].body).toEqual({ ContentId: 7001 });
-    expect(views()[0].headers.token).toBe('demo-token-uid-grace');
+    expect(views()[0].headers.token).toBe(await recordToken('uid-grace'));
   });
 
   it('records the view even when the member left after 5 s', async () => {
