@@ -50,7 +50,9 @@ export async function initFirebase(s: Settings = settings): Promise<void> {
     if (missing.length > 0)
       throw new Error(`The Firebase web options are missing: set ${missing.join(', ')}.`);
     // The SDK's services can be set up once per process (a second start reuses them).
-    firebaseBackend ??= import('./firebase_backend').then((m) => m.createFirebaseBackend(s.firebase));
+    firebaseBackend ??= import('./firebase_backend').then((m) =>
+      m.createFirebaseBackend(s.firebase, s.functionsRegion),
+    );
     setBackend(await firebaseBackend);
     return;
   }
