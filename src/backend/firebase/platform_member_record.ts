@@ -50,11 +50,10 @@ export async function writePlatformFields(uid: string, claims: Claims): Promise<
   if (stored.exists) {
     // A document kept from before the ids were written gets those of its own memberships.
     const memberships = stored.data()?.CorvelGroups;
-    const ids =
-      Array.isArray(memberships) && stored.data()?.CorvelGroupIDs === undefined
-        ? { CorvelGroupIDs: groupIdsOf(memberships as WriteMap[]) }
-        : {};
-    await serverStore().update(ref, { CorvelToken: token, ...ids });
+    const update: Record<string, WriteMap[string]> = { CorvelToken: token };
+    if (Array.isArray(memberships) && stored.data()?.CorvelGroupIDs === undefined)
+      update.CorvelGroupIDs = groupIdsOf(memberships as WriteMap[]);
+    await serverStore().update(ref, update);
     return;
   }
   const profile = createUserRecordData({
