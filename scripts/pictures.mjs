@@ -3,8 +3,8 @@
 // bytes). Headless Chromium scales and encodes them: nothing beyond the tests' browser is needed.
 //   - public/splash/: the splash's logo, 250 points at 1x, 2x and 3x; index.html draws it
 //     before any script, and the app's splash takes it over from there.
-//   - assets/images/lumora_logo_white_100*.webp: the logo of the sign-in pages and the app bars,
-//     drawn at most 100 points wide, with its @2x and @3x variants.
+//   - assets/images/lumora_logo_white_100.webp: the logo of the sign-in pages and the app bars,
+//     drawn at most 100 points wide, at 3x.
 //   - assets/images/lumora_gradient.webp: the sign-in pages' background, at the original's size.
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -21,12 +21,8 @@ const OUTPUTS = [
     height: 250 * scale,
     to: `public/splash/lumora_logo_white_${250 * scale}.webp`,
   })),
-  ...[1, 2, 3].map((scale) => ({
-    from: WHITE,
-    width: 100 * scale,
-    height: 100 * scale,
-    to: `assets/images/lumora_logo_white_100${scale === 1 ? '' : `@${scale}x`}.webp`,
-  })),
+  // One file at three times the points: the web export takes the first of an image's scales only.
+  { from: WHITE, width: 300, height: 300, to: 'assets/images/lumora_logo_white_100.webp' },
   {
     from: 'assets/images/Lumora_Gradient_Pack-02.jpg',
     width: 1200,

@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     cursor: 'auto',
   } as object,
-  logo: { width: 200, height: 100, marginBottom: 16 },
+  // The square logo as it shows contain-fitted in a 200 x 100 box, without the empty sides.
+  logo: { width: 100, height: 100, marginBottom: 16 },
   card: {
     width: '100%',
     borderRadius: 12,
