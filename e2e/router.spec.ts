@@ -95,7 +95,7 @@ const requestedAt = (page: Page, prefix: string) =>
     prefix,
   );
 
-test('the entry alone at start, the app frame while the splash shows, the other pages after the first page', async ({
+test('the entry alone at start, the back end and the app frame while the splash shows, the other pages after the first page', async ({
   page,
 }) => {
   const scripts = scriptsOf(page);
@@ -119,6 +119,7 @@ test('the entry alone at start, the app frame while the splash shows, the other 
     .poll(() => scripts)
     .toEqual([
       expect.stringMatching(/^index-/),
+      expect.stringMatching(/^start_services-/),
       expect.stringMatching(/^app_frame-/),
       expect.stringMatching(/^pages-/),
     ]);
@@ -129,7 +130,7 @@ test('the entry alone at start, the app frame while the splash shows, the other 
   await expect(page.getByTestId('page-CollectionViewWidget').last()).toBeVisible();
   await pushNamed(page, 'ChatBotPage', { collectionID: '7' });
   await expect(page.getByTestId('page-ChatBotPageWidget').last()).toBeVisible();
-  expect(scripts).toHaveLength(3);
+  expect(scripts).toHaveLength(4);
   await expect(page.getByTestId('pages-loading')).toHaveCount(0);
 });
 

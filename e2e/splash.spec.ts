@@ -35,7 +35,8 @@ test("the app's splash is the page's splash to the pixel", async ({ page, browse
   await blocked.close();
 
   const release = await holdAppFrame(page);
-  await page.goto('/');
+  // The held script holds the page's load event too.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByTestId('splash').last()).toBeVisible();
   await expect(page.getByTestId('boot-splash')).toHaveCount(0);
   expect((await page.screenshot({ clip: LOGO_AREA })).equals(pageSplash)).toBe(true);

@@ -49,6 +49,19 @@ function nestChunks(chunks, chunksByPath) {
   const closures = new Map(asyncChunks.map((c) => [c, closureOf(c, graph, entry.deps)]));
   const chunkOfEntry = new Map();
   for (const c of asyncChunks) for (const e of c.entries) chunkOfEntry.set(e.path, c);
+  // A module imported with `import()` that also comes statically with another chunk leaves its
+  // own chunk empty, and the export drops it: nothing would then say which chunk loads first.
+  for (const module of graph.dependencies.values()) {
+    for (const dependency of module.dependencies.values()) {
+      const path = dependency.absolutePath;
+      if (!isImport(dependency) || dependency.data.data.asyncType === 'worker' || chunkOfEntry.has(path))
+        continue;
+      if ([...entry.deps].some((m) => m.path === path)) continue;
+      throw new Error(
+        `${path} is loaded with import() and also imported statically by another chunk: import it one way.`,
+      );
+    }
+  }
   // Who imports each chunk: the chunks whose modules hold an `import()` of its entry.
   const importers = new Map(asyncChunks.map((c) => [c, new Set()]));
   const holders = [[entry, entry.deps], ...closures];

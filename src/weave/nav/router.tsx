@@ -33,7 +33,7 @@ import {
   type TransitionInfo,
   type TransitionType,
 } from './router_model';
-import { firstPageDrawn, loadSignedInPages } from './signed_in_pages';
+import { loadSignedInPages, pageDrawn } from './signed_in_pages';
 import { SplashScreen } from './splash';
 
 export { TransitionInfo, TRANSITION_INFO_KEY, WvParameters, WvRouter, withoutNulls } from './router_model';
@@ -100,7 +100,7 @@ function RouteContent({ router, entry }: { router: WvRouter; entry: StackEntry }
       live = false;
     };
   }, [params]);
-  useEffect(firstPageDrawn, []);
+  useEffect(() => pageDrawn(() => router.isOnTop(entry.key)), [router, entry.key]);
   return <RouteParamsContext.Provider value={params}>{route.builder(params)}</RouteParamsContext.Provider>;
 }
 

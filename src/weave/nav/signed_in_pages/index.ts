@@ -2,4 +2,4 @@ import type { SignedInPages } from './types';
 
 // One bundle on phones (and in tests): the pages are there from the start.
 export const loadSignedInPages: SignedInPages['loadSignedInPages'] = () => Promise.resolve();
-export const firstPageDrawn: SignedInPages['firstPageDrawn'] = () => {};
+export const pageDrawn: SignedInPages['pageDrawn'] = () => {};

@@ -2,7 +2,7 @@ import type { Pages, SignedInPages } from './types';
 
 let pages: Pages | null = null;
 let arrived: Promise<void> | null = null;
-let pageDrawn = false;
+let firstPageShown = false;
 const listeners = new Set<() => void>();
 
 export const loadSignedInPages: SignedInPages['loadSignedInPages'] = () => {
@@ -25,17 +25,20 @@ export const loadSignedInPages: SignedInPages['loadSignedInPages'] = () => {
   return arrived;
 };
 
-export const firstPageDrawn: SignedInPages['firstPageDrawn'] = () => {
-  if (pageDrawn) return;
-  pageDrawn = true;
-  // Once that frame is on screen, so the pages' script never holds it up.
-  requestAnimationFrame(() => setTimeout(() => void loadSignedInPages(), 0));
+export const pageDrawn: SignedInPages['pageDrawn'] = (stillOnTop) => {
+  if (firstPageShown) return;
+  requestAnimationFrame(() => {
+    if (firstPageShown || !stillOnTop()) return;
+    firstPageShown = true;
+    // After that frame, so the pages' script never holds it up.
+    setTimeout(() => void loadSignedInPages(), 0);
+  });
 };
 
 /** The pages once they are there, for the views that wait for them. */
 export const loadedPages = (): Pages | null => pages;
 /** Whether the router has drawn a page yet: before, a view waiting for the pages shows the splash. */
-export const firstPageWasDrawn = (): boolean => pageDrawn;
+export const firstPageWasDrawn = (): boolean => firstPageShown;
 
 export function onPagesLoaded(listener: () => void): () => void {
   listeners.add(listener);

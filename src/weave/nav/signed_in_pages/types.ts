@@ -8,8 +8,11 @@ export type Pages = typeof import('../page_groups/pages');
 export type SignedInPages = {
   /** Starts loading the pages (once; a failed load is tried again when back online); settles when they are there. */
   loadSignedInPages(): Promise<void>;
-  /** The router drew its first page: the pages load now if nothing asked for them sooner. */
-  firstPageDrawn(): void;
+  /**
+   * The router drew a page: once it is still on top a frame later (the entry redirect moves on
+   * at once), the pages load if nothing asked for them sooner.
+   */
+  pageDrawn(stillOnTop: () => boolean): void;
 };
 
 /** The view of one page off the road: the page itself once the pages are there, a waiting view until then. */
