@@ -89,7 +89,8 @@ export const GroupsCommunityFBWidget: View<{
   openTab: number;
   groupDoc: CorvelGroupsRecordLike;
 }> = signedInPage('GroupsCommunityFBWidget');
-export const GroupsNextStepsWidget: View<{ groupDoc: CorvelGroupsRecordLike }> = signedInPage('GroupsNextStepsWidget');
+export const GroupsNextStepsWidget: View<{ groupDoc: CorvelGroupsRecordLike }> =
+  signedInPage('GroupsNextStepsWidget');
 export const GroupsReplayWidget: View<{
   groupId: number;
   groupDoc: CorvelGroupsRecordLike;
