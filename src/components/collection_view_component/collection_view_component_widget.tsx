@@ -7,7 +7,6 @@ import { useAppState } from '../../app_state';
 import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
 import { showModalBottomSheet } from '../../weave/bottom_sheet';
 import { CenteredLoader } from '../../weave/centered_loader';
-import { jsonTextForm } from '../../weave/json_text';
 import { useRouter } from '../../weave/nav/router_context';
 import { useRequestPerBuild } from '../../weave/use_request_per_build';
 import { useComponentModel } from '../../weave/weave_model';
@@ -17,7 +16,8 @@ import { DescriptionBottomSheetWidget } from '../description_bottom_sheet/descri
 import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
 import {
   collectionContents,
-  field,
+  shownText,
+  shownValue,
   gridPostViewParams,
   itemKey,
   itemPicture,
@@ -72,11 +72,11 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
         cachePolicy="memory-disk"
       />
       <Text testID="collection-name" style={[libraryText.section, block, styles.name]}>
-        {jsonTextForm(GetCollectionByIDCall.name(body))}
+        {shownValue(GetCollectionByIDCall.name(body))}
       </Text>
       <View style={[block, styles.description]}>
         <Text testID="collection-description" style={libraryText.body} numberOfLines={4}>
-          {jsonTextForm(GetCollectionByIDCall.descriptionPlain(body))}
+          {shownValue(GetCollectionByIDCall.descriptionPlain(body))}
         </Text>
         <Text
           testID="collection-read-description"
@@ -106,7 +106,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
           <Pressable
             testID={`collection-item-${index}-open`}
             accessibilityRole="link"
-            accessibilityLabel={field(item, '$.title')}
+            accessibilityLabel={shownText(item, '$.title')}
             onPress={() => open(item)}
           >
             <View style={styles.cellPicture}>
@@ -119,7 +119,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
             </View>
           </Pressable>
           <Text style={[libraryText.tile, styles.cellTitle]} numberOfLines={2}>
-            {field(item, '$.title')}
+            {shownText(item, '$.title')}
           </Text>
         </View>
       )}

@@ -49,7 +49,5 @@ export function contentEditorPropsFor(
     allowTasks: item.allowTasks,
     postID: item.corvelContentID,
     groupId,
-    contentType: item.contentType,
-    featuredImage: item.featuredImage,
   };
 }

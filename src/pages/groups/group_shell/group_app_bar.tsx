@@ -6,6 +6,7 @@
  */
 import { MaterialIcons } from '../../../weave/icons';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Image as NativeImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthUserStreamWidget, currentUserPhoto, logFirebaseEvent } from '../../../app_services';
@@ -76,6 +77,30 @@ export async function hiddenSignOut(router: WvRouter, longPressEvent: string, mo
   await signOutAndReset(router, WvAppState.get(), accountServices.signOut);
   logFirebaseEvent('Image_navigate_to');
   router.pushNamedAuth('EntryPage', mounted());
+}
+
+const GROUP_PICTURE = { width: 100, height: 50 };
+
+/**
+ * The group's picture fitted to the box's width: as wide as the box, in its own proportions,
+ * centred and cut at the box's height when taller (the box's height until it has loaded).
+ */
+export function WidthFittedPicture({ uri }: { uri: string }) {
+  const [height, setHeight] = useState(GROUP_PICTURE.height);
+  return (
+    <View style={[GROUP_PICTURE, styles.pictureBox]} testID="group-app-bar-group-picture-box">
+      <Image
+        testID="group-app-bar-group-image"
+        source={{ uri }}
+        style={{ width: GROUP_PICTURE.width, height }}
+        contentFit="fill"
+        onLoad={(e) => {
+          const { width, height: natural } = e.source;
+          if (width > 0 && natural > 0) setHeight((GROUP_PICTURE.width * natural) / width);
+        }}
+      />
+    </View>
+  );
 }
 
 export function GroupAppBar(props: GroupAppBarProps) {
@@ -174,7 +199,7 @@ export function GroupAppBar(props: GroupAppBarProps) {
           accessibilityLabel={props.group.name}
           testID="group-app-bar-group-picture"
         >
-          <Image source={{ uri: props.group.featuredImg }} style={styles.groupPicture} contentFit="fill" />
+          <WidthFittedPicture uri={props.group.featuredImg} />
         </Pressable>
       )}
       {props.form === 'group' && props.editGroup ? (
@@ -224,7 +249,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
   },
   logo: { width: 100, height: 40 },
-  groupPicture: { width: 100, height: 50 },
+  pictureBox: { overflow: 'hidden', justifyContent: 'center' },
   member: { width: 35, height: 35, borderRadius: 17.5 },
   itemTitle: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
 });
