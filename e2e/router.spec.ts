@@ -86,14 +86,19 @@ function scriptsOf(page: Page): string[] {
   return scripts;
 }
 
-/** When (in the page's time) a script whose name starts with `prefix` was asked for. */
-const requestedAt = (page: Page, prefix: string) =>
-  page.evaluate(
-    (p) =>
-      performance.getEntriesByType('resource').find((e) => e.name.split('/').pop()?.startsWith(p))
-        ?.startTime ?? null,
-    prefix,
-  );
+/** When (in the page's time) a script whose name starts with `prefix` was asked for, once it has come. */
+async function requestedAt(page: Page, prefix: string): Promise<number> {
+  const at = () =>
+    page.evaluate(
+      (p) =>
+        performance.getEntriesByType('resource').find((e) => e.name.split('/').pop()?.startsWith(p))
+          ?.startTime ?? null,
+      prefix,
+    );
+  // A resource's entry is there once its reply has come in.
+  await expect.poll(at).not.toBeNull();
+  return (await at())!;
+}
 
 test('the entry alone at start, the back end and the app frame while the splash shows, the other pages after the first page', async ({
   page,
