@@ -16,7 +16,7 @@ import type { WvRouter } from '../../weave/nav/router_model';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { MaterialIcons } from '../../weave/icons';
 
-const WHITE_LOGO = require('../../../assets/images/Lumora_Full-Color_White.png');
+const WHITE_LOGO = require('../../../assets/images/lumora_logo_white_100.webp');
 
 /** The first event each control logs: every page names its own. */
 export interface LibraryHeaderEvents {

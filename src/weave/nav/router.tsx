@@ -25,7 +25,7 @@ import type { AppStateNotifier } from './app_state_notifier';
 import { followBrowserHistory, initialLocation } from './browser_history';
 import { PageEntryContext } from './page_entry';
 import { RouteParamsContext, RouterContext } from './router_context';
-import { rootPage, rootRoute } from './route_table';
+import { rootPage, rootRoute, SIGN_IN_ROAD } from './route_table';
 import {
   WvParameters,
   WvRouter,
@@ -33,6 +33,7 @@ import {
   type TransitionInfo,
   type TransitionType,
 } from './router_model';
+import { loadSignedInPages, pageDrawn } from './signed_in_pages';
 import { SplashScreen } from './splash';
 
 export { TransitionInfo, TRANSITION_INFO_KEY, WvParameters, WvRouter, withoutNulls } from './router_model';
@@ -99,6 +100,7 @@ function RouteContent({ router, entry }: { router: WvRouter; entry: StackEntry }
       live = false;
     };
   }, [params]);
+  useEffect(() => pageDrawn(() => router.isOnTop(entry.key)), [router, entry.key]);
   return <RouteParamsContext.Provider value={params}>{route.builder(params)}</RouteParamsContext.Provider>;
 }
 
@@ -136,6 +138,18 @@ export function RouterView({ router }: { router: WvRouter }): ReactNode {
   }, [router, navigation]);
 
   useEffect(() => followBrowserHistory(router), [router]);
+
+  // The pages off the sign-in road load once the first page is drawn; sooner when the first page
+  // is one of them, or for a member signed in, who will open them next.
+  useEffect(() => {
+    const top = router.stack[router.stack.length - 1]?.route;
+    if (top != null && !SIGN_IN_ROAD.has(top.name)) void loadSignedInPages();
+    const whenSignedIn = () => {
+      if (router.appState.loggedIn) void loadSignedInPages();
+    };
+    whenSignedIn();
+    return router.appState.addListener(whenSignedIn);
+  }, [router]);
 
   useEffect(() => {
     if (!settings.e2eHooks) return;

@@ -34,7 +34,7 @@ import { AuthTextField, FieldIcon } from '../../auth/auth_text_field';
 import { CreatePostModel, DESCRIPTION_DEBOUNCE_TAG, TITLE_DEBOUNCE_TAG } from './create_post_model';
 import { newPostData, uploadPickedMedia } from './create_post_steps';
 
-const WHITE_LOGO = require('../../../../assets/images/Lumora_Full-Color_White.png');
+const WHITE_LOGO = require('../../../../assets/images/lumora_logo_white_100.webp');
 
 // The media-source sheet's face.
 const SHEET_FACE: FontFamily = 'Poppins';

@@ -24,7 +24,7 @@ import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { WeaveIconButton } from '../../../weave/weave_widgets';
 import { accountServices } from '../../auth/account_services';
 
-const WHITE_LOGO = require('../../../../assets/images/Lumora_Full-Color_White.png');
+const WHITE_LOGO = require('../../../../assets/images/lumora_logo_white_100.webp');
 
 /** The analytics names of one page's app bar: each control's first event. */
 export interface GroupAppBarEvents {
