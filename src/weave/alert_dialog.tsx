@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalView, OverlayCloseProvider } from './bottom_sheet';
+import { Barrier, ModalView, modalName, OverlayCloseProvider } from './bottom_sheet';
 import { overlays, type OverlayEntry } from './overlay_stack';
 import { LightModeTheme } from './weave_theme';
 
@@ -51,16 +51,23 @@ export function AlertDialogView({ entry }: { entry: OverlayEntry }) {
   const dismissible = options.dismissible ?? true;
   const close = (result?: unknown) => entry.settle(result);
   return (
-    <ModalView transparent visible animationType="fade" onRequestClose={() => dismissible && close()}>
+    <ModalView
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismissible && close()}
+      {...modalName(options.title ?? options.content ?? 'Dialog')}
+    >
       <OverlayCloseProvider value={close}>
         <View style={styles.fill}>
-          <Pressable
-            style={styles.barrier}
-            onPress={() => dismissible && close()}
-            accessibilityLabel="Close dialog"
+          <Barrier
+            color={BARRIER}
+            dismissible={dismissible}
+            onPress={() => close()}
+            label="Close dialog"
             testID="dialog-barrier"
           />
-          <View style={styles.card} accessibilityRole="alert" testID="alert-dialog">
+          <View style={styles.card} testID="alert-dialog">
             {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
             {options.content ? <Text style={styles.content}>{options.content}</Text> : null}
             <View style={styles.actions}>
@@ -83,9 +90,10 @@ export function AlertDialogView({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: {
     width: '100%',
     maxWidth: 560,

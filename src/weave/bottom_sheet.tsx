@@ -13,6 +13,8 @@ import { overlays, type OverlayEntry } from './overlay_stack';
 import { dismissKeyboardOnTap } from './keyboard';
 
 export interface BottomSheetOptions {
+  /** The sheet's name, read when it opens: its title, or what it is for. */
+  label: string;
   /** May take the screen's full height; otherwise at most nine sixteenths of it. */
   isScrollControlled?: boolean;
   /** The sheet's own background; transparent, so the content draws its own panel. */
@@ -47,26 +49,33 @@ export const OverlayCloseProvider = SheetCloseContext.Provider;
  */
 export function showModalBottomSheet<T = unknown>(
   builder: (close: (result?: T) => void) => ReactNode,
-  options: BottomSheetOptions = {},
+  options: BottomSheetOptions,
 ): Promise<T | undefined> {
   return overlays.open<T>('sheet', builder as OverlayEntry['render'], { ...options });
 }
 
 export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
-  const options = entry.options as BottomSheetOptions;
+  const options = entry.options as unknown as BottomSheetOptions;
   const { height } = useWindowDimensions();
   const dismissible = options.isDismissible ?? true;
   const close = (result?: unknown) => entry.settle(result);
   return (
-    <ModalView transparent visible animationType="slide" onRequestClose={() => dismissible && close()}>
+    <ModalView
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => dismissible && close()}
+      {...modalName(options.label)}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
       >
-        <Pressable
-          style={[styles.barrier, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER }]}
-          onPress={() => dismissible && close()}
-          accessibilityLabel="Close sheet"
+        <Barrier
+          color={options.barrierColor ?? DEFAULT_BARRIER}
+          dismissible={dismissible}
+          onPress={() => close()}
+          label="Close sheet"
           testID={options.testID ? `${options.testID}-barrier` : 'sheet-barrier'}
         />
         <View
@@ -86,6 +95,42 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
         </View>
       </KeyboardAvoidingView>
     </ModalView>
+  );
+}
+
+/** The name of a sheet or dialog: the web's dialog element is the modal's own view. */
+export function modalName(label: string) {
+  return { 'aria-label': label } as object;
+}
+
+/**
+ * The dimmed page behind a sheet or dialog. A tap on it closes a dismissible one; for a screen
+ * reader it is the close button, while the keyboard closes with Escape and keeps its Tab
+ * stops for the sheet's own controls (the web's modal takes focus to the first of them).
+ */
+export function Barrier({
+  color,
+  dismissible,
+  onPress,
+  label,
+  testID,
+}: {
+  color: string;
+  dismissible: boolean;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.barrier, { backgroundColor: color }]}
+      onPress={() => dismissible && onPress()}
+      tabIndex={-1}
+      {...(dismissible
+        ? { accessibilityRole: 'button', accessibilityLabel: label }
+        : { 'aria-hidden': true })}
+      testID={testID}
+    />
   );
 }
 

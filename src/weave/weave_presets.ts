@@ -28,6 +28,13 @@ export const TextPresets = {
   fieldLabel: () => TextStyleHelper.override(theme().bodySmall, 'Open Sans', { fontSize: 12 }),
 };
 
+/**
+ * A form field's message under the field. The palette's `alternate` red reads at under 3:1 on
+ * a form's light card; this darker red of the same hue reads at over 5:1 (the field's border
+ * keeps `alternate`).
+ */
+export const FIELD_ERROR_COLOR = '#C62828';
+
 type SnackBarPreset = (message: string, durationMs?: number) => SnackBarOptions;
 
 const snackBar =

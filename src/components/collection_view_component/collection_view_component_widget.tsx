@@ -47,6 +47,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
     logFirebaseEvent('COLLECTION_VIEW_COMPONENT_Text_9nwljxnk_');
     logFirebaseEvent('Text_bottom_sheet');
     await showModalBottomSheet(() => <DescriptionBottomSheetWidget collectionId={collectionId} />, {
+      label: 'Description',
       isScrollControlled: true,
       backgroundColor: 'transparent',
       barrierColor: 'transparent',

@@ -179,6 +179,7 @@ export function ReplyToCommentWidget({
  */
 export function openReplyToComment(props: ReplyToCommentWidgetProps): Promise<void> {
   return showModalBottomSheet(() => <ReplyToCommentWidget {...props} />, {
+    label: 'Reply to comment',
     isScrollControlled: true,
     backgroundColor: WeaveTheme.of().black600,
     barrierColor: 'transparent',

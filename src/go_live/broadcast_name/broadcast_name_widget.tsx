@@ -133,7 +133,7 @@ export function BroadcastNameWidget({ groupSlug = null, groupID = null }: Broadc
 
 export interface BroadcastNameSheetOptions extends BroadcastNameWidgetProps {
   /** How the sheet shows; by default raised above the keyboard, white, over an undimmed page. */
-  sheet?: BottomSheetOptions;
+  sheet?: Partial<BottomSheetOptions>;
 }
 
 /**
@@ -150,7 +150,13 @@ export function openBroadcastNameSheet(
         <BroadcastNameWidget groupSlug={groupSlug} groupID={groupID} />
       </RouterContext.Provider>
     ),
-    { isScrollControlled: true, backgroundColor: 'transparent', barrierColor: 'transparent', ...sheet },
+    {
+      label: 'Start a Live Broadcast',
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      barrierColor: 'transparent',
+      ...sheet,
+    },
   ).then(() => {});
 }
 

@@ -22,6 +22,7 @@ import {
 } from '../../components/discussion_comment/comment_views';
 import { commentTextShown } from '../../components/discussion_comment/comment_text';
 import { DiscussionCommentWidget } from '../../components/discussion_comment/discussion_comment_widget';
+import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 import type { DocumentReferenceLike } from '../../weave/nav/document_seam';
 import { useRouter } from '../../weave/nav/router_context';
@@ -251,6 +252,7 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
     <Pressable
       accessible={false}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
       testID="page-DiscussionPostWidget"
     >

@@ -3,6 +3,7 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
+import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
 import { MaterialIcons } from '../../weave/icons';
 import { useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
@@ -66,6 +67,7 @@ export function StartBroadcastFBWidget({
     <Pressable
       style={[styles.page, { backgroundColor: theme.primaryText }]}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       accessible={false}
       testID="page-StartBroadcastFBWidget"
     >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
+import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
 import { Curves, animateOnPageLoad, type AnimationInfo } from '../../weave/weave_animations';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { usePageModel } from '../../weave/weave_model';
@@ -30,6 +31,7 @@ export function EntryRedirectWidget() {
     <Pressable
       style={[styles.page, { backgroundColor: theme.primaryText }]}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       accessible={false}
       testID="page-EntryRedirectWidget"
     >

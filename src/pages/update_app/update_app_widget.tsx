@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../app_services';
 import { awaitMemberRecord } from '../../auth/auth_util';
+import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
 import { useHandedOver, useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
@@ -63,6 +64,7 @@ export function UpdateAppWidget() {
     <Pressable
       style={styles.page}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       accessible={false}
       testID="page-UpdateAppWidget"
     >

@@ -11,15 +11,19 @@ import { LightModeTheme } from '../weave_theme';
 export async function pickInSheet<T>(
   initial: T,
   picker: (value: T, change: (value: T) => void) => ReactNode,
+  label: string,
 ): Promise<T | null> {
-  const picked = await showModalBottomSheet<{ value: T }>((close) => (
-    <PickerPanel
-      initial={initial}
-      picker={picker}
-      onDone={(value) => close({ value })}
-      onCancel={() => close()}
-    />
-  ));
+  const picked = await showModalBottomSheet<{ value: T }>(
+    (close) => (
+      <PickerPanel
+        initial={initial}
+        picker={picker}
+        onDone={(value) => close({ value })}
+        onCancel={() => close()}
+      />
+    ),
+    { label },
+  );
   return picked === undefined ? null : picked.value;
 }
 

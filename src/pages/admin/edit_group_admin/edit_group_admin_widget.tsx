@@ -18,6 +18,7 @@ import { awaitMemberRecord, currentUserRecord, loggedIn } from '../../../auth/au
 import { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import { getStore } from '../../../backend/store';
 import { DocRef } from '../../../backend/store/values';
+import { OUT_OF_TAB_ORDER } from '../../../weave/a11y';
 import { showConfirmDialog } from '../../../weave/alert_dialog';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { useNotifier } from '../../../weave/change_notifier';
@@ -214,7 +215,7 @@ export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
       testID="page-EditGroupAdminWidget"
     >
-      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} accessible={false}>
+      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false}>
         {width < EDITOR_APP_BAR_BELOW ? (
           <View style={[styles.appBar, { backgroundColor: theme.primaryText }]} testID="edit-group-app-bar">
             <WeaveIconButton

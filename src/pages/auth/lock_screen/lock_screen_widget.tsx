@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, type WvAppState } from '../../../app_state';
 import { signOutAndReset } from '../../../auth/session_reset';
+import { OUT_OF_TAB_ORDER } from '../../../weave/a11y';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { contactSupport } from '../../../weave/support_mail';
@@ -39,6 +40,7 @@ export function LockScreenWidget() {
     <Pressable
       style={styles.page}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       accessible={false}
       testID="page-LockScreenWidget"
     >

@@ -6,7 +6,9 @@ import { SetPasswordCall, SignupCall } from '../../../backend/api_requests/api_c
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { settings } from '../../../config/settings';
 import { MaterialIcons } from '../../../weave/icons';
+import { checkedProps, PAGE_HEADING } from '../../../weave/a11y';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
+import { usePageTitle } from '../../../weave/nav/page_title';
 import { useRouter } from '../../../weave/nav/router_context';
 import { withoutNulls, type WvRouter } from '../../../weave/nav/router_model';
 import { showSnackBar } from '../../../weave/snack_bar';
@@ -115,8 +117,7 @@ function TermsBox({ checked, onChanged }: { checked: boolean; onChanged: (value:
   return (
     <Pressable
       style={styles.terms}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      {...checkedProps(checked, () => onChanged(!checked))}
       onPress={() => onChanged(!checked)}
       testID="new-user-terms"
     >
@@ -143,6 +144,7 @@ export function NewUserWidget(props: NewUserWidgetProps) {
   const theme = WeaveTheme.of();
   const mode = newUserMode(props.firstTimeUser);
   const texts = MODE_TEXTS[mode];
+  usePageTitle(texts.button);
   const name = model.newUserNameController;
   /** A password field with its eye icon, which shows or hides the text. */
   const passwordField = (label: string, name: 'signUpPassword' | 'signuppassConfirm', testID: string) => {
@@ -173,7 +175,7 @@ export function NewUserWidget(props: NewUserWidgetProps) {
   };
   return (
     <AuthPageFrame testID="page-NewUserWidget">
-      <Text style={[styles.intro, TextPresets.heading(theme.white)]}>
+      <Text {...PAGE_HEADING} style={[styles.intro, TextPresets.heading(theme.white)]}>
         {'Looks like this is your first time.\nPlease create a new account below'}
       </Text>
       <AuthCard maxWidth={600}>
@@ -218,7 +220,7 @@ export function NewUserWidget(props: NewUserWidgetProps) {
         />
         <Text
           accessibilityRole="link"
-          style={[styles.link, TextPresets.openSans({ color: theme.primary })]}
+          style={[styles.link, TextPresets.openSans({ color: theme.secondary, decoration: 'underline' })]}
           onPress={() => void viewTerms()}
           testID="new-user-view-terms"
         >

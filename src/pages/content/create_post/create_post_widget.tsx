@@ -11,6 +11,7 @@ import { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
 import { getStore } from '../../../backend/store';
 import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
 import { settings } from '../../../config/settings';
+import { OUT_OF_TAB_ORDER } from '../../../weave/a11y';
 import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
@@ -189,7 +190,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
         </View>
       </SafeAreaView>
       {/* A tap outside the fields closes the keyboard. */}
-      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} accessible={false}>
+      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
             <Pressable

@@ -67,11 +67,11 @@ function useCommentCount(post: DocRef | null, readKey: string): number | null {
 }
 
 // Sheets over a card: the content draws its own panel over the page, which stays as it is.
-const SHEET: BottomSheetOptions = {
+const SHEET = {
   isScrollControlled: true,
   backgroundColor: 'transparent',
   barrierColor: 'transparent',
-};
+} satisfies Omit<BottomSheetOptions, 'label'>;
 
 /** One post of a feed: author, time, text, picture, likes and comments; a tap opens its discussion. */
 export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: FeedPostItemWidgetProps) {
@@ -106,7 +106,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
           <PostOptionsFBWidget contentId={post.contentID} broadcastRef={post.wvRef} userId={post.userId} />
         </View>
       ),
-      SHEET,
+      { ...SHEET, label: 'Post options' },
     );
     rebuild();
   };
@@ -115,7 +115,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
     if (control.kind === 'guest') {
       logFirebaseEvent('FEED_POST_ITEM_COMP_NotLiked_ON_TAP');
       logFirebaseEvent('NotLiked_bottom_sheet');
-      await showModalBottomSheet(() => <CreateAccountWidget />, SHEET);
+      await showModalBottomSheet(() => <CreateAccountWidget />, { ...SHEET, label: 'Create a free account' });
       rebuild();
       return;
     }

@@ -17,6 +17,7 @@ import { getStore } from '../../../backend/store';
 import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
 import { settings } from '../../../config/settings';
 import { openBroadcastNameSheet } from '../../../go_live/broadcast_name/broadcast_name_widget';
+import { OUT_OF_TAB_ORDER } from '../../../weave/a11y';
 import { showAlertDialog } from '../../../weave/alert_dialog';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { useNotifier } from '../../../weave/change_notifier';
@@ -101,7 +102,7 @@ export function GroupsCommunityFBWidget({
 
   return (
     <GroupTabFrame testID="page-GroupsCommunityFBWidget" appBar={appBar} model={model} rebuild={rebuild}>
-      <Pressable style={styles.fill} onPress={dismissKeyboardOnTap} accessible={false}>
+      <Pressable style={styles.fill} onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false}>
         {body === 'waiting' ? <CenteredLoader testID="community-gate" /> : null}
         {body === 'open' ? (
           <>
