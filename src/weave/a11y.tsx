@@ -2,13 +2,22 @@
  * What pages use to be read as well as seen: the page's top heading, a heading only a screen
  * reader finds, and the props of a box that is ticked.
  */
-import { Platform, StyleSheet, Text, type AccessibilityRole } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type AccessibilityRole, type ViewProps } from 'react-native';
 
 /**
  * The page's top heading: an `<h1>` on the web, a header on phones. Spread on the page's own
  * title text (one per page). The level is not in React Native's types; the web reads it.
  */
 export const PAGE_HEADING = { role: 'heading', 'aria-level': 1 } as { role: 'heading' };
+
+/** A heading of the given level (2 to 6) under the page's own. */
+export function headingProps(level: number) {
+  return { role: 'heading', 'aria-level': level } as { role: 'heading' };
+}
+
+/** A section's heading under the page's own (an `<h2>` on the web). */
+export const SECTION_HEADING = headingProps(2);
 
 /** The top heading of a page that draws no title of its own: read, not seen. */
 export function HiddenPageHeading({ text }: { text: string }) {
@@ -45,10 +54,59 @@ function spaceToggles(toggle: () => void) {
 }
 
 /**
+ * A text that is a link (`role` link, its tap): on the web a link drawn as text would answer
+ * only a click, so Enter opens it too.
+ */
+export function textLinkProps(onPress: () => void) {
+  return {
+    accessibilityRole: 'link',
+    onPress,
+    ...(Platform.OS === 'web' ? { onKeyDown: enterPresses(onPress) } : {}),
+  } as { accessibilityRole: 'link'; onPress: () => void };
+}
+
+function enterPresses(press: () => void) {
+  return (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    press();
+  };
+}
+
+/**
  * Props for a web control that stays where it is but leaves the Tab order (a tap-outside area,
  * a box whose inner controls are the ones to reach).
  */
 export const OUT_OF_TAB_ORDER = { tabIndex: -1 } as const;
+
+/**
+ * A part of the page that stays laid out but is not shown (the other tab of a pager): while
+ * `hidden`, no touch, Tab or screen reader reaches anything in it (`inert` on the web).
+ */
+export function HiddenWhen({
+  hidden,
+  children,
+  ...view
+}: { hidden: boolean; children: ReactNode } & Pick<ViewProps, 'style' | 'testID'>) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (node !== null) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View
+      ref={ref}
+      {...view}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },

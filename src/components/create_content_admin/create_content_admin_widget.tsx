@@ -31,6 +31,7 @@ import {
 } from './content_upsert';
 import { CreateContentAdminModel } from './create_content_admin_model';
 import { EditorField } from './editor_field';
+import { checkedProps, SECTION_HEADING } from '../../weave/a11y';
 
 export interface CreateContentAdminProps {
   isEdit?: boolean | null;
@@ -225,7 +226,9 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
             />
           </View>
         ) : null}
-        <Text style={text(24, 700)}>Create Content</Text>
+        <Text {...SECTION_HEADING} style={text(24, 700)}>
+          Create Content
+        </Text>
         <Text style={text(14, 400, theme.secondaryText)}>This content will be added to your Group.</Text>
         <EditorField
           label="Title"
@@ -258,8 +261,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
         </View>
         <Pressable
           onPress={() => onToggle().catch(report)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          {...checkedProps(checked, () => void onToggle().catch(report))}
           style={styles.checkRow}
           testID="content-editor-allow-tasks"
         >

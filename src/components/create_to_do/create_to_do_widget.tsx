@@ -4,7 +4,7 @@ import { logFirebaseEvent, loggedIn } from '../../app_services';
 import { ToDosRecord } from '../../backend/schema/to_dos_record';
 import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
-import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
+import { OUT_OF_TAB_ORDER, SECTION_HEADING } from '../../weave/a11y';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/bottom_sheet';
 import { showSnackBar } from '../../weave/snack_bar';
 import { useComponentModel } from '../../weave/weave_model';
@@ -102,7 +102,7 @@ export function CreateToDoWidget(props: CreateToDoProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={[styles.handle, { backgroundColor: theme.gray200 }]} />
-        <Text style={text(24, 700)} testID="create-to-do-heading">
+        <Text {...SECTION_HEADING} style={text(24, 700)} testID="create-to-do-heading">
           Create Assignment
         </Text>
         <Text style={text(14, 400, theme.secondaryText)}>

@@ -1,10 +1,11 @@
 /** The library's picture tiles and the sideways rows that hold them. */
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CenteredLoader } from '../../weave/centered_loader';
 import { LIBRARY_GREY } from './library_styles';
 import { itemKey } from './library_items';
+import { WeaveImage } from '../../weave/weave_image';
 
 export interface PictureTileProps {
   testID: string;
@@ -34,8 +35,9 @@ export function PictureTile(p: PictureTileProps) {
         overflow: 'hidden',
       }}
     >
-      <Image
+      <WeaveImage
         testID={`${p.testID}-picture`}
+        alt=""
         source={{ uri: p.uri }}
         style={StyleSheet.absoluteFill}
         contentFit={p.fit}

@@ -124,6 +124,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   inputColumn: { flex: 1 },
-  input: { paddingVertical: 4, outlineStyle: 'none' } as object,
+  // The browser's focus ring stays on the field: its box's border already says whether it is valid.
+  input: { paddingVertical: 4 },
   error: { fontSize: 12, marginTop: 4, marginStart: 4 },
 });

@@ -53,6 +53,7 @@ import {
   type MediaView,
 } from './group_content_rules';
 import { dismissKeyboardOnTap } from '../../../weave/keyboard';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface GroupContentWidgetProps {
   collectionRef?: DocumentReferenceLike | null;
@@ -95,6 +96,7 @@ export function GroupContentWidget({ collectionRef, groupId = null }: GroupConte
     CorvelCollectionsRecord.getDocument(ref as DocRef, () => {}),
   );
   const theme = WeaveTheme.of();
+  usePageTitle(item?.title ?? null);
 
   if (item === undefined) {
     return (
@@ -134,6 +136,7 @@ export function GroupContentWidget({ collectionRef, groupId = null }: GroupConte
           webNavModel={model.webNavModel}
           rebuild={rebuild}
           maxWidth={700}
+          headingWithoutAppBar={item.title}
         >
           <MediaArea item={item} />
           <ButtonRow item={item} rebuild={rebuild} />

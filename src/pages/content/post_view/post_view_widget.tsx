@@ -1,5 +1,4 @@
 /** One content item of the platform: its media, title, author, description, likes and comments. */
-import { Image } from 'expo-image';
 import {
   FlatList,
   Keyboard,
@@ -67,6 +66,9 @@ import {
   type PostViewLoadSteps,
 } from './post_view_steps';
 import { threadComments, type ThreadComment } from './post_thread';
+import { WeaveImage } from '../../../weave/weave_image';
+import { HiddenPageHeading, OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../../weave/a11y';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface PostViewWidgetProps {
   postID: number | null;
@@ -156,8 +158,9 @@ function AuthorLine({
   const theme = WeaveTheme.of();
   return (
     <View style={styles.authorLine} testID="post-view-author">
-      <Image
+      <WeaveImage
         testID="post-view-author-picture"
+        alt={userName ?? ''}
         source={{ uri: pfpNullImage(userPic, appState.ImgBaseURL) }}
         style={styles.authorPicture}
         contentFit="cover"
@@ -330,6 +333,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
     rebuild();
   };
 
+  usePageTitle(title === null || title === '' ? 'Post' : title);
   const description = descriptionForm(type, descriptionPlain, descriptionHtml);
   const liked = appState.postLiked;
   const commentCount = props.commentCount ?? comments?.length ?? null;
@@ -339,6 +343,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
       <PostViewMediaWidget
         item={{ type, video: props.video, contentURI: props.contentURI, featuredImage: props.featuredImage }}
         width={contentWidth}
+        title={title ?? ''}
       />
       {showsCompletion(pageSource) ? (
         <View style={styles.padded}>
@@ -366,10 +371,12 @@ export function PostViewWidget(props: PostViewWidgetProps) {
         </View>
       ) : null}
       {title !== null && title !== '' ? (
-        <Text style={[styles.title, TextPresets.heading()]} testID="post-view-title">
+        <Text {...PAGE_HEADING} style={[styles.title, TextPresets.heading()]} testID="post-view-title">
           {title}
         </Text>
-      ) : null}
+      ) : (
+        <HiddenPageHeading text="Post" />
+      )}
       <AuthorLine
         userPic={props.userPic}
         userName={props.userName}
@@ -459,6 +466,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
         testID="page-PostViewWidget"
         accessible={false}
         onPress={Keyboard.dismiss}
+        {...OUT_OF_TAB_ORDER}
         style={[styles.page, { backgroundColor: theme.lineColor }]}
       >
         <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>

@@ -5,7 +5,6 @@
  * title and date instead.
  */
 import { MaterialIcons } from '../../../weave/icons';
-import { Image } from 'expo-image';
 import { Image as NativeImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthUserStreamWidget, currentUserPhoto, logFirebaseEvent } from '../../../app_services';
@@ -22,6 +21,8 @@ import { WvLocalizations } from '../../../weave/weave_localizations';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { WeaveIconButton } from '../../../weave/weave_widgets';
 import { accountServices } from '../../auth/account_services';
+import { WeaveImage } from '../../../weave/weave_image';
+import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../../weave/a11y';
 
 const WHITE_LOGO = require('../../../../assets/images/Lumora_Full-Color_White.png');
 
@@ -133,6 +134,7 @@ export function GroupAppBar(props: GroupAppBarProps) {
       {props.form === 'item' ? (
         <View style={styles.itemTitle} testID="group-app-bar-item">
           <Text
+            {...PAGE_HEADING}
             numberOfLines={1}
             style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
               color: theme.primaryBtnText,
@@ -157,7 +159,7 @@ export function GroupAppBar(props: GroupAppBarProps) {
             logFirebaseEvent('Image_navigate_to');
             router.pushNamed('VideoLibrary');
           }}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Video library"
           testID="group-app-bar-logo"
         >
@@ -171,10 +173,17 @@ export function GroupAppBar(props: GroupAppBarProps) {
               console.log(`Sign-out failed: ${String(error)}`),
             )
           }
-          accessibilityLabel={props.group.name}
+          // Not a control a member is meant to find: out of the Tab order, named by its picture.
+          {...OUT_OF_TAB_ORDER}
+          accessible={false}
           testID="group-app-bar-group-picture"
         >
-          <Image source={{ uri: props.group.featuredImg }} style={styles.groupPicture} contentFit="fill" />
+          <WeaveImage
+            source={{ uri: props.group.featuredImg }}
+            style={styles.groupPicture}
+            contentFit="fill"
+            alt={props.group.name}
+          />
         </Pressable>
       )}
       {props.form === 'group' && props.editGroup ? (
@@ -196,13 +205,14 @@ export function GroupAppBar(props: GroupAppBarProps) {
       ) : null}
       <Pressable
         onPress={onPicture}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Profile"
         testID="group-app-bar-member"
       >
         <AuthUserStreamWidget
           builder={() => (
-            <Image
+            <WeaveImage
+              alt=""
               source={{ uri: currentUserPhoto() || settings.defaultAvatarUrl }}
               style={styles.member}
               contentFit="cover"
