@@ -42,7 +42,8 @@ module.exports = defineConfig([
             },
             {
               name: 'expo-image',
-              message: "Draw pictures with `WeaveImage` ('src/weave/weave_image'), which takes their text alternative.",
+              message:
+                "Draw pictures with `WeaveImage` ('src/weave/weave_image'), which takes their text alternative.",
               allowTypeImports: true,
             },
           ],

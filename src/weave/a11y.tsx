@@ -2,7 +2,7 @@
  * What pages use to be read as well as seen: the page's top heading, a heading only a screen
  * reader finds, and the props of a box that is ticked.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type AccessibilityRole, type ViewProps } from 'react-native';
 
 /**
@@ -34,42 +34,42 @@ export function HiddenPageHeading({ text }: { text: string }) {
  */
 export function checkedProps(
   checked: boolean,
-  toggle: () => void,
   role: Extract<AccessibilityRole, 'checkbox' | 'switch'> = 'checkbox',
 ) {
-  return {
-    role,
-    'aria-checked': checked,
-    ...(Platform.OS === 'web' ? { onKeyDown: spaceToggles(toggle) } : {}),
-  } as { role: typeof role; 'aria-checked': boolean };
+  return { role, 'aria-checked': checked, ...webKeys(' ') } as {
+    role: typeof role;
+    'aria-checked': boolean;
+  };
 }
 
-function spaceToggles(toggle: () => void) {
-  return (event: { key: string; preventDefault(): void }) => {
-    if (event.key !== ' ') return;
-    // Space would scroll the page otherwise.
-    event.preventDefault();
-    toggle();
+/** A tab of a tab bar: says whether it is the one shown and, on the web, answers Space too. */
+export function tabProps(selected: boolean) {
+  return { accessibilityRole: 'tab', 'aria-selected': selected, ...webKeys(' ') } as {
+    accessibilityRole: 'tab';
+    'aria-selected': boolean;
   };
 }
 
 /**
- * A text that is a link (`role` link, its tap): on the web a link drawn as text would answer
- * only a click, so Enter opens it too.
+ * A control that is a link (`role` link and its tap), drawn by a text or a pressable: on the
+ * web such a link answers only a click, so Enter opens it too.
  */
-export function textLinkProps(onPress: () => void) {
-  return {
-    accessibilityRole: 'link',
-    onPress,
-    ...(Platform.OS === 'web' ? { onKeyDown: enterPresses(onPress) } : {}),
-  } as { accessibilityRole: 'link'; onPress: () => void };
+export function linkProps(onPress: () => void) {
+  return { accessibilityRole: 'link', onPress, ...webKeys('Enter') } as {
+    accessibilityRole: 'link';
+    onPress: () => void;
+  };
 }
 
-function enterPresses(press: () => void) {
-  return (event: { key: string; preventDefault(): void }) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    press();
+/** On the web, `key` on the control clicks it, which runs its press (Space would also scroll). */
+function webKeys(key: string): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; currentTarget: unknown; preventDefault(): void }) => {
+      if (event.key !== key) return;
+      event.preventDefault();
+      (event.currentTarget as { click(): void }).click();
+    },
   };
 }
 
@@ -80,6 +80,20 @@ function enterPresses(press: () => void) {
 export const OUT_OF_TAB_ORDER = { tabIndex: -1 } as const;
 
 /**
+ * A ref for a view that, on the web, is `inert` while `hidden`: nothing in it takes the focus
+ * or is read. Set as the view is drawn, never a frame after its `aria-hidden`.
+ */
+export function useInertWhen<T>(hidden: boolean) {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (node !== null) node.inert = hidden;
+  }, [hidden]);
+  return ref;
+}
+
+/**
  * A part of the page that stays laid out but is not shown (the other tab of a pager): while
  * `hidden`, no touch, Tab or screen reader reaches anything in it (`inert` on the web).
  */
@@ -88,12 +102,7 @@ export function HiddenWhen({
   children,
   ...view
 }: { hidden: boolean; children: ReactNode } & Pick<ViewProps, 'style' | 'testID'>) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as { inert?: boolean } | null;
-    if (node !== null) node.inert = hidden;
-  }, [hidden]);
+  const ref = useInertWhen<View>(hidden);
   return (
     <View
       ref={ref}

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -11,6 +11,7 @@ import {
 
 import { overlays, type OverlayEntry } from './overlay_stack';
 import { dismissKeyboardOnTap } from './keyboard';
+import { OUT_OF_TAB_ORDER, useInertWhen } from './a11y';
 
 export interface BottomSheetOptions {
   /** The sheet's name, read when it opens: its title, or what it is for. */
@@ -54,9 +55,11 @@ export function showModalBottomSheet<T = unknown>(
   return overlays.open<T>('sheet', builder as OverlayEntry['render'], { ...options });
 }
 
-export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
+export function BottomSheetView({ entry, covered = false }: { entry: OverlayEntry; covered?: boolean }) {
   const options = entry.options as unknown as BottomSheetOptions;
   const { height } = useWindowDimensions();
+  const content = useFocusInside();
+  const modal = useInertWhen<View>(covered);
   const dismissible = options.isDismissible ?? true;
   const close = (result?: unknown) => entry.settle(result);
   return (
@@ -65,7 +68,8 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
       visible
       animationType="slide"
       onRequestClose={() => dismissible && close()}
-      {...modalName(options.label)}
+      {...modalName(options.label, covered)}
+      ref={modal}
     >
       <KeyboardAvoidingView
         style={styles.fill}
@@ -79,6 +83,8 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
           testID={options.testID ? `${options.testID}-barrier` : 'sheet-barrier'}
         />
         <View
+          ref={content}
+          {...OUT_OF_TAB_ORDER}
           style={[
             styles.sheet,
             {
@@ -98,9 +104,41 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** The name of a sheet or dialog: the web's dialog element is the modal's own view. */
-export function modalName(label: string) {
-  return { 'aria-label': label } as object;
+/**
+ * On the web, a sheet or dialog takes the keyboard's focus as it opens: its first control (a
+ * field, a button), or the panel itself when it has none; and gives it back to what had it
+ * when it closes.
+ */
+export function useFocusInside() {
+  const ref = useRef<View>(null);
+  // What had the focus as it opened, taken before a field inside asks for the focus itself.
+  const [opener] = useState(() => (Platform.OS === 'web' ? document.activeElement : null));
+  useEffect(
+    () => () => {
+      if (opener === null || !document.contains(opener)) return;
+      (opener as HTMLElement).focus({ preventScroll: true });
+    },
+    [opener],
+  );
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node === null) return;
+    const first = node.querySelector<HTMLElement>(
+      'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex="0"]',
+    );
+    (first ?? node).focus({ preventScroll: true });
+  }, []);
+  return ref;
+}
+
+/**
+ * The name of a sheet or dialog (the web's dialog element is the modal's own view), and whether
+ * another lies over it: then it is hidden from screen readers (with the modal's `ref` from
+ * `useInertWhen(covered)`, from the keyboard too).
+ */
+export function modalName(label: string, covered: boolean) {
+  return { 'aria-label': label.trim(), 'aria-hidden': covered || undefined } as object;
 }
 
 /**

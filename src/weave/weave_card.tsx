@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { OUT_OF_TAB_ORDER } from './a11y';
+import { linkProps, OUT_OF_TAB_ORDER } from './a11y';
 
 export function TapCard({
   onPress,
@@ -46,8 +46,7 @@ export function CardOpener({
 }) {
   return (
     <Pressable
-      onPress={onPress}
-      accessibilityRole={role}
+      {...(role === 'link' ? linkProps(onPress) : { onPress, accessibilityRole: role })}
       accessibilityLabel={accessibilityLabel}
       style={style}
       testID={testID}

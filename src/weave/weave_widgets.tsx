@@ -206,7 +206,7 @@ export function WvButtonWidget({
   const sized = options.height !== undefined || options.width !== undefined;
   const content = busy ? (
     <View style={styles.spinnerBox} testID={testID ? `${testID}-spinner` : undefined}>
-      <ActivityIndicator size="small" color={foreground} />
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={foreground} />
     </View>
   ) : (
     <AutoSizeText style={[withoutColor(options.textStyle), { color: foreground }]} minFontSize={12}>
@@ -292,7 +292,7 @@ export function WeaveIconButton({
         testID={testID ? `${testID}-spinner` : undefined}
       >
         <View style={[styles.center, { width: iconSize, height: iconSize, backgroundColor: fillColor }]}>
-          <ActivityIndicator size="small" color={iconColor} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={iconColor} />
         </View>
       </View>
     );

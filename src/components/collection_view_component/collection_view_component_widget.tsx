@@ -25,7 +25,7 @@ import {
 import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
 import { CollectionViewComponentModel } from './collection_view_component_model';
 import { WeaveImage } from '../../weave/weave_image';
-import { PAGE_HEADING } from '../../weave/a11y';
+import { PAGE_HEADING, linkProps } from '../../weave/a11y';
 
 const GAP = 10;
 
@@ -108,9 +108,8 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
         <View testID={`collection-item-${index}`} style={{ width: cell, height: cell }}>
           <Pressable
             testID={`collection-item-${index}-open`}
-            accessibilityRole="link"
+            {...linkProps(() => open(item))}
             accessibilityLabel={field(item, '$.title')}
-            onPress={() => open(item)}
           >
             <View style={styles.cellPicture}>
               <WeaveImage

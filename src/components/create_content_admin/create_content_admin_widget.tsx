@@ -261,7 +261,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
         </View>
         <Pressable
           onPress={() => onToggle().catch(report)}
-          {...checkedProps(checked, () => void onToggle().catch(report))}
+          {...checkedProps(checked)}
           style={styles.checkRow}
           testID="content-editor-allow-tasks"
         >

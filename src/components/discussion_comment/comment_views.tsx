@@ -18,6 +18,7 @@ import { EdgeInsets, WvButtonWidget } from '../../weave/weave_widgets';
 import { useNotifier } from '../../weave/change_notifier';
 import { MaterialIcons } from '../../weave/icons';
 import { WeaveImage } from '../../weave/weave_image';
+import { linkProps } from '../../weave/a11y';
 
 /**
  * The member's record, live: undefined until it arrives, null for no member (no reference, or
@@ -217,12 +218,7 @@ export function GuestBand({
   const theme = WeaveTheme.of();
   return (
     <View style={styles.guestBar}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="link"
-        onPress={onPress}
-        style={[styles.band, { backgroundColor }]}
-      >
+      <Pressable testID={testID} {...linkProps(onPress)} style={[styles.band, { backgroundColor }]}>
         <Text
           style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { color: textColor, fontSize: 16 })}
         >

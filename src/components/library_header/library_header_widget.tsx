@@ -15,6 +15,7 @@ import type { WvRouter } from '../../weave/nav/router_model';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { MaterialIcons } from '../../weave/icons';
 import { WeaveImage } from '../../weave/weave_image';
+import { linkProps } from '../../weave/a11y';
 
 const WHITE_LOGO = require('../../../assets/images/Lumora_Full-Color_White.png');
 
@@ -109,12 +110,7 @@ export function LibraryHeaderWidget({
       </Pressable>
       <View style={styles.middle}>
         {center ?? (
-          <Pressable
-            testID="library-header-logo"
-            accessibilityRole="link"
-            accessibilityLabel="Lumora TV"
-            onPress={logo}
-          >
+          <Pressable testID="library-header-logo" {...linkProps(logo)} accessibilityLabel="Lumora TV">
             <AssetImage source={WHITE_LOGO} style={styles.logo} resizeMode="contain" />
           </Pressable>
         )}

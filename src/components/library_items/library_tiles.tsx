@@ -6,6 +6,7 @@ import { CenteredLoader } from '../../weave/centered_loader';
 import { LIBRARY_GREY } from './library_styles';
 import { itemKey } from './library_items';
 import { WeaveImage } from '../../weave/weave_image';
+import { linkProps } from '../../weave/a11y';
 
 export interface PictureTileProps {
   testID: string;
@@ -53,7 +54,7 @@ export function PictureTile(p: PictureTileProps) {
   );
   if (p.wholeTileTaps) {
     return (
-      <Pressable testID={p.testID} accessibilityRole="link" accessibilityLabel={p.title} onPress={p.onPress}>
+      <Pressable testID={p.testID} {...linkProps(p.onPress)} accessibilityLabel={p.title}>
         {picture}
         {title}
       </Pressable>
@@ -61,12 +62,7 @@ export function PictureTile(p: PictureTileProps) {
   }
   return (
     <View testID={p.testID}>
-      <Pressable
-        testID={`${p.testID}-open`}
-        accessibilityRole="link"
-        accessibilityLabel={p.title}
-        onPress={p.onPress}
-      >
+      <Pressable testID={`${p.testID}-open`} {...linkProps(p.onPress)} accessibilityLabel={p.title}>
         {picture}
       </Pressable>
       {title}

@@ -12,6 +12,7 @@ import { settings } from '../../config/settings';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { MaterialIcons } from '../../weave/icons';
 import { WeaveImage } from '../../weave/weave_image';
+import { linkProps } from '../../weave/a11y';
 
 const DARK_LOGO = require('../../../assets/images/Lumora_Full-Color_Dark.png');
 
@@ -37,7 +38,7 @@ function NavEntry({
   const theme = WeaveTheme.of();
   const color = marked ? theme.primaryText : theme.secondaryText;
   return (
-    <Pressable testID={`web-nav-${label}`} accessibilityRole="link" onPress={onPress} style={styles.entry}>
+    <Pressable testID={`web-nav-${label}`} {...linkProps(onPress)} style={styles.entry}>
       <View style={[styles.marker, { backgroundColor: marked ? theme.primary : theme.primaryBackground }]} />
       <MaterialIcons name={icon} size={28} color={color} style={styles.entryIcon} />
       <Text style={fraunces(16, color)}>{label}</Text>
@@ -72,7 +73,7 @@ export function WebNavUserRow({ photo, name, email, onViewProfile }: WebNavUserR
         <Text style={fraunces(14, theme.secondaryText)} numberOfLines={1}>
           {email}
         </Text>
-        <Text accessibilityRole="link" style={fraunces(14, theme.primary)} onPress={onViewProfile}>
+        <Text {...linkProps(onViewProfile)} style={fraunces(14, theme.primary)}>
           View Profile
         </Text>
       </View>

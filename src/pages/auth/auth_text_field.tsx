@@ -103,6 +103,7 @@ export function FieldIcon({
       onPress={onPress}
       focusable={false}
       tabIndex={-1}
+      accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
       testID={testID}

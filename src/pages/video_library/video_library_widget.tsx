@@ -29,7 +29,7 @@ import { LearningPathwayGrid } from './learning_pathway_grid';
 import { LIBRARY_BANNER, LIBRARY_BANNER_ASPECT, LIBRARY_BANNER_LABEL, libraryLevels } from './library_levels';
 import { runLibraryOnLoad } from './library_on_load';
 import { VideoLibraryModel } from './video_library_model';
-import { HiddenPageHeading, SECTION_HEADING } from '../../weave/a11y';
+import { HiddenPageHeading, SECTION_HEADING, linkProps } from '../../weave/a11y';
 import { usePageTitle } from '../../weave/nav/page_title';
 
 /** Hidden until its delay, then faded in (and slid up from `rise` px below) over `duration`. */
@@ -175,9 +175,8 @@ export function VideoLibraryWidget() {
         {animateOnPageLoad(
           <Pressable
             testID="library-banner"
-            accessibilityRole="link"
+            {...linkProps(openBanner)}
             accessibilityLabel={LIBRARY_BANNER_LABEL}
-            onPress={openBanner}
           >
             <Image
               source={LIBRARY_BANNER}

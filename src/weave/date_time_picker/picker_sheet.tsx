@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showModalBottomSheet } from '../bottom_sheet';
-import { LightModeTheme } from '../weave_theme';
+import { ACCENT_TEXT_COLOR } from '../weave_presets';
 
 /**
  * A picker in a sheet with "Cancel" and "Done": settles with the value shown at "Done", or
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 8, marginTop: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  label: { fontSize: 16, fontWeight: '600', color: LightModeTheme.primary },
+  label: { fontSize: 16, fontWeight: '600', color: ACCENT_TEXT_COLOR },
 });

@@ -9,7 +9,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { WeaveTheme, type WeaveTextStyle } from '../weave_theme';
 import { launchURL } from '../weave_util';
 import { BLOCK_TAGS, parseHtml, type HtmlNode } from './html_tree';
-import { headingProps, textLinkProps } from '../a11y';
+import { headingProps, linkProps } from '../a11y';
 
 type Element = Extract<HtmlNode, { kind: 'element' }>;
 
@@ -67,7 +67,7 @@ function renderInline(nodes: readonly HtmlNode[], context: Context, key: string)
       <Text
         key={k}
         style={inlineStyle(node, context)}
-        {...(href === undefined ? {} : textLinkProps(() => openLink(href)))}
+        {...(href === undefined ? {} : linkProps(() => openLink(href)))}
       >
         {children}
       </Text>

@@ -6,7 +6,7 @@ import { SetPasswordCall, SignupCall } from '../../../backend/api_requests/api_c
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { settings } from '../../../config/settings';
 import { MaterialIcons } from '../../../weave/icons';
-import { checkedProps, PAGE_HEADING } from '../../../weave/a11y';
+import { checkedProps, PAGE_HEADING, linkProps } from '../../../weave/a11y';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { usePageTitle } from '../../../weave/nav/page_title';
 import { useRouter } from '../../../weave/nav/router_context';
@@ -15,7 +15,7 @@ import { showSnackBar } from '../../../weave/snack_bar';
 import { useMounted } from '../../../weave/use_mounted';
 import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/weave_debouncer';
 import { usePageModel } from '../../../weave/weave_model';
-import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
+import { ButtonPresets, SnackBarPresets, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { launchURL } from '../../../weave/weave_util';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
@@ -117,7 +117,7 @@ function TermsBox({ checked, onChanged }: { checked: boolean; onChanged: (value:
   return (
     <Pressable
       style={styles.terms}
-      {...checkedProps(checked, () => onChanged(!checked))}
+      {...checkedProps(checked)}
       onPress={() => onChanged(!checked)}
       testID="new-user-terms"
     >
@@ -219,9 +219,8 @@ export function NewUserWidget(props: NewUserWidgetProps) {
           }}
         />
         <Text
-          accessibilityRole="link"
-          style={[styles.link, TextPresets.openSans({ color: theme.secondary, decoration: 'underline' })]}
-          onPress={() => void viewTerms()}
+          {...linkProps(() => void viewTerms())}
+          style={[styles.link, TextPresets.openSans({ color: ACCENT_TEXT_COLOR })]}
           testID="new-user-view-terms"
         >
           View Terms of Service

@@ -18,7 +18,7 @@ import { ProfileModel } from './profile_model';
 import { ProfilePostsTab } from './profile_posts';
 import { profileLayout } from './profile_rules';
 import { ProfileSettingsTab } from './profile_settings';
-import { HiddenPageHeading } from '../../../weave/a11y';
+import { HiddenPageHeading, tabProps } from '../../../weave/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 const TABS = ['My Posts', 'Settings'] as const;
@@ -32,9 +32,8 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
         return (
           <Pressable
             key={label}
-            accessibilityRole="tab"
-            aria-selected={on}
             onPress={() => onSelect(index)}
+            {...tabProps(on)}
             style={[styles.tab, { borderBottomColor: on ? theme.primary : 'transparent' }]}
             testID={`profile-tab-${index}`}
           >

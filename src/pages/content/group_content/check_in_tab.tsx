@@ -32,7 +32,7 @@ import {
   type PresetAssignment,
 } from './check_in_rules';
 import type { GroupContentModel } from './group_content_model';
-import { checkedProps, textLinkProps } from '../../../weave/a11y';
+import { checkedProps, linkProps } from '../../../weave/a11y';
 
 export interface CheckInTabProps {
   item: CorvelCollectionsRecord;
@@ -221,7 +221,7 @@ function AssignmentRow({ todo, item, model, admin, rebuild, onGoLive }: Assignme
         {todo.description !== '' ? <Text style={text(16)}>{todo.description}</Text> : null}
         {todo.linkTxt !== '' ? (
           <Text
-            {...textLinkProps(() => {
+            {...linkProps(() => {
               logFirebaseEvent('GROUP_CONTENT_PAGE_Text_d0e49h8e_ON_TAP');
               logFirebaseEvent('Text_launch_u_r_l');
               launchURL(todo.link).catch(report('Assignment link'));
@@ -335,7 +335,7 @@ function AssignmentBox({
   return (
     <Pressable
       onPress={() => change(!checked).catch(report('Check box'))}
-      {...checkedProps(checked, () => void change(!checked).catch(report('Check box')))}
+      {...checkedProps(checked)}
       accessibilityLabel={todo.title}
       style={[
         styles.box,

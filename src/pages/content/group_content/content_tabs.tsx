@@ -6,7 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
-import { HiddenWhen } from '../../../weave/a11y';
+import { HiddenWhen, tabProps } from '../../../weave/a11y';
 
 export interface ContentTab {
   label: string;
@@ -32,8 +32,7 @@ export function ContentTabs({ tabs }: { tabs: readonly ContentTab[] }) {
             <Pressable
               key={tab.label}
               onPress={() => select(i)}
-              accessibilityRole="tab"
-              aria-selected={selected}
+              {...tabProps(selected)}
               style={[styles.tab, selected && { borderBottomColor: theme.primary }]}
               testID={`${tab.testID}-tab`}
             >

@@ -10,7 +10,7 @@ import {
 import { settings } from '../../../config/settings';
 import { imageReturn } from '../../../weave/custom_functions';
 import type { TextEditingController } from '../../../weave/text_controller';
-import { TextPresets } from '../../../weave/weave_presets';
+import { TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { BREAKPOINTS } from '../../../weave/weave_util';
 import type { ThreadComment, ThreadEntry } from './post_thread';
@@ -44,7 +44,7 @@ function Entry({ entry, testID, onReply }: { entry: ThreadEntry; testID: string;
         />
         {phone && onReply !== undefined ? (
           <Pressable onPress={onReply} accessibilityRole="button" testID={`${testID}-reply`}>
-            <Text style={[styles.reply, TextPresets.openSans({ color: theme.primary, fontWeight: 600 })]}>
+            <Text style={[styles.reply, TextPresets.openSans({ color: ACCENT_TEXT_COLOR, fontWeight: 600 })]}>
               Reply
             </Text>
           </Pressable>

@@ -43,7 +43,7 @@ import { showSnackBar } from '../../../weave/snack_bar';
 import { useMounted } from '../../../weave/use_mounted';
 import { useRequestPerBuild } from '../../../weave/use_request_per_build';
 import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
-import { SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
+import { SnackBarPresets, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { BREAKPOINTS } from '../../../weave/weave_util';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
@@ -67,7 +67,7 @@ import {
 } from './post_view_steps';
 import { threadComments, type ThreadComment } from './post_thread';
 import { WeaveImage } from '../../../weave/weave_image';
-import { HiddenPageHeading, OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../../weave/a11y';
+import { HiddenPageHeading, OUT_OF_TAB_ORDER, PAGE_HEADING, linkProps } from '../../../weave/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface PostViewWidgetProps {
@@ -397,12 +397,8 @@ export function PostViewWidget(props: PostViewWidgetProps) {
               </Text>
             </View>
             {description.readMore ? (
-              <Pressable
-                onPress={() => void onReadMore()}
-                accessibilityRole="link"
-                testID="post-view-read-more"
-              >
-                <Text style={TextPresets.openSans({ color: theme.primary, fontWeight: 600 })}>
+              <Pressable {...linkProps(() => void onReadMore())} testID="post-view-read-more">
+                <Text style={TextPresets.openSans({ color: ACCENT_TEXT_COLOR, fontWeight: 600 })}>
                   read full description
                 </Text>
               </Pressable>

@@ -24,7 +24,7 @@ import { WeaveTheme } from '../../../weave/weave_theme';
 import { SEARCH_DEBOUNCE_MS, SEARCH_DEBOUNCE_TAG, SearchContentModel } from './search_content_model';
 import { hitParams, searchHits } from './search_hits';
 import { WeaveImage } from '../../../weave/weave_image';
-import { HiddenPageHeading } from '../../../weave/a11y';
+import { HiddenPageHeading, linkProps } from '../../../weave/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 function SearchField({
@@ -82,7 +82,7 @@ function SearchField({
 function HitRow({ hit, imgBase, onOpen }: { hit: unknown; imgBase: string; onOpen: () => void }) {
   const theme = WeaveTheme.of();
   return (
-    <Pressable testID="search-hit" accessibilityRole="link" onPress={onOpen} style={styles.hit}>
+    <Pressable testID="search-hit" {...linkProps(onOpen)} style={styles.hit}>
       <View style={styles.hitPicture}>
         <WeaveImage
           alt=""
