@@ -118,5 +118,14 @@ export function HiddenWhen({
 }
 
 const styles = StyleSheet.create({
-  hidden: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
+  // Clipped to a point, not hidden: a screen reader passes by what is hidden. The web makes it
+  // clear as well; a phone's screen reader would pass by a clear view, so there its text is.
+  hidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' ? { opacity: 0 } : { color: 'transparent' }),
+  },
 });

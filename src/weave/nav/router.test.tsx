@@ -7,6 +7,7 @@ import { DOCUMENT_REFERENCE_FIELD } from '../../backend/schema/util/firestore_ut
 import { DocRef } from '../../backend/store/values';
 import { AppStateNotifier } from './app_state_notifier';
 import { plugDocumentLayer, resetDocumentLayer } from './document_seam';
+import { documentTitle } from './document_title';
 import { createRouter, RouterView, transitionOptions, TransitionInfo } from './router';
 
 function renderRouter(location: string, { user = true, splash = false } = {}) {
@@ -93,6 +94,16 @@ describe('the router view', () => {
     expect(router.location).toBe('/');
     expect(back()).toBe(false);
     spy.mockRestore();
+  });
+
+  it('names the page on top in the title, after a push and after the pop back', () => {
+    const { router } = renderRouter('/guidedLearning');
+    expect(documentTitle()).toBe('Guided Learning – Lumora TV');
+    act(() => router.pushNamed('GuidedLearning', { queryParameters: { learningLevel: 'Level 2' } }));
+    expect(documentTitle()).toBe('Level 2 – Lumora TV');
+    expect(screen.getByRole('heading', { name: 'Level 2' })).toBeOnTheScreen();
+    act(() => router.pop());
+    expect(documentTitle()).toBe('Guided Learning – Lumora TV');
   });
 });
 
