@@ -18,6 +18,7 @@ import {
 } from './content_rows';
 import { GroupContentListModel } from './group_content_list_model';
 import { WeaveImage } from '../../weave/weave_image';
+import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
 
 interface Section extends CollectionPanel {
   key: string;
@@ -92,6 +93,8 @@ export function GroupContentListWidget() {
                 rebuild();
               }}
               accessible={false}
+              // The header is the control; a tap on the text closes it too.
+              {...OUT_OF_TAB_ORDER}
               testID={`collection-${section.key}-body`}
             >
               <Text style={[TextPresets.openSans({ color: theme.secondaryText }), styles.description]}>

@@ -10,6 +10,7 @@ export function SplashScreen() {
         source={require('../../../assets/images/Lumora_Full-Color_White.png')}
         style={styles.logo}
         resizeMode="contain"
+        accessibilityRole="image"
         accessibilityLabel="Lumora TV"
       />
     </View>
