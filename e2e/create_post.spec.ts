@@ -28,7 +28,8 @@ test('a member composes a post with a picture and sees it at the top of the grou
   await (await chooser).setFiles({ name: 'sunrise.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(page.getByTestId('snack-bar')).toHaveText('Success!');
   const preview = composer.getByTestId('create-post-photo-image').locator('img');
-  await expect(preview).toHaveAttribute('src', /^blob:/);
+  // The stand-in's storage keeps the picture on loopback, where it outlives the page.
+  await expect(preview).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/storage\/o\/users%2F/);
   const photo = await preview.getAttribute('src');
 
   // Typed as a member types: a click into the field, then the keys.

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { PLATFORM_UNREACHABLE, PlatformFault } from './platform_fault';
+import {
+  PLATFORM_UNREACHABLE,
+  PlatformFault,
+  SOMETHING_WENT_WRONG_RETRY,
+  UnreadableReplyError,
+} from './platform_fault';
+import { REFUSED_MESSAGE } from './refused_write';
 import { snackBars } from './snack_bar';
 import { LightModeTheme } from './weave_theme';
 import { ButtonTrigger, WeaveIconButton, WvButtonWidget, type WvButtonOptions } from './weave_widgets';
@@ -94,10 +100,15 @@ describe('busy guard', () => {
     },
   );
 
-  it.each(['button', 'icon'] as const)(
-    'a failing action on the %s clears the busy state, reaches the caller, and the next press runs',
-    async (kind) => {
-      const failure = new Error('backend down');
+  it.each([
+    ['button', new Error('storage/unknown'), SOMETHING_WENT_WRONG_RETRY],
+    ['icon', Object.assign(new Error('denied'), { code: 'permission-denied' }), REFUSED_MESSAGE],
+    ['button', new UnreadableReplyError('no token in the reply'), SOMETHING_WENT_WRONG_RETRY],
+  ] as const)(
+    'a failing action on the %s ends with its message, clears the busy state, and the next press runs',
+    async (kind, failure, message) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      snackBars.clear();
       const action = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
       renderControl(kind, true, action);
       let pressed: Promise<void> = Promise.resolve();
@@ -105,11 +116,14 @@ describe('busy guard', () => {
         pressed = fireEvent.press(screen.getByTestId('control')) as unknown as Promise<void>;
       });
       await act(async () => {
-        await expect(pressed).rejects.toBe(failure);
+        await expect(pressed).resolves.toBeUndefined();
       });
+      expect(snackBars.current?.message).toBe(message);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(failure.message));
       expect(screen.queryByTestId('control-spinner')).toBeNull();
       await act(async () => fireEvent.press(screen.getByTestId('control')));
       expect(action).toHaveBeenCalledTimes(2);
+      log.mockRestore();
     },
   );
 

@@ -102,8 +102,8 @@ function shadowStyle(elevation: number): ViewStyle {
 /**
  * Runs an asynchronous press action under a busy guard. The guard is a ref, so two presses in
  * the same frame (before a re-render) still run the action once. A failing action clears the
- * busy state (if the view is still mounted); a platform fault ends it with the one message
- * (`platform_fault.ts`), and any other error goes on to the caller.
+ * busy state (if the view is still mounted) and ends with its message (`platform_fault.ts`):
+ * no error of a press goes on unhandled.
  */
 function useBusyAction(onPressed: () => unknown, guarded: boolean) {
   const busyRef = useRef(false);

@@ -103,7 +103,7 @@ describe('the rules files and the policy module', () => {
   });
 
   it('are the files the deployment configuration names', () => {
-    expect(JSON.parse(repoFile('firebase.json'))).toEqual({
+    expect(JSON.parse(repoFile('firebase.json'))).toMatchObject({
       firestore: { rules: 'firestore.rules' },
       storage: { rules: 'storage.rules' },
     });

@@ -6,13 +6,13 @@ const CLAIMS = {
   email: 'nia@example.com',
   display_name: 'Nia Park',
   photo_url: '',
-  CorvelToken: 'demo-token-member-1008',
+  CorvelToken: 'token-of-this-sign-in',
   corvelUserId: 1008,
   userRole: 'free',
   CorvelGroups: [{ CorvelGroupID: 501, role: 'member' }],
 };
 const PLATFORM = {
-  CorvelToken: 'demo-token-member-1008',
+  CorvelToken: 'token-of-this-sign-in',
   corvelUserId: 1008,
   userRole: 'free',
   CorvelGroups: [{ CorvelGroupID: 501, role: 'member' }],
@@ -33,16 +33,16 @@ describe('the platform fields of a member document', () => {
       },
     ],
     [
-      'a document without a token: kept as it is',
+      'a document without a token: given this sign-in’s, the rest kept',
       { display_name: 'Nia P.' },
       CLAIMS,
-      { display_name: 'Nia P.' },
+      { display_name: 'Nia P.', CorvelToken: 'token-of-this-sign-in' },
     ],
     [
-      'a document with a token: kept as it is',
-      { CorvelToken: 'kept', userRole: 'admin' },
+      'a document with an earlier token: given this sign-in’s, the rest kept',
+      { CorvelToken: 'earlier', userRole: 'admin' },
       CLAIMS,
-      { CorvelToken: 'kept', userRole: 'admin' },
+      { CorvelToken: 'token-of-this-sign-in', userRole: 'admin' },
     ],
     ['claims without a token: nothing written', undefined, { email: 'nia@example.com' }, undefined],
   ])('%s', async (_case, stored, claims, expected) => {

@@ -4,6 +4,7 @@
  * and the group memberships): the platform's server keeps them in the member's document when
  * it issues the sign-in token. The embedded stand-ins have no such server, so the local auth
  * takes them from the verified token's claims and writes them before the sign-in completes.
+ * Every sign-in brings a new platform token; the other fields are set up once.
  */
 import { createUserRecordData, UserRecord } from '../schema/user_record';
 import { serverStore } from '../store';
@@ -25,14 +26,18 @@ function groupsOf(value: unknown): WriteMap[] {
 
 /**
  * Sets up the member's document as the platform does for a new account: from the token's
- * profile and the platform's fields. A document that exists is the platform's already and
- * stays as it is; claims without a token (no platform behind them) write nothing.
+ * profile and the platform's fields. A document that exists is the platform's already: only
+ * its token becomes this sign-in's, the rest stays as it is. Claims without a token (no
+ * platform behind them) write nothing.
  */
 export async function writePlatformFields(uid: string, claims: Claims): Promise<void> {
   const token = text(claims.CorvelToken);
   if (token === null) return;
   const ref = UserRecord.collection.doc(uid);
-  if ((await serverStore().getDoc(ref)).exists) return;
+  if ((await serverStore().getDoc(ref)).exists) {
+    await serverStore().update(ref, { CorvelToken: token });
+    return;
+  }
   const profile = createUserRecordData({
     email: text(claims.email),
     displayName: text(claims.display_name),

@@ -5,6 +5,7 @@
 import { CollectionIndex, type Field, type FieldPath } from './collection_index';
 import { compareSegments, compareValues, hasOwn, TypeClass, typeClass, valuesEqual } from './compare';
 import { Query, type Filter } from './query';
+import { APP_INDEXES, missingIndex, type IndexFile } from './query_indexes';
 import type {
   DocSnapshot,
   DocumentStore,
@@ -359,7 +360,21 @@ function select(column: readonly Field[], test: Test, from: Int32Array | null): 
   return out.subarray(0, n);
 }
 
+export interface EmbeddedStoreOptions {
+  /**
+   * The composite indexes and field overrides a query may use, as the hosted database has them
+   * (default: the app's `firestore.indexes.json`); null serves every query, as the emulator does.
+   */
+  indexes?: IndexFile | null;
+}
+
 export class EmbeddedDocumentStore implements DocumentStore {
+  private readonly indexes: IndexFile | null;
+
+  constructor(options: EmbeddedStoreOptions = {}) {
+    this.indexes = options.indexes === undefined ? APP_INDEXES : options.indexes;
+  }
+
   private readonly docs = new Map<string, StoredDoc>();
   /** Collection path to the documents in it, kept up to date by every write. */
   private readonly collections = new Map<string, CollectionIndex<StoredDoc>>();
@@ -492,7 +507,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
     if (!failure) this.queryListeners.add(listener);
     void Promise.resolve().then(() => {
       if (!listener.active) return;
-      const refused = failure ?? this.queryRefusal(gate, query);
+      const refused = failure ?? this.unindexed(query) ?? this.queryRefusal(gate, query);
       if (refused) {
         this.stopQueryListener(listener, refused);
         return;
@@ -686,6 +701,12 @@ export class EmbeddedDocumentStore implements DocumentStore {
     return refusal === null ? null : new StoreError('permission-denied', refusal);
   }
 
+  /** A query the declared indexes cannot serve fails for everyone, as it does on the hosted database. */
+  private unindexed(query: Query): StoreError | null {
+    const missing = this.indexes === null ? null : missingIndex(query, this.indexes);
+    return missing === null ? null : new StoreError('failed-precondition', missing);
+  }
+
   private readable(gate: AccessCheck | null, snapshot: DocSnapshot): DocSnapshot {
     const refused = this.readRefusal(gate, snapshot);
     if (refused) throw refused;
@@ -697,7 +718,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
     query: Query,
     docs: () => readonly StoredDoc[],
   ): readonly StoredDoc[] {
-    const refused = this.queryRefusal(gate, query);
+    const refused = this.unindexed(query) ?? this.queryRefusal(gate, query);
     if (refused) throw refused;
     return docs();
   }

@@ -6,7 +6,6 @@ import { useAppState } from '../../app_state';
 import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
 import { showModalBottomSheet } from '../../weave/bottom_sheet';
 import { CenteredLoader } from '../../weave/centered_loader';
-import { jsonTextForm } from '../../weave/json_text';
 import { useRouter } from '../../weave/nav/router_context';
 import { useRequestPerBuild } from '../../weave/use_request_per_build';
 import { useComponentModel } from '../../weave/weave_model';
@@ -16,7 +15,8 @@ import { DescriptionBottomSheetWidget } from '../description_bottom_sheet/descri
 import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
 import {
   collectionContents,
-  field,
+  shownText,
+  shownValue,
   gridPostViewParams,
   itemKey,
   itemPicture,
@@ -66,7 +66,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
     <View>
       <WeaveImage
         testID="collection-banner"
-        alt={jsonTextForm(GetCollectionByIDCall.name(body))}
+        alt={shownValue(GetCollectionByIDCall.name(body))}
         source={{
           uri: pictureAddress(appState.ImgBaseURL, GetCollectionByIDCall.collectionBGImage(body), '?wrap=0'),
         }}
@@ -75,11 +75,11 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
         cachePolicy="memory-disk"
       />
       <Text {...PAGE_HEADING} testID="collection-name" style={[libraryText.section, block, styles.name]}>
-        {jsonTextForm(GetCollectionByIDCall.name(body))}
+        {shownValue(GetCollectionByIDCall.name(body))}
       </Text>
       <View style={[block, styles.description]}>
         <Text testID="collection-description" style={libraryText.body} numberOfLines={4}>
-          {jsonTextForm(GetCollectionByIDCall.descriptionPlain(body))}
+          {shownValue(GetCollectionByIDCall.descriptionPlain(body))}
         </Text>
         <Text
           testID="collection-read-description"
@@ -109,7 +109,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
           <Pressable
             testID={`collection-item-${index}-open`}
             {...linkProps(() => open(item))}
-            accessibilityLabel={field(item, '$.title')}
+            accessibilityLabel={shownText(item, '$.title')}
           >
             <View style={styles.cellPicture}>
               <WeaveImage
@@ -122,7 +122,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
             </View>
           </Pressable>
           <Text style={[libraryText.tile, styles.cellTitle]} numberOfLines={2}>
-            {field(item, '$.title')}
+            {shownText(item, '$.title')}
           </Text>
         </View>
       )}

@@ -56,7 +56,5 @@ export function contentEditorPropsFor(
     allowTasks: item.allowTasks,
     postID: item.corvelContentID,
     groupId,
-    contentType: item.contentType,
-    featuredImage: item.featuredImage,
   };
 }

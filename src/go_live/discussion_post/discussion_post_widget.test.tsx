@@ -125,15 +125,18 @@ describe('the comment list', () => {
       'chatMessages/undated': undated,
       'chatMessages/null-date': { ...comment({ message: 'Null date' }), date: null },
       'chatMessages/elsewhere': comment({ broadcastRef: ref('broadcasts/other'), message: 'Elsewhere' }),
+      'chatMessages/led': comment({ date: at('2026-03-01T09:30:00Z'), message: ' Great talk' }),
+      'chatMessages/blanks': comment({ date: at('2026-03-01T09:40:00Z'), message: '  ' }),
+      'chatMessages/empty': comment({ date: at('2026-03-01T09:50:00Z'), message: '' }),
     });
   });
 
-  it('shows the post and its comments newest first; deleted and undated ones never', async () => {
+  it('shows the post and its comments newest first; deleted, undated and blank ones never', async () => {
     await openDiscussion();
     expect(screen.getByTestId('discussion-author')).toHaveTextContent(/Ada Admin/);
     expect(screen.getByTestId('discussion-title')).toHaveTextContent('Morning notes');
     expect(screen.getByTestId('discussion-description')).toHaveTextContent('What we practised this morning');
-    expect(listed()).toEqual(['comment-new', 'comment-mid', 'comment-old']);
+    expect(listed()).toEqual(['comment-new', 'comment-mid', 'comment-led', 'comment-old']);
     expect(world.events()).toContain('screen_view');
   });
 
@@ -141,7 +144,7 @@ describe('the comment list', () => {
     await openDiscussion();
     await act(async () => world.store.asServer().update(ref('chatMessages/mid'), { deleted: true }));
     await settle();
-    expect(listed()).toEqual(['comment-new', 'comment-old']);
+    expect(listed()).toEqual(['comment-new', 'comment-led', 'comment-old']);
   });
 
   it('chatEnabled false: the post without the list or the bar', async () => {
@@ -252,16 +255,23 @@ describe('sending a comment', () => {
     expect(snackBars.current?.message).toBe(REFUSED_MESSAGE);
   });
 
-  it.each(['', '   ', ' starts with a blank'])(
-    'text the list would hide (%j) is not written',
-    async (text) => {
-      await openDiscussion('card', 'me');
-      await sendComment(text);
-      expect(stored('chatMessages')).toEqual([]);
-      expect(stored(PUSH_REQUESTS)).toEqual([]);
-      expect(input().props.value).toBe(text);
-    },
-  );
+  it.each(['', '   '])('text the list would hide (%j) is not written', async (text) => {
+    await openDiscussion('card', 'me');
+    await sendComment(text);
+    expect(stored('chatMessages')).toEqual([]);
+    expect(stored(PUSH_REQUESTS)).toEqual([]);
+    expect(input().props.value).toBe(text);
+  });
+
+  it('a text that begins with a blank is stored as typed and shows', async () => {
+    await openDiscussion('card', 'me');
+    await sendComment(' Great talk');
+    const [[path, data]] = stored('chatMessages');
+    expect(data.message).toBe(' Great talk');
+    expect(stored(PUSH_REQUESTS)).toHaveLength(1);
+    expect(input().props.value).toBe('');
+    expect(listed()).toEqual([`comment-${path.split('/')[1]}`]);
+  });
 
   it('a tap beside the controls closes the keyboard and keeps the text', async () => {
     await openDiscussion('card', 'me');
@@ -322,14 +332,22 @@ describe('what the page shows of the post', () => {
     expect(screen.queryByText('What we practised this morning')).toBeNull();
   });
 
-  it('without a post reference the parameters serve, and a picture alone shows', async () => {
-    const { broadcastRef: _none, ...rest } = CARD_PARAMS;
-    await openDiscussion({ ...rest, featuredImage: 'https://pictures.test/p.png' }, 'me');
-    expect(screen.getByTestId('discussion-title')).toHaveTextContent('Morning notes');
+  it('a picture alone shows', async () => {
+    await act(() =>
+      world.store.asServer().update(POST, { video: '', featuredImage: 'https://pictures.test/p.png' }),
+    );
+    await openDiscussion('card', 'me');
     expect(screen.getByTestId('discussion-image')).toBeOnTheScreen();
-    // A comment on no post would show nowhere: it is not written.
-    await sendComment('Lost');
-    expect(stored('chatMessages')).toEqual([]);
+    expect(screen.queryByTestId('discussion-video')).toBeNull();
+  });
+
+  it('opened without a post reference, it says the post is not available and takes no comments', async () => {
+    const { broadcastRef: _none, ...rest } = CARD_PARAMS;
+    await openDiscussion(rest, 'me');
+    expect(screen.getByTestId('discussion-gone')).toHaveTextContent(POST_GONE);
+    expect(screen.queryByTestId('discussion-comments-loading')).toBeNull();
+    expect(screen.queryByTestId('discussion-bar', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('What we practised this morning')).toBeNull();
   });
 });
 

@@ -96,15 +96,15 @@ function usePost(ref: DocRef | null): PostState {
 }
 
 /**
- * The post's comments not marked deleted, newest first. The order leaves out comments without
- * a date; one whose date is stored as null is left out too.
+ * The post's comments not marked deleted, newest first, that have a text to show. The order
+ * leaves out comments without a date; one whose date is stored as null is left out too.
  */
 function useComments(post: DocRef | null, open: boolean): ChatMessagesRecord[] | undefined {
   return useStream(open && post !== null ? post.path : null, () =>
     queryChatMessagesRecord({
       queryBuilder: (q) =>
         q.where('deleted', '==', false).where('broadcastRef', '==', post).orderBy('date', 'desc'),
-    }).pipe(map((comments) => comments.filter((c) => c.date !== null))),
+    }).pipe(map((comments) => comments.filter((c) => c.date !== null && commentTextShown(c.message)))),
   );
 }
 
@@ -211,8 +211,9 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
   };
   const postState = usePost(params.broadcastRef);
   const post = shownPost(params, postState);
-  // A post that was deleted takes no more comments: they would go to a post nobody can open.
-  const gone = postState.kind === 'missing';
+  // A post that was deleted, or that the page was not told of, takes no comments: they would
+  // go to a post nobody can open.
+  const gone = postState.kind === 'missing' || postState.kind === 'none';
   const open = chatOpen(params.chatEnabled) && !gone;
   const comments = useComments(params.broadcastRef, open);
   usePageTitle(post.title === '' ? 'Discussion' : post.title);

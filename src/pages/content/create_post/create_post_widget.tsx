@@ -28,6 +28,7 @@ import type { FontFamily } from '../../../weave/weave_fonts';
 import { usePageModel } from '../../../weave/weave_model';
 import { ButtonPresets, SnackBarPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
+import { tellIfRefused } from '../../../weave/refused_write';
 import { getCurrentTimestamp } from '../../../weave/weave_util';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { AuthTextField, FieldIcon } from '../../auth/auth_text_field';
@@ -116,6 +117,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
       WvAppState.get().update(() => {});
     } catch (error) {
       console.log(`Upload failed: ${String(error)}`);
+      if (!tellIfRefused(error)) showUploadMessage('Failed to upload data');
     } finally {
       uploading.current = false;
     }

@@ -1,4 +1,5 @@
 /** One content item of the platform: its media, title, author, description, likes and comments. */
+import { useEffect } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -35,7 +36,7 @@ import { CenteredLoader } from '../../../weave/centered_loader';
 import { pfpNullImage } from '../../../weave/custom_functions';
 import { WeaveHtml } from '../../../weave/html/weave_html';
 import { MaterialIcons } from '../../../weave/icons';
-import { useOnTopCheck } from '../../../weave/nav/page_entry';
+import { useHandedOver, useOnTopCheck, usePageActive } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { runPlatformAction } from '../../../weave/platform_fault';
@@ -62,7 +63,10 @@ import {
   runPostViewOnLoad,
   showsCompletion,
   SOMETHING_WENT_WRONG,
-  toggledLike,
+  HANDED_LIKES,
+  likesIn,
+  statedLikes,
+  type Likes,
   type PostViewLoadSteps,
 } from './post_view_steps';
 import { threadComments, type ThreadComment } from './post_thread';
@@ -96,15 +100,22 @@ export interface PostViewWidgetProps {
 const CONTENT_MAX_WIDTH = 1000;
 const AVATAR = 35;
 
-const booleanOrNull = (value: unknown) => (typeof value === 'boolean' ? value : null);
-const intOrNull = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+/** The app state's copies of the item state show the page on top. */
+function showLikes(appState: WvAppState, likes: Likes): void {
+  appState.update((s) => {
+    s.postLiked = likes.liked;
+    s.likeCount = likes.count;
+  });
+}
 
 function loadSteps(
   router: WvRouter,
   appState: WvAppState,
+  model: PostViewModel,
   mounted: () => boolean,
   isOnTop: () => boolean,
 ): PostViewLoadSteps {
+  const onTop = () => mounted() && isOnTop();
   return {
     log: (event) => logFirebaseEvent(event),
     awaitToken: async () => {
@@ -112,8 +123,7 @@ function loadSteps(
       const record = await awaitMemberRecord(router.appState.user?.uid);
       return record?.corvelToken ?? '';
     },
-    onTop: () => mounted() && isOnTop(),
-    shown: mounted,
+    onTop,
     pushEntryPage: () => router.pushNamed('EntryPage'),
     showError: (message) => showSnackBar(SnackBarPresets.whiteOnError(message)),
     readLikes: async (postID, token) => {
@@ -121,20 +131,23 @@ function loadSteps(
         const reply = await GetContentByIDCall.call({ baseURL: appState.BaseURL, contentId: postID, token });
         if (!reply.succeeded) return null;
         const body = reply.jsonBody;
-        return {
-          liked: booleanOrNull(GetContentByIDCall.isLiked(body)),
-          count: intOrNull(GetContentByIDCall.likeCount(body)),
-        };
+        return likesIn(GetContentByIDCall.isLiked(body), GetContentByIDCall.likeCount(body));
       } catch {
         return null;
       }
     },
-    setLikes: (liked, count) =>
-      appState.update((s) => {
-        s.postLiked = liked;
-        s.likeCount = count;
-      }),
-    setCompleted: (completed) => appState.update((s) => (s.postCompleted = completed)),
+    beginLikes: () => {
+      const load = model.likes.begin();
+      return (likes) => {
+        if (!mounted() || !model.likes.settleLoad(load, likes) || !isOnTop()) return false;
+        showLikes(appState, likes);
+        return true;
+      };
+    },
+    setCompleted: (completed) => {
+      model.set('completed', completed);
+      appState.update((s) => (s.postCompleted = completed));
+    },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     // The reply is not looked at, and a failed view is not noticed.
     recordView: (postID, token) =>
@@ -186,21 +199,43 @@ export function PostViewWidget(props: PostViewWidgetProps) {
   const mounted = useMounted();
   const isOnTop = useOnTopCheck();
   const appState = useAppState();
+  const handedLikes = useHandedOver(HANDED_LIKES);
   const page = usePageModel(POST_VIEW_ROUTE, PostViewModel, {
-    onLoad: () =>
-      runPostViewOnLoad(props, loadSteps(router, WvAppState.get(), mounted, isOnTop)).then(() => {}),
+    onLoad: (loaded) =>
+      runPostViewOnLoad(
+        { ...props, handedLikes },
+        loadSteps(router, WvAppState.get(), loaded, mounted, isOnTop),
+      ).then(() => {}),
   });
   const { model, rebuild, rebuildCount } = page;
+  const active = usePageActive();
+  // A page that comes back on top shows its own item state again, not the one last shown.
+  useEffect(() => {
+    if (!active) return;
+    const own = model.likes.state;
+    if (own !== null && (appState.postLiked !== own.liked || appState.likeCount !== own.count)) {
+      showLikes(appState, own);
+    }
+    const completed = model.completed;
+    if (completed !== null && appState.postCompleted !== completed) {
+      appState.update((s) => (s.postCompleted = completed));
+    }
+  }, [active, model, appState]);
   const screen = useWindowDimensions();
   const theme = WeaveTheme.of();
   const wide = screen.width >= BREAKPOINTS.tablet;
   const contentWidth = Math.min(screen.width, CONTENT_MAX_WIDTH) - (wide ? WEB_NAV_WIDTH : 0);
   const buildKey = useLibraryBuildKey(rebuildCount);
+  // Without an id there is no item to ask about: no thread, and no request for item "null".
   const thread = useRequestPerBuild(
-    () => GetChatByIDCall.call({ baseURL: appState.BaseURL, contentId: postID, token: libraryToken() }),
+    () =>
+      postID === null
+        ? Promise.resolve(null)
+        : GetChatByIDCall.call({ baseURL: appState.BaseURL, contentId: postID, token: libraryToken() }),
     buildKey,
   );
-  const comments = thread === null ? null : threadComments(thread.jsonBody, appState.ImgBaseURL);
+  const comments =
+    postID === null ? [] : thread === null ? null : threadComments(thread.jsonBody, appState.ImgBaseURL);
   const focused = focusedCommentBar(props.commentFocus);
   const record = currentUserRecord();
   const token = () => currentUserRecord()?.corvelToken ?? '';
@@ -209,6 +244,12 @@ export function PostViewWidget(props: PostViewWidgetProps) {
     runPlatformAction(async () => {
       logFirebaseEvent('POST_VIEW_PAGE_Stack_lnukxd6g_ON_TAP');
       logFirebaseEvent('Stack_backend_call');
+      if (postID === null) {
+        showSnackBar(SnackBarPresets.whiteOnError(SOMETHING_WENT_WRONG));
+        return;
+      }
+      const tap = model.likes.begin();
+      const shown = { liked: appState.postLiked, count: appState.likeCount };
       const response = await LikePostCall.call({
         baseURL: appState.BaseURL,
         contentId: postID,
@@ -218,11 +259,9 @@ export function PostViewWidget(props: PostViewWidgetProps) {
       model.set('likeResponse', response);
       if (ApiCallResponse.succeededOrAbsent(response)) {
         logFirebaseEvent('Stack_update_app_state');
-        appState.update((s) => {
-          const next = toggledLike(s.postLiked, s.likeCount);
-          s.postLiked = next.liked;
-          s.likeCount = next.count;
-        });
+        const body = response?.jsonBody ?? null;
+        const stated = statedLikes(likesIn(LikePostCall.isLiked(body), LikePostCall.likeCount(body)));
+        if (model.likes.settleTap(tap, stated, shown) && isOnTop()) showLikes(appState, model.likes.state!);
       } else {
         logFirebaseEvent('Stack_show_snack_bar');
         showSnackBar(SnackBarPresets.whiteOnError(SOMETHING_WENT_WRONG));
@@ -234,6 +273,10 @@ export function PostViewWidget(props: PostViewWidgetProps) {
     const element = complete ? 'Completed' : 'Incomplete';
     logFirebaseEvent(`POST_VIEW_PAGE_${element}_ON_TAP`);
     logFirebaseEvent(`${element}_backend_call`);
+    if (postID === null) {
+      showSnackBar(SnackBarPresets.whiteOnError(SOMETHING_WENT_WRONG));
+      return;
+    }
     const response = await CompleteGroupContentCall.call({
       baseURL: appState.BaseURL,
       contentId: postID,
@@ -243,6 +286,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
     model.set(complete ? 'completeResponse' : 'incompleteResponse', response);
     if (ApiCallResponse.succeededOrAbsent(response)) {
       logFirebaseEvent(`${element}_update_app_state`);
+      model.set('completed', complete);
       appState.update((s) => (s.postCompleted = complete));
       logFirebaseEvent(`${element}_show_snack_bar`);
       showSnackBar(SnackBarPresets.boldWhiteOnTertiary(complete ? 'Completed!' : 'Set as incomplete'));

@@ -9,7 +9,7 @@ import { SearchContentCall } from '../../../backend/api_requests/api_calls';
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
 import { LibraryScaffold } from '../../../components/library_header/library_scaffold';
 import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
-import { field, itemKey, itemPicture } from '../../../components/library_items/library_items';
+import { itemKey, itemPicture, shownText } from '../../../components/library_items/library_items';
 import { LIBRARY_GREY } from '../../../components/library_items/library_styles';
 import { AutoSizeText } from '../../../weave/auto_size_text';
 import { CenteredLoader } from '../../../weave/centered_loader';
@@ -97,10 +97,10 @@ function HitRow({ hit, imgBase, onOpen }: { hit: unknown; imgBase: string; onOpe
           style={TextPresets.openSans({ color: theme.primaryBtnText, fontWeight: 600 })}
           numberOfLines={2}
         >
-          {field(hit, '$.title')}
+          {shownText(hit, '$.title')}
         </Text>
         <AutoSizeText style={TextPresets.openSans({ color: theme.grayIcon })} minFontSize={12}>
-          {field(hit, '$.User.name')}
+          {shownText(hit, '$.User.name')}
         </AutoSizeText>
       </View>
     </Pressable>

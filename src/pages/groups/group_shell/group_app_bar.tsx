@@ -5,6 +5,7 @@
  * title and date instead.
  */
 import { MaterialIcons } from '../../../weave/icons';
+import { useState } from 'react';
 import { Image as NativeImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthUserStreamWidget, currentUserPhoto, logFirebaseEvent } from '../../../app_services';
@@ -77,6 +78,31 @@ export async function hiddenSignOut(router: WvRouter, longPressEvent: string, mo
   await signOutAndReset(router, WvAppState.get(), accountServices.signOut);
   logFirebaseEvent('Image_navigate_to');
   router.pushNamedAuth('EntryPage', mounted());
+}
+
+const GROUP_PICTURE = { width: 100, height: 50 };
+
+/**
+ * The group's picture fitted to the box's width: as wide as the box, in its own proportions,
+ * centred and cut at the box's height when taller (the box's height until it has loaded).
+ */
+export function WidthFittedPicture({ uri, alt }: { uri: string; alt: string }) {
+  const [height, setHeight] = useState(GROUP_PICTURE.height);
+  return (
+    <View style={[GROUP_PICTURE, styles.pictureBox]} testID="group-app-bar-group-picture-box">
+      <WeaveImage
+        testID="group-app-bar-group-image"
+        alt={alt}
+        source={{ uri }}
+        style={{ width: GROUP_PICTURE.width, height }}
+        contentFit="fill"
+        onLoad={(e) => {
+          const { width, height: natural } = e.source;
+          if (width > 0 && natural > 0) setHeight((GROUP_PICTURE.width * natural) / width);
+        }}
+      />
+    </View>
+  );
 }
 
 export function GroupAppBar(props: GroupAppBarProps) {
@@ -178,12 +204,7 @@ export function GroupAppBar(props: GroupAppBarProps) {
           accessible={false}
           testID="group-app-bar-group-picture"
         >
-          <WeaveImage
-            source={{ uri: props.group.featuredImg }}
-            style={styles.groupPicture}
-            contentFit="fill"
-            alt={props.group.name}
-          />
+          <WidthFittedPicture uri={props.group.featuredImg} alt={props.group.name} />
         </Pressable>
       )}
       {props.form === 'group' && props.editGroup ? (
@@ -234,7 +255,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
   },
   logo: { width: 100, height: 40 },
-  groupPicture: { width: 100, height: 50 },
+  pictureBox: { overflow: 'hidden', justifyContent: 'center' },
   member: { width: 35, height: 35, borderRadius: 17.5 },
   itemTitle: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
 });

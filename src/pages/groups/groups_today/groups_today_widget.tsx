@@ -364,7 +364,9 @@ function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKe
   return (
     <View style={styles.nextUp} testID="today-next-up">
       <Text style={style(16, 600)}>NEXT UP:</Text>
-      <Text style={style(14, 400)}>{dateTimeFormat('M/d h:mm a', item.publishDate, 'en')}</Text>
+      <Text style={style(14, 400)}>
+        {dateTimeFormat('M/d h:mm a', item.publishDate, WvLocalizations.of().languageCode)}
+      </Text>
       <Text style={[style(20, 700), styles.centredText]}>{item.title}</Text>
       {item.publishDate ? (
         <CountdownTimer targetTime={item.publishDate} width={Infinity} height={200} />

@@ -40,13 +40,14 @@ export async function openLibraryRoad(
   // The stores cannot be reached from here: they list nothing newer.
   redirectServices.checkVersion = () =>
     checkVersionOnStore({ installedVersion: () => '2.0.1', lookUpStoreListing: async () => null });
-  await before?.(standIns);
   let uid: string | null = null;
   if (member !== null) {
     const reply = await SignInCall.call({ baseURL: server.url, ...member, platformId: 35 });
     const user = await authManager().signInWithJwtToken(String(SignInCall.customJWT(reply.jsonBody)));
     uid = user?.uid ?? null;
   }
+  // After the sign-in, which writes the platform's token into the member's record.
+  await before?.(standIns);
   if (coldStart) setCurrentUserRecord(null);
   const since = server.requests.length;
   const road = renderRoad(location, {
