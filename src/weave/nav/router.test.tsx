@@ -8,7 +8,7 @@ import { DocRef } from '../../backend/store/values';
 import { AppStateNotifier } from './app_state_notifier';
 import { plugDocumentLayer, resetDocumentLayer } from './document_seam';
 import { documentTitle } from './document_title';
-import { createRouter, RouterView, transitionOptions, TransitionInfo } from './router';
+import { createRouter, RouterView, transitionOptions, TRANSITION_INFO_KEY, TransitionInfo } from './router';
 
 function renderRouter(location: string, { user = true, splash = false } = {}) {
   const appState = new AppStateNotifier();
@@ -96,14 +96,24 @@ describe('the router view', () => {
     spy.mockRestore();
   });
 
-  it('names the page on top in the title, after a push and after the pop back', () => {
-    const { router } = renderRouter('/guidedLearning');
+  it('names the page on top in the title, after a push and after the pop back', async () => {
+    // The pages' load animations run on these timers, inside the test.
+    jest.useFakeTimers();
+    const { appState, router } = renderRouter('/guidedLearning', { user: false });
+    act(() => appState.update({ loggedIn: false }));
     expect(documentTitle()).toBe('Guided Learning – Lumora TV');
-    act(() => router.pushNamed('GuidedLearning', { queryParameters: { learningLevel: 'Level 2' } }));
+    act(() =>
+      router.pushNamed('GuidedLearning', {
+        queryParameters: { learningLevel: 'Level 2' },
+        extra: { [TRANSITION_INFO_KEY]: new TransitionInfo(true, 'fade', 0) },
+      }),
+    );
     expect(documentTitle()).toBe('Level 2 – Lumora TV');
     expect(screen.getByRole('heading', { name: 'Level 2' })).toBeOnTheScreen();
     act(() => router.pop());
     expect(documentTitle()).toBe('Guided Learning – Lumora TV');
+    await act(async () => jest.runAllTimers());
+    jest.useRealTimers();
   });
 });
 
