@@ -3,15 +3,14 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { COMMUNITY, openFeed, signIn } from './feed';
+import { COMMUNITY, GRACE, openFeed } from './feed';
 
 const PICTURE = readFileSync(path.join(__dirname, '../assets/images/LTV_Level1.png'));
 
 test('a member composes a post with a picture and sees it at the top of the group feed', async ({
   page,
 }, testInfo) => {
-  await openFeed(page, COMMUNITY);
-  await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
+  await openFeed(page, GRACE, COMMUNITY);
   const community = page.getByTestId('page-GroupsCommunityFBWidget');
   // The community tab hands the composer the text typed there.
   await community.getByTestId('community-text').click();

@@ -22,7 +22,7 @@ const fromPolicy = (r: AccessRule) =>
   signature(
     r.match,
     r.ops,
-    listsForm(r.keys ? [r.keys.only, ...(r.keys.nested ?? [])] : []),
+    listsForm(r.keys ? [r.keys.only] : []),
     listsForm(r.keys?.all ? [r.keys.all] : []),
   );
 

@@ -16,6 +16,7 @@ const PLATFORM = {
   corvelUserId: 1008,
   userRole: 'free',
   CorvelGroups: [{ CorvelGroupID: 501, role: 'member' }],
+  CorvelGroupIDs: [501],
 };
 
 describe('the platform fields of a member document', () => {
@@ -44,7 +45,38 @@ describe('the platform fields of a member document', () => {
       CLAIMS,
       { CorvelToken: 'token-of-this-sign-in', userRole: 'admin' },
     ],
+    [
+      'a document kept from before the group ids: given those of its own memberships',
+      { CorvelToken: 'earlier', CorvelGroups: [{ CorvelGroupID: 502, role: 'member' }] },
+      CLAIMS,
+      {
+        CorvelToken: 'token-of-this-sign-in',
+        CorvelGroups: [{ CorvelGroupID: 502, role: 'member' }],
+        CorvelGroupIDs: [502],
+      },
+    ],
     ['claims without a token: nothing written', undefined, { email: 'nia@example.com' }, undefined],
+    [
+      'memberships twice, and one without a group id: each id once beside them',
+      undefined,
+      {
+        ...CLAIMS,
+        CorvelGroups: [{ CorvelGroupID: 502 }, { role: 'member' }, { CorvelGroupID: 502, role: 'admin' }],
+      },
+      {
+        email: 'nia@example.com',
+        display_name: 'Nia Park',
+        uid: 'uid-x',
+        created_time: expect.anything(),
+        ...PLATFORM,
+        CorvelGroups: [
+          { CorvelGroupID: 502, role: '' },
+          { CorvelGroupID: 0, role: 'member' },
+          { CorvelGroupID: 502, role: 'admin' },
+        ],
+        CorvelGroupIDs: [502],
+      },
+    ],
   ])('%s', async (_case, stored, claims, expected) => {
     const store = new EmbeddedDocumentStore();
     if (stored !== undefined) store.seed({ 'user/uid-x': stored });

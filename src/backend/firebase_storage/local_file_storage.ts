@@ -1,8 +1,21 @@
 import { Platform } from 'react-native';
 
 import { storagePathProblem } from '../../weave/storage_path';
-import { decideStorage, type StorageRequest } from '../access/storage_policy';
 import type { FileStoragePort, UploadOutcome } from '../firebase/ports';
+
+/** What the storage rules are asked: the file's path and, for a write, its declared type and size. */
+export interface FileAccess {
+  readonly path: string;
+  readonly op: 'read' | 'create' | 'update';
+  readonly contentType?: string | null;
+  readonly size?: number;
+}
+
+/** Decides each upload and download as the hosted storage's rules would. */
+export interface StorageCheck {
+  /** Why the access is refused, or null when it is allowed. */
+  refusal(access: FileAccess): string | null;
+}
 
 interface StoredFile {
   readonly bytes: Uint8Array;
@@ -43,7 +56,7 @@ function base64(bytes: Uint8Array): string {
 export class LocalFileStorage implements FileStoragePort {
   private readonly files = new Map<string, StoredFile>();
   private readonly blobUrls = new Map<string, string>();
-  private uid: (() => string | null) | null = null;
+  private check: StorageCheck | null = null;
 
   /** `objectBase`: where the stand-in keeps files, ending in "/" (its `/storage/o/`). */
   constructor(private readonly objectBase: string | null = null) {}
@@ -69,15 +82,14 @@ export class LocalFileStorage implements FileStoragePort {
       throw new StorageError('unknown', `The storage refused the file (${status}).`);
   }
 
-  /** From now on uploads and downloads follow the storage rules for the member `uid()` names. */
-  enforce(uid: (() => string | null) | null): void {
-    this.uid = uid;
+  /** From now on uploads and downloads are checked (null: none is). */
+  enforce(check: StorageCheck | null): void {
+    this.check = check;
   }
 
-  private mayAccess(request: Omit<StorageRequest, 'uid'>): void {
-    if (this.uid === null) return;
-    const decision = decideStorage({ ...request, uid: this.uid() });
-    if (!decision.allowed) throw new StorageError('unauthorized', decision.reason);
+  private mayAccess(access: FileAccess): void {
+    const refusal = this.check?.refusal(access) ?? null;
+    if (refusal !== null) throw new StorageError('unauthorized', refusal);
   }
 
   async put(path: string, bytes: Uint8Array, contentType: string | null): Promise<UploadOutcome> {

@@ -114,6 +114,8 @@ export const members: SampleSection = ({ clock, at }) => {
         groupRef: ref(g.path),
         role: m.role === 'admin' ? 'admin' : 'member',
       })),
+      // What the platform's server writes beside the memberships, for the database's rules.
+      CorvelGroupIDs: m.groups.map((g) => g.id),
       likePosts: (m.likes ?? []).map(ref),
     };
   }

@@ -310,6 +310,8 @@ describe('the sample world', () => {
       };
     });
     expect(stored).toEqual(linked);
+    // The group ids the database's rules read agree with the memberships.
+    for (const m of stored) expect(docs[`user/${m.uid}`].CorvelGroupIDs).toEqual(m.groups);
     const groups = Object.entries(docs)
       .filter(([path]) => path.startsWith('CorvelGroups/'))
       .map(([, d]) => ({ id: d.corvelGroupID, slug: d.groupSlug, name: d.name }));

@@ -140,7 +140,10 @@ class Snapshot implements DocSnapshot {
 
   data(): StoreMap | undefined {
     if (!this.exists) return undefined;
-    if (!this.converted) this.converted = fromFirestoreValue(this.raw.data()) as StoreMap;
+    // A server timestamp this device wrote reads as the SDK's estimate until the server's
+    // time arrives, not as null (posts, completions and shares carry one).
+    if (!this.converted)
+      this.converted = fromFirestoreValue(this.raw.data({ serverTimestamps: 'estimate' })) as StoreMap;
     return this.converted;
   }
 }

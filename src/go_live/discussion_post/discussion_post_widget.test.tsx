@@ -23,7 +23,7 @@ import { withoutNulls, type NavigateOptions, type WvRouter } from '../../weave/n
 import { discussionNavigation } from '../../pages/groups/feed_post_item/post_card_rules';
 import { POST_GONE } from './discussion_post_widget';
 import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
-import { documentOnce } from '../../backend/schema/util/record_documents';
+import { serializedData } from '../../backend/schema/util/firestore_util';
 
 let world: World;
 // Page transitions animate on timers: held still, they never update outside `act`.
@@ -88,7 +88,9 @@ async function openDiscussion(
   });
   let navigation: NavigateOptions;
   if (params === 'card') {
-    navigation = discussionNavigation(await documentOnce(BroadcastsRecord.serializer, POST));
+    // The card a member of the group saw.
+    const post = await world.store.asServer().getDoc(POST);
+    navigation = discussionNavigation(BroadcastsRecord.serializer.deserialize(serializedData(post)));
   } else {
     const query: Record<string, string | null> = {};
     for (const [name, value] of Object.entries(params)) {
@@ -132,7 +134,7 @@ describe('the comment list', () => {
   });
 
   it('shows the post and its comments newest first; deleted, undated and blank ones never', async () => {
-    await openDiscussion();
+    await openDiscussion('card', 'me');
     expect(screen.getByTestId('discussion-author')).toHaveTextContent(/Ada Admin/);
     expect(screen.getByTestId('discussion-title')).toHaveTextContent('Morning notes');
     expect(screen.getByTestId('discussion-description')).toHaveTextContent('What we practised this morning');
@@ -141,7 +143,7 @@ describe('the comment list', () => {
   });
 
   it('a comment marked deleted leaves without a reload', async () => {
-    await openDiscussion();
+    await openDiscussion('card', 'me');
     await act(async () => world.store.asServer().update(ref('chatMessages/mid'), { deleted: true }));
     await settle();
     expect(listed()).toEqual(['comment-new', 'comment-led', 'comment-old']);
@@ -356,9 +358,11 @@ describe('a guest', () => {
     world = freshWorld({ [POST.path]: POST_DOC, 'chatMessages/c1': comment({ message: 'Hello all' }) });
   });
 
-  it('sees the comments and the band in place of the bar; the band opens the entry page from below', async () => {
+  it("sees none of the group's comments, and the band in place of the bar; the band opens the entry page from below", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const router = await openDiscussion('card', null);
-    expect(screen.getByText('Hello all')).toBeOnTheScreen();
+    expect(screen.queryByText('Hello all')).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying .*permission/));
     expect(screen.getByTestId('discussion-guest-band')).toHaveTextContent('Create a free account to comment');
     expect(screen.queryByTestId('discussion-bar', { includeHiddenElements: true })).toBeNull();
     world.events();
@@ -377,13 +381,14 @@ describe('a guest', () => {
       transitionType: 'bottomToTop',
       duration: 300,
     });
+    log.mockRestore();
   });
 });
 
 describe('the back button', () => {
   it('pops the page', async () => {
     world = freshWorld({ [POST.path]: POST_DOC });
-    const router = await openDiscussion();
+    const router = await openDiscussion('card', 'me');
     world.events();
     act(() => {
       fireEvent.press(screen.getByTestId('discussion-back'));

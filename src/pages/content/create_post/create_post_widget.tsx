@@ -29,7 +29,6 @@ import { usePageModel } from '../../../weave/weave_model';
 import { ButtonPresets, SnackBarPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { tellIfRefused } from '../../../weave/refused_write';
-import { getCurrentTimestamp } from '../../../weave/weave_util';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { AuthTextField, FieldIcon } from '../../auth/auth_text_field';
 import { CreatePostModel, DESCRIPTION_DEBOUNCE_TAG, TITLE_DEBOUNCE_TAG } from './create_post_model';
@@ -134,7 +133,6 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
       photoUrl: model.uploadedPhotoUrl,
       author,
       groupId,
-      now: getCurrentTimestamp(),
     });
     // A failed write leaves the page as it is, texts and photo kept.
     if (!(await attempt('Posting', () => getStore().set(BroadcastsRecord.collection.doc(), data)))) return;

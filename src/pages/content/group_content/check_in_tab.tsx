@@ -325,7 +325,6 @@ function AssignmentBox({
           groupRef: item.groupRef,
           todo,
           member: user,
-          now: new Date(),
         }),
       ),
     );

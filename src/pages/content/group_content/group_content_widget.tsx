@@ -242,7 +242,6 @@ function ButtonRow({ item, rebuild }: { item: CorvelCollectionsRecord; rebuild: 
           displayName: currentUserDisplayName(),
           email: currentUserEmail(),
           member,
-          now: new Date(),
         });
         await attempt('Recording the share', () =>
           getStore().set(ContentSharesRecord.collection.doc(), data),

@@ -32,7 +32,6 @@ import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/weave_deboun
 import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
 import { ButtonPresets, TextPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
-import { getCurrentTimestamp } from '../../../weave/weave_util';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { FeedPostItemWidget } from '../feed_post_item/feed_post_item_widget';
 import { GroupAppBar } from '../group_shell/group_app_bar';
@@ -178,10 +177,7 @@ function Composer({
     }
     logFirebaseEvent('IconButton_backend_call');
     try {
-      await getStore().set(
-        BroadcastsRecord.collection.doc(),
-        textPostData({ text, time: getCurrentTimestamp(), author, groupId }),
-      );
+      await getStore().set(BroadcastsRecord.collection.doc(), textPostData({ text, author, groupId }));
     } catch (error) {
       console.log(`Writing the post failed: ${String(error)}`);
       tellIfRefused(error);
