@@ -71,23 +71,19 @@ for (const width of [390, 1280]) {
       await expectAccessible(page, "a guest's profile");
     });
 
-    test("signed out: a group's feed, a discussion and today's item", async ({ page }) => {
+    test("signed out: a group's community page, a discussion and today's item", async ({ page }) => {
       await open(page, COMMUNITY);
-      await expect(card(page, 'post-welcome')).toBeVisible();
+      await expect(top(page, 'community-guest-band')).toBeVisible();
       await expectAccessible(page, "a guest's community page");
-      await checkOverlay(
-        page,
-        card(page, 'post-welcome').getByTestId('post-card-like-guest'),
-        'Create a free account',
-        "a guest's like",
-      );
-      await card(page, 'post-welcome').getByText('Welcome to the circle!', { exact: false }).click();
+      await open(page, '/discussionPost?chatEnabled=true&broadcastRef=post-welcome');
       await expect(top(page, 'discussion-guest-band')).toBeVisible();
       await expectAccessible(page, "a guest's discussion");
 
       await open(page, ITEM);
       await expect(top(page, 'connect-guest-band')).toBeVisible();
       await expectAccessible(page, "a guest's item, Connect");
+      // Sharing the lesson offers a guest an account.
+      await checkOverlay(page, top(page, 'group-content-cta'), 'Create a free account', "a guest's item");
       await top(page, 'group-content-check-in-tab').click();
       await expect(top(page, 'assignment-todo-today-1-box')).toBeVisible();
       await expectAccessible(page, "a guest's item, Check-in");
