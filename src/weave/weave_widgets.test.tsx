@@ -10,7 +10,7 @@ import {
 import { REFUSED_MESSAGE } from './refused_write';
 import { snackBars } from './snack_bar';
 import { LightModeTheme } from './weave_theme';
-import { WeaveIconButton, WvButtonWidget, type WvButtonOptions } from './weave_widgets';
+import { ButtonTrigger, WeaveIconButton, WvButtonWidget, type WvButtonOptions } from './weave_widgets';
 import { MaterialIcons } from './icons';
 
 const options: WvButtonOptions = { color: LightModeTheme.primary, textStyle: LightModeTheme.titleSmall };
@@ -49,6 +49,34 @@ function renderControl(kind: 'button' | 'icon', showLoadingIndicator: boolean, a
     ),
   );
 }
+
+describe('a button pressed from elsewhere (Enter in a form field)', () => {
+  it('runs through the busy guard, shows the spinner, and does nothing once the button is gone', async () => {
+    const { action, settle } = pendingAction();
+    const trigger = new ButtonTrigger();
+    const { unmount } = render(
+      <WvButtonWidget
+        text="Sign In"
+        onPressed={action}
+        options={options}
+        trigger={trigger}
+        testID="control"
+      />,
+    );
+    act(() => trigger.press());
+    expect(screen.getByTestId('control-spinner')).toBeOnTheScreen();
+    act(() => {
+      trigger.press();
+      fireEvent.press(screen.getByTestId('control'));
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => settle.resolve());
+    expect(screen.queryByTestId('control-spinner')).toBeNull();
+    unmount();
+    trigger.press();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('busy guard', () => {
   it.each([

@@ -20,6 +20,7 @@ import { createContent, updateContent } from './content_editor_actions';
 import { atTimeOfDay, editorDateLine } from './content_upsert';
 import { CreateContentAdminModel } from './create_content_admin_model';
 import { EditorField } from './editor_field';
+import { checkedProps, SECTION_HEADING } from '../../weave/a11y';
 
 export interface CreateContentAdminProps {
   isEdit?: boolean | null;
@@ -190,7 +191,9 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
             />
           </View>
         ) : null}
-        <Text style={text(24, 700)}>Create Content</Text>
+        <Text {...SECTION_HEADING} style={text(24, 700)}>
+          Create Content
+        </Text>
         <Text style={text(14, 400, theme.secondaryText)}>This content will be added to your Group.</Text>
         <EditorField
           label="Title"
@@ -223,8 +226,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
         </View>
         <Pressable
           onPress={() => onToggle().catch(report)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          {...checkedProps(checked)}
           style={styles.checkRow}
           testID="content-editor-allow-tasks"
         >

@@ -107,5 +107,8 @@ export function DeleteReplyBanOptionsWidget({ reply, messageRef }: DeleteReplyBa
 
 /** Opens the reply's moderation sheet; settles when it closes (it gives nothing back). */
 export function openDeleteReplyBanOptions(reply: PostCommentStruct, messageRef: DocRef): Promise<void> {
-  return openModerationSheet(<DeleteReplyBanOptionsWidget reply={reply} messageRef={messageRef} />);
+  return openModerationSheet(
+    <DeleteReplyBanOptionsWidget reply={reply} messageRef={messageRef} />,
+    'Reply options',
+  );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
@@ -17,11 +18,17 @@ export function AuthPageFrame({ children, testID }: { children: ReactNode; testI
       <Image source={BACKGROUND} resizeMode="cover" style={styles.background} />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={dismissKeyboardOnTap} accessible={false} style={styles.column}>
+          <Pressable
+            onPress={dismissKeyboardOnTap}
+            {...OUT_OF_TAB_ORDER}
+            accessible={false}
+            style={styles.column}
+          >
             <Image
               source={WHITE_LOGO}
               style={styles.logo}
               resizeMode="contain"
+              accessibilityRole="image"
               accessibilityLabel="Lumora TV"
             />
             {children}

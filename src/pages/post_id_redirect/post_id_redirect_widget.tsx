@@ -17,6 +17,8 @@ import { WeaveTheme } from '../../weave/weave_theme';
 import { PostIdRedirectModel } from './post_id_redirect_model';
 import { HANDED_LIKES, likesIn } from '../content/post_view/post_view_steps';
 import { postViewParams } from './post_view_params';
+import { HiddenPageHeading, OUT_OF_TAB_ORDER } from '../../weave/a11y';
+import { usePageTitle } from '../../weave/nav/page_title';
 
 const iconOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'fade', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
@@ -57,14 +59,17 @@ export function PostIdRedirectWidget({ postID }: { postID: number | null }) {
     onLoad: (model) => openPost(model, postID, router, () => mounted() && isOnTop()),
   });
   const theme = WeaveTheme.of();
+  usePageTitle('Opening');
   return (
     <Pressable
       onPress={Keyboard.dismiss}
       accessible={false}
+      {...OUT_OF_TAB_ORDER}
       style={[styles.page, { backgroundColor: theme.secondary }]}
       testID="page-PostIdRedirectWidget"
     >
       <SafeAreaView style={[styles.panel, { backgroundColor: theme.appBG }]}>
+        <HiddenPageHeading text="Opening" />
         {animateOnPageLoad(
           <MaterialIcons name="settings" size={45} color={theme.secondary} testID="post-id-redirect-gear" />,
           iconOnPageLoadAnimation,

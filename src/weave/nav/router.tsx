@@ -16,7 +16,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { PushNotificationsHandler } from '../../app_services';
 import { settings } from '../../config/settings';
@@ -112,15 +112,36 @@ function RoutedPage({ router, entryKey }: { router: WvRouter; entryKey: string }
   // A location that matched nothing shows the root's choice directly; like the root's page, it
   // acts once it is on top and the first auth event has come.
   if (entry.route === null) {
-    return <PageEntryContext.Provider value={entryKey}>{rootPage(appState)}</PageEntryContext.Provider>;
+    return (
+      <PageMain>
+        <PageEntryContext.Provider value={entryKey}>{rootPage(appState)}</PageEntryContext.Provider>
+      </PageMain>
+    );
   }
-  if (appState.user === undefined || appState.showSplash) return <SplashScreen />;
+  if (appState.user === undefined || appState.showSplash) {
+    return (
+      <PageMain>
+        <SplashScreen />
+      </PageMain>
+    );
+  }
   return (
-    <PageEntryContext.Provider value={entryKey}>
-      <PushNotificationsHandler>
-        <RouteContent router={router} entry={entry} />
-      </PushNotificationsHandler>
-    </PageEntryContext.Provider>
+    <PageMain>
+      <PageEntryContext.Provider value={entryKey}>
+        <PushNotificationsHandler>
+          <RouteContent router={router} entry={entry} />
+        </PushNotificationsHandler>
+      </PageEntryContext.Provider>
+    </PageMain>
+  );
+}
+
+/** Each page is the window's one main region (the pages beneath are not shown). */
+function PageMain({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.card}>
+      {children}
+    </View>
   );
 }
 

@@ -17,6 +17,7 @@ export function SplashScreen() {
         source={SPLASH_LOGO}
         style={styles.logo}
         resizeMode="contain"
+        accessibilityRole="image"
         accessibilityLabel="Lumora TV"
         onLoad={handOver}
         onError={handOver}

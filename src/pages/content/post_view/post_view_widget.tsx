@@ -1,5 +1,4 @@
 /** One content item of the platform: its media, title, author, description, likes and comments. */
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import {
   FlatList,
@@ -45,7 +44,7 @@ import { showSnackBar } from '../../../weave/snack_bar';
 import { useMounted } from '../../../weave/use_mounted';
 import { useRequestPerBuild } from '../../../weave/use_request_per_build';
 import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
-import { SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
+import { SnackBarPresets, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { BREAKPOINTS } from '../../../weave/weave_util';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
@@ -71,6 +70,9 @@ import {
   type PostViewLoadSteps,
 } from './post_view_steps';
 import { threadComments, type ThreadComment } from './post_thread';
+import { WeaveImage } from '../../../weave/weave_image';
+import { HiddenPageHeading, OUT_OF_TAB_ORDER, PAGE_HEADING, linkProps } from '../../../weave/a11y';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface PostViewWidgetProps {
   postID: number | null;
@@ -169,8 +171,9 @@ function AuthorLine({
   const theme = WeaveTheme.of();
   return (
     <View style={styles.authorLine} testID="post-view-author">
-      <Image
+      <WeaveImage
         testID="post-view-author-picture"
+        alt={userName ?? ''}
         source={{ uri: pfpNullImage(userPic, appState.ImgBaseURL) }}
         style={styles.authorPicture}
         contentFit="cover"
@@ -374,6 +377,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
     rebuild();
   };
 
+  usePageTitle(title === null || title === '' ? 'Post' : title);
   const description = descriptionForm(type, descriptionPlain, descriptionHtml);
   const liked = appState.postLiked;
   const commentCount = props.commentCount ?? comments?.length ?? null;
@@ -383,6 +387,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
       <PostViewMediaWidget
         item={{ type, video: props.video, contentURI: props.contentURI, featuredImage: props.featuredImage }}
         width={contentWidth}
+        title={title ?? ''}
       />
       {showsCompletion(pageSource) ? (
         <View style={styles.padded}>
@@ -410,10 +415,12 @@ export function PostViewWidget(props: PostViewWidgetProps) {
         </View>
       ) : null}
       {title !== null && title !== '' ? (
-        <Text style={[styles.title, TextPresets.heading()]} testID="post-view-title">
+        <Text {...PAGE_HEADING} style={[styles.title, TextPresets.heading()]} testID="post-view-title">
           {title}
         </Text>
-      ) : null}
+      ) : (
+        <HiddenPageHeading text="Post" />
+      )}
       <AuthorLine
         userPic={props.userPic}
         userName={props.userName}
@@ -434,12 +441,8 @@ export function PostViewWidget(props: PostViewWidgetProps) {
               </Text>
             </View>
             {description.readMore ? (
-              <Pressable
-                onPress={() => void onReadMore()}
-                accessibilityRole="link"
-                testID="post-view-read-more"
-              >
-                <Text style={TextPresets.openSans({ color: theme.primary, fontWeight: 600 })}>
+              <Pressable {...linkProps(() => void onReadMore())} testID="post-view-read-more">
+                <Text style={TextPresets.openSans({ color: ACCENT_TEXT_COLOR, fontWeight: 600 })}>
                   read full description
                 </Text>
               </Pressable>
@@ -503,6 +506,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
         testID="page-PostViewWidget"
         accessible={false}
         onPress={Keyboard.dismiss}
+        {...OUT_OF_TAB_ORDER}
         style={[styles.page, { backgroundColor: theme.lineColor }]}
       >
         <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>

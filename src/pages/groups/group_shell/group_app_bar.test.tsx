@@ -9,7 +9,7 @@ describe("the app bar's group picture", () => {
     ['a tall one is as wide as the box and cut at its height', 200, 400, 200],
     ['one of the box proportions fills it', 300, 150, 50],
   ])('%s', (_case, width, height, shownHeight) => {
-    render(<WidthFittedPicture uri="https://img.example/group.png" />);
+    render(<WidthFittedPicture uri="https://img.example/group.png" alt="Morning Light Circle" />);
     const image = screen.getByTestId('group-app-bar-group-image');
     // Until it has loaded it takes the box.
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 100, height: 50 });

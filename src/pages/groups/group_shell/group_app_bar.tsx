@@ -5,7 +5,6 @@
  * title and date instead.
  */
 import { MaterialIcons } from '../../../weave/icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Image as NativeImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +22,8 @@ import { WvLocalizations } from '../../../weave/weave_localizations';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { WeaveIconButton } from '../../../weave/weave_widgets';
 import { accountServices } from '../../auth/account_services';
+import { WeaveImage } from '../../../weave/weave_image';
+import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../../weave/a11y';
 
 const WHITE_LOGO = require('../../../../assets/images/lumora_logo_white_100.webp');
 
@@ -85,12 +86,13 @@ const GROUP_PICTURE = { width: 100, height: 50 };
  * The group's picture fitted to the box's width: as wide as the box, in its own proportions,
  * centred and cut at the box's height when taller (the box's height until it has loaded).
  */
-export function WidthFittedPicture({ uri }: { uri: string }) {
+export function WidthFittedPicture({ uri, alt }: { uri: string; alt: string }) {
   const [height, setHeight] = useState(GROUP_PICTURE.height);
   return (
     <View style={[GROUP_PICTURE, styles.pictureBox]} testID="group-app-bar-group-picture-box">
-      <Image
+      <WeaveImage
         testID="group-app-bar-group-image"
+        alt={alt}
         source={{ uri }}
         style={{ width: GROUP_PICTURE.width, height }}
         contentFit="fill"
@@ -158,6 +160,7 @@ export function GroupAppBar(props: GroupAppBarProps) {
       {props.form === 'item' ? (
         <View style={styles.itemTitle} testID="group-app-bar-item">
           <Text
+            {...PAGE_HEADING}
             numberOfLines={1}
             style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
               color: theme.primaryBtnText,
@@ -182,7 +185,7 @@ export function GroupAppBar(props: GroupAppBarProps) {
             logFirebaseEvent('Image_navigate_to');
             router.pushNamed('VideoLibrary');
           }}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Video library"
           testID="group-app-bar-logo"
         >
@@ -196,10 +199,12 @@ export function GroupAppBar(props: GroupAppBarProps) {
               console.log(`Sign-out failed: ${String(error)}`),
             )
           }
-          accessibilityLabel={props.group.name}
+          // Not a control a member is meant to find: out of the Tab order, named by its picture.
+          {...OUT_OF_TAB_ORDER}
+          accessible={false}
           testID="group-app-bar-group-picture"
         >
-          <WidthFittedPicture uri={props.group.featuredImg} />
+          <WidthFittedPicture uri={props.group.featuredImg} alt={props.group.name} />
         </Pressable>
       )}
       {props.form === 'group' && props.editGroup ? (
@@ -221,13 +226,14 @@ export function GroupAppBar(props: GroupAppBarProps) {
       ) : null}
       <Pressable
         onPress={onPicture}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Profile"
         testID="group-app-bar-member"
       >
         <AuthUserStreamWidget
           builder={() => (
-            <Image
+            <WeaveImage
+              alt=""
               source={{ uri: currentUserPhoto() || settings.defaultAvatarUrl }}
               style={styles.member}
               contentFit="cover"
