@@ -40,6 +40,12 @@ module.exports = defineConfig([
               message: "Take icon sets from 'src/weave/icons' (`npm run icons` adds a glyph).",
               allowTypeImports: true,
             },
+            {
+              name: 'expo-image',
+              message:
+                "Draw pictures with `WeaveImage` ('src/weave/weave_image'), which takes their text alternative.",
+              allowTypeImports: true,
+            },
           ],
           patterns: [
             {
@@ -57,8 +63,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one place icon sets are made, and the one place rxjs is reached.
-    files: ['src/weave/icons/*.ts', 'src/weave/rx.ts'],
+    // The one place icon sets are made, the one place rxjs is reached, the one image view.
+    files: ['src/weave/icons/*.ts', 'src/weave/rx.ts', 'src/weave/weave_image.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {

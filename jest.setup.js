@@ -350,3 +350,37 @@ jest.mock('react-native/Libraries/AppState/AppState', () => {
   };
   return { __esModule: true, default: AppState };
 });
+
+// React Native Firebase's analytics and messaging are native (and ship no jest mock). The fakes
+// keep the library's own checks of an event name; tests read `__events` and `__refresh(token)`
+// hands listeners a new messaging token; `getToken` answers what a test sets per case.
+jest.mock('@react-native-firebase/analytics', () => {
+  const events = [];
+  const analytics = { app: { name: '[DEFAULT]' } };
+  return {
+    __events: events,
+    getAnalytics: jest.fn(() => analytics),
+    logEvent: jest.fn((instance, name, params = {}) => {
+      if (!/^[a-zA-Z][a-zA-Z0-9_]{0,39}$/.test(name) || /^(firebase_|google_|ga_)/.test(name)) {
+        throw new Error(`firebase.analytics().logEvent(*) 'name' invalid event name '${name}'.`);
+      }
+      events.push({ name, params });
+      return Promise.resolve();
+    }),
+  };
+});
+jest.mock('@react-native-firebase/messaging', () => {
+  const listeners = new Set();
+  const messaging = { app: { name: '[DEFAULT]' } };
+  return {
+    __refresh: (token) => {
+      for (const listener of [...listeners]) listener(token);
+    },
+    getMessaging: jest.fn(() => messaging),
+    getToken: jest.fn(async () => 'fcm-registration-token'),
+    onTokenRefresh: jest.fn((instance, listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
+  };
+});

@@ -3,6 +3,8 @@
 const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withWebChunks } = require('./scripts/web_chunks');
+
 const config = getDefaultConfig(__dirname);
 const publicEnv = Object.keys(process.env)
   .filter((key) => key.startsWith('EXPO_PUBLIC_'))
@@ -22,4 +24,6 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, experimentalImportSupport: false } };
 };
 
-module.exports = config;
+// The signed-in pages' chunk takes what it shares with the app frame from the frame, and every
+// bundle compiles off the main thread (scripts/web_chunks.js).
+module.exports = withWebChunks(config);

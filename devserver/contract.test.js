@@ -1,10 +1,13 @@
 // The stand-in's contract: each endpoint's success and refusals, as the app's calls meet them.
 const { startDevServer } = require('./server');
 
-const GRACE = 'demo-token-uid-grace'; // member of group 501
-const TOMAS = 'demo-token-uid-tomas'; // free, no groups
-const ADA = 'demo-token-uid-ada'; // administrator
-const PRIYA = 'demo-token-uid-priya'; // member without groups
+// Members by their platform id; a request names one as its "token" and carries a platform
+// token that the stand-in issued to that member.
+const GRACE = 1001; // member of group 501
+const TOMAS = 1002; // free, no groups
+const ADA = 1003; // administrator
+const PRIYA = 1004; // member without groups
+const JONAS = 1005; // invited, no password yet
 
 const mux = `Basic ${Buffer.from('vid-id:vid-secret').toString('base64')}`;
 
@@ -15,7 +18,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-async function call(method, path, { token, headers = {}, body } = {}) {
+async function call(method, path, { token: given, headers = {}, body } = {}) {
+  const token = typeof given === 'number' ? server.platformToken(given) : given;
   const res = await fetch(`${server.url}${path}`, {
     method,
     headers: {
@@ -67,7 +71,8 @@ const contract = [
     validate('nobody@example.com'),
     {},
     404,
-    (j) => expect(j).toMatchObject({ message: 'User not found', id: 1008 }),
+    // No id: the next account's id is nobody's to know before it exists.
+    (j) => expect(j).toEqual({ message: 'User not found' }),
   ],
   ['validation: another platform', 'GET', validate('grace.member@example.com', '36'), {}, 404],
   ['validation: no address', 'GET', '/auth/user-validation?email=&PlatformId=35', {}, 400],
@@ -116,7 +121,7 @@ const contract = [
     'POST',
     '/auth/set-password',
     { body: { userId: 1001, password: 'pw-1' } },
-    409,
+    404,
   ],
   [
     'set password: no user id',
@@ -144,12 +149,18 @@ const contract = [
     'status: unlinked member',
     'GET',
     '/auth/status',
-    { token: 'demo-token-member-1005' },
+    { token: JONAS },
     200,
     (j) => expect(j.currentUser.firebase_uid).toBeNull(),
   ],
   ['status: no token', 'GET', '/auth/status', {}, 401],
-  ['status: unknown token', 'GET', '/auth/status', { token: 'demo-token-uid-mallory' }, 401],
+  [
+    "status: a token made up from a member's uid",
+    'GET',
+    '/auth/status',
+    { token: 'demo-token-uid-grace' },
+    401,
+  ],
   [
     'sign-up',
     'POST',
@@ -176,7 +187,7 @@ const contract = [
     'link account',
     'POST',
     '/api/user',
-    { token: 'demo-token-member-1005', body: { id: 1005, firebase_uid: 'uid-member-1005' } },
+    { token: JONAS, body: { id: 1005, firebase_uid: 'uid-member-1005' } },
     200,
     (j) => expect(j.firebase_uid).toBe('uid-member-1005'),
   ],
@@ -198,14 +209,14 @@ const contract = [
     "link account: another member's sign-in id",
     'POST',
     '/api/user',
-    { token: 'demo-token-member-1005', body: { id: 1005, firebase_uid: 'uid-ada' } },
+    { token: JONAS, body: { id: 1005, firebase_uid: 'uid-ada' } },
     409,
   ],
   [
     "link account: the id derived for another member's account",
     'POST',
     '/api/user',
-    { token: 'demo-token-member-1005', body: { id: 1005, firebase_uid: 'uid-member-1006' } },
+    { token: JONAS, body: { id: 1005, firebase_uid: 'uid-member-1006' } },
     409,
   ],
   ['link account: id 0', 'POST', '/api/user', { token: GRACE, body: { id: 0, firebase_uid: 'uid-x' } }, 404],
@@ -620,9 +631,16 @@ describe('the stand-in contract', () => {
   });
 });
 
+/** Signs in over HTTP; gives the verified token's uid and claims, the platform token among them. */
+async function signInAs(email, password) {
+  const { status, json } = await call('POST', '/auth/signin', signIn(email, password));
+  expect(status).toBe(200);
+  const verified = await call('POST', '/__auth/verify-custom-token', { body: { token: json.customJWT } });
+  return { customJWT: json.customJWT, ...verified.json, platformToken: verified.json.claims.CorvelToken };
+}
+
 describe('custom sign-in tokens', () => {
-  const tokenOf = async (email, password) =>
-    (await call('POST', '/auth/signin', signIn(email, password))).json.customJWT;
+  const tokenOf = async (email, password) => (await signInAs(email, password)).customJWT;
   const verify = (token) => call('POST', '/__auth/verify-custom-token', { body: { token } });
 
   it('name the member and carry what the member record needs', async () => {
@@ -634,7 +652,7 @@ describe('custom sign-in tokens', () => {
         email: 'ada.admin@example.com',
         display_name: 'Ada Mensah',
         photo_url: `${server.url}/images/avatar-ada.png`,
-        CorvelToken: 'demo-token-uid-ada',
+        CorvelToken: expect.any(String),
         corvelUserId: 1003,
         userRole: 'admin',
         CorvelGroups: [
@@ -643,6 +661,8 @@ describe('custom sign-in tokens', () => {
         ],
       },
     });
+    const member = await call('GET', '/auth/status', { token: json.claims.CorvelToken });
+    expect(member.json.currentUser).toMatchObject({ id: 1003, firebase_uid: 'uid-ada' });
   });
 
   it('give an unlinked member a derived uid until the account is linked', async () => {
@@ -718,20 +738,180 @@ describe('a new live stream', () => {
   });
 });
 
-it('keeps a new account from linking itself to another member and signing in as them', async () => {
+/** Signs up a new account over HTTP and signs it in; gives its id, uid and platform token. */
+async function newAccount(email) {
   const created = await call('POST', '/api/user', {
-    body: { email: 'mallory@example.com', password: 'pw-m', name: 'Mallory', PlatformId: 35 },
+    body: { email, password: 'pw-new', name: 'Mallory Moss', PlatformId: 35 },
   });
-  const token = `demo-token-member-${created.json.id}`;
-  const link = (uid) =>
-    call('POST', '/api/user', { token, body: { id: created.json.id, firebase_uid: uid } });
-  expect((await link('uid-ada')).status).toBe(409);
-  expect((await link(`uid-member-${created.json.id}`)).status).toBe(200);
-  const signedIn = await call('POST', '/auth/signin', signIn('mallory@example.com', 'pw-m'));
-  const verified = await call('POST', '/__auth/verify-custom-token', {
-    body: { token: signedIn.json.customJWT },
+  expect(created.status).toBe(201);
+  return { id: created.json.id, ...(await signInAs(email, 'pw-new')) };
+}
+
+const linkTo = (account, uid) =>
+  call('POST', '/api/user', { token: account.platformToken, body: { id: account.id, firebase_uid: uid } });
+
+describe('accounts and their sign-in ids', () => {
+  it('keep a new account from linking itself to another member and signing in as them', async () => {
+    const mallory = await newAccount('mallory@example.com');
+    expect((await linkTo(mallory, 'uid-ada')).status).toBe(409);
+    expect((await linkTo(mallory, `uid-member-${mallory.id}`)).status).toBe(200);
+    expect(await signInAs('mallory@example.com', 'pw-new')).toMatchObject({
+      uid: `uid-member-${mallory.id}`,
+      claims: { userRole: 'free' },
+    });
   });
-  expect(verified.json).toMatchObject({ uid: `uid-member-${created.json.id}`, claims: { userRole: 'free' } });
+
+  it("keep a deleted account's linked sign-in id bound to it: a new account cannot take it", async () => {
+    const priya = await signInAs('library.member@example.com', 'lumora-priya-1');
+    expect((await call('DELETE', '/api/user/1004', { token: priya.platformToken })).status).toBe(200);
+    const mallory = await newAccount('mallory@example.com');
+    expect((await linkTo(mallory, 'uid-priya')).status).toBe(409);
+    expect((await signInAs('mallory@example.com', 'pw-new')).uid).toBe(`uid-member-${mallory.id}`);
+  });
+
+  it("never give a deleted account's id again, so its derived sign-in id stays its own", async () => {
+    const first = await newAccount('first@example.com');
+    expect((await call('DELETE', `/api/user/${first.id}`, { token: first.platformToken })).status).toBe(200);
+    const second = await newAccount('second@example.com');
+    expect(second.id).toBeGreaterThan(first.id);
+    expect(second.uid).not.toBe(first.uid);
+    expect((await linkTo(second, first.uid)).status).toBe(409);
+  });
+});
+
+describe('activation', () => {
+  const setPassword = (userId) =>
+    call('POST', '/auth/set-password', { body: { userId, password: 'taken-over' } });
+
+  it('answers only for the open invitation, and alike for every other id', async () => {
+    const answers = [];
+    for (let id = 1000; id <= 1010; id++) answers.push([id, await setPassword(id)]);
+    const refused = answers.filter(([id]) => id !== JONAS).map(([, a]) => a);
+    expect(new Set(refused.map((a) => JSON.stringify(a)))).toEqual(
+      new Set([JSON.stringify({ status: 404, json: { message: 'Open invitation not found' } })]),
+    );
+    expect(answers.find(([id]) => id === JONAS)[1].status).toBe(200);
+    // Taken up once: the invitation is closed, and nobody else's password changed.
+    expect((await setPassword(JONAS)).status).toBe(404);
+    expect((await signInAs('grace.member@example.com', 'lumora-grace-1')).uid).toBe('uid-grace');
+  });
+
+  it('leaves an account without a password alone when it was never invited', async () => {
+    server.data.members.find((m) => m.id === TOMAS).password = null;
+    expect((await setPassword(TOMAS)).status).toBe(404);
+    expect(server.data.members.find((m) => m.id === TOMAS).password).toBeNull();
+  });
+});
+
+describe("a member's update of an article", () => {
+  const article = async () => {
+    const { status, json } = await call('POST', '/api/content/', {
+      token: GRACE,
+      body: { title: 'Mine', description: 'D', type: 'article', GroupIds: '501', UserId: 1001 },
+    });
+    expect(status).toBe(201);
+    return json.id;
+  };
+  const update = (token, id, fields) =>
+    call('POST', '/api/content', { token, body: { id, title: 'Mine', ...fields } });
+
+  it.each([
+    ['a link', { type: 'link', contentURI: 'https://elsewhere.example/pay' }],
+    ['a video', { type: 'video', video: 'https://elsewhere.example/clip.mp4' }],
+    ['a live stream', { type: 'live streaming', contentURI: 'https://elsewhere.example/live' }],
+    ['no type', { type: '' }],
+  ])('cannot turn it into %s, as a create could not', async (_case, fields) => {
+    const id = await article();
+    expect((await update(GRACE, id, fields)).status).toBe(403);
+    expect((await call('GET', `/api/content/${id}`, { token: GRACE })).json).toMatchObject({
+      type: 'article',
+      contentURI: '',
+      video: '',
+    });
+    // An administrator may.
+    expect((await update(ADA, id, fields)).status).toBe(200);
+  });
+
+  it('still changes what a create may write', async () => {
+    const id = await article();
+    const { status, json } = await update(GRACE, id, { type: 'article', description: 'New words' });
+    expect([status, json.type, json.descriptionPlain]).toEqual([200, 'article', 'New words']);
+  });
+});
+
+describe("a group's items in the lists", () => {
+  // Ada moves a library item of "Recently Added" and of a topic's collection (7017), and an
+  // item of the Morning Light Circle's "Week One" (7001), into the Deep Roots group only.
+  const moveToDeepRoots = (id) =>
+    call('POST', '/api/content', { token: ADA, body: { id, title: `Item ${id}`, GroupIds: [502] } });
+  const idsIn = (collections) => collections.flatMap((c) => c.Contents.map((item) => item.id));
+  const lists = [
+    ['a collection', '/api/collection-by-id/99734885', (j) => idsIn([j])],
+    ['the topics', '/api/topics', (j) => idsIn(j.flatMap((t) => t.Collections))],
+    ['a topic', '/api/topic/191603', (j) => idsIn(j.Collections)],
+    ["a group's collections", '/api/group/morning-light/collections?itemsPerPage=200', (j) => idsIn(j.items)],
+  ];
+
+  beforeEach(async () => {
+    expect((await moveToDeepRoots(7017)).status).toBe(200);
+    expect((await moveToDeepRoots(7001)).status).toBe(200);
+  });
+
+  it.each(lists)('%s leaves them out for members outside the group', async (_case, path, ids) => {
+    const shown = ids((await call('GET', path, { token: GRACE })).json);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).not.toContain(7017);
+    expect(shown).not.toContain(7001);
+    expect((await call('GET', '/api/content/7017', { token: GRACE })).status).toBe(403);
+  });
+
+  it.each(lists)('%s shows them to an administrator', async (_case, path, ids) => {
+    const shown = ids((await call('GET', path, { token: ADA })).json);
+    expect(shown).toContain(path.includes('morning-light') ? 7001 : 7017);
+  });
+});
+
+describe('platform tokens', () => {
+  it('are random: each sign-in gets its own, none made from the member', async () => {
+    const a = await signInAs('grace.member@example.com', 'lumora-grace-1');
+    const b = await signInAs('grace.member@example.com', 'lumora-grace-1');
+    expect(a.platformToken).not.toBe(b.platformToken);
+    for (const token of [a.platformToken, b.platformToken]) {
+      expect(token).toMatch(/^[A-Za-z0-9_-]{32,}$/);
+      expect(token).not.toMatch(/grace|1001/i);
+      expect((await call('GET', '/auth/status', { token })).json.currentUser.id).toBe(1001);
+    }
+  });
+
+  it('end with the account, and with a restore of the sample data for the accounts it drops', async () => {
+    const priya = await signInAs('library.member@example.com', 'lumora-priya-1');
+    const grace = await signInAs('grace.member@example.com', 'lumora-grace-1');
+    await call('DELETE', '/api/user/1004', { token: priya.platformToken });
+    const status = (token) => call('GET', '/auth/status', { token });
+    expect((await status(priya.platformToken)).status).toBe(401);
+    expect((await status(grace.platformToken)).status).toBe(200);
+    const mallory = await newAccount('mallory@example.com');
+    server.reset();
+    expect((await status(grace.platformToken)).status).toBe(200);
+    expect((await status(priya.platformToken)).status).toBe(401);
+    expect((await status(mallory.platformToken)).status).toBe(401);
+    // The next account takes the dropped one's id, but not its sign-in.
+    const next = await newAccount('next@example.com');
+    expect(next.id).toBe(mallory.id);
+    expect((await status(mallory.platformToken)).status).toBe(401);
+  });
+
+  it('stay valid through POST /__reset, which keeps the accounts signed up meanwhile', async () => {
+    const grace = await signInAs('grace.member@example.com', 'lumora-grace-1');
+    const mallory = await newAccount('mallory@example.com');
+    expect((await call('POST', '/__reset')).status).toBe(200);
+    expect((await call('GET', '/auth/status', { token: grace.platformToken })).status).toBe(200);
+    expect((await call('GET', '/auth/status', { token: mallory.platformToken })).json.currentUser.id).toBe(
+      mallory.id,
+    );
+    // The next account still gets a new id.
+    expect((await newAccount('next@example.com')).id).toBe(mallory.id + 1);
+  });
 });
 
 it('restores the sample data on POST /__reset', async () => {

@@ -18,7 +18,13 @@ export interface DevServer {
   requests: RecordedRequest[];
   /** The "id:secret" pair the video service's look-ups accept. */
   videoCredential: string;
+  /**
+   * Restores the sample data; the sample members' platform tokens stay valid, the accounts
+   * signed up meanwhile are gone with theirs, and ids count from the samples again.
+   */
   reset(): void;
+  /** A new platform token of the member, as the member's sign-in would get one. */
+  platformToken(memberId: number): string;
   close(): Promise<void>;
 }
 

@@ -6,12 +6,14 @@
 //   this server's sign-in issued and that has not expired; 401 otherwise. The token is
 //   header.payload.signature (base64url), HS256 with a secret made at start-up; its payload
 //   holds "uid", "claims", "iss", "aud", "iat" and "exp" (one hour).
-// - POST /__reset: restores the sample data (accounts signed up since the start stay); only on a
-//   server started for tests (`testHooks`).
-// It never prints a request's headers or body, and never reads a body past `MAX_BODY_BYTES`.
+// - POST /__reset: restores the sample data (accounts signed up since the start and their
+//   sign-ins stay); only on a server started for tests (`testHooks`).
+// It never prints a request's headers or body, and never reads a body past its route's limit
+// (`MAX_BODY_BYTES`, or an upload's own).
 const crypto = require('node:crypto');
 const http = require('node:http');
 
+const { createAccountLedger } = require('./accounts');
 const { createTokenIssuer } = require('./custom_token');
 const { loadFixtures } = require('./fixtures');
 const { registerEndpoints } = require('./endpoints');
@@ -22,7 +24,12 @@ const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 /** The largest request body any endpoint takes (comments and uploads included): 1 MiB. */
 const MAX_BODY_BYTES = 1024 * 1024;
 
-class BodyTooLarge extends Error {}
+class BodyTooLarge extends Error {
+  constructor(limit) {
+    super(`The request body is larger than ${limit} bytes`);
+    this.limit = limit;
+  }
+}
 
 /** A tiny router: exact paths, or paths with ":name" segments. */
 class Routes {
@@ -30,7 +37,8 @@ class Routes {
     this.routes = [];
   }
 
-  add(method, pattern, handler) {
+  /** `maxBodyBytes` lets one route take a larger body than `MAX_BODY_BYTES` (uploads). */
+  add(method, pattern, handler, { maxBodyBytes = MAX_BODY_BYTES } = {}) {
     const names = [];
     const regex = new RegExp(
       '^' +
@@ -40,7 +48,7 @@ class Routes {
         }) +
         '/?$',
     );
-    this.routes.push({ method, regex, names, handler });
+    this.routes.push({ method, regex, names, handler, maxBodyBytes });
   }
 
   match(method, pathname) {
@@ -50,7 +58,7 @@ class Routes {
       if (!m) continue;
       const params = {};
       route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])));
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, maxBodyBytes: route.maxBodyBytes };
     }
     return null;
   }
@@ -70,15 +78,15 @@ function send(res, status, body, headers = {}, base = '') {
   res.end(payload);
 }
 
-/** Reads the body up to `MAX_BODY_BYTES`; a larger one is refused before it is all read. */
-async function readBody(req) {
+/** Reads the body up to `limit` bytes; a larger one is refused before it is all read. */
+async function readBody(req, limit = MAX_BODY_BYTES) {
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) throw new BodyTooLarge();
+  if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge(limit);
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    if (size > limit) throw new BodyTooLarge(limit);
     chunks.push(chunk);
   }
   const raw = Buffer.concat(chunks);
@@ -95,13 +103,8 @@ async function readBody(req) {
 }
 
 /** Refuses a body that is too large and closes the connection, so the rest is never read. */
-function refuseLargeBody(req, res) {
-  send(
-    res,
-    413,
-    { message: `The request body is larger than ${MAX_BODY_BYTES} bytes` },
-    { Connection: 'close' },
-  );
+function refuseLargeBody(req, res, error) {
+  send(res, 413, { message: error.message }, { Connection: 'close' });
   res.once('finish', () => req.destroy());
 }
 
@@ -110,7 +113,8 @@ function refuseLargeBody(req, res) {
  * video service's look-ups accept (default: DEVSERVER_VIDEO_CREDENTIAL, else a random one).
  * `testHooks` adds what only tests may call (`POST /__reset`).
  * Returns its address, its live data (tests may inspect or change it), the requests it
- * received, `reset` and `close`.
+ * received, `reset`, `platformToken(memberId)` (a token as that member's sign-in would get, for
+ * tests that start from a kept session) and `close`.
  */
 async function startDevServer({
   port = 0,
@@ -126,20 +130,28 @@ async function startDevServer({
   const data = loadFixtures(startedAt);
   const routes = new Routes();
   const requests = [];
-  const reset = () => {
+  const accounts = createAccountLedger(data.members);
+  const restoreSampleData = () => {
     const fresh = loadFixtures(startedAt);
     for (const key of Object.keys(data)) delete data[key];
     Object.assign(data, fresh);
   };
-  const ctx = { tokens: createTokenIssuer(), platformId, videoCredential };
+  // The platform as it started, but for the sample members' sign-ins: the accounts signed up
+  // meanwhile are gone with their tokens, and ids count from the samples again.
+  const reset = () => {
+    restoreSampleData();
+    accounts.restart(data.members);
+  };
+  const ctx = { tokens: createTokenIssuer(), accounts, platformId, videoCredential };
   registerEndpoints(routes, data, ctx);
   if (testHooks) {
     // Browser tests run side by side on one server: a reset brings the sample data back but keeps
-    // the accounts signed up since the start, so a flow beside the one resetting keeps its member.
+    // the accounts signed up since the start and the ledger (tokens, sign-in ids, the last id),
+    // so a flow beside the one resetting keeps its member and its sign-in.
     const sampleIds = new Set(data.members.map((m) => m.id));
     routes.add('POST', '/__reset', () => {
       const signedUp = data.members.filter((m) => !sampleIds.has(m.id));
-      reset();
+      restoreSampleData();
       data.members.push(...signedUp);
       return { body: { status: 'reset' } };
     });
@@ -162,7 +174,7 @@ async function startDevServer({
       if (!quiet) console.log(`${req.method} ${url.pathname}`);
       const match = routes.match(req.method, url.pathname);
       if (!match) return send(res, 404, '<html><body><h1>404 Not Found</h1></body></html>');
-      const body = await readBody(req);
+      const body = await readBody(req, match.maxBodyBytes);
       if (body.invalid) return send(res, 400, { message: 'Invalid JSON body' });
       const request = {
         method: req.method,
@@ -180,7 +192,7 @@ async function startDevServer({
       return send(res, status, reply?.body, reply?.headers, base);
     } catch (error) {
       if (res.headersSent) return res.destroy();
-      if (error instanceof BodyTooLarge) return refuseLargeBody(req, res);
+      if (error instanceof BodyTooLarge) return refuseLargeBody(req, res, error);
       if (error instanceof URIError) return send(res, 400, { message: 'Malformed address' });
       console.error('devserver handler failed:', error.message);
       return send(res, 500, { message: 'Internal error' });
@@ -199,6 +211,7 @@ async function startDevServer({
     requests,
     videoCredential,
     reset,
+    platformToken: (memberId) => accounts.issueToken(memberId),
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

@@ -51,7 +51,7 @@ describe('the content-platform stand-in', () => {
     ['a request line the parser cannot read', 'GET /health HTTP/9'],
   ])('answers %s with 400 and goes on', async (_case, line) => {
     const status = await rawStatusLine(
-      `${line}\r\nHost: x\r\ntoken: demo-token-uid-grace\r\nConnection: close\r\n\r\n`,
+      `${line}\r\nHost: x\r\ntoken: ${server.platformToken(1001)}\r\nConnection: close\r\n\r\n`,
     );
     expect(status).toMatch(/^HTTP\/1\.1 400 /);
     expect(await healthy()).toBe(200);
@@ -60,7 +60,7 @@ describe('the content-platform stand-in', () => {
   const comment = (body, headers = {}) =>
     fetch(`${server.url}/api/chat`, {
       method: 'POST',
-      headers: { token: 'demo-token-uid-grace', 'Content-Type': 'application/json', ...headers },
+      headers: { token: server.platformToken(1001), 'Content-Type': 'application/json', ...headers },
       body,
       duplex: 'half',
     });

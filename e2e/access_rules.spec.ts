@@ -7,9 +7,11 @@ interface Hooks {
   documents: {
     memberStore(): {
       update(ref: unknown, data: Record<string, unknown>): Promise<void>;
+      set(ref: unknown, data: Record<string, unknown>): Promise<void>;
       getDoc(ref: unknown): Promise<{ data(): Record<string, unknown> | undefined }>;
     };
     DocRef: { fromPath(path: string): unknown };
+    FieldValue: { serverTimestamp(): unknown };
   };
 }
 
@@ -45,4 +47,40 @@ test('a member who is not an administrator is refused the group editor and writi
     outcome: 'written',
     stored: 'Morning Light Circle, renamed',
   });
+});
+
+/** Posts into group 502's feed from this device as its member; the error code, or "written". */
+async function postInto502(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const { memberStore, DocRef, FieldValue } = (globalThis as unknown as { __lumoraServices: Hooks })
+      .__lumoraServices.documents;
+    return memberStore()
+      .set(DocRef.fromPath('broadcasts/e2e-into-502'), {
+        is_live: false,
+        name: 'Not my group',
+        time: FieldValue.serverTimestamp(),
+        userId: DocRef.fromPath('user/uid-grace'),
+        groupId: 502,
+      })
+      .then(
+        () => 'written',
+        (e: { code?: string }) => e.code ?? String(e),
+      );
+  });
+}
+
+test('a member who opens another group’s tabs by address is sent on, and cannot post into its feed', async ({
+  page,
+}) => {
+  await signInToGroupList(page, 'grace.member@example.com', 'lumora-grace-1');
+  for (const location of [
+    '/groupsCommunityFB?groupId=502&groupDoc=group-502',
+    '/groupsReplay?groupId=502&groupDoc=group-502',
+  ]) {
+    await page.goto(location);
+    await expect(top(page, 'page-GroupListWidget')).toBeVisible();
+    await expect(page.getByTestId('community-feed')).toHaveCount(0);
+    await expect(page.getByTestId('replay-items')).toHaveCount(0);
+  }
+  expect(await postInto502(page)).toBe('permission-denied');
 });

@@ -124,8 +124,15 @@ test('a member edits the name and the photo, sees both in the side bar, and sign
   await page.getByText('Gallery').click();
   await (await chooser).setFiles({ name: 'nia.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(page.getByText('Profile image updated!')).toBeVisible();
-  await expect(top(page, 'web-nav-user-photo').locator('img')).toHaveAttribute('src', /^blob:/);
-  await expect(top(page, 'profile-photo').locator('img')).toHaveAttribute('src', /^blob:/);
+  // The stand-in's storage keeps the picture on loopback: its address outlives the page.
+  const kept = /^http:\/\/127\.0\.0\.1:\d+\/storage\/o\/users%2F[^/]+%2Fuploads%2F\d+\.png$/;
+  await expect(top(page, 'web-nav-user-photo').locator('img')).toHaveAttribute('src', kept);
+  await expect(top(page, 'profile-photo').locator('img')).toHaveAttribute('src', kept);
+  await page.reload();
+  await top(page, 'profile-tab-1').click();
+  const photo = top(page, 'profile-photo').locator('img');
+  await expect(photo).toHaveAttribute('src', kept);
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
   await page.screenshot({ path: testInfo.outputPath('profile-settings.png') });
 
   await top(page, 'profile-sign-out').click();
@@ -149,6 +156,14 @@ test('the assistant page shows the hosted assistant in a frame that sends no ref
   await expect(assistant.getByLabel('Message')).toBeVisible();
   const field = await assistant.getByLabel('Message').boundingBox();
   expect(field!.y + field!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  // The hosted page may submit its form and show its dialogs, as chat pages do.
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await assistant.getByRole('button', { name: 'Send' }).click();
+  await expect.poll(() => asked).toEqual(['Please type a message.']);
   await assistant.getByLabel('Message').fill('Where is the schedule?');
   await assistant.getByRole('button', { name: 'Send' }).click();
   await expect(assistant.getByText('You: Where is the schedule?')).toBeVisible();

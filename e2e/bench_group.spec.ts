@@ -1,12 +1,16 @@
 import { expect, test } from '@playwright/test';
 
+import { ADA, openAt, signIn } from './feed';
+
 interface Services {
   seedBenchGroup(options?: object): Promise<{ groupPath: string; groupId: number }>;
 }
 
 test('a test build seeds the benches’ large group on demand, beside the sample world', async ({ page }) => {
-  await page.goto('/postCardsShowcase?groupId=900');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
+  // An administrator reads every group's posts.
+  await openAt(page, '/postCardsShowcase?groupId=900');
+  await signIn(page, ADA.email, ADA.password);
+  await openAt(page, '/postCardsShowcase?groupId=900');
   await expect(page.getByTestId('post-cards')).toBeVisible();
   await expect(page.getByTestId('post-card-bench-900-post-0000')).toHaveCount(0);
 

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './faults';
 import { signIn } from './feed';
+import { signIn as signInOnPage } from './sign_in_steps';
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 const STORE_KEY = 'lumora_embedded_store';
@@ -53,15 +54,25 @@ const keptAside = (page: Page) =>
     ASIDE_PREFIX,
   );
 
+/**
+ * The sample documents hold no platform token (the platform writes one at each sign-in), so the
+ * member is signed out at the entry page, signs in again and lands on the sample data.
+ */
+async function signsInAgain(page: Page) {
+  await expect(top(page, 'page-EntryPageWidget')).toBeVisible();
+  await signInOnPage(page, 'grace.member@example.com', 'lumora-grace-1');
+  await expect(top(page, 'page-GroupListWidget')).toBeVisible();
+}
+
 for (const damage of ['garbage', 'truncated', 'another version'] as Damage[]) {
-  test(`${damage}: kept aside with one console line, and the member starts on the sample data`, async ({
+  test(`${damage}: kept aside with one console line, and the member starts again on the sample data`, async ({
     page,
     pageErrors,
   }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     const damaged = await damagedAfterSignIn(page, damage);
-    await expect(top(page, 'page-GroupListWidget')).toBeVisible();
+    await signsInAgain(page);
     expect(await keptAside(page)).toEqual([damaged]);
     expect(lines.filter((l) => l.startsWith('Stored documents could not be read'))).toHaveLength(1);
     expect(pageErrors).toEqual([]);
@@ -70,7 +81,7 @@ for (const damage of ['garbage', 'truncated', 'another version'] as Damage[]) {
 
 test('no documents: seeded again, nothing to keep aside', async ({ page, pageErrors }) => {
   await damagedAfterSignIn(page, 'no documents');
-  await expect(top(page, 'page-GroupListWidget')).toBeVisible();
+  await signsInAgain(page);
   expect(await keptAside(page)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

@@ -3,15 +3,14 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { COMMUNITY, openFeed, signIn } from './feed';
+import { COMMUNITY, GRACE, openFeed } from './feed';
 
 const PICTURE = readFileSync(path.join(__dirname, '../assets/images/LTV_Level1.png'));
 
 test('a member composes a post with a picture and sees it at the top of the group feed', async ({
   page,
 }, testInfo) => {
-  await openFeed(page, COMMUNITY);
-  await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
+  await openFeed(page, GRACE, COMMUNITY);
   const community = page.getByTestId('page-GroupsCommunityFBWidget');
   // The community tab hands the composer the text typed there.
   await community.getByTestId('community-text').click();
@@ -28,7 +27,8 @@ test('a member composes a post with a picture and sees it at the top of the grou
   await (await chooser).setFiles({ name: 'sunrise.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(page.getByTestId('snack-bar')).toHaveText('Success!');
   const preview = composer.getByTestId('create-post-photo-image').locator('img');
-  await expect(preview).toHaveAttribute('src', /^blob:/);
+  // The stand-in's storage keeps the picture on loopback, where it outlives the page.
+  await expect(preview).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/storage\/o\/users%2F/);
   const photo = await preview.getAttribute('src');
 
   // Typed as a member types: a click into the field, then the keys.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { card, COMMUNITY, openFeed, signIn } from './feed';
+import { card, COMMUNITY, GRACE, openAt, openFeed, type Member } from './feed';
 
 interface DocumentHooks {
   store(): { update(ref: unknown, data: Record<string, unknown>): Promise<void> };
@@ -9,9 +9,8 @@ interface DocumentHooks {
 }
 
 /** Opens the welcome post's discussion from its card in the group's community feed. */
-async function openWelcomeDiscussion(page: Page, member?: { email: string; password: string }) {
-  await openFeed(page, COMMUNITY);
-  if (member) await signIn(page, member.email, member.password);
+async function openWelcomeDiscussion(page: Page, member: Member) {
+  await openFeed(page, member, COMMUNITY);
   await card(page, 'post-welcome').getByText('Welcome to the circle!', { exact: false }).click();
   await expect(page.getByTestId('page-DiscussionPostWidget')).toBeVisible();
   await expect(page.getByTestId('discussion-author')).toContainText('Ada Mensah');
@@ -21,7 +20,7 @@ async function openWelcomeDiscussion(page: Page, member?: { email: string; passw
 test("a member comments on a post from its card, and another member's reply shows live", async ({
   page,
 }, testInfo) => {
-  await openWelcomeDiscussion(page, { email: 'grace.member@example.com', password: 'lumora-grace-1' });
+  await openWelcomeDiscussion(page, GRACE);
   const comment = 'Walking slowly up the stairs.';
   const box = page.getByPlaceholder('Leave a Comment');
   await box.click();
@@ -58,9 +57,12 @@ test("a member comments on a post from its card, and another member's reply show
   await page.screenshot({ path: testInfo.outputPath('discussion.png'), fullPage: true });
 });
 
-test('a guest sees the comments and the band, with no comment bar', async ({ page }) => {
-  await openWelcomeDiscussion(page);
+test('a guest who opens a post’s discussion by its address sees the band, none of its comments and no comment bar', async ({
+  page,
+}) => {
+  await openAt(page, '/discussionPost?chatEnabled=true&broadcastRef=post-welcome');
   await expect(page.getByTestId('discussion-guest-band')).toHaveText('Create a free account to comment');
+  await expect(page.getByText('Noticing my breath when I wait for the kettle.')).toHaveCount(0);
   await expect(page.getByTestId('discussion-bar')).toHaveCount(0);
   await expect(page.getByPlaceholder('Leave a Comment')).toHaveCount(0);
   await expect(page.getByText('Reply', { exact: true })).toHaveCount(0);

@@ -26,9 +26,28 @@ export async function signIn(page: Page, email: string, password: string) {
 
 export const card = (page: Page, id: string) => page.getByTestId(`post-card-${id}`);
 
-/** Opens the cards' showcase, or with `COMMUNITY` the group's community page. */
-export async function openFeed(page: Page, location = FEED) {
+export interface Member {
+  readonly email: string;
+  readonly password: string;
+}
+
+export const GRACE: Member = { email: 'grace.member@example.com', password: 'lumora-grace-1' };
+export const ADA: Member = { email: 'ada.admin@example.com', password: 'lumora-ada-1' };
+
+/** Loads the app at the location and waits for the splash to go. */
+export async function openAt(page: Page, location: string) {
   await page.goto(location);
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
+ * Opens the cards' showcase, or with `COMMUNITY` the group's community page, as a member of
+ * the group: the group's posts are its members' (and administrators') to read. The sign-in
+ * stays for the reload that opens the page anew.
+ */
+export async function openFeed(page: Page, member: Member, location = FEED) {
+  await openAt(page, location);
+  await signIn(page, member.email, member.password);
+  await openAt(page, location);
   await expect(card(page, 'post-welcome')).toBeVisible();
 }

@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { card, openFeed, signIn } from './feed';
+import { ADA, card, FEED, GRACE, openAt, openFeed } from './feed';
 
 test('a member likes a post on its card, sees her own options, and opens its discussion', async ({
   page,
 }, testInfo) => {
-  await openFeed(page);
-  await signIn(page, 'grace.member@example.com', 'lumora-grace-1');
+  await openFeed(page, GRACE);
   const welcome = card(page, 'post-welcome');
   await expect(welcome.getByText('you and 2 others')).toBeVisible();
   await expect(welcome.getByText('Ada Mensah')).toBeVisible();
@@ -35,19 +34,14 @@ test('a member likes a post on its card, sees her own options, and opens its dis
   await expect(page.getByTestId('discussion-title')).toHaveText('Morning live');
 });
 
-test('a guest sees the counts, is offered an account for a like, and no options', async ({ page }) => {
-  await openFeed(page);
-  const welcome = card(page, 'post-welcome');
-  await expect(welcome.getByText('2 likes')).toBeVisible();
-  await welcome.getByTestId('post-card-like-guest').click();
-  await expect(page.getByTestId('create-account')).toBeAttached();
-  await expect(welcome.getByText('2 likes')).toBeVisible();
-  await expect(page.getByTestId('post-card-options')).toHaveCount(0);
+test("a guest sees none of the group's posts", async ({ page }) => {
+  await openAt(page, FEED);
+  await expect(page.getByTestId('post-cards')).toBeVisible();
+  await expect(page.locator('[data-testid^="post-card-"]')).toHaveCount(0);
 });
 
 test('an administrator reports a post and deletes another', async ({ page }) => {
-  await openFeed(page);
-  await signIn(page, 'ada.admin@example.com', 'lumora-ada-1');
+  await openFeed(page, ADA);
   await expect(card(page, 'post-grace').getByTestId('post-card-options')).toBeVisible();
   await expect(page.getByTestId('post-card-options')).toHaveCount(6);
 

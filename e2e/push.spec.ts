@@ -32,10 +32,9 @@ test('an opened notification lands on its page with its parameters', async ({ pa
 
   await expect(page.getByTestId('page-DiscussionPostWidget')).toBeVisible();
   await expect(page).toHaveURL(/\/discussionPost$/);
-  // With no post to read (the reference is refused), the parameters serve: the title shows,
-  // and the open discussion offers the band to a guest.
-  await expect(page.getByTestId('discussion-title')).toHaveText('Morning session');
-  await expect(page.getByTestId('discussion-guest-band')).toBeVisible();
+  // With no post to read (the reference is refused), the page says so and takes no comments.
+  await expect(page.getByTestId('discussion-gone')).toHaveText('This post is no longer available.');
+  await expect(page.getByTestId('discussion-guest-band')).toHaveCount(0);
 
   // The same message again opens nothing more; the back button returns to where it was.
   await openNotification(page, 'e2e-1', { initialPageName: 'DiscussionPost', parameterData });

@@ -76,13 +76,41 @@ test('the browser back button pops one page at a time', async ({ page }) => {
   await expect(page.getByTestId('page-GuidedLearningWidget')).toHaveCount(0);
 });
 
-test('the entry alone at start, then the app frame with every page while the splash shows', async ({
-  page,
-}) => {
+/** The scripts the page has asked for, by file name, in order. */
+function scriptsOf(page: Page): string[] {
   const scripts: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.startsWith('/_expo/static/js/')) scripts.push(pathname.split('/').pop() ?? '');
+  });
+  return scripts;
+}
+
+/** When (in the page's time) a script whose name starts with `prefix` was asked for, once it has come. */
+async function requestedAt(page: Page, prefix: string): Promise<number> {
+  const at = () =>
+    page.evaluate(
+      (p) =>
+        performance.getEntriesByType('resource').find((e) => e.name.split('/').pop()?.startsWith(p))
+          ?.startTime ?? null,
+      prefix,
+    );
+  // A resource's entry is there once its reply has come in.
+  await expect.poll(at).not.toBeNull();
+  return (await at())!;
+}
+
+test('the entry alone at start, the back end and the app frame while the splash shows, the other pages after the first page', async ({
+  page,
+}) => {
+  const scripts = scriptsOf(page);
+  await page.addInitScript(() => {
+    const frame = () => {
+      if (document.querySelector('[data-testid="page-EntryPageWidget"]') !== null) {
+        (globalThis as { __entryPageAt?: number }).__entryPageAt = performance.now();
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
   await page.goto('/');
   await expect(page.getByTestId('splash').last()).toBeVisible();
@@ -92,11 +120,86 @@ test('the entry alone at start, then the app frame with every page while the spl
     expect.stringMatching(/^index-/),
   ]);
   await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
-  expect(scripts).toEqual([expect.stringMatching(/^index-/), expect.stringMatching(/^app_frame-/)]);
-  // Pages off the sign-in road came with the frame: opening them fetches no script.
+  await expect
+    .poll(() => scripts)
+    .toEqual([
+      expect.stringMatching(/^index-/),
+      expect.stringMatching(/^start_services-/),
+      expect.stringMatching(/^app_frame-/),
+      expect.stringMatching(/^pages-/),
+    ]);
+  const entryPageAt = await page.evaluate(() => (globalThis as { __entryPageAt?: number }).__entryPageAt);
+  expect(await requestedAt(page, 'pages-')).toBeGreaterThan(entryPageAt!);
+  // Pages off the sign-in road came with that chunk: opening them fetches no script and waits for none.
   await pushNamed(page, 'CollectionView', { collectionID: '7' });
   await expect(page.getByTestId('page-CollectionViewWidget').last()).toBeVisible();
   await pushNamed(page, 'ChatBotPage', { collectionID: '7' });
   await expect(page.getByTestId('page-ChatBotPageWidget').last()).toBeVisible();
-  expect(scripts).toHaveLength(2);
+  expect(scripts).toHaveLength(4);
+  await expect(page.getByTestId('pages-loading')).toHaveCount(0);
+});
+
+test('a page off the sign-in road opened first loads its chunk during the splash, which covers the wait', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen = { loader: false, splashGoneAt: null as number | null };
+    (globalThis as { __seen?: typeof seen }).__seen = seen;
+    const frame = () => {
+      seen.loader ||= document.querySelector('[data-testid="pages-loading"]') !== null;
+      if (document.querySelector('[data-testid="page-GuidedLearningWidget"]') !== null) {
+        seen.splashGoneAt = performance.now();
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/guidedLearning');
+  await expect(page.getByTestId('page-GuidedLearningWidget')).toBeVisible();
+  const seen = await page.evaluate(
+    () => (globalThis as { __seen?: { loader: boolean; splashGoneAt: number } }).__seen!,
+  );
+  expect(seen.loader).toBe(false);
+  // Asked for with the app frame, long before the splash's second was over.
+  expect(await requestedAt(page, 'pages-')).toBeLessThan(seen.splashGoneAt - 500);
+});
+
+test("a signed-in start loads the member's pages during the splash, so the group list waits for no script", async ({
+  page,
+  request,
+}) => {
+  const reply = await request.post(`${process.env.DEVSERVER_URL}/auth/signin`, {
+    data: { email: 'grace.member@example.com', password: 'lumora-grace-1', PlatformId: 35 },
+  });
+  const { customJWT } = (await reply.json()) as { customJWT: string };
+  await page.goto('/');
+  await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
+  await page.evaluate(
+    (token) =>
+      (
+        globalThis as unknown as { __lumoraServices: { signInWithCustomToken(t: string): Promise<unknown> } }
+      ).__lumoraServices.signInWithCustomToken(token),
+    customJWT,
+  );
+
+  await page.addInitScript(() => {
+    const seen = { loader: false, splashGoneAt: null as number | null };
+    (globalThis as { __seen?: typeof seen }).__seen = seen;
+    let splashSeen = false;
+    const frame = () => {
+      seen.loader ||= document.querySelector('[data-testid="pages-loading"]') !== null;
+      const splash = document.querySelector('[data-testid="splash"]') !== null;
+      splashSeen ||= splash;
+      if (splashSeen && !splash) seen.splashGoneAt ??= performance.now();
+      if (document.querySelector('[data-testid="page-GroupListWidget"]') === null)
+        requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.reload();
+  await expect(page.getByTestId('page-GroupListWidget').last()).toBeVisible();
+  const seen = await page.evaluate(
+    () => (globalThis as { __seen?: { loader: boolean; splashGoneAt: number } }).__seen!,
+  );
+  expect(await requestedAt(page, 'pages-')).toBeLessThan(seen.splashGoneAt);
+  expect(seen.loader).toBe(false);
 });

@@ -28,7 +28,7 @@ test("local sign-in takes only the platform's token and survives a reload", asyn
   expect(await currentUid(page)).toBe('');
 
   expect(await signIn(page, `${customJWT.slice(0, -2)}AA`)).toBeNull();
-  await expect(page.getByText('Error: The custom token is not valid.')).toBeVisible();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
   expect(await currentUid(page)).toBe('');
 
   expect(await signIn(page, customJWT)).toBe('uid-grace');

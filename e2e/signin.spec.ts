@@ -122,10 +122,8 @@ test('the entry page finds no account for an unknown address and offers sign-up'
   await findAccount(page, 'nobody@example.com');
   await expect(top(page, 'page-NewUserWidget')).toBeVisible();
   await expect(top(page, 'new-user-email')).toHaveValue('nobody@example.com');
-  // The id the platform keeps for the next account (other tests may have taken some already).
-  await expect(page).toHaveURL(
-    /\/newUser\?email=nobody%40example\.com&firstTimeUser=true&corvelUID=\d+&fullName=$/,
-  );
+  // The platform names no id for an address it does not know.
+  await expect(page).toHaveURL(/\/newUser\?email=nobody%40example\.com&firstTimeUser=true&fullName=$/);
 });
 
 test('the post view opened signed out opens after sign-in', async ({ page }) => {

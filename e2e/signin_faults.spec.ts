@@ -8,6 +8,8 @@ import { expect, test } from './faults';
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
 const UNREACHABLE = 'We could not reach Lumora TV. Please check your connection and try again.';
+// A reply came but could not be read: the connection worked.
+const WENT_WRONG = 'Something went wrong. Please try again.';
 const TIME_OUT_MS = 30_000;
 
 async function openEntryPage(page: Page) {
@@ -45,11 +47,12 @@ async function pressUnder(
   if (fault === 'hang') await page.clock.fastForward(TIME_OUT_MS);
 }
 
-const TRANSPORT: Fault[] = ['reset', 'hang', 'blocked', 'garbage'];
+const TRANSPORT: Fault[] = ['reset', 'hang', 'blocked'];
 
 test.describe('"Find my account"', () => {
   const cases: [Fault, string][] = [
     ...TRANSPORT.map((f): [Fault, string] => [f, UNREACHABLE]),
+    ['garbage', WENT_WRONG],
     ['html5xx', 'Something went wrong... try again later'],
   ];
   for (const [fault, message] of cases) {
@@ -72,12 +75,13 @@ test.describe('"Find my account"', () => {
 test.describe('"Sign In"', () => {
   const cases: [string, Fault, string][] = [
     ...TRANSPORT.map((f): [string, Fault, string] => ['/auth/signin', f, UNREACHABLE]),
+    ['/auth/signin', 'garbage', WENT_WRONG],
     ['/auth/signin', 'html5xx', 'Please Check Email or Password'],
-    // The token check of the auth service: its own messages.
-    ['/__auth/verify-custom-token', 'reset', 'Error: A network error has occurred.'],
-    ['/__auth/verify-custom-token', 'hang', 'Error: A network error has occurred.'],
-    ['/__auth/verify-custom-token', 'html5xx', 'Error: The token check failed with status 502.'],
-    ['/__auth/verify-custom-token', 'garbage', 'Error: The token check gave a reply that could not be read.'],
+    // The token check of the auth service: the page's own messages, not the service's texts.
+    ['/__auth/verify-custom-token', 'reset', UNREACHABLE],
+    ['/__auth/verify-custom-token', 'hang', UNREACHABLE],
+    ['/__auth/verify-custom-token', 'html5xx', WENT_WRONG],
+    ['/__auth/verify-custom-token', 'garbage', WENT_WRONG],
   ];
   for (const [path, fault, message] of cases) {
     test(`${path} ${fault}: "${message}", the password kept`, async ({ page, faults, pageErrors }) => {

@@ -14,7 +14,11 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 Module._extensions['.ts'] = (module, filename) => {
   const source = readFileSync(filename, 'utf8');
   const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      esModuleInterop: true,
+    },
     fileName: filename,
   });
   module._compile(outputText, filename);
@@ -26,7 +30,8 @@ const { CollRef, Timestamp } = require(path.join(root, 'src/backend/store/values
 
 const N = 10_000;
 const LIMIT = 20;
-const store = new EmbeddedDocumentStore();
+// Timed on its own: the app's declared indexes are no part of it.
+const store = new EmbeddedDocumentStore({ indexes: null });
 const docs = {};
 const start = Date.UTC(2025, 0, 1);
 for (let i = 0; i < N; i++) {
@@ -85,7 +90,7 @@ const write = () => writeTo(store);
 // The control: the same write into a twin store, so the query before a write runs after as much
 // work (and as cold a cache) as the one after it, and the ratio shows only what the write left
 // the queried store to do.
-const twin = new EmbeddedDocumentStore();
+const twin = new EmbeddedDocumentStore({ indexes: null });
 twin.seed(docs);
 const writeTwin = () => writeTo(twin);
 

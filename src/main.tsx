@@ -1,15 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
-import {
-  authenticatedUserStream,
-  fcmTokenUserStream,
-  initFirebase,
-  jwtTokenStream,
-  lumoraTVFirebaseUserStream,
-} from './start_services';
 import { AppStateContext, WvAppState } from './app_state';
 import type * as AppFrameModule from './app_frame';
+import type * as StartServicesModule from './start_services';
 import { MaterialCommunityIcons, MaterialIcons } from './weave/icons';
 import { startAppFonts } from './weave/weave_fonts';
 import { AppStateNotifier } from './weave/nav/app_state_notifier';
@@ -27,29 +21,36 @@ const ViewsShowcase: ComponentType | null =
     : null;
 
 type AppFrame = typeof AppFrameModule;
+type StartServices = typeof StartServicesModule;
 
-/**
- * The router, its pages and the overlay hosts: their module starts loading with `main` and
- * arrives while the splash shows. A failed load (the web build, offline) is tried again when
- * the browser is back online, or at the next start.
- */
-let appFrame: Promise<AppFrame> | null = null;
-
-function loadAppFrame(): Promise<AppFrame> {
-  appFrame ??= import('./app_frame').catch((error: unknown) => {
-    appFrame = null;
-    throw error;
-  });
-  return appFrame;
+/** A load that failed (the web build, offline) is tried again, or again at the next start. */
+function retryable<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
 }
 
-/** Hands over the app frame; a failed load is tried again when the device is back online. */
-function whenAppFrameLoaded(use: (frame: AppFrame) => void): () => void {
+/**
+ * The back end and the streams the root follows: their chunk is the first thing `main` asks
+ * for, and the app frame comes through it.
+ */
+const loadStartServices = retryable(() => import('./start_services'));
+
+/** The router, its pages and the overlay hosts: they start loading with `main` and arrive while the splash shows. */
+const loadAppFrame = retryable(async () => (await loadStartServices()).importAppFrame());
+
+/** Hands over what `load` brings; a failed load is tried again when the device is back online. */
+function whenLoaded<T>(load: () => Promise<T>, use: (loaded: T) => void): () => void {
   let active = true;
   let stopWaiting = () => {};
   const attempt = () => {
-    loadAppFrame().then(
-      (frame) => active && use(frame),
+    load().then(
+      (loaded) => active && use(loaded),
       (error: unknown) => {
         if (!active) return;
         console.warn(`Could not load the app: ${String(error)}`);
@@ -68,6 +69,12 @@ function whenAppFrameLoaded(use: (frame: AppFrame) => void): () => void {
     stopWaiting();
   };
 }
+
+/** The start services once they are there (the splash shows meanwhile, and after a failed load). */
+const startServices = (): Promise<StartServices> =>
+  new Promise((resolve) => {
+    whenLoaded(loadStartServices, resolve);
+  });
 
 /** The icon sets the sign-in road draws: their fonts load behind the splash as well. */
 const START_ICON_SETS = [MaterialIcons, MaterialCommunityIcons];
@@ -92,9 +99,18 @@ function loadFirstPageFonts(): Promise<void> {
  */
 export async function main(): Promise<WvAppState> {
   firstPageFonts ??= loadFirstPageFonts();
+  const services = await startServices();
   void loadAppFrame().catch(() => {});
-  await initFirebase();
+  await services.initFirebase();
   return WvAppState.get();
+}
+
+let started: Promise<WvAppState> | null = null;
+
+/** Runs `main` once: the entry calls it before the first render, so the back end's chunk comes sooner. */
+export function startApp(): Promise<WvAppState> {
+  started ??= main();
+  return started;
 }
 
 /** Ends the splash, once the first page's fonts are there (they normally are by then). */
@@ -115,10 +131,16 @@ export function MyApp() {
   // Start-up runs before the router's first render (the splash shows meanwhile), so the
   // splash's second starts with the root rather than after it has drawn its first page.
   useLayoutEffect(() => {
-    const userRecordSubscription = authenticatedUserStream.subscribe(() => {});
-    const pushTokenSubscription = fcmTokenUserStream.subscribe(() => {});
-    const userSubscription = lumoraTVFirebaseUserStream().subscribe((u) => appStateNotifier.update(u));
-    const tokenSubscription = jwtTokenStream.subscribe(() => {});
+    // The services are there already when `main` ran (it waited for them).
+    let subscriptions: { unsubscribe(): void }[] = [];
+    const cancelServices = whenLoaded(loadStartServices, (services) => {
+      subscriptions = [
+        services.authenticatedUserStream.subscribe(() => {}),
+        services.fcmTokenUserStream.subscribe(() => {}),
+        services.lumoraTVFirebaseUserStream().subscribe((u) => appStateNotifier.update(u)),
+        services.jwtTokenStream.subscribe(() => {}),
+      ];
+    });
     let cancelEnd = () => {};
     const splashTimer = setTimeout(() => {
       cancelEnd = endSplashWhenFontsReady(() => appStateNotifier.stopShowingSplashImage());
@@ -127,17 +149,15 @@ export function MyApp() {
     // (and the signed-out wait begun) before the router's first render holds up the thread.
     let cancelFrame = () => {};
     const mountRouter = setTimeout(() => {
-      cancelFrame = whenAppFrameLoaded((loaded) =>
+      cancelFrame = whenLoaded(loadAppFrame, (loaded) =>
         setApp({ frame: loaded, router: loaded.createRouter(appStateNotifier) }),
       );
     }, 0);
     return () => {
       clearTimeout(mountRouter);
       cancelFrame();
-      userRecordSubscription.unsubscribe();
-      pushTokenSubscription.unsubscribe();
-      userSubscription.unsubscribe();
-      tokenSubscription.unsubscribe();
+      cancelServices();
+      for (const subscription of subscriptions) subscription.unsubscribe();
       clearTimeout(splashTimer);
       cancelEnd();
     };
@@ -163,7 +183,7 @@ export function Root() {
   const [failure, setFailure] = useState<unknown>(null);
   useLayoutEffect(() => {
     // At once, so the splash's second starts as soon as the back end is up, not a frame later.
-    main().then((state) => renderNow(() => setAppState(state)), setFailure);
+    startApp().then((state) => renderNow(() => setAppState(state)), setFailure);
   }, []);
   if (failure !== null) throw failure;
   // The back end is still coming up: the splash shows already.

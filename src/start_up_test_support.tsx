@@ -23,3 +23,18 @@ export function renderApp(session: Record<string, string>, readDelayMs = 0) {
 export const signedInPage = () => screen.queryByTestId(/LoggedInRedirect/);
 // The entry redirect goes on to the entry page at once.
 export const signedOutPage = () => screen.queryByTestId(/EntryRedirect|EntryPage/);
+
+/** The window's online event, as the web build hears it: installed for a test, removed after it. */
+export function windowEventsForTests() {
+  const events = new EventTarget();
+  const global = globalThis as Partial<Pick<typeof window, 'addEventListener' | 'removeEventListener'>>;
+  beforeEach(() => {
+    global.addEventListener = events.addEventListener.bind(events);
+    global.removeEventListener = events.removeEventListener.bind(events);
+  });
+  afterEach(() => {
+    delete global.addEventListener;
+    delete global.removeEventListener;
+  });
+  return events;
+}

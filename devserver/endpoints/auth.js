@@ -1,11 +1,11 @@
 // Accounts: look-up, sign-in with a custom token, password reset and set-up, status, and the
 // token check that the local auth stand-in makes, as a hosted auth service would.
+const { derivedUid } = require('../accounts');
 const {
   badRequest,
   fullName,
   isAdmin,
   memberByToken,
-  nextMemberId,
   notFound,
   refuse,
   toInt,
@@ -20,15 +20,15 @@ const findByEmail = (data, email) =>
 const samePlatform = (ctx, value) => String(value) === String(ctx.platformId);
 
 /** The auth uid a member signs in with: the linked one, else one the platform derives. */
-const authUid = (m) => m.firebaseUid ?? `uid-member-${m.id}`;
+const authUid = (m) => m.firebaseUid ?? derivedUid(m.id);
 
-/** What the member record needs, under the record's own keys. */
-function claimsOf(m) {
+/** What the member record needs, under the record's own keys, with this sign-in's token. */
+function claimsOf(m, platformToken) {
   return {
     email: m.email,
     display_name: fullName(m),
     photo_url: m.photoUrl,
-    CorvelToken: m.token,
+    CorvelToken: platformToken,
     corvelUserId: m.id,
     userRole: m.role,
     CorvelGroups: m.groupIds.map((id) => ({ CorvelGroupID: id, role: isAdmin(m) ? 'admin' : 'member' })),
@@ -40,10 +40,8 @@ function register(routes, data, ctx) {
     const { email, PlatformId } = req.query;
     if (!email) return badRequest('email is required');
     const m = findByEmail(data, email);
-    // An unknown address is answered with the id the platform keeps for its sign-up.
-    if (!m || !samePlatform(ctx, PlatformId)) {
-      return { status: 404, body: { message: 'User not found', id: nextMemberId(data) } };
-    }
+    // Names no id: an account gets one when it is made, so ids cannot be gathered here.
+    if (!m || !samePlatform(ctx, PlatformId)) return notFound('User');
     return { body: { id: m.id, name: fullName(m), email: m.email, isPasswordSet: m.password !== null } };
   });
 
@@ -55,7 +53,7 @@ function register(routes, data, ctx) {
     if (!ok) return refuse(401, 'Invalid email or password');
     return {
       body: {
-        customJWT: ctx.tokens.issue(authUid(m), claimsOf(m)),
+        customJWT: ctx.tokens.issue(authUid(m), claimsOf(m, ctx.accounts.issueToken(m.id))),
         user: { id: m.id, name: fullName(m), email: m.email, role: m.role },
       },
     };
@@ -78,15 +76,15 @@ function register(routes, data, ctx) {
     if (id === null) return badRequest('userId is required');
     if (typeof b.password !== 'string' || b.password === '') return badRequest('password is required');
     const m = data.members.find((x) => x.id === id);
-    if (!m) return notFound('User');
-    // Without a token this only activates an account that has no password yet.
-    if (m.password !== null) return refuse(409, 'Password already set');
+    // Without a token this only activates an invitation not taken up yet; every other id gets
+    // the same answer, so a sweep of ids tells nothing about the accounts behind them.
+    if (!m || m.invited !== true || m.password !== null) return notFound('Open invitation');
     m.password = b.password;
     return { body: { message: 'Password set', id: m.id } };
   });
 
   routes.add('GET', '/auth/status', (req) => {
-    const m = memberByToken(data, req);
+    const m = memberByToken(data, ctx, req);
     if (!m) return unauthorized();
     return {
       body: {

@@ -8,14 +8,12 @@ const notFound = (what = 'Resource') => refuse(404, `${what} not found`);
 const badRequest = (message) => refuse(400, message);
 
 /** The member whose platform token the request carries, or null. */
-function memberByToken(data, req) {
+function memberByToken(data, ctx, req) {
   const token = req.headers.token;
   if (typeof token !== 'string' || token === '') return null;
-  return data.members.find((m) => m.token === token) ?? null;
+  const id = ctx.accounts.idOfToken(token);
+  return id === null ? null : (data.members.find((m) => m.id === id) ?? null);
 }
-
-/** The id the platform gives the next account it creates. */
-const nextMemberId = (data) => Math.max(0, ...data.members.map((m) => m.id)) + 1;
 const fullName = (m) => [m.firstName, m.lastName].filter(Boolean).join(' ');
 const isAdmin = (m) => m.role === 'admin';
 
@@ -47,6 +45,7 @@ function renderContent(data, item, viewer) {
   };
 }
 
+/** A collection with the items in it that the viewer may open, as the item endpoint decides. */
 function renderCollection(data, collection, viewer) {
   const { contentIds, ...fields } = collection;
   const byId = new Map(data.contents.map((c) => [c.id, c]));
@@ -54,7 +53,7 @@ function renderCollection(data, collection, viewer) {
     ...fields,
     Contents: contentIds
       .map((id) => byId.get(id))
-      .filter(Boolean)
+      .filter((c) => c !== undefined && canSeeContent(viewer, c))
       .map((c) => renderContent(data, c, viewer)),
   };
 }
@@ -71,7 +70,6 @@ function canSeeContent(member, item) {
 }
 
 module.exports = {
-  nextMemberId,
   refuse,
   unauthorized,
   forbidden,

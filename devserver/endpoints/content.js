@@ -20,8 +20,8 @@ const GROUP_PAGE_SIZE = 10;
 const newestFirst = (a, b) => (b.publishedDate ?? '').localeCompare(a.publishedDate ?? '');
 
 /** Wraps a handler so it runs only for a member; the member comes as the second argument. */
-const withMember = (data, handler) => (req) => {
-  const member = memberByToken(data, req);
+const withMember = (data, ctx, handler) => (req) => {
+  const member = memberByToken(data, ctx, req);
   return member ? handler(req, member) : unauthorized();
 };
 
@@ -80,13 +80,23 @@ function groupsRefusal(data, member, groupIds) {
   return null;
 }
 
-function createContent(data, member, b) {
-  if (typeof b.title !== 'string' || b.title.trim() === '') return badRequest('title is required');
-  const groupIds = parseGroupIds(b.GroupIds);
+/**
+ * The refusal for an item the member may not write as it would be stored (a create's or an
+ * update's outcome alike), or null: a title, groups the member is in, and no type but an
+ * article unless the member is an administrator.
+ */
+function writeRefusal(data, member, { title, groupIds, type }) {
+  if (typeof title !== 'string' || title.trim() === '') return badRequest('title is required');
   const refusal = groupsRefusal(data, member, groupIds);
   if (refusal) return refusal;
+  return type !== 'article' && !isAdmin(member) ? forbidden() : null;
+}
+
+function createContent(data, member, b) {
+  const groupIds = parseGroupIds(b.GroupIds);
   const type = typeof b.type === 'string' && b.type !== '' ? b.type : 'article';
-  if (type !== 'article' && !isAdmin(member)) return forbidden();
+  const refusal = writeRefusal(data, member, { title: b.title, groupIds, type });
+  if (refusal) return refusal;
   const description = typeof b.description === 'string' ? b.description : '';
   const item = {
     id: Math.max(7000, ...data.contents.map((c) => c.id)) + 1,
@@ -120,10 +130,10 @@ function updateContent(data, member, b) {
   const item = findContent(data, b.id);
   if (!item) return notFound('Content');
   if (!isAdmin(member) && item.authorId !== member.id) return forbidden();
-  if (typeof b.title !== 'string' || b.title.trim() === '') return badRequest('title is required');
   const has = (key) => Object.hasOwn(b, key);
   const groupIds = has('GroupIds') ? parseGroupIds(b.GroupIds) : item.groupIds;
-  const refusal = groupsRefusal(data, member, groupIds);
+  const type = has('type') ? text(b.type) : item.type;
+  const refusal = writeRefusal(data, member, { title: b.title, groupIds, type });
   if (refusal) return refusal;
   for (const key of ['title', 'type', 'contentURI', 'video', 'featuredImage']) {
     if (has(key)) item[key] = text(b[key]);
@@ -138,12 +148,12 @@ function updateContent(data, member, b) {
   return { body: renderContent(data, item, member) };
 }
 
-function register(routes, data) {
+function register(routes, data, ctx) {
   // Before "/api/content/:id", which would take "search" as an id.
   routes.add(
     'GET',
     '/api/content/search',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const q = (req.query.q ?? '').trim().toLowerCase();
       const hits = data.contents
         .filter((c) => canSeeContent(member, c))
@@ -156,7 +166,7 @@ function register(routes, data) {
   routes.add(
     'GET',
     '/api/content/:id',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const { item, refusal } = itemFor(data, member, req.params.id);
       return refusal ?? { body: renderContent(data, item, member) };
     }),
@@ -165,7 +175,7 @@ function register(routes, data) {
   routes.add(
     'DELETE',
     '/api/content/:id',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const item = findContent(data, req.params.id);
       if (!item) return notFound('Content');
       if (!isAdmin(member) && item.authorId !== member.id) return forbidden();
@@ -185,7 +195,7 @@ function register(routes, data) {
   routes.add(
     'POST',
     '/api/content/:id/like',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const { item, refusal } = itemFor(data, member, req.params.id);
       if (refusal) return refusal;
       const isLiked = toggle(item.likedBy, member.id);
@@ -196,7 +206,7 @@ function register(routes, data) {
   routes.add(
     'POST',
     '/api/content/:id/complete',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const { item, refusal } = itemFor(data, member, req.params.id);
       if (refusal) return refusal;
       return { body: { id: item.id, isCompleted: toggle(item.completedBy, member.id) } };
@@ -206,7 +216,7 @@ function register(routes, data) {
   routes.add(
     'POST',
     '/api/content',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const b = req.body;
       if (typeof b !== 'object' || b === null || Array.isArray(b))
         return badRequest('A JSON object is required');
@@ -219,7 +229,7 @@ function register(routes, data) {
   routes.add(
     'POST',
     '/api/view-data',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const id = toInt(req.body?.ContentId);
       if (id === null) return badRequest('ContentId is required');
       const { item, refusal } = itemFor(data, member, id);
@@ -234,7 +244,7 @@ function register(routes, data) {
   routes.add(
     'GET',
     '/api/group/:slug/collections',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const group = groupBySlug(req.params.slug);
       if (!group) return notFound('Group');
       if (!canSeeGroup(member, group)) return forbidden();
@@ -253,7 +263,7 @@ function register(routes, data) {
   routes.add(
     'GET',
     '/api/group/:slug/contents',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const group = groupBySlug(req.params.slug);
       if (!group) return notFound('Group');
       if (!canSeeGroup(member, group)) return forbidden();
@@ -274,7 +284,7 @@ function register(routes, data) {
   routes.add(
     'GET',
     '/api/collection-by-id/:id',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const id = toInt(req.params.id);
       const collection = data.collections.find((c) => c.id === id);
       if (!collection) return notFound('Collection');
@@ -298,13 +308,13 @@ function register(routes, data) {
   routes.add(
     'GET',
     '/api/topics',
-    withMember(data, (req, member) => ({ body: data.topics.map((t) => renderTopic(t, member)) })),
+    withMember(data, ctx, (req, member) => ({ body: data.topics.map((t) => renderTopic(t, member)) })),
   );
 
   routes.add(
     'GET',
     '/api/topic/:id',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const id = toInt(req.params.id);
       const topic = data.topics.find((t) => t.id === id);
       return topic ? { body: renderTopic(topic, member) } : notFound('Topic');
@@ -314,7 +324,7 @@ function register(routes, data) {
   routes.add(
     'GET',
     '/api/chat/:id',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const { item, refusal } = itemFor(data, member, req.params.id);
       if (refusal) return refusal;
       const thread = data.comments
@@ -327,7 +337,7 @@ function register(routes, data) {
   routes.add(
     'POST',
     '/api/chat',
-    withMember(data, (req, member) => {
+    withMember(data, ctx, (req, member) => {
       const b = req.body ?? {};
       if (toInt(b.ContentId) === null) return badRequest('ContentId is required');
       const { item, refusal } = itemFor(data, member, b.ContentId);

@@ -7,8 +7,9 @@ const mux = require('./mux');
 const images = require('./images');
 const media = require('./media');
 const pages = require('./pages');
+const storage = require('./storage');
 
-const modules = [health, auth, users, content, mux, images, media, pages];
+const modules = [health, auth, users, content, mux, images, media, pages, storage];
 
 function registerEndpoints(routes, data, ctx) {
   for (const m of modules) m.register(routes, data, ctx);

@@ -15,18 +15,20 @@ const page = (title, body) => ({
     `<body style="margin:0;font-family:sans-serif;background:#101820;color:#fff">${body}</body></html>`,
 });
 
-// The assistant stand-in answers every message alike; its script only writes text nodes.
+// The assistant stand-in answers every message alike; its script only writes text nodes. It is
+// a form, as hosted chat pages are, and asks for a message with a dialog when none was typed.
 const ASSISTANT =
   '<main style="padding:16px;display:flex;flex-direction:column;gap:8px;height:calc(100vh - 32px)">' +
   '<h1 style="font-size:20px;margin:0">Lumora assistant</h1>' +
   '<div id="log" style="flex:1;overflow:auto"><p>Hello! How can we help you today?</p></div>' +
-  '<div style="display:flex;gap:8px"><input id="text" aria-label="Message" style="flex:1;padding:8px">' +
-  '<button id="send">Send</button></div></main>' +
+  '<form id="chat" style="display:flex;gap:8px"><input id="text" aria-label="Message" style="flex:1;padding:8px">' +
+  '<button type="submit">Send</button></form></main>' +
   '<script>' +
   'const log=document.getElementById("log"),text=document.getElementById("text");' +
   'const say=(who,t)=>{const p=document.createElement("p");p.textContent=who+": "+t;log.appendChild(p);};' +
-  'document.getElementById("send").onclick=()=>{if(!text.value)return;say("You",text.value);text.value="";' +
-  'say("Assistant","Thank you! Someone from our team will get back to you.");};' +
+  'document.getElementById("chat").addEventListener("submit",(e)=>{e.preventDefault();' +
+  'if(!text.value){alert("Please type a message.");return;}say("You",text.value);text.value="";' +
+  'say("Assistant","Thank you! Someone from our team will get back to you.");});' +
   '</script>';
 
 function register(routes, data) {

@@ -4,7 +4,6 @@ const {
   forbidden,
   fullName,
   memberByToken,
-  nextMemberId,
   notFound,
   refuse,
   toInt,
@@ -31,10 +30,9 @@ function signUp(data, ctx, b) {
   const [firstName = '', ...rest] = String(b.name ?? '')
     .trim()
     .split(/\s+/);
-  const id = nextMemberId(data);
   // Every sign-up is a free member, whatever role the request names.
   const m = {
-    id,
+    id: ctx.accounts.newMemberId(),
     email,
     firstName,
     lastName: rest.join(' '),
@@ -42,7 +40,6 @@ function signUp(data, ctx, b) {
     role: 'free',
     firebaseUid: null,
     groupIds: [],
-    token: `demo-token-member-${id}`,
     photoUrl: '',
   };
   data.members.push(m);
@@ -50,17 +47,16 @@ function signUp(data, ctx, b) {
 }
 
 /**
- * Whether `uid` is another member's sign-in id: one that member is linked to, or the one the
- * platform derives for an account not linked yet ("uid-member-<id>", see auth.js).
+ * Whether `uid` is another account's sign-in id: one it is or was linked to (a deleted
+ * account's included), or the one the platform derives for it ("uid-member-<id>").
  */
-function heldByAnother(data, member, uid) {
-  if (data.members.some((x) => x !== member && x.firebaseUid === uid)) return true;
-  const derived = /^uid-member-(\d+)$/.exec(uid);
-  return derived !== null && Number(derived[1]) !== member.id;
+function heldByAnother(ctx, member, uid) {
+  const owner = ctx.accounts.ownerOfUid(uid);
+  return owner !== null && owner !== member.id;
 }
 
-function update(data, req, b) {
-  const m = memberByToken(data, req);
+function update(data, ctx, req, b) {
+  const m = memberByToken(data, ctx, req);
   if (!m) return unauthorized();
   const id = toInt(b.id);
   if (id !== m.id) return data.members.some((x) => x.id === id) ? forbidden() : notFound('User');
@@ -70,9 +66,10 @@ function update(data, req, b) {
     if (m.firebaseUid !== null && m.firebaseUid !== b.firebase_uid)
       return refuse(409, 'Account already linked');
     // One sign-in id per account: else a new account could sign in as the one it names.
-    if (heldByAnother(data, m, b.firebase_uid))
+    if (heldByAnother(ctx, m, b.firebase_uid))
       return refuse(409, 'This sign-in id belongs to another account');
     m.firebaseUid = b.firebase_uid;
+    ctx.accounts.bindUid(m.firebaseUid, m.id);
   }
   if ('photoUrl' in b) {
     if (typeof b.photoUrl !== 'string') return badRequest('photoUrl must be a text');
@@ -86,15 +83,16 @@ function register(routes, data, ctx) {
     const b = req.body;
     if (typeof b !== 'object' || b === null || Array.isArray(b))
       return badRequest('A JSON object is required');
-    return 'id' in b ? update(data, req, b) : signUp(data, ctx, b);
+    return 'id' in b ? update(data, ctx, req, b) : signUp(data, ctx, b);
   });
 
   routes.add('DELETE', '/api/user/:id', (req) => {
-    const m = memberByToken(data, req);
+    const m = memberByToken(data, ctx, req);
     if (!m) return unauthorized();
     const id = toInt(req.params.id);
     if (id !== m.id) return data.members.some((x) => x.id === id) ? forbidden() : notFound('User');
     data.members.splice(data.members.indexOf(m), 1);
+    ctx.accounts.revokeTokens(m.id);
     return { body: { message: 'User deleted', id } };
   });
 }

@@ -3,12 +3,14 @@ import { settings } from '../config/settings';
 import { getCurrentUserRecord } from '../backend/current_user_record';
 import { freshLocalBackend } from '../backend/firebase/current_backend';
 import { verifyCustomTokenUrl, type LocalBackend } from '../backend/firebase/local_backend';
+import { AuthError } from '../backend/firebase/ports';
 import { EmbeddedDocumentStore, setStore } from '../backend/store';
 import { snackBars } from '../weave/snack_bar';
+import { PLATFORM_UNREACHABLE, SOMETHING_WENT_WRONG_RETRY } from '../weave/platform_errors';
 import { memoryKeyValueStore, resetCurrentUserForTests } from './auth_test_support';
 import { currentUserReference, loggedIn } from './auth_util';
 import { lumoraTVFirebaseUserStream } from './auth_streams';
-import { authManager, RECENT_LOGIN_MESSAGE } from './firebase_auth_manager';
+import { authManager, RECENT_LOGIN_MESSAGE, signInFailureMessage } from './firebase_auth_manager';
 import { httpTokenVerifier, LOCAL_AUTH_STORAGE_KEY, LocalAuth, RECENT_LOGIN_MS } from './local_auth';
 
 let server: DevServer;
@@ -104,11 +106,12 @@ describe('signInWithJwtToken against the stand-ins', () => {
           return ((await r.json()) as { customJWT: string }).customJWT;
         }),
     ],
-  ])('refuses %s: "Error: " and the message, no document, nothing printed', async (_, token) => {
+  ])("refuses %s: the sign-in page's message, no document, no token printed", async (_, token) => {
     const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     const text = await token();
     await expect(authManager().signInWithJwtToken(text)).resolves.toBeNull();
-    expect(snackBars.current?.message).toBe('Error: The custom token is not valid.');
+    expect(snackBars.current?.message).toBe(SOMETHING_WENT_WRONG_RETRY);
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('The custom token is not valid.'));
     expect(store.dump()).toEqual({});
     expect(loggedIn()).toBe(false);
     expect(authEvents()).toEqual([]);
@@ -211,5 +214,16 @@ describe('deleteUser', () => {
     await expect(authManager().deleteUser()).resolves.toBe('not-signed-in');
     expect(printed).toHaveBeenCalledWith('Error: delete user attempted with no logged in user!');
     expect(authEvents()).toEqual([]);
+  });
+});
+
+describe('what a refused sign-in says', () => {
+  it.each([
+    ['network-request-failed', PLATFORM_UNREACHABLE],
+    ['invalid-custom-token', SOMETHING_WENT_WRONG_RETRY],
+    ['internal-error', SOMETHING_WENT_WRONG_RETRY],
+    ['user-disabled', SOMETHING_WENT_WRONG_RETRY],
+  ])('%s: %s', (code, message) => {
+    expect(signInFailureMessage(new AuthError(code, 'The service said something'))).toBe(message);
   });
 });

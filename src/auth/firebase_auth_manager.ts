@@ -3,6 +3,7 @@ import { maybeCreateUser } from '../backend/backend';
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { backend } from '../backend/firebase/current_backend';
 import { AuthError, SIGN_IN_GIVEN_UP, type AuthUser } from '../backend/firebase/ports';
+import { PLATFORM_UNREACHABLE, SOMETHING_WENT_WRONG_RETRY } from '../weave/platform_errors';
 import { hideCurrentSnackBar, showSnackBar } from '../weave/snack_bar';
 import { currentAuthUser, loggedIn } from './auth_state';
 import type { BaseAuthUser } from './base_auth_user';
@@ -20,6 +21,15 @@ export const RECENT_LOGIN_MESSAGE =
 function showError(message: string): void {
   hideCurrentSnackBar();
   showSnackBar({ message });
+}
+
+/**
+ * What the sign-in page says when the auth service refused or could not check the token: the
+ * page's own words (no connection, or something went wrong), never the service's raw text,
+ * which goes to the console.
+ */
+export function signInFailureMessage(e: AuthError): string {
+  return e.code === 'network-request-failed' ? PLATFORM_UNREACHABLE : SOMETHING_WENT_WRONG_RETRY;
 }
 
 /** The auth service's custom-token sign-in; `stillWanted` is asked before the session changes. */
@@ -42,7 +52,7 @@ export class FirebaseAuthManager {
 
   /**
    * Signs in with a custom token, making sure the member has a "user" document. A refusal of
-   * the auth service shows "Error: " and its message and gives null; other errors go on.
+   * the auth service shows the sign-in page's message for it and gives null; other errors go on.
    * `wanted()` is asked when its turn comes and before the session changes: an attempt given
    * up by then gives null, with nothing shown and nothing changed.
    */
@@ -65,8 +75,12 @@ export class FirebaseAuthManager {
       return LumoraTVFirebaseUser.fromUserCredential(credential);
     } catch (e) {
       if (!(e instanceof AuthError)) throw e;
-      if (e.code === SIGN_IN_GIVEN_UP) console.log('A sign-in was given up before it was complete.');
-      else if (wanted()) showError(`Error: ${e.message}`);
+      if (e.code === SIGN_IN_GIVEN_UP) {
+        console.log('A sign-in was given up before it was complete.');
+        return null;
+      }
+      console.log(`The auth service refused the sign-in (${e.code}): ${e.message}`);
+      if (wanted()) showError(signInFailureMessage(e));
       return null;
     }
   }

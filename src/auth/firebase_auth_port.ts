@@ -41,7 +41,8 @@ export function firebaseAuthPort(app: FirebaseApp): AuthPort {
   return {
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, adapt(listener)),
     onIdTokenChanged: (listener) => onIdTokenChanged(auth, adapt(listener)),
-    getIdToken: () => mapped(async () => (auth.currentUser ? auth.currentUser.getIdToken() : null)),
+    getIdToken: (forceRefresh) =>
+      mapped(async () => (auth.currentUser ? auth.currentUser.getIdToken(forceRefresh) : null)),
     signInWithCustomToken: (token) =>
       mapped(async () => toAuthUser((await signInWithCustomToken(auth, token)).user)),
     signOut: () => mapped(() => signOut(auth)),

@@ -148,6 +148,11 @@ export class LocalAuth implements AuthPort {
     return this.user?.uid ?? null;
   }
 
+  /** The signed-in account's e-mail, as the sign-in token carries it to the rules. */
+  currentEmail(): string | null {
+    return this.user?.email ?? null;
+  }
+
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
     return this.listen(this.stateListeners, listener);
   }

@@ -1,5 +1,5 @@
 import { openLocalStore, unreadableStoreName } from './local_store';
-import { demoPlatformToken, sampleDocuments } from './sample_data/sample_documents';
+import { sampleDocuments } from './sample_data/sample_documents';
 import {
   BroadcastsRecord,
   ChatMessagesRecord,
@@ -232,11 +232,8 @@ describe('the sample data', () => {
     const member = async (uid: string) =>
       UserRecord.serializer.deserialize(serializedData(await store.getDoc(DocRef.fromPath(`user/${uid}`))));
     const ada = await member('uid-ada');
-    expect([ada.corvelToken, ada.userRole, ada.corvelUserId]).toEqual([
-      demoPlatformToken('uid-ada'),
-      'admin',
-      1003,
-    ]);
+    // The platform's token comes with a sign-in.
+    expect([ada.corvelToken, ada.userRole, ada.corvelUserId]).toEqual(['', 'admin', 1003]);
     expect(ada.corvelGroups.map((g) => g.corvelGroupID)).toEqual([501, 502]);
     for (const g of ada.corvelGroups) {
       const group = CorvelGroupsRecord.serializer.deserialize(

@@ -83,6 +83,8 @@ export interface Settings {
   /** The hosted assistant page shown in the app (its download token is part of the address). */
   assistantUrl: string;
   firebase: FirebaseWebOptions;
+  /** The region the callable functions ("addFcmToken", "createLiveStream") are deployed to. */
+  functionsRegion: string;
   /** The video service's REST base and its Basic credential ("id:secret"). */
   videoApiBase: string;
   videoApiCredential: string;
@@ -140,6 +142,7 @@ export const settings: Settings = {
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
     measurementId: text(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
   },
+  functionsRegion: text(process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_REGION, 'us-central1'),
   videoApiBase: text(process.env.EXPO_PUBLIC_VIDEO_API_BASE, `${baseUrl}/mux`),
   videoApiCredential: text(process.env.EXPO_PUBLIC_VIDEO_API_CREDENTIAL, ''),
   videoStreamHost: text(process.env.EXPO_PUBLIC_VIDEO_STREAM_HOST, `${baseUrl}/mux/stream/`),

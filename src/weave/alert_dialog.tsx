@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalView, OverlayCloseProvider } from './bottom_sheet';
+import { Barrier, ModalView, modalName, OverlayCloseProvider, useFocusInside } from './bottom_sheet';
 import { overlays, type OverlayEntry } from './overlay_stack';
 import { LightModeTheme } from './weave_theme';
+import { OUT_OF_TAB_ORDER, useInertWhen } from './a11y';
+import { ACCENT_TEXT_COLOR } from './weave_presets';
 
 export interface DialogAction<T> {
   label: string;
@@ -46,21 +48,31 @@ export async function showConfirmDialog({
   return answer === true;
 }
 
-export function AlertDialogView({ entry }: { entry: OverlayEntry }) {
+export function AlertDialogView({ entry, covered = false }: { entry: OverlayEntry; covered?: boolean }) {
   const options = entry.options as unknown as AlertDialogOptions<unknown>;
   const dismissible = options.dismissible ?? true;
   const close = (result?: unknown) => entry.settle(result);
+  const card = useFocusInside();
+  const modal = useInertWhen<View>(covered);
   return (
-    <ModalView transparent visible animationType="fade" onRequestClose={() => dismissible && close()}>
+    <ModalView
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismissible && close()}
+      {...modalName(options.title ?? options.content ?? 'Dialog', covered)}
+      ref={modal}
+    >
       <OverlayCloseProvider value={close}>
         <View style={styles.fill}>
-          <Pressable
-            style={styles.barrier}
-            onPress={() => dismissible && close()}
-            accessibilityLabel="Close dialog"
+          <Barrier
+            color={BARRIER}
+            dismissible={dismissible}
+            onPress={() => close()}
+            label="Close dialog"
             testID="dialog-barrier"
           />
-          <View style={styles.card} accessibilityRole="alert" testID="alert-dialog">
+          <View ref={card} {...OUT_OF_TAB_ORDER} style={styles.card} testID="alert-dialog">
             {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
             {options.content ? <Text style={styles.content}>{options.content}</Text> : null}
             <View style={styles.actions}>
@@ -83,9 +95,10 @@ export function AlertDialogView({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: {
     width: '100%',
     maxWidth: 560,
@@ -100,5 +113,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   actionPressed: { backgroundColor: 'rgba(221, 141, 0, 0.12)' },
-  actionLabel: { fontSize: 14, fontWeight: '500', color: LightModeTheme.primary },
+  actionLabel: { fontSize: 14, fontWeight: '500', color: ACCENT_TEXT_COLOR },
 });

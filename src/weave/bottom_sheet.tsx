@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -11,8 +11,11 @@ import {
 
 import { overlays, type OverlayEntry } from './overlay_stack';
 import { dismissKeyboardOnTap } from './keyboard';
+import { OUT_OF_TAB_ORDER, useInertWhen } from './a11y';
 
 export interface BottomSheetOptions {
+  /** The sheet's name, read when it opens: its title, or what it is for. */
+  label: string;
   /** May take the screen's full height; otherwise at most nine sixteenths of it. */
   isScrollControlled?: boolean;
   /** The sheet's own background; transparent, so the content draws its own panel. */
@@ -47,29 +50,41 @@ export const OverlayCloseProvider = SheetCloseContext.Provider;
  */
 export function showModalBottomSheet<T = unknown>(
   builder: (close: (result?: T) => void) => ReactNode,
-  options: BottomSheetOptions = {},
+  options: BottomSheetOptions,
 ): Promise<T | undefined> {
   return overlays.open<T>('sheet', builder as OverlayEntry['render'], { ...options });
 }
 
-export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
-  const options = entry.options as BottomSheetOptions;
+export function BottomSheetView({ entry, covered = false }: { entry: OverlayEntry; covered?: boolean }) {
+  const options = entry.options as unknown as BottomSheetOptions;
   const { height } = useWindowDimensions();
+  const content = useFocusInside();
+  const modal = useInertWhen<View>(covered);
   const dismissible = options.isDismissible ?? true;
   const close = (result?: unknown) => entry.settle(result);
   return (
-    <ModalView transparent visible animationType="slide" onRequestClose={() => dismissible && close()}>
+    <ModalView
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => dismissible && close()}
+      {...modalName(options.label, covered)}
+      ref={modal}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
       >
-        <Pressable
-          style={[styles.barrier, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER }]}
-          onPress={() => dismissible && close()}
-          accessibilityLabel="Close sheet"
+        <Barrier
+          color={options.barrierColor ?? DEFAULT_BARRIER}
+          dismissible={dismissible}
+          onPress={() => close()}
+          label="Close sheet"
           testID={options.testID ? `${options.testID}-barrier` : 'sheet-barrier'}
         />
         <View
+          ref={content}
+          {...OUT_OF_TAB_ORDER}
           style={[
             styles.sheet,
             {
@@ -86,6 +101,74 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
         </View>
       </KeyboardAvoidingView>
     </ModalView>
+  );
+}
+
+/**
+ * On the web, a sheet or dialog takes the keyboard's focus as it opens: its first control (a
+ * field, a button), or the panel itself when it has none; and gives it back to what had it
+ * when it closes.
+ */
+export function useFocusInside() {
+  const ref = useRef<View>(null);
+  // What had the focus as it opened, taken before a field inside asks for the focus itself.
+  const [opener] = useState(() => (Platform.OS === 'web' ? document.activeElement : null));
+  useEffect(
+    () => () => {
+      if (opener === null || !document.contains(opener)) return;
+      (opener as HTMLElement).focus({ preventScroll: true });
+    },
+    [opener],
+  );
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node === null) return;
+    const first = node.querySelector<HTMLElement>(
+      'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex="0"]',
+    );
+    (first ?? node).focus({ preventScroll: true });
+  }, []);
+  return ref;
+}
+
+/**
+ * The name of a sheet or dialog (the web's dialog element is the modal's own view), and whether
+ * another lies over it: then it is hidden from screen readers (with the modal's `ref` from
+ * `useInertWhen(covered)`, from the keyboard too).
+ */
+export function modalName(label: string, covered: boolean) {
+  return { 'aria-label': label.trim(), 'aria-hidden': covered || undefined } as object;
+}
+
+/**
+ * The dimmed page behind a sheet or dialog. A tap on it closes a dismissible one; for a screen
+ * reader it is the close button, while the keyboard closes with Escape and keeps its Tab
+ * stops for the sheet's own controls (the web's modal takes focus to the first of them).
+ */
+export function Barrier({
+  color,
+  dismissible,
+  onPress,
+  label,
+  testID,
+}: {
+  color: string;
+  dismissible: boolean;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.barrier, { backgroundColor: color }]}
+      onPress={() => dismissible && onPress()}
+      tabIndex={-1}
+      {...(dismissible
+        ? { accessibilityRole: 'button', accessibilityLabel: label }
+        : { 'aria-hidden': true })}
+      testID={testID}
+    />
   );
 }
 

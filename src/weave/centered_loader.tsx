@@ -7,7 +7,7 @@ export function CenteredLoader({ testID = 'loader' }: { testID?: string }) {
   return (
     <View style={styles.center} testID={testID}>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={WeaveTheme.of().secondary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={WeaveTheme.of().secondary} />
       </View>
     </View>
   );

@@ -107,6 +107,17 @@ describe('addresses and pictures', () => {
   it.each([
     ['imageReturn', 'https://firebasestorage.example/a.png', 'https://firebasestorage.example/a.png'],
     ['imageReturn', 'a.png', `${base}a.png`],
+    // A whole address of any scheme, as the stand-in's storage gives them.
+    [
+      'imageReturn',
+      'http://127.0.0.1:8787/storage/o/users%2Fu%2Fuploads%2F1.png',
+      'http://127.0.0.1:8787/storage/o/users%2Fu%2Fuploads%2F1.png',
+    ],
+    ['imageReturn', 'blob:http://localhost:8081/5f0c', 'blob:http://localhost:8081/5f0c'],
+    ['imageReturn', 'data:image/png;base64,AQID', 'data:image/png;base64,AQID'],
+    ['featuredImageReturn', 'data:image/png;base64,AQID', 'data:image/png;base64,AQID'],
+    ['featuredImageReturn', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['pfpNullImage', 'data:image/png;base64,AQID', 'data:image/png;base64,AQID'],
     ['featuredImageReturn', null, ''],
     ['featuredImageReturn', 'https://image.mux.com/x/thumb.png', 'https://image.mux.com/x/thumb.png'],
     ['featuredImageReturn', 'https://firebase.example/a.png', 'https://firebase.example/a.png'],

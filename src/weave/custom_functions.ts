@@ -102,19 +102,28 @@ export function getPlaybackIdFromUrl(url: string): string {
   return withoutSuffix.slice(withoutSuffix.lastIndexOf('/') + 1);
 }
 
+/**
+ * Whether a picture text is a whole address (a scheme before a colon: "https:", "blob:",
+ * "data:"), which goes to the image as it is; a picture name goes under the image folder.
+ */
+export function isFullAddress(image: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(image);
+}
+
 export function imageReturn(image: string, base: string): string {
-  return required(image, 'image').includes('firebase') ? image : base + image;
+  const picture = required(image, 'image');
+  return picture.includes('firebase') || isFullAddress(picture) ? picture : base + picture;
 }
 
 export function featuredImageReturn(image: Maybe<string>, base: string): string {
   if (image === null || image === undefined) return '';
-  if (image.includes('mux') || image.includes('firebase')) return image;
+  if (image.includes('mux') || image.includes('firebase') || isFullAddress(image)) return image;
   return base + image;
 }
 
 export function pfpNullImage(image: Maybe<string>, base: string): string {
   if (image === null || image === undefined || image === 'null') return settings.defaultAvatarUrl;
-  if (image.includes('http')) return image;
+  if (image.includes('http') || isFullAddress(image)) return image;
   return `${base}${image}?tr=w-70,h-70,q-80`;
 }
 

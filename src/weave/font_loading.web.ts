@@ -44,10 +44,13 @@ export async function loadFaces(faces: FaceSources): Promise<void> {
 
 /**
  * Only the first page's faces load behind the splash; the others load with their first text.
- * Those are declared in a task of their own, off the way to the splash's first frame: no page
- * draws before that task has run.
+ * Those are declared once the start's work is done (the splash's second leaves the thread
+ * idle), off the way to the back end and the first page: no page draws before that.
  */
 export function startLoadingFaces(start: FaceSources, rest: FaceSources): Promise<void> {
-  setTimeout(() => declareFaces(rest), 0);
+  const declareRest = () => declareFaces(rest);
+  // At the latest half-way through the splash's second, which begins after this.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(declareRest, { timeout: 500 });
+  else setTimeout(declareRest, 0);
   return loadFaces(start);
 }

@@ -19,3 +19,18 @@ export function intParam(value: unknown): string | null {
 export function boolParam(value: unknown): string | null {
   return typeof value === 'boolean' ? String(value) : null;
 }
+
+/** The most of one reply's text that goes into an address (a name, say): longer ones are cut. */
+export const ADDRESS_TEXT_LIMIT = 200;
+
+/**
+ * A reply's text as it goes into a page's address: at most `limit` UTF-16 units, never ending
+ * in half a character. A reply is no bound on what it holds, and an address (the browser's
+ * history, a reload) must stay small.
+ */
+export function addressText(text: string, limit = ADDRESS_TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  const cut = text.slice(0, limit);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}

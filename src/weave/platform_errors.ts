@@ -5,6 +5,9 @@
 export const PLATFORM_UNREACHABLE =
   'We could not reach Lumora TV. Please check your connection and try again.';
 
+/** A reply came but could not be used, or an action failed otherwise: the connection worked. */
+export const SOMETHING_WENT_WRONG_RETRY = 'Something went wrong. Please try again.';
+
 /** A request that ended without an answer the page can use. */
 export class PlatformFault extends Error {
   override name = 'PlatformFault';

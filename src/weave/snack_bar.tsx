@@ -96,7 +96,11 @@ export function SnackBarHost() {
         style={[styles.bar, backgroundColor !== undefined && { backgroundColor }]}
       >
         {showSpinner ? (
-          <ActivityIndicator color={textStyle?.color ?? '#FFFFFF'} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={textStyle?.color ?? '#FFFFFF'}
+            style={styles.spinner}
+          />
         ) : null}
         <Text style={[styles.text, textStyle]}>{current.message}</Text>
       </View>

@@ -303,7 +303,7 @@ export async function selectMediaWithSourceBottomSheet(
         close={close}
       />
     ),
-    { backgroundColor: options.backgroundColor },
+    { label: 'Choose Source', backgroundColor: options.backgroundColor },
   );
   if (source === undefined) return null;
   return selectMedia({

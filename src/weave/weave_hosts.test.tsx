@@ -56,12 +56,13 @@ describe('bottom sheets', () => {
       <Pressable
         testID="open"
         onPress={() =>
-          showModalBottomSheet((close) => <SheetBody close={close} />, { isScrollControlled: true }).then(
-            (result) => {
-              onClosed(result);
-              rebuild();
-            },
-          )
+          showModalBottomSheet((close) => <SheetBody close={close} />, {
+            label: 'Sheet',
+            isScrollControlled: true,
+          }).then((result) => {
+            onClosed(result);
+            rebuild();
+          })
         }
       >
         <Text testID="builds">{String(builds)}</Text>
@@ -108,10 +109,11 @@ describe('bottom sheets', () => {
             <Text>Ban User</Text>
           </Pressable>
         ),
-        { isDismissible: false },
+        { label: 'Ban', isDismissible: false },
       );
     });
-    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    // The barrier of a sheet that stays is hidden from screen readers, yet takes the tap.
+    fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true }));
     fireEvent.press(screen.getByTestId('ban'));
     expect(overlays.entries.map((e) => e.kind)).toEqual(['sheet', 'dialog']);
     await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));

@@ -28,11 +28,13 @@ function showcaseRequested(): boolean {
 
 function OverlayHost() {
   const stack = useNotifier(overlays);
+  // Only the top one is read and reached; those beneath wait, inert, until it closes.
+  const top = stack.entries[stack.entries.length - 1];
   return stack.entries.map((entry) =>
     entry.kind === 'sheet' ? (
-      <BottomSheetView key={entry.id} entry={entry} />
+      <BottomSheetView key={entry.id} entry={entry} covered={entry !== top} />
     ) : (
-      <AlertDialogView key={entry.id} entry={entry} />
+      <AlertDialogView key={entry.id} entry={entry} covered={entry !== top} />
     ),
   );
 }

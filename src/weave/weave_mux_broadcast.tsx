@@ -113,7 +113,7 @@ export function WeaveMuxBroadcast(props: WeaveMuxBroadcastProps) {
   if (!cameraReady || controller === null || client === null) {
     return (
       <View style={styles.center} testID="live-stream-loading">
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
       </View>
     );
   }

@@ -28,6 +28,21 @@ export const TextPresets = {
   fieldLabel: () => TextStyleHelper.override(theme().bodySmall, 'Open Sans', { fontSize: 12 }),
 };
 
+/**
+ * A form field's message under the field. The palette's `alternate` red reads at under 3:1 on
+ * a form's light card; this darker red of the same hue reads at over 5:1 (the field's border
+ * keeps `alternate`).
+ */
+export const FIELD_ERROR_COLOR = '#C62828';
+
+/**
+ * The text of a small text control whose colour the design leaves open (a dialog's or a
+ * picker's buttons, a link in running text): the palette's primary orange, darkened until it
+ * reads at 4.5:1 and more on the app's white and light grey grounds (the orange itself reads
+ * at under 2.7:1 there).
+ */
+export const ACCENT_TEXT_COLOR = '#8F5400';
+
 type SnackBarPreset = (message: string, durationMs?: number) => SnackBarOptions;
 
 const snackBar =

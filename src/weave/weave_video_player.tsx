@@ -186,7 +186,7 @@ export function WeaveVideoPlayer({
       )}
       {phase === 'loading' && (
         <View style={styles.centered} pointerEvents="none">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
           <Text>Loading</Text>
         </View>
       )}

@@ -33,6 +33,44 @@ describe('WeaveWebView on the web', () => {
     expect(frames()[0].props.sandbox).not.toContain('allow-top-navigation');
   });
 
+  it.each<[string, string, boolean, string[], string[]]>([
+    [
+      'a player',
+      'https://player.vimeo.com/video/1',
+      false,
+      ['allow-scripts', 'allow-same-origin', 'allow-popups'],
+      ['allow-forms', 'allow-modals', 'allow-downloads'],
+    ],
+    [
+      'the hosted assistant page: forms, dialogs and downloads too',
+      'https://assistant.example/iframe.html?alt=media',
+      true,
+      [
+        'allow-scripts',
+        'allow-same-origin',
+        'allow-popups',
+        'allow-forms',
+        'allow-modals',
+        'allow-downloads',
+      ],
+      [],
+    ],
+    [
+      "a page on the app's own origin, kept from the app's page",
+      `${window.location.origin}/assistant.html`,
+      true,
+      ['allow-scripts', 'allow-forms'],
+      ['allow-same-origin'],
+    ],
+  ])('%s is sandboxed to what it needs', (_case, url, keepToHost, allowed, refused) => {
+    render(<WeaveWebView url={url} height={220} captureVerticalDrag keepToHost={keepToHost} />);
+    const sandbox = (frames()[0].props.sandbox as string).split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(allowed));
+    for (const token of [...refused, 'allow-top-navigation', 'allow-popups-to-escape-sandbox']) {
+      expect(sandbox).not.toContain(token);
+    }
+  });
+
   it('takes the screen width when none or an infinite one is given', () => {
     render(
       <>

@@ -1,8 +1,8 @@
-import type { WebViewFrameProps } from './weave_web_view_shared';
+import { frameSandbox, type WebViewFrameProps } from './weave_web_view_shared';
 
 /**
- * The page in a frame, sandboxed as tightly as embedded players allow: scripts and their own
- * origin's storage, full screen and pop-ups; no top navigation, no autoplay without a tap.
+ * The page in a frame, sandboxed as tightly as its use allows (`frameSandbox`): no top
+ * navigation, no autoplay without a tap.
  */
 export function WebViewFrame({ url, width, height, keepToHost }: WebViewFrameProps) {
   return (
@@ -13,7 +13,7 @@ export function WebViewFrame({ url, width, height, keepToHost }: WebViewFramePro
       width={width}
       height={height}
       style={{ border: 0, display: 'block' }}
-      sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
+      sandbox={frameSandbox(url, keepToHost === true, window.location.origin)}
       allow="encrypted-media; fullscreen; picture-in-picture"
       referrerPolicy={keepToHost ? 'no-referrer' : 'strict-origin-when-cross-origin'}
     />

@@ -41,6 +41,31 @@ export function shouldLoadInWebView(
   return true;
 }
 
+/** What every frame may do: run its scripts with its own origin's storage, present, open pop-ups. */
+const FRAME_SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-presentation', 'allow-popups'];
+/** What a hosted page the member works in also needs (the assistant): forms, dialogs, downloads. */
+const HOSTED_PAGE_SANDBOX = ['allow-forms', 'allow-modals', 'allow-downloads'];
+
+/**
+ * The web frame's sandbox. No frame navigates the app or lets its pop-ups out of the sandbox;
+ * a page kept to its host (`keepToHost`) may submit forms, show dialogs and download. A page
+ * on the app's own origin loses its origin: with scripts it could otherwise reach into the app
+ * and lift its own sandbox.
+ */
+export function frameSandbox(url: string, keepToHost: boolean, appOrigin: string | null): string {
+  const sameOrigin = appOrigin !== null && webHost(url) !== null && originOf(url) === appOrigin;
+  const allowed = [...FRAME_SANDBOX, ...(keepToHost ? HOSTED_PAGE_SANDBOX : [])];
+  return allowed.filter((token) => !(sameOrigin && token === 'allow-same-origin')).join(' ');
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 /** The identity of the embedded view: any change of a parameter replaces it and reloads the page. */
 export function webviewKey(
   url: string,

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { PLATFORM_UNREACHABLE, PlatformFault } from './platform_fault';
+import {
+  PLATFORM_UNREACHABLE,
+  PlatformFault,
+  SOMETHING_WENT_WRONG_RETRY,
+  UnreadableReplyError,
+} from './platform_fault';
+import { REFUSED_MESSAGE } from './refused_write';
 import { snackBars } from './snack_bar';
 import { LightModeTheme } from './weave_theme';
-import { WeaveIconButton, WvButtonWidget, type WvButtonOptions } from './weave_widgets';
+import { ButtonTrigger, WeaveIconButton, WvButtonWidget, type WvButtonOptions } from './weave_widgets';
 import { MaterialIcons } from './icons';
 
 const options: WvButtonOptions = { color: LightModeTheme.primary, textStyle: LightModeTheme.titleSmall };
@@ -44,6 +50,34 @@ function renderControl(kind: 'button' | 'icon', showLoadingIndicator: boolean, a
   );
 }
 
+describe('a button pressed from elsewhere (Enter in a form field)', () => {
+  it('runs through the busy guard, shows the spinner, and does nothing once the button is gone', async () => {
+    const { action, settle } = pendingAction();
+    const trigger = new ButtonTrigger();
+    const { unmount } = render(
+      <WvButtonWidget
+        text="Sign In"
+        onPressed={action}
+        options={options}
+        trigger={trigger}
+        testID="control"
+      />,
+    );
+    act(() => trigger.press());
+    expect(screen.getByTestId('control-spinner')).toBeOnTheScreen();
+    act(() => {
+      trigger.press();
+      fireEvent.press(screen.getByTestId('control'));
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => settle.resolve());
+    expect(screen.queryByTestId('control-spinner')).toBeNull();
+    unmount();
+    trigger.press();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('busy guard', () => {
   it.each([
     ['button', true, 1],
@@ -66,10 +100,15 @@ describe('busy guard', () => {
     },
   );
 
-  it.each(['button', 'icon'] as const)(
-    'a failing action on the %s clears the busy state, reaches the caller, and the next press runs',
-    async (kind) => {
-      const failure = new Error('backend down');
+  it.each([
+    ['button', new Error('storage/unknown'), SOMETHING_WENT_WRONG_RETRY],
+    ['icon', Object.assign(new Error('denied'), { code: 'permission-denied' }), REFUSED_MESSAGE],
+    ['button', new UnreadableReplyError('no token in the reply'), SOMETHING_WENT_WRONG_RETRY],
+  ] as const)(
+    'a failing action on the %s ends with its message, clears the busy state, and the next press runs',
+    async (kind, failure, message) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      snackBars.clear();
       const action = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
       renderControl(kind, true, action);
       let pressed: Promise<void> = Promise.resolve();
@@ -77,11 +116,14 @@ describe('busy guard', () => {
         pressed = fireEvent.press(screen.getByTestId('control')) as unknown as Promise<void>;
       });
       await act(async () => {
-        await expect(pressed).rejects.toBe(failure);
+        await expect(pressed).resolves.toBeUndefined();
       });
+      expect(snackBars.current?.message).toBe(message);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(failure.message));
       expect(screen.queryByTestId('control-spinner')).toBeNull();
       await act(async () => fireEvent.press(screen.getByTestId('control')));
       expect(action).toHaveBeenCalledTimes(2);
+      log.mockRestore();
     },
   );
 

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -101,8 +102,8 @@ function shadowStyle(elevation: number): ViewStyle {
 /**
  * Runs an asynchronous press action under a busy guard. The guard is a ref, so two presses in
  * the same frame (before a re-render) still run the action once. A failing action clears the
- * busy state (if the view is still mounted); a platform fault ends it with the one message
- * (`platform_fault.ts`), and any other error goes on to the caller.
+ * busy state (if the view is still mounted) and ends with its message (`platform_fault.ts`):
+ * no error of a press goes on unhandled.
  */
 function useBusyAction(onPressed: () => unknown, guarded: boolean) {
   const busyRef = useRef(false);
@@ -137,6 +138,27 @@ function useBusyAction(onPressed: () => unknown, guarded: boolean) {
   return { busy, press };
 }
 
+/**
+ * Presses a button from elsewhere, through its busy guard and spinner: Enter in a form's last
+ * field runs the form's button as a tap would.
+ */
+export class ButtonTrigger {
+  private pressButton: (() => void) | null = null;
+
+  attach(press: (() => void) | null): void {
+    this.pressButton = press;
+  }
+
+  press(): void {
+    this.pressButton?.();
+  }
+}
+
+/** A trigger made once for the calling view. */
+export function useButtonTrigger(): ButtonTrigger {
+  return useState(() => new ButtonTrigger())[0];
+}
+
 export interface WvButtonWidgetProps {
   text: string;
   onPressed: () => unknown;
@@ -147,7 +169,19 @@ export interface WvButtonWidgetProps {
   showLoadingIndicator?: boolean;
   /** For a button whose label is empty (an icon alone); the label otherwise. */
   accessibilityLabel?: string;
+  /** In a row of buttons that lead to pages (a tab bar): whether this one names the page shown. */
+  current?: boolean;
+  /** Presses this button from elsewhere. */
+  trigger?: ButtonTrigger;
   testID?: string;
+}
+
+/** The mark of the page a navigation button names: `aria-current` on the web, selected on phones. */
+function currentProps(current: boolean | undefined): object {
+  if (current === undefined) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-current': current ? 'page' : undefined }
+    : { accessibilityState: { selected: current } };
 }
 
 /** The app's raised text button with an asynchronous action. */
@@ -158,14 +192,21 @@ export function WvButtonWidget({
   icon,
   showLoadingIndicator = true,
   accessibilityLabel,
+  current,
+  trigger,
   testID,
 }: WvButtonWidgetProps) {
   const { busy, press } = useBusyAction(onPressed, showLoadingIndicator);
+  useEffect(() => {
+    if (trigger === undefined) return;
+    trigger.attach(() => void press());
+    return () => trigger.attach(null);
+  });
   const foreground = options.textStyle.color ?? WHITE;
   const sized = options.height !== undefined || options.width !== undefined;
   const content = busy ? (
     <View style={styles.spinnerBox} testID={testID ? `${testID}-spinner` : undefined}>
-      <ActivityIndicator size="small" color={foreground} />
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={foreground} />
     </View>
   ) : (
     <AutoSizeText style={[withoutColor(options.textStyle), { color: foreground }]} minFontSize={12}>
@@ -192,7 +233,8 @@ export function WvButtonWidget({
         style={buttonStyle}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
-        accessibilityState={{ busy }}
+        aria-busy={busy}
+        {...currentProps(current)}
         testID={testID}
       >
         {icon !== undefined && icon !== null ? (
@@ -250,7 +292,7 @@ export function WeaveIconButton({
         testID={testID ? `${testID}-spinner` : undefined}
       >
         <View style={[styles.center, { width: iconSize, height: iconSize, backgroundColor: fillColor }]}>
-          <ActivityIndicator size="small" color={iconColor} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={iconColor} />
         </View>
       </View>
     );
@@ -261,7 +303,7 @@ export function WeaveIconButton({
       android_ripple={{ radius: size, borderless: false }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [
         styles.center,

@@ -22,7 +22,7 @@ const fromPolicy = (r: AccessRule) =>
   signature(
     r.match,
     r.ops,
-    listsForm(r.keys ? [r.keys.only, ...(r.keys.nested ?? [])] : []),
+    listsForm(r.keys ? [r.keys.only] : []),
     listsForm(r.keys?.all ? [r.keys.all] : []),
   );
 
@@ -103,7 +103,7 @@ describe('the rules files and the policy module', () => {
   });
 
   it('are the files the deployment configuration names', () => {
-    expect(JSON.parse(repoFile('firebase.json'))).toEqual({
+    expect(JSON.parse(repoFile('firebase.json'))).toMatchObject({
       firestore: { rules: 'firestore.rules' },
       storage: { rules: 'storage.rules' },
     });

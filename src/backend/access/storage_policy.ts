@@ -1,7 +1,9 @@
 /**
  * Who may upload and download which files: the policy of storage.rules. Uploads go only under
- * the member's own "users/{uid}/uploads" folder, of the accepted types and within the size bound.
+ * the member's own "users/{uid}/uploads" folder, by a member in good standing, of the accepted
+ * types and within the size bound. The rules see the declared type and the size, not the bytes.
  */
+import type { StoreMap } from '../store/values';
 import { matchPath, type Decision } from './document_policy';
 
 /** The media types a member may upload (pictures and clips picked on the phone). */
@@ -19,6 +21,8 @@ export interface StorageRequest {
   /** The new file's type and size (writes). */
   readonly contentType?: string | null;
   readonly size?: number;
+  /** A database document by path ("user/abc"), as the rules' `firestore.get()` reads it. */
+  readonly lookup: (path: string) => StoreMap | null;
 }
 
 export interface StorageRule {
@@ -38,7 +42,11 @@ export const STORAGE_RULES: readonly StorageRule[] = [
     ops: ['create', 'update'],
     contentTypes: ALLOWED_UPLOAD_TYPES,
     maxBytes: MAX_UPLOAD_BYTES,
-    when: (r, params) => r.uid !== null && r.uid === params.uid,
+    when: (r, params) => {
+      if (r.uid === null || r.uid !== params.uid) return false;
+      const member = r.lookup(`user/${r.uid}`);
+      return member !== null && member.banned !== true;
+    },
   },
 ];
 

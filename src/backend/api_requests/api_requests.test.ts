@@ -34,8 +34,9 @@ import {
 import { setCurrentUserRecord } from '../current_user_record';
 import { UserRecord } from '../schema/user_record';
 
-const ADA = 'demo-token-uid-ada';
-const JONAS = 'demo-token-member-1005';
+// Platform tokens as the stand-in's sign-ins issue them, new for each test: a reset ends them.
+let ADA = '';
+let JONAS = '';
 
 let server: DevServer;
 let base: string;
@@ -49,7 +50,11 @@ beforeAll(async () => {
   MuxGroup.resetForTests();
 });
 afterAll(() => server.close());
-beforeEach(() => server.reset());
+beforeEach(() => {
+  server.reset();
+  ADA = server.platformToken(1003);
+  JONAS = server.platformToken(1005);
+});
 
 async function sent(call: () => Promise<ApiCallResponse>): Promise<[RecordedRequest, ApiCallResponse]> {
   const before = server.requests.length;
@@ -62,7 +67,8 @@ interface Expected {
   method: string;
   path: string;
   query?: Record<string, string>;
-  headers?: Record<string, string>;
+  /** Read when the request is checked: the tokens are issued for each test. */
+  headers?: () => Record<string, string>;
   status: number;
 }
 
@@ -106,12 +112,12 @@ const cases: [string, () => Promise<ApiCallResponse>, Expected][] = [
   [
     'GetStatusCall',
     () => GetStatusCall.call({ baseURL: base, token: ADA }),
-    { method: 'GET', path: '/auth/status', headers: { token: ADA }, status: 200 },
+    { method: 'GET', path: '/auth/status', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'UpdateUserCall',
     () => UpdateUserCall.call({ baseURL: base, uid: 'uid-member-1005', token: JONAS, userId: 1005 }),
-    { method: 'POST', path: '/api/user', headers: { token: JONAS }, status: 200 },
+    { method: 'POST', path: '/api/user', headers: () => ({ token: JONAS }), status: 200 },
   ],
   [
     'UpdateUserImageCall',
@@ -122,32 +128,32 @@ const cases: [string, () => Promise<ApiCallResponse>, Expected][] = [
         token: ADA,
         userId: 1003,
       }),
-    { method: 'POST', path: '/api/user', headers: { token: ADA }, status: 200 },
+    { method: 'POST', path: '/api/user', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'DeleteUserCall with overrides',
     () => DeleteUserCall.call({ baseURL: base, userId: 1005, token: JONAS }),
-    { method: 'DELETE', path: '/api/user/1005', headers: { token: JONAS }, status: 200 },
+    { method: 'DELETE', path: '/api/user/1005', headers: () => ({ token: JONAS }), status: 200 },
   ],
   [
     'ViewPostCall',
     () => ViewPostCall.call({ baseURL: base, contentId: 7001, token: ADA }),
-    { method: 'POST', path: '/api/view-data', headers: { token: ADA }, status: 200 },
+    { method: 'POST', path: '/api/view-data', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'CompleteGroupContentCall',
     () => CompleteGroupContentCall.call({ baseURL: base, contentId: 7001, token: ADA }),
-    { method: 'POST', path: '/api/content/7001/complete', headers: { token: ADA }, status: 200 },
+    { method: 'POST', path: '/api/content/7001/complete', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'LikePostCall',
     () => LikePostCall.call({ baseURL: base, contentId: 7001, token: ADA }),
-    { method: 'POST', path: '/api/content/7001/like', headers: { token: ADA }, status: 200 },
+    { method: 'POST', path: '/api/content/7001/like', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'DeleteContentCall',
     () => DeleteContentCall.call({ baseURL: base, contentId: 7002, token: ADA }),
-    { method: 'DELETE', path: '/api/content/7002', headers: { token: ADA }, status: 200 },
+    { method: 'DELETE', path: '/api/content/7002', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'GetGroupCollectionsCall',
@@ -166,29 +172,34 @@ const cases: [string, () => Promise<ApiCallResponse>, Expected][] = [
       method: 'GET',
       path: '/api/group/morning-light/contents',
       query: {},
-      headers: { token: ADA, currentpage: '1' },
+      headers: () => ({ token: ADA, currentpage: '1' }),
       status: 200,
     },
   ],
   [
     'GetCollectionByIDCall: the id in the path and as a header',
     () => GetCollectionByIDCall.call({ baseURL: base, collectionId: 3101, token: ADA }),
-    { method: 'GET', path: '/api/collection-by-id/3101', headers: { id: '3101', token: ADA }, status: 200 },
+    {
+      method: 'GET',
+      path: '/api/collection-by-id/3101',
+      headers: () => ({ id: '3101', token: ADA }),
+      status: 200,
+    },
   ],
   [
     'GetContentByIDCall',
     () => GetContentByIDCall.call({ baseURL: base, contentId: 7001, token: ADA }),
-    { method: 'GET', path: '/api/content/7001', headers: { token: ADA }, status: 200 },
+    { method: 'GET', path: '/api/content/7001', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'GetTopicByidCall',
     () => GetTopicByidCall.call({ baseURL: base, token: ADA, topicId: 182649 }),
-    { method: 'GET', path: '/api/topic/182649', headers: { token: ADA }, status: 200 },
+    { method: 'GET', path: '/api/topic/182649', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'GetTopicCall',
     () => GetTopicCall.call({ baseURL: base, token: ADA }),
-    { method: 'GET', path: '/api/topics', headers: { token: ADA }, status: 200 },
+    { method: 'GET', path: '/api/topics', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'SearchContentCall',
@@ -197,14 +208,14 @@ const cases: [string, () => Promise<ApiCallResponse>, Expected][] = [
       method: 'GET',
       path: '/api/content/search',
       query: { q: 'stillness' },
-      headers: { token: ADA },
+      headers: () => ({ token: ADA }),
       status: 200,
     },
   ],
   [
     'GetChatByIDCall',
     () => GetChatByIDCall.call({ baseURL: base, contentId: 7001, token: ADA }),
-    { method: 'GET', path: '/api/chat/7001', headers: { token: ADA }, status: 200 },
+    { method: 'GET', path: '/api/chat/7001', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'CreateChatCall',
@@ -217,7 +228,7 @@ const cases: [string, () => Promise<ApiCallResponse>, Expected][] = [
         userId: '1003',
         parentCommentId: 9001,
       }),
-    { method: 'POST', path: '/api/chat', headers: { token: ADA }, status: 201 },
+    { method: 'POST', path: '/api/chat', headers: () => ({ token: ADA }), status: 201 },
   ],
   [
     'CreatePostCall',
@@ -230,7 +241,7 @@ const cases: [string, () => Promise<ApiCallResponse>, Expected][] = [
         token: ADA,
         userId: 1003,
       }),
-    { method: 'POST', path: '/api/content/', headers: { token: ADA }, status: 201 },
+    { method: 'POST', path: '/api/content/', headers: () => ({ token: ADA }), status: 201 },
   ],
   [
     'UpsertContentNewContentCall with the caller base',
@@ -244,7 +255,7 @@ const cases: [string, () => Promise<ApiCallResponse>, Expected][] = [
         platformID: 35,
         type: 'video',
       }),
-    { method: 'POST', path: '/api/content', headers: { token: ADA }, status: 201 },
+    { method: 'POST', path: '/api/content', headers: () => ({ token: ADA }), status: 201 },
   ],
   [
     'UpsertContentUpdateExistingContentCall without a base goes to the configured one',
@@ -254,7 +265,7 @@ const cases: [string, () => Promise<ApiCallResponse>, Expected][] = [
         title: 'Renamed',
         postID: 7001,
       }),
-    { method: 'POST', path: '/api/content', headers: { token: ADA }, status: 200 },
+    { method: 'POST', path: '/api/content', headers: () => ({ token: ADA }), status: 200 },
   ],
   [
     'GetLiveStreamIdCall',
@@ -279,7 +290,7 @@ describe('every call over loopback HTTP', () => {
     expect(request.method).toBe(expected.method);
     expect(request.path).toBe(expected.path);
     if (expected.query) expect(request.query).toEqual(expected.query);
-    if (expected.headers) expect(request.headers).toMatchObject(expected.headers);
+    if (expected.headers) expect(request.headers).toMatchObject(expected.headers());
     if (request.method === 'POST') expect(request.headers['content-type']).toBe('application/json');
     else expect(request.rawBody).toHaveLength(0);
     expect(response.statusCode).toBe(expected.status);
@@ -335,19 +346,16 @@ describe('every call over loopback HTTP', () => {
   });
 
   it('reads the signed-in account at call time when DeleteUserCall gets no values', async () => {
+    const tomas = server.platformToken(1002);
     setCurrentUserRecord(
       UserRecord.create((b) => {
         b.corvelUserId = 1002;
-        b.corvelToken = 'demo-token-uid-tomas';
+        b.corvelToken = tomas;
       }),
     );
     try {
       const [r, response] = await sent(() => DeleteUserCall.call({ baseURL: base }));
-      expect([r.path, r.headers.token, response.statusCode]).toEqual([
-        '/api/user/1002',
-        'demo-token-uid-tomas',
-        200,
-      ]);
+      expect([r.path, r.headers.token, response.statusCode]).toEqual(['/api/user/1002', tomas, 200]);
     } finally {
       setCurrentUserRecord(null);
     }
@@ -381,8 +389,11 @@ it("signs in with a custom token that the local auth's verifier accepts", async 
   const verified = await verify(String(SignInCall.customJWT(response.jsonBody)));
   expect(verified).toMatchObject({
     uid: 'uid-grace',
-    claims: { CorvelToken: 'demo-token-uid-grace', corvelUserId: 1001 },
+    claims: { CorvelToken: expect.any(String), corvelUserId: 1001 },
   });
+  // The claims carry this sign-in's platform token: the platform takes it as Grace's.
+  const status = await GetStatusCall.call({ baseURL: base, token: String(verified.claims.CorvelToken) });
+  expect(status.jsonBody).toMatchObject({ currentUser: { id: 1001 } });
   await expect(verify('x.y.z')).rejects.toMatchObject({ code: 'invalid-custom-token' });
 });
 
@@ -434,7 +445,7 @@ describe('addresses refused before sending', () => {
     } finally {
       globalThis.fetch = global;
     }
-    expect(log.mock.calls.flat().join(' ')).not.toMatch(/secret-pw|demo-token/);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(new RegExp(`secret-pw|${ADA}`));
   });
 
   it('puts the secure scheme before an address without one, and passes http(s) addresses unchanged', async () => {

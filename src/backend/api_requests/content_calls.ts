@@ -63,6 +63,11 @@ export const LikePostCall = {
   call(o: { baseURL: string; contentId: Id; token: string }): Promise<ApiCallResponse> {
     return post(`${o.baseURL}/api/content/${pathSegment(o.contentId)}/like`, 'likePost', o.token, '{}');
   },
+
+  /** Whether the member likes the item now, as the toggle's reply says. */
+  isLiked: (response: unknown): unknown => getJsonField(response, '$.isLiked'),
+  /** The item's like count after the toggle, as its reply says. */
+  likeCount: (response: unknown): unknown => getJsonField(response, '$.likeCount'),
 };
 
 export const DeleteContentCall = {

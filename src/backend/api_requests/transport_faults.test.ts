@@ -10,6 +10,7 @@ import {
   PLATFORM_UNREACHABLE,
   PlatformFault,
   runPlatformAction,
+  SOMETHING_WENT_WRONG_RETRY,
   UnreadableReplyError,
 } from '../../weave/platform_fault';
 import { snackBars } from '../../weave/snack_bar';
@@ -108,29 +109,32 @@ describe('a page action that calls the platform', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   afterAll(() => log.mockRestore());
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['the transport failed', () => (proxy.fault('/auth/signin', 'reset'), signIn())],
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the transport failed', () => (proxy.fault('/auth/signin', 'reset'), signIn()), PLATFORM_UNREACHABLE],
     [
-      'the reply could not be read',
+      'the reply could not be read (the connection worked)',
       async () => {
         throw new UnreadableReplyError('no token in the sign-in reply');
       },
+      SOMETHING_WENT_WRONG_RETRY,
     ],
-  ])('ends with the one message when %s', async (_case, action) => {
+    [
+      'anything else failed',
+      async () => {
+        throw new TypeError('x is undefined');
+      },
+      SOMETHING_WENT_WRONG_RETRY,
+    ],
+  ])('ends with its message when %s', async (_case, action, message) => {
     await expect(runPlatformAction(action)).resolves.toBeUndefined();
-    expect(snackBars.current?.message).toBe(PLATFORM_UNREACHABLE);
+    expect(snackBars.current?.message).toBe(message);
   });
 
-  it('ends quietly when its page has gone, and lets other errors through', async () => {
+  it('ends quietly when its page has gone', async () => {
+    snackBars.clear();
     proxy.fault('/auth/signin', 'reset');
     await expect(runPlatformAction(signIn, () => false)).resolves.toBeUndefined();
     expect(snackBars.current).toBeNull();
-    const bug = new TypeError('x is undefined');
-    await expect(
-      runPlatformAction(async () => {
-        throw bug;
-      }),
-    ).rejects.toBe(bug);
   });
 });
 

@@ -4,9 +4,12 @@ import { getFunctions, httpsCallable } from 'firebase/functions';
 import type { FunctionsPort } from '../firebase/ports';
 import { fromSdkFunctionsError } from '../firebase/sdk_errors';
 
-/** Cloud Functions behind the functions port, with the "functions/" prefix taken off codes. */
-export function firebaseFunctionsPort(app: FirebaseApp): FunctionsPort {
-  const functions = getFunctions(app);
+/**
+ * Cloud Functions of one region behind the functions port, with the "functions/" prefix taken
+ * off codes.
+ */
+export function firebaseFunctionsPort(app: FirebaseApp, region: string): FunctionsPort {
+  const functions = getFunctions(app, region);
   return {
     call: async (name, data, { timeoutMs }) => {
       try {

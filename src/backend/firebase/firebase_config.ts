@@ -14,7 +14,7 @@ import { setPushDependencies } from '../push_notifications/deps';
 import { setStore } from '../store';
 import { whenLeaving } from '../store/persistence';
 import { setBackend } from './current_backend';
-import { createLocalBackend } from './local_backend';
+import { createLocalBackend, standInObjectBase } from './local_backend';
 import type { Backend } from './ports';
 
 const REQUIRED_OPTIONS: (keyof FirebaseWebOptions)[] = [
@@ -50,11 +50,13 @@ export async function initFirebase(s: Settings = settings): Promise<void> {
     if (missing.length > 0)
       throw new Error(`The Firebase web options are missing: set ${missing.join(', ')}.`);
     // The SDK's services can be set up once per process (a second start reuses them).
-    firebaseBackend ??= import('./firebase_backend').then((m) => m.createFirebaseBackend(s.firebase));
+    firebaseBackend ??= import('./firebase_backend').then((m) =>
+      m.createFirebaseBackend(s.firebase, s.functionsRegion),
+    );
     setBackend(await firebaseBackend);
     return;
   }
-  const local = createLocalBackend();
+  const local = createLocalBackend({ objectBase: standInObjectBase(s.baseUrl) });
   setBackend(local);
   // The stand-ins' documents: kept on the device, seeded with the sample members the first time,
   // and read and written under the hosted back end's rules for whoever is signed in.

@@ -21,7 +21,12 @@ export interface LocalBackendOptions {
   verify?: TokenVerifier;
   /** Where the auth session is kept; by default the device's key-value store. */
   storage?: KeyValueStore;
+  /** Where uploads are kept so their addresses outlive the page (the stand-in's storage); none by default. */
+  objectBase?: string | null;
 }
+
+/** The content-platform stand-in's storage for uploads. */
+export const standInObjectBase = (baseUrl: string) => `${baseUrl}/storage/o/`;
 
 export const verifyCustomTokenUrl = (baseUrl: string) => `${baseUrl}/__auth/verify-custom-token`;
 
@@ -34,7 +39,11 @@ function withPlatformRecord(verify: TokenVerifier): TokenVerifier {
   };
 }
 
-export function createLocalBackend({ verify, storage }: LocalBackendOptions = {}): LocalBackend {
+export function createLocalBackend({
+  verify,
+  storage,
+  objectBase = null,
+}: LocalBackendOptions = {}): LocalBackend {
   const auth = new LocalAuth({
     verify: withPlatformRecord(verify ?? httpTokenVerifier(verifyCustomTokenUrl(settings.baseUrl))),
     storage,
@@ -42,7 +51,7 @@ export function createLocalBackend({ verify, storage }: LocalBackendOptions = {}
   return {
     kind: 'local',
     auth,
-    storage: new LocalFileStorage(),
+    storage: new LocalFileStorage(objectBase),
     functions: new LocalFunctions(async () => (await auth.getIdToken()) !== null),
     analytics: new RecordingAnalytics(),
   };

@@ -38,8 +38,8 @@ export interface AuthPort {
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
   /** Like the auth state, and also on every change of the id token. */
   onIdTokenChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
-  /** The signed-in user's id token; null when nobody is signed in. */
-  getIdToken(): Promise<string | null>;
+  /** The signed-in user's id token; null when nobody is signed in. `forceRefresh` asks for a new one. */
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
   /**
    * Rejects with an `AuthError` for a token the service does not accept. `stillWanted`, when
    * given, is asked once the token is accepted and before the session changes: false ends it

@@ -1,7 +1,8 @@
 /**
- * The SDK's errors as the ports' own: codes lose the service's prefix ("auth/", "functions/"),
- * so callers compare them with the bare codes. Errors of other kinds pass unchanged.
+ * The SDK's errors as the ports' own: codes lose the service's prefix ("auth/", "functions/",
+ * "storage/"), so callers compare them with the bare codes. Errors of other kinds pass unchanged.
  */
+import { StorageError } from '../firebase_storage/local_file_storage';
 import { AuthError, FunctionsError } from './ports';
 
 function prefixedCode(e: unknown, prefix: string): string | null {
@@ -19,4 +20,10 @@ export function fromSdkAuthError(e: unknown): unknown {
 export function fromSdkFunctionsError(e: unknown): unknown {
   const code = prefixedCode(e, 'functions/');
   return code === null ? e : new FunctionsError(code, messageOf(e), (e as { details?: unknown }).details);
+}
+
+/** A refused upload is "unauthorized", as the embedded storage says it. */
+export function fromSdkStorageError(e: unknown): unknown {
+  const code = prefixedCode(e, 'storage/');
+  return code === null ? e : new StorageError(code, messageOf(e));
 }

@@ -1,8 +1,21 @@
 import { Platform } from 'react-native';
 
 import { storagePathProblem } from '../../weave/storage_path';
-import { decideStorage, type StorageRequest } from '../access/storage_policy';
 import type { FileStoragePort, UploadOutcome } from '../firebase/ports';
+
+/** What the storage rules are asked: the file's path and, for a write, its declared type and size. */
+export interface FileAccess {
+  readonly path: string;
+  readonly op: 'read' | 'create' | 'update';
+  readonly contentType?: string | null;
+  readonly size?: number;
+}
+
+/** Decides each upload and download as the hosted storage's rules would. */
+export interface StorageCheck {
+  /** Why the access is refused, or null when it is allowed. */
+  refusal(access: FileAccess): string | null;
+}
 
 interface StoredFile {
   readonly bytes: Uint8Array;
@@ -34,29 +47,56 @@ function base64(bytes: Uint8Array): string {
 
 /**
  * The embedded file storage: files in memory, keyed by their path (never joined onto a folder).
- * Download addresses are blob: addresses in a browser, which last as long as the page, and
- * data: addresses elsewhere.
+ * Given the content platform stand-in's storage address (`objectBase`, as start-up gives it),
+ * each file is kept there too and its download address is the stand-in's, on loopback, which
+ * outlives the page: a reload, the member's record and the platform's copy of a picture keep
+ * working. Without one (tests) download addresses are blob: addresses in a browser, which last
+ * as long as the page, and data: addresses elsewhere.
  */
 export class LocalFileStorage implements FileStoragePort {
   private readonly files = new Map<string, StoredFile>();
   private readonly blobUrls = new Map<string, string>();
-  private uid: (() => string | null) | null = null;
+  private check: StorageCheck | null = null;
 
-  /** From now on uploads and downloads follow the storage rules for the member `uid()` names. */
-  enforce(uid: (() => string | null) | null): void {
-    this.uid = uid;
+  /** `objectBase`: where the stand-in keeps files, ending in "/" (its `/storage/o/`). */
+  constructor(private readonly objectBase: string | null = null) {}
+
+  private objectAddress(path: string): string {
+    return `${this.objectBase}${encodeURIComponent(path)}`;
   }
 
-  private mayAccess(request: Omit<StorageRequest, 'uid'>): void {
-    if (this.uid === null) return;
-    const decision = decideStorage({ ...request, uid: this.uid() });
-    if (!decision.allowed) throw new StorageError('unauthorized', decision.reason);
+  /** Keeps the file at the stand-in's storage; a refusal or no answer fails the upload. */
+  private async publish(path: string, bytes: Uint8Array, contentType: string | null): Promise<void> {
+    let status: number;
+    try {
+      const reply = await fetch(this.objectAddress(path), {
+        method: 'PUT',
+        headers: { 'Content-Type': contentType ?? 'application/octet-stream' },
+        body: bytes as BodyInit,
+      });
+      status = reply.status;
+    } catch (error) {
+      throw new StorageError('retry-limit-exceeded', `The storage could not be reached: ${String(error)}`);
+    }
+    if (status < 200 || status > 299)
+      throw new StorageError('unknown', `The storage refused the file (${status}).`);
+  }
+
+  /** From now on uploads and downloads are checked (null: none is). */
+  enforce(check: StorageCheck | null): void {
+    this.check = check;
+  }
+
+  private mayAccess(access: FileAccess): void {
+    const refusal = this.check?.refusal(access) ?? null;
+    if (refusal !== null) throw new StorageError('unauthorized', refusal);
   }
 
   async put(path: string, bytes: Uint8Array, contentType: string | null): Promise<UploadOutcome> {
     const problem = storagePathProblem(path);
     if (problem !== null) throw new StorageError('invalid-argument', `Refused storage path: ${problem}`);
     this.mayAccess({ path, op: this.files.has(path) ? 'update' : 'create', contentType, size: bytes.length });
+    if (this.objectBase !== null) await this.publish(path, bytes, contentType);
     this.files.set(path, { bytes: bytes.slice(), contentType });
     const old = this.blobUrls.get(path);
     if (old !== undefined) {
@@ -70,6 +110,7 @@ export class LocalFileStorage implements FileStoragePort {
     this.mayAccess({ path, op: 'read' });
     const file = this.files.get(path);
     if (file === undefined) throw new StorageError('object-not-found', `No object at ${path}`);
+    if (this.objectBase !== null) return this.objectAddress(path);
     const type = file.contentType ?? 'application/octet-stream';
     if (Platform.OS === 'web' && typeof URL.createObjectURL === 'function') {
       let url = this.blobUrls.get(path);

@@ -1,4 +1,6 @@
+import { startDevServer, type DevServer } from '../../../devserver/server';
 import { setBackend, freshLocalBackend } from '../firebase/current_backend';
+import { standInObjectBase } from '../firebase/local_backend';
 import { contentTypeOf, uploadData } from './storage';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -47,5 +49,36 @@ describe('uploadData', () => {
 
     put.mockRejectedValueOnce(new Error('storage/unauthorized'));
     await expect(uploadData('users/u1/uploads/1.png', bytes(1))).rejects.toThrow('storage/unauthorized');
+  });
+});
+
+describe('uploads kept at the stand-in', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ quiet: true });
+  });
+  afterAll(() => server.close());
+
+  it('gives a loopback address that serves the bytes, whoever asks and however late', async () => {
+    freshLocalBackend({ objectBase: standInObjectBase(server.url) });
+    const url = await uploadData('users/u1/uploads/1.png', bytes(1, 2, 3));
+    expect(url).toBe(`${server.url}/storage/o/users%2Fu1%2Fuploads%2F1.png`);
+    const served = await fetch(url!);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['refuses the file', () => standInObjectBase(server.url), 'users/u1/uploads/page.html', 'unknown'],
+    [
+      'cannot be reached',
+      () => 'http://127.0.0.1:9/storage/o/',
+      'users/u1/uploads/1.png',
+      'retry-limit-exceeded',
+    ],
+  ])('an upload fails when the stand-in %s, and nothing is kept', async (_case, base, path, code) => {
+    const { storage } = freshLocalBackend({ objectBase: base() });
+    await expect(uploadData(path, bytes(1))).rejects.toMatchObject({ code });
+    expect(storage.file(path)).toBeUndefined();
   });
 });

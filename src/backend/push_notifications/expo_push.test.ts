@@ -1,6 +1,10 @@
+import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
+import { expoDeviceToken } from './expo_device_token';
 import { createExpoPush } from './expo_push';
+
+const refreshMessagingToken = (Messaging as unknown as { __refresh: (token: string) => void }).__refresh;
 
 const response = (identifier: string, data: object | null, remoteData?: object) =>
   ({
@@ -50,10 +54,12 @@ describe('the phone push source', () => {
     ]);
   });
 
-  it('hands out the device token and its refreshes as texts', async () => {
-    const push = createExpoPush();
-    jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValueOnce({ type: 'ios', data: 'apns-1' });
-    expect(await push.getToken()).toBe('apns-1');
+  it("hands out Android's device token from expo-notifications, and its refreshes, as texts", async () => {
+    const push = createExpoPush(expoDeviceToken);
+    jest
+      .mocked(Notifications.getDevicePushTokenAsync)
+      .mockResolvedValueOnce({ type: 'android', data: 'fcm-1' });
+    expect(await push.getToken()).toBe('fcm-1');
     let refresh: ((t: Notifications.DevicePushToken) => void) | undefined;
     jest.mocked(Notifications.addPushTokenListener).mockImplementationOnce((listener) => {
       refresh = listener;
@@ -61,7 +67,20 @@ describe('the phone push source', () => {
     });
     const tokens: string[] = [];
     push.onTokenRefresh((t) => tokens.push(t));
-    refresh!({ type: 'ios', data: 'apns-2' });
-    expect(tokens).toEqual(['apns-2']);
+    refresh!({ type: 'android', data: 'fcm-2' });
+    expect(tokens).toEqual(['fcm-2']);
+  });
+
+  it("hands out iOS's FCM registration token, not the APNs token, and its refreshes", async () => {
+    // The phone's own source in this (iOS) environment.
+    const push = createExpoPush();
+    jest.mocked(Messaging.getToken).mockResolvedValueOnce('fcm-ios-1');
+    expect(await push.getToken()).toBe('fcm-ios-1');
+    const tokens: string[] = [];
+    const stop = push.onTokenRefresh((t) => tokens.push(t));
+    refreshMessagingToken('fcm-ios-2');
+    stop();
+    refreshMessagingToken('fcm-ios-3');
+    expect(tokens).toEqual(['fcm-ios-2']);
   });
 });

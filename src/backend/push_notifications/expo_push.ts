@@ -1,7 +1,12 @@
-/** The phone's messaging service through expo-notifications. */
+/**
+ * The phone's messaging service through expo-notifications (the permission, the channel, the
+ * taps), with the registration token each platform's senders take (`device_token`).
+ */
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { deviceToken } from './device_token';
+import type { DeviceToken } from './device_token_types';
 import type { OpenedMessage, PushPermission, PushPort } from './push_port';
 
 function openedMessage(response: Notifications.NotificationResponse): OpenedMessage {
@@ -32,7 +37,7 @@ function permissionOf(status: Notifications.NotificationPermissionsStatus): Push
   return status.status === 'denied' ? 'denied' : 'notDetermined';
 }
 
-export function createExpoPush(): PushPort {
+export function createExpoPush(token: DeviceToken = deviceToken): PushPort {
   return {
     supported: Platform.OS === 'ios' || Platform.OS === 'android',
     async getInitialMessage() {
@@ -58,15 +63,7 @@ export function createExpoPush(): PushPort {
       }
       return permissionOf(await Notifications.requestPermissionsAsync());
     },
-    async getToken() {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' ? token.data : null;
-    },
-    onTokenRefresh(listener) {
-      const subscription = Notifications.addPushTokenListener((token) => {
-        if (typeof token.data === 'string') listener(token.data);
-      });
-      return () => subscription.remove();
-    },
+    getToken: () => token.get(),
+    onTokenRefresh: (listener) => token.onRefresh(listener),
   };
 }

@@ -1,8 +1,11 @@
 /**
  * Device registration: the signed-in member's record, then this device's messaging token and
- * each refresh of it, each registered through the callable function "addFcmToken".
+ * each refresh of it, each registered through the callable function "addFcmToken". A failure
+ * (the permission or the token could not be had) is logged and ends that part only; the
+ * device asks again at the next start.
  */
 import {
+  catchError,
   defer,
   distinctUntilChanged,
   EMPTY,
@@ -18,6 +21,14 @@ import { Platform } from 'react-native';
 import { pushDeps, type MemberRecordLike } from './deps';
 import { pushSource } from './push_source';
 import type { PushPort } from './push_port';
+
+/** Logs the failure and goes on without that part of the stream. */
+function logged<T>(what: string) {
+  return catchError<T, Observable<never>>((error: unknown) => {
+    console.warn(`Could not ${what}: ${String(error)}`);
+    return EMPTY;
+  });
+}
 
 export interface UserTokenInfo {
   readonly userPath: string;
@@ -35,8 +46,10 @@ export function getFcmTokenStream(
   if (!source.supported) return EMPTY;
   const first = defer(async () =>
     (await source.requestPermission()) === 'authorized' ? source.getToken() : null,
-  );
-  const refreshes = new Observable<string>((subscriber) => source.onTokenRefresh((t) => subscriber.next(t)));
+  ).pipe(logged('get the push token of this device'));
+  const refreshes = new Observable<string>((subscriber) =>
+    source.onTokenRefresh((t) => subscriber.next(t)),
+  ).pipe(logged('follow the push token of this device'));
   return merge(first, refreshes).pipe(
     filter((token): token is string => typeof token === 'string' && token !== ''),
     map((fcmToken) => ({ userPath, fcmToken })),
@@ -65,7 +78,7 @@ export function createFcmTokenUserStream(
   );
 }
 
-/** The one registration stream of the process; start-up listens for the whole run. */
+/** The one registration stream of the process; start-up listens for the whole run. It never fails. */
 export const fcmTokenUserStream: Observable<Promise<Record<string, unknown>>> = defer(() =>
   createFcmTokenUserStream(pushDeps.authenticatedUserStream()),
-).pipe(share());
+).pipe(logged('register this device for push notifications'), share());

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../weave/change_notifier';
 import { useRouter } from '../../weave/nav/router_context';
+import { SPLASH_LOGO } from '../../weave/nav/splash';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { pushOpener } from './push_opener';
 
@@ -19,11 +20,7 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }) 
       {children}
       {opener.waiting ? (
         <View style={[StyleSheet.absoluteFill, styles.waiting]} testID="push-waiting">
-          <Image
-            source={require('../../../assets/images/Lumora_Full-Color_White.png')}
-            style={styles.logo}
-            resizeMode="contain"
-          />
+          <Image source={SPLASH_LOGO} style={styles.logo} resizeMode="contain" />
         </View>
       ) : null}
     </View>

@@ -71,5 +71,8 @@ describe('the bench group', () => {
       [501, 'CorvelGroups/group-501'],
       [910, groupPath],
     ]);
+    expect((await store.getDoc(DocRef.fromPath('user/uid-grace'))).data()?.CorvelGroupIDs).toEqual([
+      501, 910,
+    ]);
   });
 });

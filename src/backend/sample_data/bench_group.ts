@@ -131,6 +131,7 @@ export async function seedBenchGroup(
         groupRef: ref(groupPath),
         role: 'member',
       }),
+      CorvelGroupIDs: FieldValue.arrayUnion(groupId),
     });
   }
   await batch.commit();

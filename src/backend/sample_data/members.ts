@@ -1,6 +1,8 @@
 /**
- * Members ("user"), one of each kind. Uids, platform ids, e-mail addresses and tokens match the
- * content platform's stand-in (devserver/fixtures/members.json); the passwords live only there.
+ * Members ("user"), one of each kind. Uids, platform ids and e-mail addresses match the content
+ * platform's stand-in (devserver/fixtures/members.json); the passwords live only there. No
+ * member has a platform token yet: the platform issues a random one at each sign-in, and the
+ * local back end writes it into the member's document (`platform_member_record.ts`).
  */
 import { ref, type SampleSection } from './sample_world';
 import { GROUP_501, GROUP_502, type SampleGroup } from './groups';
@@ -91,11 +93,6 @@ export const SAMPLE_MEMBERS: readonly SampleMember[] = [
   },
 ];
 
-/** The platform token the stand-in accepts for a member. */
-export function demoPlatformToken(uid: string): string {
-  return uid.startsWith('uid-member-') ? `demo-token-member-${uid.slice(11)}` : `demo-token-${uid}`;
-}
-
 export const members: SampleSection = ({ clock, at }) => {
   const out: Record<string, ReturnType<SampleSection>[string]> = {};
   for (const m of SAMPLE_MEMBERS) {
@@ -108,7 +105,7 @@ export const members: SampleSection = ({ clock, at }) => {
       phone_number: '',
       terms_accepted: true,
       banned: m.banned ?? false,
-      CorvelToken: demoPlatformToken(m.uid),
+      CorvelToken: '',
       userRole: m.role,
       corvelUserId: m.corvelUserId,
       AppVersion: '2.0.0',
@@ -117,6 +114,8 @@ export const members: SampleSection = ({ clock, at }) => {
         groupRef: ref(g.path),
         role: m.role === 'admin' ? 'admin' : 'member',
       })),
+      // What the platform's server writes beside the memberships, for the database's rules.
+      CorvelGroupIDs: m.groups.map((g) => g.id),
       likePosts: (m.likes ?? []).map(ref),
     };
   }

@@ -1,5 +1,7 @@
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { isPublishDateToday } from '../../weave/custom_functions';
+import { writePlatformFields } from '../firebase/platform_member_record';
+import { EmbeddedDocumentStore, setStore } from '../store';
 import { DocRef } from '../store/values';
 import { SAMPLE_ITEMS } from './items';
 import { SAMPLE_MEMBERS } from './members';
@@ -94,6 +96,42 @@ describe('the sample world', () => {
         (a) => a.startsWith(server.url),
       );
     }
+
+    it("gives every sample member's record, at the member's sign-in, a token the stand-in takes for that member", async () => {
+      const store = new EmbeddedDocumentStore();
+      store.seed(sampleDocuments(now));
+      setStore(store);
+      const post = async (path: string, body: unknown) =>
+        (
+          await fetch(`${server.url}${path}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          })
+        ).json() as Promise<Record<string, unknown>>;
+      const platform = loadFixtures(now).members;
+      for (const m of platform) {
+        if (m.password === null) await post('/auth/set-password', { userId: m.id, password: 'pw-1' });
+        const password = m.password ?? 'pw-1';
+        const { customJWT } = await post('/auth/signin', { email: m.email, password, PlatformId: 35 });
+        const { uid, claims } = await post('/__auth/verify-custom-token', { token: customJWT });
+        await writePlatformFields(String(uid), claims as Record<string, unknown>);
+      }
+      const seen = await Promise.all(
+        SAMPLE_MEMBERS.map(async (m) => {
+          const record = (await store.getDoc(DocRef.fromPath(`user/${m.uid}`))).data()!;
+          const reply = await fetch(`${server.url}/auth/status`, {
+            headers: { token: String(record.CorvelToken) },
+          });
+          const { currentUser } = (await reply.json()) as { currentUser: { id: number } };
+          return [record.corvelUserId, currentUser.id];
+        }),
+      );
+      expect(seen).toEqual(SAMPLE_MEMBERS.map((m) => [m.corvelUserId, m.corvelUserId]));
+      // No record was made beside the sample members'.
+      const records = Object.keys(store.dump()).filter((path) => /^user\/[^/]+$/.test(path));
+      expect(records).toHaveLength(SAMPLE_MEMBERS.length);
+    });
 
     it('serves every picture, clip, download and page that the sample data names', async () => {
       const list = addresses();
@@ -257,7 +295,6 @@ describe('the sample world', () => {
       uid: m.firebaseUid ?? `uid-member-${String(m.id)}`,
       corvelUserId: m.id,
       email: m.email,
-      token: m.token,
       role: m.role,
       groups: m.groupIds,
     }));
@@ -268,12 +305,13 @@ describe('the sample world', () => {
         uid: d.uid,
         corvelUserId: d.corvelUserId,
         email: d.email,
-        token: d.CorvelToken,
         role: d.userRole,
         groups: (d.CorvelGroups as { CorvelGroupID: number }[]).map((g) => g.CorvelGroupID),
       };
     });
     expect(stored).toEqual(linked);
+    // The group ids the database's rules read agree with the memberships.
+    for (const m of stored) expect(docs[`user/${m.uid}`].CorvelGroupIDs).toEqual(m.groups);
     const groups = Object.entries(docs)
       .filter(([path]) => path.startsWith('CorvelGroups/'))
       .map(([, d]) => ({ id: d.corvelGroupID, slug: d.groupSlug, name: d.name }));

@@ -12,8 +12,6 @@ import { posts } from './posts';
 import { sampleWorld, type SampleBases, type SampleSection } from './sample_world';
 import { shares } from './shares';
 
-export { demoPlatformToken } from './members';
-
 const SECTIONS: readonly SampleSection[] = [members, groups, items, assignments, posts, comments, shares];
 
 /** Every sample document, by path. */

@@ -4,11 +4,11 @@ import { describeStoreContract } from './store_contract';
 import { compareValues } from './compare';
 import { CollRef, type StoreMap, type StoreValue } from './values';
 
-describeStoreContract('embedded', () => ({ store: new EmbeddedDocumentStore() }));
+describeStoreContract('embedded', () => ({ store: new EmbeddedDocumentStore({ indexes: null }) }));
 
 describe('embedded store extras', () => {
   it('keeps stored data safe from callers that try to change what they read', async () => {
-    const store = new EmbeddedDocumentStore();
+    const store = new EmbeddedDocumentStore({ indexes: null });
     const ref = CollRef.fromPath('c').doc('d');
     await store.set(ref, { list: [1], map: { a: 1 } });
     const data = (await store.getDoc(ref)).data() as { list: number[]; map: { a: number } };
@@ -18,7 +18,7 @@ describe('embedded store extras', () => {
   });
 
   it('counts its listeners and reports injected failures to them', async () => {
-    const store = new EmbeddedDocumentStore();
+    const store = new EmbeddedDocumentStore({ indexes: null });
     const coll = CollRef.fromPath('c');
     store.failNext('onQuery');
     const errors: string[] = [];
@@ -39,7 +39,7 @@ describe('embedded store extras', () => {
   it('keeps answering ordered and filtered queries right through a long run of writes', async () => {
     // Each write changes the kept columns and orders in place; a plain filter-and-sort of
     // everything stored is the reference after every step.
-    const store = new EmbeddedDocumentStore();
+    const store = new EmbeddedDocumentStore({ indexes: null });
     const coll = CollRef.fromPath('c');
     let seed = 7;
     const random = (n: number) => {

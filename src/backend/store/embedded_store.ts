@@ -5,6 +5,7 @@
 import { CollectionIndex, type Field, type FieldPath } from './collection_index';
 import { compareSegments, compareValues, hasOwn, TypeClass, typeClass, valuesEqual } from './compare';
 import { Query, type Filter } from './query';
+import { APP_INDEXES, missingIndex, type IndexFile } from './query_indexes';
 import type {
   DocSnapshot,
   DocumentStore,
@@ -117,9 +118,18 @@ export type AccessOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 /** The id under which a query's documents are put to the rules: any document it may select. */
 export const QUERIED_DOCUMENT = '__query__';
 
+/** What the rules see of a write beyond its own document. */
+export interface WriteContext {
+  /** The request's time, which every server timestamp of the write holds. */
+  readonly time: Timestamp;
+  /** A document as the whole write (the batch) would leave it; null when there would be none. */
+  readonly after: (path: string) => StoreMap | null;
+}
+
 /**
  * Decides each read and write as the hosted database's rules would, for whoever is signed in.
- * `lookup` reads a stored document as it was before the write.
+ * `lookup` reads a stored document as it was before the write; `write` is there for writes,
+ * one object for all the documents of a batch.
  */
 export interface AccessCheck {
   /** Why the operation is refused, or null when it is allowed. */
@@ -129,6 +139,7 @@ export interface AccessCheck {
     before: StoreMap | null,
     after: StoreMap | null,
     lookup: (path: string) => StoreMap | null,
+    write?: WriteContext,
   ): string | null;
 }
 
@@ -147,8 +158,16 @@ function containsEqual(list: readonly StoreValue[], v: StoreValue): boolean {
   return false;
 }
 
-/** A write value in stored form; field operations resolve against the prior value. */
-function resolve(value: WriteValue, prior: StoreValue | undefined, inArray: boolean): StoreValue {
+/**
+ * A write value in stored form; field operations resolve against the prior value, server
+ * timestamps to the write's time.
+ */
+function resolve(
+  value: WriteValue,
+  prior: StoreValue | undefined,
+  inArray: boolean,
+  now: Timestamp,
+): StoreValue {
   if (value === null) return null;
   switch (typeof value) {
     case 'string':
@@ -176,24 +195,24 @@ function resolve(value: WriteValue, prior: StoreValue | undefined, inArray: bool
       case 'increment':
         return typeof prior === 'number' ? prior + value.by : value.by;
       case 'serverTimestamp':
-        return Timestamp.now();
+        return now;
       case 'arrayUnion': {
         const out: StoreValue[] = Array.isArray(prior) ? [...prior] : [];
         for (const e of value.elements) {
-          const v = resolve(e, undefined, true);
+          const v = resolve(e, undefined, true, now);
           if (!containsEqual(out, v)) out.push(v);
         }
         return Object.freeze(out);
       }
       case 'arrayRemove': {
         if (!Array.isArray(prior)) return Object.freeze([]);
-        const gone = value.elements.map((e) => resolve(e, undefined, true));
+        const gone = value.elements.map((e) => resolve(e, undefined, true, now));
         return Object.freeze(prior.filter((e: StoreValue) => !containsEqual(gone, e)));
       }
     }
   }
   if (Array.isArray(value)) {
-    return Object.freeze((value as readonly WriteValue[]).map((e) => resolve(e, undefined, true)));
+    return Object.freeze((value as readonly WriteValue[]).map((e) => resolve(e, undefined, true, now)));
   }
   if (isPlainMap(value)) {
     const priorMap =
@@ -206,6 +225,7 @@ function resolve(value: WriteValue, prior: StoreValue | undefined, inArray: bool
         value[key] as WriteValue,
         priorMap && hasOwn(priorMap, key) ? priorMap[key] : undefined,
         false,
+        now,
       );
     }
     return freezeMap(out);
@@ -213,33 +233,33 @@ function resolve(value: WriteValue, prior: StoreValue | undefined, inArray: bool
   throw invalid(`Unsupported field value: ${String(value)}.`);
 }
 
-function resolveSet(data: WriteMap): StoreMap {
+function resolveSet(data: WriteMap, now: Timestamp = Timestamp.now()): StoreMap {
   if (!isPlainMap(data)) throw invalid('Document data must be a map.');
-  return resolve(data, undefined, false) as StoreMap;
+  return resolve(data, undefined, false, now) as StoreMap;
 }
 
 /** Sets the value at a field path, copying the maps along the way. */
-function setAtPath(map: StoreMap, path: readonly string[], write: WriteValue): StoreMap {
+function setAtPath(map: StoreMap, path: readonly string[], write: WriteValue, now: Timestamp): StoreMap {
   const [head, ...rest] = path;
   const prior = hasOwn(map, head) ? map[head] : undefined;
   let next: StoreValue;
   if (rest.length === 0) {
-    next = resolve(write, prior, false);
+    next = resolve(write, prior, false, now);
   } else {
     const inner =
       prior !== undefined && prior !== null && typeClass(prior) === TypeClass.Map ? (prior as StoreMap) : {};
-    next = setAtPath(inner, rest, write);
+    next = setAtPath(inner, rest, write, now);
   }
   return freezeMap({ ...map, [head]: next });
 }
 
-function resolveUpdate(current: StoreMap, data: WriteMap): StoreMap {
+function resolveUpdate(current: StoreMap, data: WriteMap, now: Timestamp): StoreMap {
   if (!isPlainMap(data)) throw invalid('Update data must be a map.');
   let out = current;
   for (const key of Object.keys(data)) {
     const path = key.split('.');
     if (path.some((s) => s === '')) throw invalid(`Invalid field path "${key}".`);
-    out = setAtPath(out, path, data[key]);
+    out = setAtPath(out, path, data[key], now);
   }
   return out;
 }
@@ -359,7 +379,21 @@ function select(column: readonly Field[], test: Test, from: Int32Array | null): 
   return out.subarray(0, n);
 }
 
+export interface EmbeddedStoreOptions {
+  /**
+   * The composite indexes and field overrides a query may use, as the hosted database has them
+   * (default: the app's `firestore.indexes.json`); null serves every query, as the emulator does.
+   */
+  indexes?: IndexFile | null;
+}
+
 export class EmbeddedDocumentStore implements DocumentStore {
+  private readonly indexes: IndexFile | null;
+
+  constructor(options: EmbeddedStoreOptions = {}) {
+    this.indexes = options.indexes === undefined ? APP_INDEXES : options.indexes;
+  }
+
   private readonly docs = new Map<string, StoredDoc>();
   /** Collection path to the documents in it, kept up to date by every write. */
   private readonly collections = new Map<string, CollectionIndex<StoredDoc>>();
@@ -492,7 +526,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
     if (!failure) this.queryListeners.add(listener);
     void Promise.resolve().then(() => {
       if (!listener.active) return;
-      const refused = failure ?? this.queryRefusal(gate, query);
+      const refused = failure ?? this.unindexed(query) ?? this.queryRefusal(gate, query);
       if (refused) {
         this.stopQueryListener(listener, refused);
         return;
@@ -568,6 +602,11 @@ export class EmbeddedDocumentStore implements DocumentStore {
     }
   }
 
+  /** The stored document at the path, unchecked (what a storage rule reads); null when none. */
+  stored(path: string): StoreMap | null {
+    return this.lookup(path);
+  }
+
   /** Every stored document by path. */
   dump(): Record<string, StoreMap> {
     const out: Record<string, StoreMap> = {};
@@ -630,24 +669,25 @@ export class EmbeddedDocumentStore implements DocumentStore {
       const staged = new Map<string, StoredDoc | null>();
       const current = (path: string): StoredDoc | null =>
         staged.has(path) ? (staged.get(path) ?? null) : (this.docs.get(path) ?? null);
+      const write: WriteContext = { time: Timestamp.now(), after: (path) => current(path)?.fields ?? null };
       for (const op of ops) {
         const path = op.ref.path;
         if (op.kind === 'set') {
-          staged.set(path, new StoredDoc(op.ref, resolveSet(op.data)));
+          staged.set(path, new StoredDoc(op.ref, resolveSet(op.data, write.time)));
         } else if (op.kind === 'update') {
           const cur = current(path);
           if (!cur) {
             // The rules are asked first: who may not write there learns nothing of what is there.
-            const refusal = gate?.refusal('update', path, null, null, this.lookup) ?? null;
+            const refusal = gate?.refusal('update', path, null, null, this.lookup, write) ?? null;
             if (refusal !== null) throw new StoreError('permission-denied', refusal);
             throw new StoreError('not-found', `No document to update: ${path}`);
           }
-          staged.set(path, new StoredDoc(op.ref, resolveUpdate(cur.fields, op.data)));
+          staged.set(path, new StoredDoc(op.ref, resolveUpdate(cur.fields, op.data, write.time)));
         } else {
           staged.set(path, null);
         }
       }
-      if (gate) this.mayWrite(gate, staged);
+      if (gate) this.mayWrite(gate, staged, write);
       this.apply(staged);
     });
   }
@@ -655,12 +695,16 @@ export class EmbeddedDocumentStore implements DocumentStore {
   private lookup = (path: string): StoreMap | null => this.docs.get(path)?.fields ?? null;
 
   /** Every document of a write is allowed, or the whole write is refused. */
-  private mayWrite(gate: AccessCheck, staged: ReadonlyMap<string, StoredDoc | null>): void {
+  private mayWrite(
+    gate: AccessCheck,
+    staged: ReadonlyMap<string, StoredDoc | null>,
+    write: WriteContext,
+  ): void {
     for (const [path, doc] of staged) {
       const before = this.docs.get(path)?.fields ?? null;
       const after = doc?.fields ?? null;
       const op = after === null ? 'delete' : before === null ? 'create' : 'update';
-      const refusal = gate.refusal(op, path, before, after, this.lookup);
+      const refusal = gate.refusal(op, path, before, after, this.lookup, write);
       if (refusal !== null) throw new StoreError('permission-denied', refusal);
     }
   }
@@ -686,6 +730,12 @@ export class EmbeddedDocumentStore implements DocumentStore {
     return refusal === null ? null : new StoreError('permission-denied', refusal);
   }
 
+  /** A query the declared indexes cannot serve fails for everyone, as it does on the hosted database. */
+  private unindexed(query: Query): StoreError | null {
+    const missing = this.indexes === null ? null : missingIndex(query, this.indexes);
+    return missing === null ? null : new StoreError('failed-precondition', missing);
+  }
+
   private readable(gate: AccessCheck | null, snapshot: DocSnapshot): DocSnapshot {
     const refused = this.readRefusal(gate, snapshot);
     if (refused) throw refused;
@@ -697,7 +747,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
     query: Query,
     docs: () => readonly StoredDoc[],
   ): readonly StoredDoc[] {
-    const refused = this.queryRefusal(gate, query);
+    const refused = this.unindexed(query) ?? this.queryRefusal(gate, query);
     if (refused) throw refused;
     return docs();
   }

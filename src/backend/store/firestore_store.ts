@@ -34,6 +34,7 @@ import {
 } from 'firebase/firestore';
 
 import type { Query } from './query';
+import { DEFAULT_WRITE_PATIENCE, settleWhenQueued, type WritePatience } from './write_settling';
 import type {
   DocSnapshot,
   DocumentStore,
@@ -139,7 +140,10 @@ class Snapshot implements DocSnapshot {
 
   data(): StoreMap | undefined {
     if (!this.exists) return undefined;
-    if (!this.converted) this.converted = fromFirestoreValue(this.raw.data()) as StoreMap;
+    // A server timestamp this device wrote reads as the SDK's estimate until the server's
+    // time arrives, not as null (posts, completions and shares carry one).
+    if (!this.converted)
+      this.converted = fromFirestoreValue(this.raw.data({ serverTimestamps: 'estimate' })) as StoreMap;
     return this.converted;
   }
 }
@@ -164,9 +168,16 @@ async function mapped<T>(run: () => Promise<T>): Promise<T> {
 
 export class FirestoreDocumentStore implements DocumentStore {
   readonly db: Firestore;
+  private readonly patience: WritePatience;
 
-  constructor(db: Firestore) {
+  /** Writes wait for the server's answer only `patience.ms`, or not at all offline: see `write_settling`. */
+  constructor(db: Firestore, patience: WritePatience = DEFAULT_WRITE_PATIENCE) {
     this.db = db;
+    this.patience = patience;
+  }
+
+  private written(run: () => Promise<void>): Promise<void> {
+    return settleWhenQueued(mapped(run), this.patience, toStoreError);
   }
 
   private ref(ref: DocRef) {
@@ -215,15 +226,15 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   set(ref: DocRef, map: WriteMap): Promise<void> {
-    return mapped(() => setDoc(this.ref(ref), data(this.db, map)));
+    return this.written(() => setDoc(this.ref(ref), data(this.db, map)));
   }
 
   update(ref: DocRef, map: WriteMap): Promise<void> {
-    return mapped(() => updateDoc(this.ref(ref), data(this.db, map)));
+    return this.written(() => updateDoc(this.ref(ref), data(this.db, map)));
   }
 
   delete(ref: DocRef): Promise<void> {
-    return mapped(() => deleteDoc(this.ref(ref)));
+    return this.written(() => deleteDoc(this.ref(ref)));
   }
 
   batch(): WriteBatch {
@@ -233,7 +244,7 @@ export class FirestoreDocumentStore implements DocumentStore {
       update: (ref, map) => (ops.push((b) => b.update(this.ref(ref), data(this.db, map))), batch),
       delete: (ref) => (ops.push((b) => b.delete(this.ref(ref))), batch),
       commit: () =>
-        mapped(() => {
+        this.written(() => {
           const b = writeBatch(this.db);
           for (const op of ops) op(b);
           return b.commit();

@@ -100,6 +100,7 @@ export function ChallengePostsStatsWidget() {
 /** Opens the statistics in a box 90 % of the screen's height; settles once it has closed. */
 export async function openShareStats(): Promise<void> {
   await showModalBottomSheet(() => <StatsBox />, {
+    label: 'Total Shares',
     isScrollControlled: true,
     backgroundColor: 'transparent',
     barrierColor: 'transparent',

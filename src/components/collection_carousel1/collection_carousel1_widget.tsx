@@ -10,7 +10,7 @@ import {
   carouselPostViewParams,
   collectionContents,
   fadeIn,
-  field,
+  shownText,
   itemPicture,
 } from '../library_items/library_items';
 import { libraryText } from '../library_items/library_styles';
@@ -39,7 +39,7 @@ export function CollectionCarousel1Widget({ collectionId }: { collectionId: numb
         <PictureTile
           testID={`${testID}-card-${index}`}
           uri={itemPicture(appState.ImgBaseURL, item, '$.featuredImage', '?tr=w-240,q-80')}
-          title={field(item, '$.title')}
+          title={shownText(item, '$.title')}
           width={170}
           height={100}
           radius={10}

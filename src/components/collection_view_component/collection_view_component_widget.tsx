@@ -1,5 +1,4 @@
 /** One platform collection: banner, name, plain description with the full one in a sheet, and its items in a grid. */
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
@@ -7,7 +6,6 @@ import { useAppState } from '../../app_state';
 import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
 import { showModalBottomSheet } from '../../weave/bottom_sheet';
 import { CenteredLoader } from '../../weave/centered_loader';
-import { jsonTextForm } from '../../weave/json_text';
 import { useRouter } from '../../weave/nav/router_context';
 import { useRequestPerBuild } from '../../weave/use_request_per_build';
 import { useComponentModel } from '../../weave/weave_model';
@@ -17,7 +15,8 @@ import { DescriptionBottomSheetWidget } from '../description_bottom_sheet/descri
 import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
 import {
   collectionContents,
-  field,
+  shownText,
+  shownValue,
   gridPostViewParams,
   itemKey,
   itemPicture,
@@ -25,6 +24,8 @@ import {
 } from '../library_items/library_items';
 import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
 import { CollectionViewComponentModel } from './collection_view_component_model';
+import { WeaveImage } from '../../weave/weave_image';
+import { PAGE_HEADING, linkProps } from '../../weave/a11y';
 
 const GAP = 10;
 
@@ -47,6 +48,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
     logFirebaseEvent('COLLECTION_VIEW_COMPONENT_Text_9nwljxnk_');
     logFirebaseEvent('Text_bottom_sheet');
     await showModalBottomSheet(() => <DescriptionBottomSheetWidget collectionId={collectionId} />, {
+      label: 'Description',
       isScrollControlled: true,
       backgroundColor: 'transparent',
       barrierColor: 'transparent',
@@ -62,8 +64,9 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
   const block = { width: width * 0.9, alignSelf: 'center' as const };
   const header = (
     <View>
-      <Image
+      <WeaveImage
         testID="collection-banner"
+        alt={shownValue(GetCollectionByIDCall.name(body))}
         source={{
           uri: pictureAddress(appState.ImgBaseURL, GetCollectionByIDCall.collectionBGImage(body), '?wrap=0'),
         }}
@@ -71,12 +74,12 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
         contentFit="cover"
         cachePolicy="memory-disk"
       />
-      <Text testID="collection-name" style={[libraryText.section, block, styles.name]}>
-        {jsonTextForm(GetCollectionByIDCall.name(body))}
+      <Text {...PAGE_HEADING} testID="collection-name" style={[libraryText.section, block, styles.name]}>
+        {shownValue(GetCollectionByIDCall.name(body))}
       </Text>
       <View style={[block, styles.description]}>
         <Text testID="collection-description" style={libraryText.body} numberOfLines={4}>
-          {jsonTextForm(GetCollectionByIDCall.descriptionPlain(body))}
+          {shownValue(GetCollectionByIDCall.descriptionPlain(body))}
         </Text>
         <Text
           testID="collection-read-description"
@@ -105,12 +108,12 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
         <View testID={`collection-item-${index}`} style={{ width: cell, height: cell }}>
           <Pressable
             testID={`collection-item-${index}-open`}
-            accessibilityRole="link"
-            accessibilityLabel={field(item, '$.title')}
-            onPress={() => open(item)}
+            {...linkProps(() => open(item))}
+            accessibilityLabel={shownText(item, '$.title')}
           >
             <View style={styles.cellPicture}>
-              <Image
+              <WeaveImage
+                alt=""
                 source={{ uri: itemPicture(appState.ImgBaseURL, item, '$.featuredImage', '?tr=w-200,h-112') }}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
@@ -119,7 +122,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
             </View>
           </Pressable>
           <Text style={[libraryText.tile, styles.cellTitle]} numberOfLines={2}>
-            {field(item, '$.title')}
+            {shownText(item, '$.title')}
           </Text>
         </View>
       )}

@@ -1,8 +1,10 @@
 /** What the content editor sends to the platform and shows as its date. */
 import { format } from 'date-fns/format';
 
+import { GetContentByIDCall } from '../../backend/api_requests/api_calls';
 import type { UpsertContentInput } from '../../backend/api_requests/call_groups';
 import { dateTimeFormat } from '../../weave/date_time_format';
+import { WvLocalizations } from '../../weave/weave_localizations';
 
 /** A local date-time in its standard text form: "2024-03-05 14:30:00.000". */
 export function localDateTimeText(date: Date): string {
@@ -42,20 +44,50 @@ export function newContentInput(
   };
 }
 
-/** What the editor knows of the item it edits beyond the texts. */
-export interface EditedItem {
-  postID: number | null;
-  publishDate: Date | null;
-  groupId: number | null;
-  featuredVideo: string;
-  contentType: string;
+/**
+ * The item's own fields on the platform that the editor does not edit. The group's document
+ * speaks another vocabulary (a full picture address, "video embed" for a platform "mux", a
+ * clip path for a stream), so these come from the platform's item, never from the document.
+ */
+export interface PlatformItemFields {
+  type: string;
+  contentURI: string;
+  video: string;
   featuredImage: string;
 }
 
+/** A field the item has no value for is empty; anything but a text makes the reply unreadable. */
+function itemText(value: unknown): string | null {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : null;
+}
+
+/** The fields of the platform's reply for item `postID`; null when the reply is not that item. */
+export function platformItemFields(body: unknown, postID: number): PlatformItemFields | null {
+  if (GetContentByIDCall.id(body) !== postID) return null;
+  const fields = {
+    type: itemText(GetContentByIDCall.type(body)),
+    contentURI: itemText(GetContentByIDCall.contentURI(body)),
+    video: itemText(GetContentByIDCall.video(body)),
+    featuredImage: itemText(GetContentByIDCall.featuredImage(body)),
+  };
+  const { type, contentURI, video, featuredImage } = fields;
+  if (type === null || contentURI === null || video === null || featuredImage === null) return null;
+  return { type, contentURI, video, featuredImage };
+}
+
+/** What the editor knows of the item it edits beyond the texts. */
+export interface EditedItem {
+  postID: number;
+  publishDate: Date | null;
+  groupId: number | null;
+  platform: PlatformItemFields;
+}
+
 /**
- * An update of the item. The platform's upsert overwrites every field it is sent, so the
- * item's known group, date, type, video and picture go back with the changed texts; an empty
- * value there would detach the item from its group or clear its day.
+ * An update of the item. The platform's upsert overwrites every field it is sent, so what the
+ * editor does not edit goes back as the platform has it, with the item's group and date; an
+ * empty value there would detach the item from its group, clear its day or its stream.
  */
 export function updateContentInput(
   sender: EditorSender,
@@ -71,16 +103,14 @@ export function updateContentInput(
     publishedDate: date === null ? null : localDateTimeText(date),
     groupId: item.groupId,
     platformID: sender.platformID,
-    type: item.contentType === '' ? 'video' : item.contentType,
-    video: item.featuredVideo,
-    featuredImage: item.featuredImage,
+    ...item.platform,
   };
 }
 
 /** The sheet's date line: the date that would be sent ("01-01-2000" while there is none). */
 export function editorDateLine(picked: Date | null, isEdit: boolean, publishDate: Date | null): string {
   const date = picked ?? (isEdit ? publishDate : null);
-  return date === null ? '01-01-2000' : dateTimeFormat('M/d h:mm a', date, 'en');
+  return date === null ? '01-01-2000' : dateTimeFormat('M/d h:mm a', date, WvLocalizations.of().languageCode);
 }
 
 /** A picked day at a picked time: local time, seconds zero. */

@@ -5,8 +5,15 @@ import { CorvelCollectionsRecord } from '../../backend/schema/corvel_collections
 import { documentOnce } from '../../backend/schema/util/record_documents';
 import { getStore } from '../../backend/store';
 import { DocRef } from '../../backend/store/values';
+import { recordToken } from '../../pages/auth/test/sign_in_setup';
 import { openGroupRoad, top, type GroupRoad } from '../../pages/groups/test/group_road';
-import { editorDateLine, localDateTimeText, newContentInput, updateContentInput } from './content_upsert';
+import {
+  editorDateLine,
+  localDateTimeText,
+  newContentInput,
+  platformItemFields,
+  updateContentInput,
+} from './content_upsert';
 
 let server: DevServer;
 let road: GroupRoad | null = null;
@@ -20,7 +27,16 @@ afterEach(() => {
 });
 
 const ITEM = DocRef.fromPath('CorvelCollections/item-501-today');
-type Content = { id: number; title: string; groupIds: number[]; publishedDate: string | null; type: string };
+type Content = {
+  id: number;
+  title: string;
+  groupIds: number[];
+  publishedDate: string | null;
+  type: string;
+  video: string;
+  contentURI: string;
+  featuredImage: string;
+};
 const contents = () => server.data.contents as Content[];
 const upserts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/api/content');
 
@@ -30,6 +46,20 @@ async function openEditor(mode: 'create' | 'edit') {
     await screen.findByTestId(mode === 'create' ? 'today-add-content' : 'today-item-edit-item-501-today'),
   );
   return screen.findByTestId('content-editor');
+}
+
+/** Yesterday's item from the Replay tab: a "video" on its document, a "mux" stream on the platform. */
+async function editYesterday() {
+  road = await openGroupRoad(server, '/groupsReplay?groupId=501&groupDoc=group-501', 'ada');
+  fireEvent.press(await screen.findByTestId('replay-item-edit-item-501-d1'));
+  return screen.findByTestId('content-editor');
+}
+
+/** What the platform answers Ada (signed in) for the item, as the app reads it. */
+async function platformItem(id: number): Promise<Content> {
+  const token = await recordToken('uid-ada');
+  const reply = await fetch(`${server.url}/api/content/${id}`, { headers: { token } });
+  return (await reply.json()) as Content;
 }
 
 describe('the content editor against the platform', () => {
@@ -44,23 +74,49 @@ describe('the content editor against the platform', () => {
     expect(screen.getByText('Content created!')).toBeTruthy();
     const created = contents().at(-1)!;
     expect(created).toMatchObject({ title: 'Evening practice', type: 'video', groupIds: [501] });
-    expect(upserts().at(-1)!.headers.token).toBe('demo-token-uid-ada');
+    expect(upserts().at(-1)!.headers.token).toBe(await recordToken('uid-ada'));
   });
 
-  it('updates the item and keeps its group and its day', async () => {
-    await openEditor('edit');
-    expect(top('content-editor-title').props.value).toBe('Beginning with the breath');
-    fireEvent.changeText(top('content-editor-title'), 'Beginning again');
+  it('updates only what was edited: a "mux" item keeps its type, stream, page and picture, its group and its day', async () => {
+    await editYesterday();
+    const before = await platformItem(7002);
+    expect(before.type).toBe('mux');
+    fireEvent.changeText(top('content-editor-title'), 'A quieter start');
     await act(async () => fireEvent.press(top('content-editor-save')));
     await waitFor(() => expect(screen.queryByTestId('content-editor')).toBeNull());
     expect(screen.getByText('Content Updated!')).toBeTruthy();
-    const after = contents().find((c) => c.id === 7001)!;
-    expect(after.title).toBe('Beginning again');
-    expect(after.groupIds).toEqual([501]);
-    expect(after.type).toBe('video embed');
+    const after = await platformItem(7002);
+    expect(after.title).toBe('A quieter start');
+    expect(after).toMatchObject({
+      type: 'mux',
+      video: before.video,
+      contentURI: before.contentURI,
+      featuredImage: before.featuredImage,
+      GroupIds: [501],
+    });
     // The item's own date went back with it.
-    const stored = await documentOnce(CorvelCollectionsRecord.serializer, ITEM);
+    const stored = await documentOnce(
+      CorvelCollectionsRecord.serializer,
+      DocRef.fromPath('CorvelCollections/item-501-d1'),
+    );
     expect(new Date(after.publishedDate!).getTime()).toBe(stored.publishDate!.getTime());
+  });
+
+  it('sends no update for an item the platform no longer has: it says so and keeps the sheet', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await editYesterday();
+    contents().splice(
+      contents().findIndex((c) => c.id === 7002),
+      1,
+    );
+    const since = server.requests.length;
+    fireEvent.changeText(top('content-editor-title'), 'Never sent');
+    await act(async () => fireEvent.press(top('content-editor-save')));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(upserts().filter((r) => server.requests.indexOf(r) >= since)).toHaveLength(0);
+    expect(top('content-editor-title').props.value).toBe('Never sent');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('item 7002 could not be read'));
+    log.mockRestore();
   });
 
   it('a refused request says so and keeps the sheet open with its texts', async () => {
@@ -144,26 +200,43 @@ describe('what the editor sends', () => {
     });
   });
 
-  const item = {
-    postID: 7,
-    publishDate: day,
-    groupId: 501,
-    featuredVideo: 'v.mp4',
-    contentType: '',
+  const platform = {
+    type: 'mux',
+    contentURI: 'https://p.example/embed/7',
+    video: 'https://s.example/7.m3u8',
     featuredImage: 'i.png',
   };
+  const item = { postID: 7, publishDate: day, groupId: 501, platform };
   it.each([
     ['without a picked date the item keeps its own', null, '2024-03-05 14:30:00.000'],
     ['a picked date replaces it', new Date(2024, 3, 1, 9, 5), '2024-04-01 09:05:00.000'],
   ])('update: %s', (_, picked, date) => {
-    expect(updateContentInput(sender, { title: 'T', description: 'D', picked }, item)).toMatchObject({
+    expect(updateContentInput(sender, { title: 'T', description: 'D', picked }, item)).toEqual({
+      token: 't',
+      title: 'T',
+      description: 'D',
       postID: 7,
       publishedDate: date,
       groupId: 501,
-      type: 'video',
-      video: 'v.mp4',
-      featuredImage: 'i.png',
+      platformID: 35,
+      ...platform,
     });
+  });
+
+  const reply = { id: 7, ...platform, title: 'x' };
+  it.each<[string, unknown, object | null]>([
+    ['the item', reply, platform],
+    [
+      'fields it has no value for are empty',
+      { ...reply, video: null, contentURI: undefined },
+      { ...platform, video: '', contentURI: '' },
+    ],
+    ['another item', { ...reply, id: 8 }, null],
+    ['an error body', { message: 'Content not found' }, null],
+    ['a field that is no text', { ...reply, type: 3 }, null],
+    ['no body', null, null],
+  ])('the platform fields of a reply: %s', (_, body, fields) => {
+    expect(platformItemFields(body, 7)).toEqual(fields);
   });
 
   it.each([

@@ -3,12 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent, loggedIn } from '../../app_services';
 import { WvAppState } from '../../app_state';
-import { currentUserRecord } from '../../auth/auth_util';
-import {
-  UpsertContentNewContentCall,
-  UpsertContentUpdateExistingContentCall,
-} from '../../backend/api_requests/call_groups';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { createCorvelCollectionsRecordData } from '../../backend/schema/corvel_collections_record';
 import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
@@ -22,15 +16,11 @@ import { useComponentModel } from '../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { WeaveVideoPlayer } from '../../weave/weave_video_player';
 import { WeaveIconButton, WvButtonWidget } from '../../weave/weave_widgets';
-import {
-  atTimeOfDay,
-  editorDateLine,
-  newContentInput,
-  updateContentInput,
-  type EditorSender,
-} from './content_upsert';
+import { createContent, updateContent } from './content_editor_actions';
+import { atTimeOfDay, editorDateLine } from './content_upsert';
 import { CreateContentAdminModel } from './create_content_admin_model';
 import { EditorField } from './editor_field';
+import { checkedProps, SECTION_HEADING } from '../../weave/a11y';
 
 export interface CreateContentAdminProps {
   isEdit?: boolean | null;
@@ -45,24 +35,12 @@ export interface CreateContentAdminProps {
   groupId?: number | null;
   allowTasks?: boolean | null;
   postID?: number | null;
-  /** The edited item's type and picture, sent back unchanged with an update. */
-  contentType?: string | null;
-  featuredImage?: string | null;
 }
 
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2050, 0, 1);
 
 const WENT_WRONG = 'Something went wrong';
-
-function sender(): EditorSender {
-  const record = currentUserRecord();
-  return {
-    token: record?.corvelToken ?? '',
-    userID: record?.corvelUserId ?? 0,
-    platformID: WvAppState.get().PlatformId,
-  };
-}
 
 /** The administrators' sheet of one dated content item: create it, or update or delete it. */
 export function CreateContentAdminWidget(props: CreateContentAdminProps) {
@@ -89,11 +67,11 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
   });
 
   /** Sends one upsert; anything but success says so and keeps the sheet open with its texts. */
-  const send = async (call: () => Promise<ApiCallResponse>, done: string) => {
+  const send = async (call: () => Promise<boolean>, done: string) => {
     logFirebaseEvent('Button_backend_call');
     let ok = false;
     try {
-      ok = loggedIn() && ApiCallResponse.succeededOrAbsent(await call());
+      ok = loggedIn() && (await call());
     } catch (error) {
       console.log(`Content request failed: ${String(error)}`);
     }
@@ -111,26 +89,14 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
 
   const onCreate = () => {
     logFirebaseEvent('CREATE_CONTENT_ADMIN_CREATE_CONTENT_BTN_');
-    return send(
-      () => new UpsertContentNewContentCall().call(newContentInput(sender(), texts(), props.groupId ?? null)),
-      'Content created!',
-    );
+    return send(() => createContent(texts(), props.groupId ?? null), 'Content created!');
   };
 
   const onUpdate = () => {
     logFirebaseEvent('CREATE_CONTENT_ADMIN_UPDATE_CONTENT_BTN_');
     return send(
       () =>
-        new UpsertContentUpdateExistingContentCall().call(
-          updateContentInput(sender(), texts(), {
-            postID: props.postID ?? null,
-            publishDate,
-            groupId: props.groupId ?? null,
-            featuredVideo: props.featuredVideo ?? '',
-            contentType: props.contentType ?? '',
-            featuredImage: props.featuredImage ?? '',
-          }),
-        ),
+        updateContent(texts(), { postID: props.postID ?? null, publishDate, groupId: props.groupId ?? null }),
       'Content Updated!',
     );
   };
@@ -225,7 +191,9 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
             />
           </View>
         ) : null}
-        <Text style={text(24, 700)}>Create Content</Text>
+        <Text {...SECTION_HEADING} style={text(24, 700)}>
+          Create Content
+        </Text>
         <Text style={text(14, 400, theme.secondaryText)}>This content will be added to your Group.</Text>
         <EditorField
           label="Title"
@@ -258,8 +226,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
         </View>
         <Pressable
           onPress={() => onToggle().catch(report)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          {...checkedProps(checked)}
           style={styles.checkRow}
           testID="content-editor-allow-tasks"
         >

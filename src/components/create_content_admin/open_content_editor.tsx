@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CorvelCollectionsRecord } from '../../backend/schema/corvel_collections_record';
+import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
 import { showModalBottomSheet } from '../../weave/bottom_sheet';
 import { CreateContentAdminWidget, type CreateContentAdminProps } from './create_content_admin_widget';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
@@ -9,7 +10,12 @@ import { dismissKeyboardOnTap } from '../../weave/keyboard';
 function EditorBox(props: CreateContentAdminProps) {
   const { height } = useWindowDimensions();
   return (
-    <Pressable onPress={dismissKeyboardOnTap} accessible={false} style={{ height: height * 0.8 }}>
+    <Pressable
+      onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
+      accessible={false}
+      style={{ height: height * 0.8 }}
+    >
       <View style={styles.fill}>
         <CreateContentAdminWidget {...props} />
       </View>
@@ -23,6 +29,7 @@ function EditorBox(props: CreateContentAdminProps) {
  */
 export async function openContentEditor(props: CreateContentAdminProps): Promise<void> {
   await showModalBottomSheet(() => <EditorBox {...props} />, {
+    label: 'Create Content',
     isScrollControlled: true,
     backgroundColor: 'transparent',
     barrierColor: 'transparent',
@@ -49,7 +56,5 @@ export function contentEditorPropsFor(
     allowTasks: item.allowTasks,
     postID: item.corvelContentID,
     groupId,
-    contentType: item.contentType,
-    featuredImage: item.featuredImage,
   };
 }

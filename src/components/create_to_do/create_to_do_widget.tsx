@@ -4,6 +4,7 @@ import { logFirebaseEvent, loggedIn } from '../../app_services';
 import { ToDosRecord } from '../../backend/schema/to_dos_record';
 import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
+import { OUT_OF_TAB_ORDER, SECTION_HEADING } from '../../weave/a11y';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/bottom_sheet';
 import { showSnackBar } from '../../weave/snack_bar';
 import { useComponentModel } from '../../weave/weave_model';
@@ -90,6 +91,7 @@ export function CreateToDoWidget(props: CreateToDoProps) {
   return (
     <Pressable
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       accessible={false}
       style={[styles.sheet, { backgroundColor: theme.primaryBackground }]}
       testID="create-to-do"
@@ -100,7 +102,7 @@ export function CreateToDoWidget(props: CreateToDoProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={[styles.handle, { backgroundColor: theme.gray200 }]} />
-        <Text style={text(24, 700)} testID="create-to-do-heading">
+        <Text {...SECTION_HEADING} style={text(24, 700)} testID="create-to-do-heading">
           Create Assignment
         </Text>
         <Text style={text(14, 400, theme.secondaryText)}>
@@ -172,6 +174,7 @@ export function CreateToDoWidget(props: CreateToDoProps) {
  */
 export async function openCreateToDo(props: CreateToDoProps): Promise<void> {
   await showModalBottomSheet(() => <CreateToDoWidget {...props} />, {
+    label: 'Create Assignment',
     isScrollControlled: true,
     backgroundColor: 'transparent',
     barrierColor: 'transparent',

@@ -84,5 +84,5 @@ export function DeleteBanOptionsWidget({ messageRef }: DeleteBanOptionsWidgetPro
 
 /** Opens the comment's moderation sheet; settles when it closes (it gives nothing back). */
 export function openDeleteBanOptions(messageRef: DocRef): Promise<void> {
-  return openModerationSheet(<DeleteBanOptionsWidget messageRef={messageRef} />);
+  return openModerationSheet(<DeleteBanOptionsWidget messageRef={messageRef} />, 'Comment options');
 }

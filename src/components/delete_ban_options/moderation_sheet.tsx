@@ -53,8 +53,9 @@ export async function banMember(target: DocRef | null, allowed: boolean): Promis
 }
 
 /** The options sheets open at the height they need, over an undimmed page, above the keyboard. */
-export function openModerationSheet(content: ReactNode): Promise<void> {
+export function openModerationSheet(content: ReactNode, label: string): Promise<void> {
   return showModalBottomSheet(() => content, {
+    label,
     backgroundColor: 'transparent',
     barrierColor: 'transparent',
   }).then(() => {});

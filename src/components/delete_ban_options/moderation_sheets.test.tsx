@@ -9,6 +9,7 @@ import {
   comment,
   endWorld,
   freshWorld,
+  onItem,
   openSheet,
   ref,
   reply,
@@ -40,11 +41,14 @@ const readComment = () => documentOnce(ChatMessagesRecord.serializer, COMMENT);
 
 describe('button visibility', () => {
   beforeEach(() => {
+    // On an item, which guests read too.
     world = freshWorld({
-      [COMMENT.path]: comment({
-        user: ref('user/me'),
-        replies: [reply('other', 'Hi', '2026-03-01T11:00:00Z')],
-      }),
+      [COMMENT.path]: onItem(
+        comment({
+          user: ref('user/me'),
+          replies: [reply('other', 'Hi', '2026-03-01T11:00:00Z')],
+        }),
+      ),
     });
   });
 
@@ -215,7 +219,7 @@ describe('"Delete Reply"', () => {
     return opened;
   }
 
-  it('removes every stored element that reads as the reply, exactly as stored', async () => {
+  it('removes the first stored element that reads as the reply, exactly as stored, and no other', async () => {
     await signInAs('me');
     const opened = await deleteReply(0);
     expect(world.events()).toEqual([
@@ -225,7 +229,10 @@ describe('"Delete Reply"', () => {
       'Button_bottom_sheet',
     ]);
     expect(opened.closed()).toBe(true);
-    expect(world.data(COMMENT.path)!.replies).toEqual([reply('sam', 'Keep me', '2026-03-01T12:00:00Z')]);
+    expect(world.data(COMMENT.path)!.replies).toEqual([
+      { ...stranger, deleted: false, via: 'web' },
+      reply('sam', 'Keep me', '2026-03-01T12:00:00Z'),
+    ]);
   });
 
   it('dismissed: nothing changes and the sheet closes', async () => {

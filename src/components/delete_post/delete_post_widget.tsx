@@ -108,6 +108,7 @@ export function DeletePostWidget({ postID }: { postID: number | null }) {
  */
 export async function openDeletePost(postID: number | null): Promise<boolean> {
   const result = await showModalBottomSheet<boolean>(() => <DeletePostWidget postID={postID} />, {
+    label: 'Delete Post',
     backgroundColor: WeaveTheme.of().primaryBackground,
     barrierColor: 'transparent',
     testID: 'delete-post-sheet',

@@ -29,14 +29,15 @@ export interface DeleteReplyBanOptionsWidgetProps {
 }
 
 /**
- * Takes the reply out of its comment: every stored element that reads as this reply, exactly
- * as stored. When none is left (another viewer removed it) the update changes nothing.
+ * Takes the reply out of its comment: the first stored element that reads as this reply,
+ * exactly as stored, and no other (the rules let a removal take out one element). When none is
+ * left (another viewer removed it) the update changes nothing.
  */
 async function removeReply(messageRef: DocRef, reply: PostCommentStruct): Promise<void> {
   const stored = await getStore().getDoc(messageRef);
-  const elements: WriteValue[] = storedRepliesLike(stored.data(), reply);
-  if (elements.length === 0) elements.push(getPostCommentFirestoreData(reply));
-  await getStore().update(messageRef, { replies: FieldValue.arrayRemove(...elements) });
+  const element: WriteValue =
+    storedRepliesLike(stored.data(), reply)[0] ?? getPostCommentFirestoreData(reply);
+  await getStore().update(messageRef, { replies: FieldValue.arrayRemove(element) });
 }
 
 /** A reply's moderation sheet: delete the reply, ban its author, or cancel. */
@@ -106,5 +107,8 @@ export function DeleteReplyBanOptionsWidget({ reply, messageRef }: DeleteReplyBa
 
 /** Opens the reply's moderation sheet; settles when it closes (it gives nothing back). */
 export function openDeleteReplyBanOptions(reply: PostCommentStruct, messageRef: DocRef): Promise<void> {
-  return openModerationSheet(<DeleteReplyBanOptionsWidget reply={reply} messageRef={messageRef} />);
+  return openModerationSheet(
+    <DeleteReplyBanOptionsWidget reply={reply} messageRef={messageRef} />,
+    'Reply options',
+  );
 }

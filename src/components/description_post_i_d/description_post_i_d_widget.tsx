@@ -45,6 +45,7 @@ export function DescriptionPostIDWidget({ descriptionHtml }: { descriptionHtml: 
 /** Opens the sheet at the height it needs over an undimmed page; settles when it closes. */
 export function openDescriptionPostID(descriptionHtml: string | null): Promise<void> {
   return showModalBottomSheet(() => <DescriptionPostIDWidget descriptionHtml={descriptionHtml} />, {
+    label: 'Description',
     backgroundColor: 'transparent',
     barrierColor: 'transparent',
     testID: 'description-post-sheet',

@@ -5,11 +5,11 @@ describe('commentTextShown', () => {
     ['', false],
     [' ', false],
     ['   ', false],
-    [' hello', false],
+    ['\n \t', false],
+    [' hello', true],
     ['hello', true],
     ['hello world', true],
     ['a  ', true],
-    ['\n', true],
   ])('%j: %p', (text, shown) => {
     expect(commentTextShown(text)).toBe(shown);
   });

@@ -2,12 +2,11 @@
  * The pieces that comments, replies and the comment bars share: a member's live record, the
  * round avatar, the bubble, the viewer's own picture and the round send button.
  */
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Observable } from '../../weave/rx';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { AuthUserStreamWidget, currentUserPhoto } from '../../app_services';
+import { AuthUserStreamWidget, currentUserDisplayName, currentUserPhoto } from '../../app_services';
 import { UserRecord } from '../../backend/schema/user_record';
 import type { DocRef } from '../../backend/store/values';
 import { settings } from '../../config/settings';
@@ -18,6 +17,8 @@ import { TextStyleHelper, WeaveTheme, type WeaveColor } from '../../weave/weave_
 import { EdgeInsets, WvButtonWidget } from '../../weave/weave_widgets';
 import { useNotifier } from '../../weave/change_notifier';
 import { MaterialIcons } from '../../weave/icons';
+import { WeaveImage } from '../../weave/weave_image';
+import { linkProps } from '../../weave/a11y';
 
 /**
  * The member's record, live: undefined until it arrives, null for no member (no reference, or
@@ -35,19 +36,22 @@ export function useMember(ref: DocRef | null): UserRecord | null | undefined {
   return ref === null ? null : member;
 }
 
-/** A member's round picture, or the default one when they have none. */
+/** A member's round picture, or the default one when they have none; named by their name. */
 export function MemberAvatar({
   photoUrl,
+  name,
   size,
   testID,
 }: {
   photoUrl: string;
+  name: string;
   size: number;
   testID?: string;
 }) {
   return (
-    <Image
+    <WeaveImage
       testID={testID}
+      alt={name}
       source={{ uri: photoUrl === '' ? settings.defaultAvatarUrl : photoUrl }}
       style={{ width: size, height: size, borderRadius: size / 2 }}
       contentFit="cover"
@@ -104,14 +108,15 @@ export function ViewerAvatar({ size = 35 }: { size?: number }) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={round} testID="viewer-avatar">
-      <Image source={{ uri: settings.placeholderImageUrl }} style={round} contentFit="cover" />
+      <WeaveImage source={{ uri: settings.placeholderImageUrl }} style={round} contentFit="cover" alt="" />
       <View style={StyleSheet.absoluteFill}>
         <AuthUserStreamWidget
           builder={() => {
             const photo = currentUserPhoto();
             return photo === '' ? null : (
-              <Image
+              <WeaveImage
                 testID="viewer-avatar-photo"
+                alt={currentUserDisplayName()}
                 source={{ uri: photo }}
                 style={round}
                 contentFit="cover"
@@ -163,6 +168,7 @@ export function CommentBar({
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         placeholder={hint}
+        accessibilityLabel={hint}
         placeholderTextColor={theme.secondaryText}
         multiline
         autoFocus={autoFocus}
@@ -212,12 +218,7 @@ export function GuestBand({
   const theme = WeaveTheme.of();
   return (
     <View style={styles.guestBar}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="link"
-        onPress={onPress}
-        style={[styles.band, { backgroundColor }]}
-      >
+      <Pressable testID={testID} {...linkProps(onPress)} style={[styles.band, { backgroundColor }]}>
         <Text
           style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { color: textColor, fontSize: 16 })}
         >

@@ -9,6 +9,7 @@ import {
   comment,
   endWorld,
   freshWorld,
+  onItem,
   ref,
   renderInApp,
   reply,
@@ -36,15 +37,18 @@ const tap = async (testID: string) => {
 
 describe('the comment item', () => {
   beforeEach(() => {
+    // On an item, which guests read too.
     world = freshWorld({
-      [COMMENT.path]: comment({
-        user: ref('user/other'),
-        replies: [
-          reply('ada', 'First reply', '2026-03-01T11:00:00Z'),
-          reply('sam', 'Withdrawn', '2026-03-01T12:00:00Z', true),
-          reply('me', 'Third reply', '2026-03-01T13:00:00Z'),
-        ],
-      }),
+      [COMMENT.path]: onItem(
+        comment({
+          user: ref('user/other'),
+          replies: [
+            reply('ada', 'First reply', '2026-03-01T11:00:00Z'),
+            reply('sam', 'Withdrawn', '2026-03-01T12:00:00Z', true),
+            reply('me', 'Third reply', '2026-03-01T13:00:00Z'),
+          ],
+        }),
+      ),
     });
   });
 

@@ -88,7 +88,7 @@ function ReplyRow({
   );
   return (
     <View style={styles.row} testID={testID}>
-      <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={avatarSize} />
+      <MemberAvatar photoUrl={author?.photoUrl ?? ''} name={author?.displayName ?? ''} size={avatarSize} />
       {dateLine && width >= BREAKPOINTS.phone ? (
         <View style={styles.column}>
           <Text
@@ -153,7 +153,7 @@ export function DiscussionCommentWidget({
   return (
     <View testID={testID} style={styles.item}>
       <View style={styles.row}>
-        <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={35} />
+        <MemberAvatar photoUrl={author?.photoUrl ?? ''} name={author?.displayName ?? ''} size={35} />
         <View style={styles.column}>
           <CommentBubble
             name={author?.displayName ?? ''}

@@ -67,7 +67,7 @@ export interface CommentRowProps extends Omit<CommentBubbleProps, 'testID'> {
 export function CommentRow({ photoUrl, avatarSize, testID, ...bubble }: CommentRowProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <MemberAvatar photoUrl={photoUrl} size={avatarSize} testID={`${testID}-picture`} />
+      <MemberAvatar photoUrl={photoUrl} name={bubble.name} size={avatarSize} testID={`${testID}-picture`} />
       <CommentBubble {...bubble} />
     </View>
   );

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
@@ -29,6 +30,20 @@ export function GroupNavigationWidget({ groupDoc }: GroupNavigationWidgetProps) 
   const appState = useAppState();
   const router = useRouter();
   const theme = WeaveTheme.of();
+  // On a narrow window the row scrolls: the selected tab is brought into view, centred.
+  const row = useRef<ScrollView>(null);
+  const rowWidth = useRef(0);
+  const tabBoxes = useRef(new Map<string, { x: number; width: number }>());
+  const shownTab = useRef<string | null>(null);
+  const selected = appState.selectedGroupTab;
+  // Once for each tab selected, so a row the member scrolls by hand stays where they left it.
+  const showSelected = () => {
+    const box = tabBoxes.current.get(selected);
+    if (shownTab.current === selected || box === undefined || rowWidth.current === 0) return;
+    shownTab.current = selected;
+    row.current?.scrollTo({ x: Math.max(0, box.x + box.width / 2 - rowWidth.current / 2), animated: false });
+  };
+  useEffect(showSelected);
 
   const open = (tab: GroupTab) => {
     logFirebaseEvent(tab.event);
@@ -45,27 +60,44 @@ export function GroupNavigationWidget({ groupDoc }: GroupNavigationWidgetProps) 
   };
 
   return (
-    <View testID="group-navigation">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <View testID="group-navigation" role="navigation" aria-label="Group">
+      <ScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        onLayout={(e) => {
+          rowWidth.current = e.nativeEvent.layout.width;
+          showSelected();
+        }}
+      >
         {visibleGroupTabs(groupDoc).map((tab) => (
-          <WvButtonWidget
+          <View
             key={tab.label}
-            text={tab.label}
-            onPressed={() => open(tab)}
-            showLoadingIndicator={false}
-            testID={`group-tab-${tab.route}`}
-            options={{
-              height: 40,
-              color: theme.primaryBackground,
-              elevation: 0,
-              padding: { start: 12, end: 12 },
-              textStyle: TextStyleHelper.override(theme.titleSmall, 'Fraunces', {
-                fontSize: 16,
-                fontWeight: 600,
-                color: appState.selectedGroupTab === tab.label ? theme.primary : theme.primaryText,
-              }),
+            onLayout={(e) => {
+              tabBoxes.current.set(tab.label, e.nativeEvent.layout);
+              showSelected();
             }}
-          />
+          >
+            <WvButtonWidget
+              text={tab.label}
+              onPressed={() => open(tab)}
+              showLoadingIndicator={false}
+              current={selected === tab.label}
+              testID={`group-tab-${tab.route}`}
+              options={{
+                height: 40,
+                color: theme.primaryBackground,
+                elevation: 0,
+                padding: { start: 12, end: 12 },
+                textStyle: TextStyleHelper.override(theme.titleSmall, 'Fraunces', {
+                  fontSize: 16,
+                  fontWeight: 600,
+                  color: appState.selectedGroupTab === tab.label ? theme.primary : theme.primaryText,
+                }),
+              }}
+            />
+          </View>
         ))}
       </ScrollView>
     </View>

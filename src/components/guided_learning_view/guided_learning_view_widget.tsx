@@ -1,5 +1,4 @@
 /** One level of the learning pathway: its picture, then a titled row of collections per stage. */
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
@@ -12,14 +11,23 @@ import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
 import { TileRow } from '../library_items/library_tiles';
 import { TopicCollectionsRow } from '../topic_carousel/topic_collections_row';
 import { GuidedLearningViewModel } from './guided_learning_view_model';
+import { WeaveImage } from '../../weave/weave_image';
+import { SECTION_HEADING } from '../../weave/a11y';
 
 export interface GuidedLearningViewProps {
+  /** The level's name: the text alternative of its picture. */
+  learningLevel?: string | null;
   topicList: string | null;
   topicIDList: string | null;
   imgURL: string | null;
 }
 
-export function GuidedLearningViewWidget({ topicList, topicIDList, imgURL }: GuidedLearningViewProps) {
+export function GuidedLearningViewWidget({
+  learningLevel = null,
+  topicList,
+  topicIDList,
+  imgURL,
+}: GuidedLearningViewProps) {
   const { rebuildCount } = useComponentModel(GuidedLearningViewModel, () => new GuidedLearningViewModel());
   useAppState();
   const router = useRouter();
@@ -33,8 +41,9 @@ export function GuidedLearningViewWidget({ topicList, topicIDList, imgURL }: Gui
     <ScrollView testID="guided-learning-view" contentContainerStyle={styles.column}>
       <View style={{ width, height: height / 4, backgroundColor: LIBRARY_GREY }}>
         {imgURL === null ? null : (
-          <Image
+          <WeaveImage
             testID="guided-learning-picture"
+            alt={learningLevel ?? ''}
             source={{ uri: imgURL }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -48,7 +57,7 @@ export function GuidedLearningViewWidget({ topicList, topicIDList, imgURL }: Gui
             <Text
               testID={`guided-stage-${i}-title`}
               style={[libraryText.section, styles.stageTitle]}
-              accessibilityRole="header"
+              {...SECTION_HEADING}
             >
               {stage.title}
             </Text>

@@ -3,7 +3,6 @@
  * a back chevron whose action is the page's own, the logo (or the page's own element in its
  * place), and the member's picture.
  */
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,8 +14,10 @@ import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { MaterialIcons } from '../../weave/icons';
+import { WeaveImage } from '../../weave/weave_image';
+import { linkProps } from '../../weave/a11y';
 
-const WHITE_LOGO = require('../../../assets/images/Lumora_Full-Color_White.png');
+const WHITE_LOGO = require('../../../assets/images/lumora_logo_white_100.webp');
 
 /** The first event each control logs: every page names its own. */
 export interface LibraryHeaderEvents {
@@ -62,8 +63,9 @@ function HeaderAvatar() {
   useAuthUserRecordTick();
   const photo = currentUserPhoto();
   return (
-    <Image
+    <WeaveImage
       testID="library-header-photo"
+      alt=""
       source={{ uri: photo === '' ? settings.defaultAvatarUrl : photo }}
       style={styles.avatarPicture}
       contentFit="cover"
@@ -108,13 +110,8 @@ export function LibraryHeaderWidget({
       </Pressable>
       <View style={styles.middle}>
         {center ?? (
-          <Pressable testID="library-header-logo" accessibilityRole="link" onPress={logo}>
-            <AssetImage
-              source={WHITE_LOGO}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Lumora TV"
-            />
+          <Pressable testID="library-header-logo" {...linkProps(logo)} accessibilityLabel="Lumora TV">
+            <AssetImage source={WHITE_LOGO} style={styles.logo} resizeMode="contain" />
           </Pressable>
         )}
       </View>

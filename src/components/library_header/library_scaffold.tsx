@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
@@ -24,6 +25,7 @@ export function LibraryScaffold({
       testID={testID}
       accessible={false}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       style={[styles.page, { backgroundColor: WeaveTheme.of().black600 }]}
     >
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>

@@ -4,6 +4,7 @@ import {
   collectionViewParams,
   gridPostViewParams,
   itemPicture,
+  shownText,
   topicCollections,
 } from './library_items';
 
@@ -111,5 +112,19 @@ describe('reading replies', () => {
     [{ collectionBGImage: 'bg.png' }, 'collectionBGImage', '?wrap=0', 'http://img/bg.png?wrap=0'],
   ])('picture of %j', (json, name, query, address) => {
     expect(itemPicture('http://img/', json, `$.${name}`, query)).toBe(address);
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['a text', { title: 'Open Hands' }, 'Open Hands'],
+    ['a number', { title: 7 }, '7'],
+    ['nothing', {}, ''],
+    ['null', { title: null }, ''],
+    ['a map', { title: { en: 'x' } }, ''],
+    ['a list', { title: ['x'] }, ''],
+    ['no JSON object at all', 'oops', ''],
+  ])('%s shows %j', (_, json, shown) => {
+    expect(shownText(json, '$.title')).toBe(shown);
   });
 });

@@ -19,8 +19,22 @@ export const collectionContents = (body: unknown): unknown[] =>
 /** A topic reply's collections. */
 export const topicCollections = (body: unknown): unknown[] => listOrNone(GetTopicByidCall.collections(body));
 
-/** The text form of one field of a platform object: a missing value reads "null". */
+/** The text form of one field of a platform object, for route texts: a missing value reads "null". */
 export const field = (json: unknown, path: string): string => jsonTextForm(getJsonField(json, path));
+
+/**
+ * A field as a row shows it: a text as it is, a number as its digits, anything else (missing,
+ * null, a list or a map) as nothing, never the text "null".
+ */
+export function shownText(json: unknown, path: string): string {
+  return shownValue(getJsonField(json, path));
+}
+
+/** A reply's value as a row shows it (see `shownText`). */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
 
 /** A stored picture under the image base, with the image service's size query; none reads "null". */
 export function pictureAddress(imgBase: string, name: unknown, sizeQuery: string): string {

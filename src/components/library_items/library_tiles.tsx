@@ -1,10 +1,12 @@
 /** The library's picture tiles and the sideways rows that hold them. */
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CenteredLoader } from '../../weave/centered_loader';
 import { LIBRARY_GREY } from './library_styles';
 import { itemKey } from './library_items';
+import { WeaveImage } from '../../weave/weave_image';
+import { linkProps } from '../../weave/a11y';
 
 export interface PictureTileProps {
   testID: string;
@@ -34,8 +36,9 @@ export function PictureTile(p: PictureTileProps) {
         overflow: 'hidden',
       }}
     >
-      <Image
+      <WeaveImage
         testID={`${p.testID}-picture`}
+        alt=""
         source={{ uri: p.uri }}
         style={StyleSheet.absoluteFill}
         contentFit={p.fit}
@@ -51,7 +54,7 @@ export function PictureTile(p: PictureTileProps) {
   );
   if (p.wholeTileTaps) {
     return (
-      <Pressable testID={p.testID} accessibilityRole="link" accessibilityLabel={p.title} onPress={p.onPress}>
+      <Pressable testID={p.testID} {...linkProps(p.onPress)} accessibilityLabel={p.title}>
         {picture}
         {title}
       </Pressable>
@@ -59,12 +62,7 @@ export function PictureTile(p: PictureTileProps) {
   }
   return (
     <View testID={p.testID}>
-      <Pressable
-        testID={`${p.testID}-open`}
-        accessibilityRole="link"
-        accessibilityLabel={p.title}
-        onPress={p.onPress}
-      >
+      <Pressable testID={`${p.testID}-open`} {...linkProps(p.onPress)} accessibilityLabel={p.title}>
         {picture}
       </Pressable>
       {title}

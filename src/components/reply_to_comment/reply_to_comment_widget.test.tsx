@@ -30,19 +30,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const GRACE_TOKEN = 'demo-token-uid-grace';
+/** Grace's platform token, issued for each world as her sign-in would get one. */
+let GRACE_TOKEN = '';
 
 /**
  * The sample world with `uid` signed in (or nobody) and the app's hosts drawn; gives comment
  * 9001 of item 7001 as the platform lists it. The app reaches the platform at `baseUrl`.
+ * Grace's record holds `GRACE_TOKEN`, or `recordToken` when given.
  */
-async function world(uid: string | null, baseUrl = server.url) {
+async function world(uid: string | null, baseUrl = server.url, recordToken?: string) {
   server.reset();
   seenRequests = server.requests.length;
   settings.baseUrl = baseUrl;
   WvAppState.resetForTests();
+  GRACE_TOKEN = server.platformToken(1001);
   const store = new EmbeddedDocumentStore();
-  store.seed(sampleDocuments());
+  const docs = sampleDocuments();
+  store.seed({
+    ...docs,
+    'user/uid-grace': { ...docs['user/uid-grace'], CorvelToken: recordToken ?? GRACE_TOKEN },
+  });
   setStore(store);
   local = await restoreSession(uid, httpTokenVerifier(verifyCustomTokenUrl(server.url)));
   render(
@@ -196,9 +203,7 @@ describe('the reply sheet of a platform comment', () => {
   );
 
   it('a token the platform does not know: the default picture, and the reply refused', async () => {
-    const { comment } = await world('uid-grace');
-    const grace = (server.data.members as { id: number; token: string }[]).find((m) => m.id === 1001)!;
-    grace.token = 'rotated';
+    const { comment } = await world('uid-grace', server.url, 'not-issued-by-the-platform');
     open({ postID: 7001, commentId: 9001, comment });
     expect(pictureOf(await screen.findByTestId('reply-bar-picture'))).toEqual({
       uri: settings.defaultAvatarUrl,
@@ -206,7 +211,7 @@ describe('the reply sheet of a platform comment', () => {
     const sent = await send('Hello');
     await waitFor(() => expect(snackBars.current?.message).toBe('Failed to post comment.'));
     await sent.answered();
-    expect(requestsTo('/api/chat').map((r) => r.headers.token)).toEqual([GRACE_TOKEN]);
+    expect(requestsTo('/api/chat').map((r) => r.headers.token)).toEqual(['not-issued-by-the-platform']);
     expect(server.data.comments).toHaveLength(7);
   });
 

@@ -1,4 +1,4 @@
-import { logFirebaseEvent } from '../../app_services';
+import { logFirebaseEvent, currentUserDisplayName } from '../../app_services';
 import { useAppState, WvAppState } from '../../app_state';
 import { useAuthUserRecordTick } from '../../auth/auth_user_stream_widget';
 import { awaitMemberRecord, currentUserRecord, loggedIn } from '../../auth/auth_util';
@@ -73,7 +73,14 @@ function ReplyRow({
       maxLines={4}
       onSend={onSend}
       testID="reply-bar"
-      avatar={<MemberAvatar photoUrl={ownPicture(status.jsonBody)} size={35} testID="reply-bar-picture" />}
+      avatar={
+        <MemberAvatar
+          photoUrl={ownPicture(status.jsonBody)}
+          name={currentUserDisplayName()}
+          size={35}
+          testID="reply-bar-picture"
+        />
+      }
     />
   );
 }
@@ -179,6 +186,7 @@ export function ReplyToCommentWidget({
  */
 export function openReplyToComment(props: ReplyToCommentWidgetProps): Promise<void> {
   return showModalBottomSheet(() => <ReplyToCommentWidget {...props} />, {
+    label: 'Reply to comment',
     isScrollControlled: true,
     backgroundColor: WeaveTheme.of().black600,
     barrierColor: 'transparent',

@@ -6,6 +6,7 @@ import {
   comment,
   endWorld,
   freshWorld,
+  onItem,
   openSheet,
   ref,
   reply,
@@ -96,6 +97,8 @@ describe('the reply sheet', () => {
   });
 
   it('writes nothing while nobody is signed in', async () => {
+    // On an item, which a guest reads; a group's post and its comments they do not.
+    await world.store.asServer().set(COMMENT, onItem(world.data(COMMENT.path)!));
     const sheet = await openReplySheet();
     type('Who am I?');
     await send();

@@ -127,6 +127,7 @@ export function ReplyToCommentFBWidget({ messageRef }: ReplyToCommentFBWidgetPro
 /** Opens the reply sheet over an undimmed page, above the keyboard; settles when it closes. */
 export function openReplyToCommentFB(messageRef: DocRef): Promise<void> {
   return showModalBottomSheet(() => <ReplyToCommentFBWidget messageRef={messageRef} />, {
+    label: 'Reply to comment',
     isScrollControlled: true,
     backgroundColor: WeaveTheme.of().black600,
     barrierColor: 'transparent',

@@ -5,7 +5,7 @@ import { useAppState } from '../../app_state';
 import { GetTopicByidCall } from '../../backend/api_requests/api_calls';
 import { useRequestPerBuild } from '../../weave/use_request_per_build';
 import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
-import { field, itemPicture, topicCollections } from '../library_items/library_items';
+import { itemPicture, shownText, topicCollections } from '../library_items/library_items';
 import { libraryText } from '../library_items/library_styles';
 import { PictureTile, TileRow } from '../library_items/library_tiles';
 
@@ -35,7 +35,7 @@ export function TopicCollectionsRow(p: TopicCollectionsRowProps) {
         <PictureTile
           testID={`${p.testID}-tile-${index}`}
           uri={itemPicture(appState.ImgBaseURL, collection, '$.collectionBGImage', '?tr=w-200,h-112')}
-          title={field(collection, '$.name')}
+          title={shownText(collection, '$.name')}
           width={170}
           height={100}
           radius={p.radius}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,8 @@ import {
 import { settings } from '../../config/settings';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { MaterialIcons } from '../../weave/icons';
+import { WeaveImage } from '../../weave/weave_image';
+import { linkProps } from '../../weave/a11y';
 
 const DARK_LOGO = require('../../../assets/images/Lumora_Full-Color_Dark.png');
 
@@ -37,7 +38,7 @@ function NavEntry({
   const theme = WeaveTheme.of();
   const color = marked ? theme.primaryText : theme.secondaryText;
   return (
-    <Pressable testID={`web-nav-${label}`} accessibilityRole="link" onPress={onPress} style={styles.entry}>
+    <Pressable testID={`web-nav-${label}`} {...linkProps(onPress)} style={styles.entry}>
       <View style={[styles.marker, { backgroundColor: marked ? theme.primary : theme.primaryBackground }]} />
       <MaterialIcons name={icon} size={28} color={color} style={styles.entryIcon} />
       <Text style={fraunces(16, color)}>{label}</Text>
@@ -57,8 +58,9 @@ export function WebNavUserRow({ photo, name, email, onViewProfile }: WebNavUserR
   const theme = WeaveTheme.of();
   return (
     <View testID="web-nav-user" style={styles.user}>
-      <Image
+      <WeaveImage
         testID="web-nav-user-photo"
+        alt={name}
         source={{ uri: photo === '' ? settings.defaultAvatarUrl : photo }}
         style={styles.avatar}
         contentFit="cover"
@@ -71,7 +73,7 @@ export function WebNavUserRow({ photo, name, email, onViewProfile }: WebNavUserR
         <Text style={fraunces(14, theme.secondaryText)} numberOfLines={1}>
           {email}
         </Text>
-        <Text accessibilityRole="link" style={fraunces(14, theme.primary)} onPress={onViewProfile}>
+        <Text {...linkProps(onViewProfile)} style={fraunces(14, theme.primary)}>
           View Profile
         </Text>
       </View>
@@ -90,8 +92,12 @@ export interface WebNavActions {
 export function WebNavPanel({ onGroups, onContactSupport, onMyProfile, onViewProfile }: WebNavActions) {
   const theme = WeaveTheme.of();
   return (
-    <View testID="web-nav" style={[styles.panel, { backgroundColor: theme.primaryBackground }]}>
-      <Image source={DARK_LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Lumora TV" />
+    <View
+      testID="web-nav"
+      role="navigation"
+      style={[styles.panel, { backgroundColor: theme.primaryBackground }]}
+    >
+      <WeaveImage source={DARK_LOGO} style={styles.logo} contentFit="contain" alt="Lumora TV" />
       <NavEntry label="Groups" icon="home" marked onPress={onGroups} />
       <NavEntry label="Contact Support" icon="forum" marked={false} onPress={onContactSupport} />
       <NavEntry label="My Profile" icon="person" marked={false} onPress={onMyProfile} />

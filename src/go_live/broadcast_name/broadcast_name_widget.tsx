@@ -16,6 +16,7 @@ import { ButtonPresets, TextPresets } from '../../weave/weave_presets';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { WvButtonWidget } from '../../weave/weave_widgets';
 import { BroadcastNameModel } from './broadcast_name_model';
+import { SECTION_HEADING } from '../../weave/a11y';
 
 export interface BroadcastNameWidgetProps {
   groupSlug?: string | null;
@@ -78,7 +79,9 @@ export function BroadcastNameWidget({ groupSlug = null, groupID = null }: Broadc
   return (
     <View style={[styles.panel, { backgroundColor: theme.white }]} testID="broadcast-name-sheet">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <Text style={TextPresets.heading()}>Start a Live Broadcast</Text>
+        <Text {...SECTION_HEADING} style={TextPresets.heading()}>
+          Start a Live Broadcast
+        </Text>
         <View>
           <Text style={TextPresets.fieldLabel()}>Broadcast Title</Text>
           <View style={styles.titleRow}>
@@ -133,7 +136,7 @@ export function BroadcastNameWidget({ groupSlug = null, groupID = null }: Broadc
 
 export interface BroadcastNameSheetOptions extends BroadcastNameWidgetProps {
   /** How the sheet shows; by default raised above the keyboard, white, over an undimmed page. */
-  sheet?: BottomSheetOptions;
+  sheet?: Partial<BottomSheetOptions>;
 }
 
 /**
@@ -150,7 +153,13 @@ export function openBroadcastNameSheet(
         <BroadcastNameWidget groupSlug={groupSlug} groupID={groupID} />
       </RouterContext.Provider>
     ),
-    { isScrollControlled: true, backgroundColor: 'transparent', barrierColor: 'transparent', ...sheet },
+    {
+      label: 'Start a Live Broadcast',
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      barrierColor: 'transparent',
+      ...sheet,
+    },
   ).then(() => {});
 }
 

@@ -23,7 +23,7 @@ import { withoutNulls, type NavigateOptions, type WvRouter } from '../../weave/n
 import { discussionNavigation } from '../../pages/groups/feed_post_item/post_card_rules';
 import { POST_GONE } from './discussion_post_widget';
 import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
-import { documentOnce } from '../../backend/schema/util/record_documents';
+import { serializedData } from '../../backend/schema/util/firestore_util';
 import { expectConsole } from '../../console_test_support';
 
 let world: World;
@@ -89,7 +89,9 @@ async function openDiscussion(
   });
   let navigation: NavigateOptions;
   if (params === 'card') {
-    navigation = discussionNavigation(await documentOnce(BroadcastsRecord.serializer, POST));
+    // The card a member of the group saw.
+    const post = await world.store.asServer().getDoc(POST);
+    navigation = discussionNavigation(BroadcastsRecord.serializer.deserialize(serializedData(post)));
   } else {
     const query: Record<string, string | null> = {};
     for (const [name, value] of Object.entries(params)) {
@@ -126,23 +128,26 @@ describe('the comment list', () => {
       'chatMessages/undated': undated,
       'chatMessages/null-date': { ...comment({ message: 'Null date' }), date: null },
       'chatMessages/elsewhere': comment({ broadcastRef: ref('broadcasts/other'), message: 'Elsewhere' }),
+      'chatMessages/led': comment({ date: at('2026-03-01T09:30:00Z'), message: ' Great talk' }),
+      'chatMessages/blanks': comment({ date: at('2026-03-01T09:40:00Z'), message: '  ' }),
+      'chatMessages/empty': comment({ date: at('2026-03-01T09:50:00Z'), message: '' }),
     });
   });
 
-  it('shows the post and its comments newest first; deleted and undated ones never', async () => {
-    await openDiscussion();
+  it('shows the post and its comments newest first; deleted, undated and blank ones never', async () => {
+    await openDiscussion('card', 'me');
     expect(screen.getByTestId('discussion-author')).toHaveTextContent(/Ada Admin/);
     expect(screen.getByTestId('discussion-title')).toHaveTextContent('Morning notes');
     expect(screen.getByTestId('discussion-description')).toHaveTextContent('What we practised this morning');
-    expect(listed()).toEqual(['comment-new', 'comment-mid', 'comment-old']);
+    expect(listed()).toEqual(['comment-new', 'comment-mid', 'comment-led', 'comment-old']);
     expect(world.events()).toContain('screen_view');
   });
 
   it('a comment marked deleted leaves without a reload', async () => {
-    await openDiscussion();
+    await openDiscussion('card', 'me');
     await act(async () => world.store.asServer().update(ref('chatMessages/mid'), { deleted: true }));
     await settle();
-    expect(listed()).toEqual(['comment-new', 'comment-old']);
+    expect(listed()).toEqual(['comment-new', 'comment-led', 'comment-old']);
   });
 
   it('chatEnabled false: the post without the list or the bar', async () => {
@@ -253,16 +258,23 @@ describe('sending a comment', () => {
     expect(snackBars.current?.message).toBe(REFUSED_MESSAGE);
   });
 
-  it.each(['', '   ', ' starts with a blank'])(
-    'text the list would hide (%j) is not written',
-    async (text) => {
-      await openDiscussion('card', 'me');
-      await sendComment(text);
-      expect(stored('chatMessages')).toEqual([]);
-      expect(stored(PUSH_REQUESTS)).toEqual([]);
-      expect(input().props.value).toBe(text);
-    },
-  );
+  it.each(['', '   '])('text the list would hide (%j) is not written', async (text) => {
+    await openDiscussion('card', 'me');
+    await sendComment(text);
+    expect(stored('chatMessages')).toEqual([]);
+    expect(stored(PUSH_REQUESTS)).toEqual([]);
+    expect(input().props.value).toBe(text);
+  });
+
+  it('a text that begins with a blank is stored as typed and shows', async () => {
+    await openDiscussion('card', 'me');
+    await sendComment(' Great talk');
+    const [[path, data]] = stored('chatMessages');
+    expect(data.message).toBe(' Great talk');
+    expect(stored(PUSH_REQUESTS)).toHaveLength(1);
+    expect(input().props.value).toBe('');
+    expect(listed()).toEqual([`comment-${path.split('/')[1]}`]);
+  });
 
   it('a tap beside the controls closes the keyboard and keeps the text', async () => {
     await openDiscussion('card', 'me');
@@ -323,14 +335,22 @@ describe('what the page shows of the post', () => {
     expect(screen.queryByText('What we practised this morning')).toBeNull();
   });
 
-  it('without a post reference the parameters serve, and a picture alone shows', async () => {
-    const { broadcastRef: _none, ...rest } = CARD_PARAMS;
-    await openDiscussion({ ...rest, featuredImage: 'https://pictures.test/p.png' }, 'me');
-    expect(screen.getByTestId('discussion-title')).toHaveTextContent('Morning notes');
+  it('a picture alone shows', async () => {
+    await act(() =>
+      world.store.asServer().update(POST, { video: '', featuredImage: 'https://pictures.test/p.png' }),
+    );
+    await openDiscussion('card', 'me');
     expect(screen.getByTestId('discussion-image')).toBeOnTheScreen();
-    // A comment on no post would show nowhere: it is not written.
-    await sendComment('Lost');
-    expect(stored('chatMessages')).toEqual([]);
+    expect(screen.queryByTestId('discussion-video')).toBeNull();
+  });
+
+  it('opened without a post reference, it says the post is not available and takes no comments', async () => {
+    const { broadcastRef: _none, ...rest } = CARD_PARAMS;
+    await openDiscussion(rest, 'me');
+    expect(screen.getByTestId('discussion-gone')).toHaveTextContent(POST_GONE);
+    expect(screen.queryByTestId('discussion-comments-loading')).toBeNull();
+    expect(screen.queryByTestId('discussion-bar', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('What we practised this morning')).toBeNull();
   });
 });
 
@@ -339,9 +359,11 @@ describe('a guest', () => {
     world = freshWorld({ [POST.path]: POST_DOC, 'chatMessages/c1': comment({ message: 'Hello all' }) });
   });
 
-  it('sees the comments and the band in place of the bar; the band opens the entry page from below', async () => {
+  it("sees none of the group's comments, and the band in place of the bar; the band opens the entry page from below", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const router = await openDiscussion('card', null);
-    expect(screen.getByText('Hello all')).toBeOnTheScreen();
+    expect(screen.queryByText('Hello all')).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying .*permission/));
     expect(screen.getByTestId('discussion-guest-band')).toHaveTextContent('Create a free account to comment');
     expect(screen.queryByTestId('discussion-bar', { includeHiddenElements: true })).toBeNull();
     world.events();
@@ -360,13 +382,14 @@ describe('a guest', () => {
       transitionType: 'bottomToTop',
       duration: 300,
     });
+    log.mockRestore();
   });
 });
 
 describe('the back button', () => {
   it('pops the page', async () => {
     world = freshWorld({ [POST.path]: POST_DOC });
-    const router = await openDiscussion();
+    const router = await openDiscussion('card', 'me');
     world.events();
     act(() => {
       fireEvent.press(screen.getByTestId('discussion-back'));

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import {
 } from '../../components/discussion_comment/comment_views';
 import { commentTextShown } from '../../components/discussion_comment/comment_text';
 import { DiscussionCommentWidget } from '../../components/discussion_comment/discussion_comment_widget';
+import { OUT_OF_TAB_ORDER, HiddenPageHeading, PAGE_HEADING } from '../../weave/a11y';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 import type { DocumentReferenceLike } from '../../weave/nav/document_seam';
 import { useRouter } from '../../weave/nav/router_context';
@@ -49,6 +49,8 @@ import {
   type PostState,
   type ShownPost,
 } from './discussion_steps';
+import { WeaveImage } from '../../weave/weave_image';
+import { usePageTitle } from '../../weave/nav/page_title';
 
 export interface DiscussionPostWidgetProps {
   userRef: DocumentReferenceLike | null;
@@ -94,15 +96,15 @@ function usePost(ref: DocRef | null): PostState {
 }
 
 /**
- * The post's comments not marked deleted, newest first. The order leaves out comments without
- * a date; one whose date is stored as null is left out too.
+ * The post's comments not marked deleted, newest first, that have a text to show. The order
+ * leaves out comments without a date; one whose date is stored as null is left out too.
  */
 function useComments(post: DocRef | null, open: boolean): ChatMessagesRecord[] | undefined {
   return useStream(open && post !== null ? post.path : null, () =>
     queryChatMessagesRecord({
       queryBuilder: (q) =>
         q.where('deleted', '==', false).where('broadcastRef', '==', post).orderBy('date', 'desc'),
-    }).pipe(map((comments) => comments.filter((c) => c.date !== null))),
+    }).pipe(map((comments) => comments.filter((c) => c.date !== null && commentTextShown(c.message)))),
   );
 }
 
@@ -112,7 +114,7 @@ function AuthorHeader({ post }: { post: ShownPost }) {
   if (author === undefined) return <CenteredLoader testID="discussion-author-loading" />;
   return (
     <View style={styles.author} testID="discussion-author">
-      <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={35} />
+      <MemberAvatar photoUrl={author?.photoUrl ?? ''} name={author?.displayName ?? ''} size={35} />
       <View>
         <Text style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontWeight: 700 })}>
           {author?.displayName ?? ''}
@@ -128,11 +130,12 @@ function AuthorHeader({ post }: { post: ShownPost }) {
 }
 
 /** The picture at full width in its own proportions (16:9 until it has loaded). */
-function PostImage({ uri }: { uri: string }) {
+function PostImage({ uri, alt }: { uri: string; alt: string }) {
   const [ratio, setRatio] = useState(16 / 9);
   return (
-    <Image
+    <WeaveImage
       testID="discussion-image"
+      alt={alt}
       source={{ uri }}
       style={[styles.image, { aspectRatio: ratio }]}
       contentFit="cover"
@@ -161,7 +164,7 @@ function PostBody({ post }: { post: ShownPost }) {
           {post.description}
         </Text>
       ) : null}
-      {media === 'image' ? <PostImage uri={post.featuredImage} /> : null}
+      {media === 'image' ? <PostImage uri={post.featuredImage} alt={post.title} /> : null}
       {media === 'video' ? (
         <View
           style={styles.video}
@@ -208,10 +211,12 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
   };
   const postState = usePost(params.broadcastRef);
   const post = shownPost(params, postState);
-  // A post that was deleted takes no more comments: they would go to a post nobody can open.
-  const gone = postState.kind === 'missing';
+  // A post that was deleted, or that the page was not told of, takes no comments: they would
+  // go to a post nobody can open.
+  const gone = postState.kind === 'missing' || postState.kind === 'none';
   const open = chatOpen(params.chatEnabled) && !gone;
   const comments = useComments(params.broadcastRef, open);
+  usePageTitle(post.title === '' ? 'Discussion' : post.title);
 
   const send = async () => {
     logFirebaseEvent('DISCUSSION_POST_PAGE__BTN_ON_TAP');
@@ -251,6 +256,7 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
     <Pressable
       accessible={false}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
       testID="page-DiscussionPostWidget"
     >
@@ -268,6 +274,7 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
             }}
           />
           <Text
+            {...(post.title === '' ? {} : PAGE_HEADING)}
             numberOfLines={1}
             style={[
               styles.appBarTitle,
@@ -276,6 +283,7 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
           >
             {post.title}
           </Text>
+          {post.title === '' ? <HiddenPageHeading text="Discussion" /> : null}
         </View>
       </SafeAreaView>
       <View style={styles.column}>

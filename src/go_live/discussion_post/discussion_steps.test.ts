@@ -34,7 +34,6 @@ describe('shownPost', () => {
     dateTime: new Date(1000),
   };
   it.each<[string, PostState, object]>([
-    ['without a post reference, the parameters', { kind: 'none' }, fromParams],
     ['until the post arrives, the parameters', { kind: 'waiting' }, fromParams],
     [
       'once it arrives, the post document alone',
@@ -53,13 +52,18 @@ describe('shownPost', () => {
       { kind: 'missing' },
       { author: null, title: '', description: '', featuredImage: '', video: '', dateTime: null },
     ],
+    [
+      'without a post reference, nothing of the parameters either',
+      { kind: 'none' },
+      { author: null, title: '', description: '', featuredImage: '', video: '', dateTime: null },
+    ],
   ])('%s', (_case, state, shown) => {
     expect(shownPost(params, state)).toEqual(shown);
   });
 
   it('reads missing texts as empty', () => {
     const bare: DiscussionParams = { ...params, title: null, description: null, featuredImage: null };
-    expect(shownPost(bare, { kind: 'none' })).toMatchObject({
+    expect(shownPost(bare, { kind: 'waiting' })).toMatchObject({
       title: '',
       description: '',
       featuredImage: '',

@@ -39,8 +39,8 @@ export interface ShownPost {
 /**
  * The post as the page shows it. With a post reference the post document's own fields are
  * shown: parameters of a push request are written by any member, and must not put words in
- * another member's post. They serve only until the document arrives (and on a page without a
- * reference); a post that is gone shows nothing of them.
+ * another member's post. They serve only until the document arrives; a post that is gone, or
+ * that the page was not told of (no reference), shows nothing of them.
  */
 export function shownPost(params: DiscussionParams, state: PostState): ShownPost {
   switch (state.kind) {
@@ -56,6 +56,7 @@ export function shownPost(params: DiscussionParams, state: PostState): ShownPost
       };
     }
     case 'missing':
+    case 'none':
       return { author: null, title: '', description: '', featuredImage: '', video: '', dateTime: null };
     default:
       return {

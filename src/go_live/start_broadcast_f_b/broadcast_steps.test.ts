@@ -1,4 +1,5 @@
 import { UserRecord } from '../../backend/schema/user_record';
+import { FieldValue } from '../../backend/store';
 import { settings } from '../../config/settings';
 import {
   closesPage,
@@ -37,7 +38,7 @@ it.each<[string, Record<string, unknown>, string | null, string | null]>([
 
 describe('the live post and its replay', () => {
   const userId = UserRecord.collection.doc('uid-grace');
-  const time = new Date('2026-12-20T18:30:00Z');
+  const time = FieldValue.serverTimestamp();
   const url = `${settings.videoStreamHost.replace(/\/+$/, '')}/pb1.m3u8`;
 
   it.each([
@@ -51,8 +52,8 @@ describe('the live post and its replay', () => {
       { title: null, description: null, groupID: null },
       { is_live: true, url, time, userId },
     ],
-  ])('is written with exactly its keys: %s', (_, input, expected) => {
-    expect(livePostData({ ...input, playbackUrl: url, time, userId })).toEqual(expected);
+  ])("is written with exactly its keys, at the database's time: %s", (_, input, expected) => {
+    expect(livePostData({ ...input, playbackUrl: url, userId })).toEqual(expected);
   });
 
   it('becomes a replay with its thumbnail, animated preview and video', () => {

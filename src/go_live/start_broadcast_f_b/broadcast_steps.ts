@@ -3,7 +3,7 @@
  * the replay that completes it, and what each way a broadcast ends says.
  */
 import { createBroadcastsRecordData } from '../../backend/schema/broadcasts_record';
-import type { DocRef, WriteMap } from '../../backend/store';
+import { FieldValue, type DocRef, type WriteMap } from '../../backend/store';
 import { settings } from '../../config/settings';
 import { createUrlFromPlaybackId, getPlaybackIdFromUrl } from '../../weave/custom_functions';
 import type { LiveStreamAudioConfig, LiveStreamVideoConfig } from '../../weave/live_stream';
@@ -45,21 +45,25 @@ export interface LivePostInput {
   description: string | null;
   groupID: number | null;
   playbackUrl: string;
-  time: Date;
   userId: DocRef;
 }
 
-/** The live post: its description is the post's text; absent values are left out. */
+/**
+ * The live post: its description is the post's text; absent values are left out. Its time is
+ * the database's, which the rules check.
+ */
 export function livePostData(input: LivePostInput): WriteMap {
-  return createBroadcastsRecordData({
-    isLive: true,
-    name: input.description,
-    url: input.playbackUrl,
-    time: input.time,
-    userId: input.userId,
-    title: input.title,
-    groupId: input.groupID,
-  });
+  return {
+    ...createBroadcastsRecordData({
+      isLive: true,
+      name: input.description,
+      url: input.playbackUrl,
+      userId: input.userId,
+      title: input.title,
+      groupId: input.groupID,
+    }),
+    time: FieldValue.serverTimestamp(),
+  };
 }
 
 const imageHost = () => settings.videoImageHost.replace(/\/+$/, '');

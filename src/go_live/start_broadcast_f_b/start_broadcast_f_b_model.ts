@@ -27,7 +27,6 @@ import { showSnackBar } from '../../weave/snack_bar';
 import { createModel, WeaveModel } from '../../weave/weave_model';
 import { SnackBarPresets } from '../../weave/weave_presets';
 import { LightModeTheme } from '../../weave/weave_theme';
-import { getCurrentTimestamp } from '../../weave/weave_util';
 import {
   AUDIO_CONFIG,
   closesPage,
@@ -314,7 +313,7 @@ export class StartBroadcastFBModel extends WeaveModel {
     if (this.phase !== 'starting') return;
 
     const ref = BroadcastsRecord.collection.doc();
-    const data = livePostData({ ...params, playbackUrl, time: getCurrentTimestamp(), userId: author });
+    const data = livePostData({ ...params, playbackUrl, userId: author });
     const record = BroadcastsRecord.getDocumentFromData(data, ref);
     this.pendingPost = getStore()
       .set(ref, data)

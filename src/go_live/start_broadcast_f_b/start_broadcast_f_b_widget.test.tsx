@@ -18,7 +18,7 @@ import {
   wakeLock,
   type LiveWorld,
 } from '../test/live_world';
-import { DocRef } from '../../backend/store';
+import { DocRef, FieldValue } from '../../backend/store';
 import { REFUSED_MESSAGE } from '../../weave/refused_write';
 import { MESSAGES } from './broadcast_steps';
 import { StartBroadcastFBWidget } from './start_broadcast_f_b_widget';
@@ -121,7 +121,7 @@ describe('going live and stopping', () => {
       is_live: true,
       name: 'Ask me anything',
       url: `${STREAM_HOST}/${stream.playbackId}.m3u8`,
-      time: expect.any(Date),
+      time: FieldValue.serverTimestamp(),
       userId: expect.objectContaining({ path: 'user/uid-grace' }),
       title: 'Morning Q&A',
       groupId: 501,

@@ -3,6 +3,7 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app_state';
+import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../weave/a11y';
 import { MaterialIcons } from '../../weave/icons';
 import { useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
@@ -14,6 +15,7 @@ import { colorWithAlpha, WeaveTheme } from '../../weave/weave_theme';
 import { MESSAGES } from './broadcast_steps';
 import { StartBroadcastFBModel, type CameraProblem } from './start_broadcast_f_b_model';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
+import { usePageTitle } from '../../weave/nav/page_title';
 
 export interface StartBroadcastFBWidgetProps {
   title?: string | null;
@@ -62,10 +64,12 @@ export function StartBroadcastFBWidget({
   }, [model]);
 
   const theme = WeaveTheme.of();
+  usePageTitle(title, 'Live Broadcast');
   return (
     <Pressable
       style={[styles.page, { backgroundColor: theme.primaryText }]}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       accessible={false}
       testID="page-StartBroadcastFBWidget"
     >
@@ -80,6 +84,7 @@ export function StartBroadcastFBWidget({
           >
             <MaterialIcons name="chevron-left" size={30} color={theme.white} />
           </Pressable>
+          <HiddenPageHeading text={title === null || title === '' ? 'Live Broadcast' : title} />
         </View>
         <View style={styles.body}>
           {model.cameraProblem !== null ? (

@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
-const BACKGROUND = require('../../../assets/images/Lumora_Gradient_Pack-02.jpg');
-export const WHITE_LOGO = require('../../../assets/images/Lumora_Full-Color_White.png');
+const BACKGROUND = require('../../../assets/images/lumora_gradient.webp');
+/** The logo at the sizes the sign-in pages draw it (at most 100 points wide). */
+export const WHITE_LOGO = require('../../../assets/images/lumora_logo_white_100.webp');
 
 /** The sign-in pages' frame: the gradient picture, the logo on top, a tap outside closing the keyboard. */
 export function AuthPageFrame({ children, testID }: { children: ReactNode; testID: string }) {
@@ -16,11 +18,17 @@ export function AuthPageFrame({ children, testID }: { children: ReactNode; testI
       <Image source={BACKGROUND} resizeMode="cover" style={styles.background} />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={dismissKeyboardOnTap} accessible={false} style={styles.column}>
+          <Pressable
+            onPress={dismissKeyboardOnTap}
+            {...OUT_OF_TAB_ORDER}
+            accessible={false}
+            style={styles.column}
+          >
             <Image
               source={WHITE_LOGO}
               style={styles.logo}
               resizeMode="contain"
+              accessibilityRole="image"
               accessibilityLabel="Lumora TV"
             />
             {children}
@@ -59,7 +67,8 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     cursor: 'auto',
   } as object,
-  logo: { width: 200, height: 100, marginBottom: 16 },
+  // The square logo as it shows contain-fitted in a 200 x 100 box, without the empty sides.
+  logo: { width: 100, height: 100, marginBottom: 16 },
   card: {
     width: '100%',
     borderRadius: 12,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { useNotifier } from '../../weave/change_notifier';
 import type { TextEditingController } from '../../weave/text_controller';
-import { TextPresets } from '../../weave/weave_presets';
+import { FIELD_ERROR_COLOR, TextPresets } from '../../weave/weave_presets';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { MaterialIcons, type MaterialIconsName } from '../../weave/icons';
 
@@ -24,6 +24,8 @@ export interface AuthTextFieldProps {
   keyboardType?: TextInputProps['keyboardType'];
   autoComplete?: TextInputProps['autoComplete'];
   onChanged?: (text: string) => void;
+  /** What Enter in a one-line field does (the form's button); the field keeps its focus. */
+  onSubmit?: () => void;
   /** A control at the field's end (clear, show password). */
   suffix?: ReactNode;
   testID: string;
@@ -57,6 +59,9 @@ export function AuthTextField(props: AuthTextFieldProps) {
             autoComplete={props.autoComplete}
             placeholder={props.hint}
             placeholderTextColor={theme.secondaryText}
+            onSubmitEditing={props.onSubmit}
+            submitBehavior={props.onSubmit ? 'submit' : undefined}
+            blurOnSubmit={props.onSubmit ? false : undefined}
             multiline={maxLines > 1}
             accessibilityLabel={props.label}
             style={[
@@ -70,7 +75,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
         {props.suffix}
       </View>
       {error === null ? null : (
-        <Text style={[styles.error, { color: theme.alternate }]} testID={`${props.testID}-error`}>
+        <Text style={[styles.error, { color: FIELD_ERROR_COLOR }]} testID={`${props.testID}-error`}>
           {error}
         </Text>
       )}
@@ -98,6 +103,7 @@ export function FieldIcon({
       onPress={onPress}
       focusable={false}
       tabIndex={-1}
+      accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
       testID={testID}
@@ -119,6 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   inputColumn: { flex: 1 },
-  input: { paddingVertical: 4, outlineStyle: 'none' } as object,
+  // The browser's focus ring stays on the field: its box's border already says whether it is valid.
+  input: { paddingVertical: 4 },
   error: { fontSize: 12, marginTop: 4, marginStart: 4 },
 });

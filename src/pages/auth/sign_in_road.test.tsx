@@ -154,7 +154,7 @@ describe('the sign-in road', () => {
     expect(road.notifier.notifyOnAuthChange).toBe(true);
   });
 
-  it('a token the auth service refuses shows its error and switches the refresh back on', async () => {
+  it('a token the auth service refuses says something went wrong and switches the refresh back on', async () => {
     const road = await toSignInPage('grace.member@example.com');
     // The platform answers, but with a token of no server of ours.
     const original = globalThis.fetch;
@@ -164,7 +164,8 @@ describe('the sign-in road', () => {
       return new Response(JSON.stringify({ customJWT: 'a.b.c' }), { status: 200 });
     });
     await signIn('lumora-grace-1');
-    expect(await screen.findByText(/^Error: /)).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/^Error: /)).toBeNull();
     expect(road.router.stack.at(-1)!.route?.name).toBe('ExistingUser');
     expect(road.notifier.notifyOnAuthChange).toBe(true);
   });
@@ -185,7 +186,9 @@ describe('the sign-in road', () => {
     const logged = JSON.stringify(standIns.local.analytics.events) + lines.join('\n');
     expect(logged.includes('lumora-grace-1')).toBe(false);
     expect(logged.includes(token)).toBe(false);
-    expect(logged.includes('demo-token-uid-grace')).toBe(false);
+    const platformToken = String(standIns.store.dump()['user/uid-grace'].CorvelToken);
+    expect(platformToken.length).toBeGreaterThan(20);
+    expect(logged.includes(platformToken)).toBe(false);
   });
 
   /** The invited member, with the password set and the record the platform writes for the account. */
@@ -199,7 +202,7 @@ describe('the sign-in road', () => {
         email: 'new.invitee@example.com',
         display_name: 'Jonas Weber',
         uid: 'uid-member-1005',
-        CorvelToken: 'demo-token-member-1005',
+        CorvelToken: 'of-an-earlier-sign-in',
         corvelUserId,
         userRole: 'member',
         CorvelGroups: [{ CorvelGroupID: 501, role: 'member' }],
@@ -257,7 +260,7 @@ describe('the sign-in road', () => {
     expectConsole('log', "The member's record user/uid-grace could not be read: DeserializationError");
     const damaged = {
       email: 'grace.member@example.com',
-      CorvelToken: 'demo-token-uid-grace',
+      CorvelToken: 'of-an-earlier-sign-in',
       corvelUserId: 'x',
     };
     standIns.store.seed({ 'user/uid-grace': damaged });
@@ -272,8 +275,11 @@ describe('the sign-in road', () => {
       await act(async () => fireEvent.press(within(seen).getByTestId('logged-in-redirect-sign-out')));
       await waitFor(() => expect(road.router.stack.at(-1)!.route?.name).toBe('EntryPage'));
       expect(loggedIn()).toBe(false);
-      // The record stays as it was stored, for whoever can mend it.
-      expect(standIns.store.dump()['user/uid-grace']).toEqual(damaged);
+      // The record stays as it was stored, for whoever can mend it; only the sign-in's token is new.
+      expect(standIns.store.dump()['user/uid-grace']).toEqual({
+        ...damaged,
+        CorvelToken: expect.any(String),
+      });
     } finally {
       jest.useRealTimers();
     }

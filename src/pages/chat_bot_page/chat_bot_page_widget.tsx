@@ -6,16 +6,20 @@ import { ORIBotWidget } from '../../components/o_r_i_bot/o_r_i_bot_widget';
 import { usePageModel, wrapWithModel } from '../../weave/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
 import { ChatBotPageModel } from './chat_bot_page_model';
+import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../weave/a11y';
+import { usePageTitle } from '../../weave/nav/page_title';
 
 /** "Chat to Us!": the hosted assistant over the page's title. `collectionID` changes nothing. */
 export function ChatBotPageWidget(_props: { collectionID: number | null }) {
   const { model, rebuild } = usePageModel('ChatBotPage', ChatBotPageModel);
   const theme = WeaveTheme.of();
+  usePageTitle('Chat to Us!');
   return (
     <Pressable
       testID="page-ChatBotPageWidget"
       accessible={false}
       onPress={Keyboard.dismiss}
+      {...OUT_OF_TAB_ORDER}
       style={[styles.page, { backgroundColor: theme.black600 }]}
     >
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -30,6 +34,7 @@ export function ChatBotPageWidget(_props: { collectionID: number | null }) {
         />
         <View style={styles.body}>
           <Text
+            {...PAGE_HEADING}
             style={[
               styles.title,
               TextStyleHelper.override(theme.headlineMedium, 'Fraunces', { color: theme.white }),

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
+import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../weave/a11y';
 import { Curves, animateOnPageLoad, type AnimationInfo } from '../../weave/weave_animations';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { usePageModel } from '../../weave/weave_model';
@@ -9,6 +10,7 @@ import type { WvRouter } from '../../weave/nav/router_model';
 import { EntryRedirectModel } from './entry_redirect_model';
 import { MaterialCommunityIcons } from '../../weave/icons';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
+import { usePageTitle } from '../../weave/nav/page_title';
 
 const iconOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'rotate', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
@@ -26,13 +28,16 @@ export function EntryRedirectWidget() {
   const router = useRouter();
   usePageModel('entryRedirect', EntryRedirectModel, { onLoad: () => pushEntryPage(router) });
   const theme = WeaveTheme.of();
+  usePageTitle();
   return (
     <Pressable
       style={[styles.page, { backgroundColor: theme.primaryText }]}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       accessible={false}
       testID="page-EntryRedirectWidget"
     >
+      <HiddenPageHeading text="Lumora TV" />
       {animateOnPageLoad(
         <MaterialCommunityIcons name="cog-outline" size={45} color={theme.grayIcon} />,
         iconOnPageLoadAnimation,

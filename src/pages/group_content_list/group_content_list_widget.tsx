@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
@@ -18,6 +17,8 @@ import {
   type CollectionPanel,
 } from './content_rows';
 import { GroupContentListModel } from './group_content_list_model';
+import { WeaveImage } from '../../weave/weave_image';
+import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
 
 interface Section extends CollectionPanel {
   key: string;
@@ -70,7 +71,7 @@ export function GroupContentListWidget() {
             }}
             style={styles.header}
             accessibilityRole="button"
-            accessibilityState={{ expanded: section.open }}
+            aria-expanded={section.open}
             testID={`collection-${section.key}`}
           >
             <Text
@@ -92,6 +93,8 @@ export function GroupContentListWidget() {
                 rebuild();
               }}
               accessible={false}
+              // The header is the control; a tap on the text closes it too.
+              {...OUT_OF_TAB_ORDER}
               testID={`collection-${section.key}-body`}
             >
               <Text style={[TextPresets.openSans({ color: theme.secondaryText }), styles.description]}>
@@ -111,11 +114,15 @@ export function GroupContentListWidget() {
             onPress={() => openItem(content)}
             style={[styles.card, styles.row]}
             accessibilityRole="button"
-            accessibilityLabel={row.title}
             testID={`content-row-${row.key}`}
           >
             <View style={[styles.picture, { backgroundColor: theme.gray200 }]}>
-              <Image source={{ uri: row.picture }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <WeaveImage
+                source={{ uri: row.picture }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                alt=""
+              />
               {row.completed ? (
                 <MaterialIcons
                   name="check-circle"

@@ -5,18 +5,22 @@ import { GuidedLearningViewWidget } from '../../components/guided_learning_view/
 import { useAppState } from '../../app_state';
 import { usePageModel, wrapWithModel } from '../../weave/weave_model';
 import { GuidedLearningModel } from './guided_learning_model';
+import { HiddenPageHeading } from '../../weave/a11y';
+import { usePageTitle } from '../../weave/nav/page_title';
 
 export interface GuidedLearningProps {
-  /** Carried by the route; no view reads it. */
+  /** The level's name: the page's heading and tab title, its picture's text. */
   learningLevel: string | null;
   topicList: string | null;
   topicIDList: string | null;
   imgURL: string | null;
 }
 
-export function GuidedLearningWidget({ topicList, topicIDList, imgURL }: GuidedLearningProps) {
+export function GuidedLearningWidget({ learningLevel, topicList, topicIDList, imgURL }: GuidedLearningProps) {
   useAppState();
   const { model } = usePageModel('GuidedLearning', GuidedLearningModel);
+  const title = learningLevel ?? 'Guided Learning';
+  usePageTitle(title);
   return (
     <LibraryScaffold
       testID="page-GuidedLearningWidget"
@@ -31,9 +35,15 @@ export function GuidedLearningWidget({ topicList, topicIDList, imgURL }: GuidedL
         />
       }
     >
+      <HiddenPageHeading text={title} />
       {wrapWithModel(
         model.guidedLearningViewModel,
-        <GuidedLearningViewWidget topicList={topicList} topicIDList={topicIDList} imgURL={imgURL} />,
+        <GuidedLearningViewWidget
+          learningLevel={learningLevel}
+          topicList={topicList}
+          topicIDList={topicIDList}
+          imgURL={imgURL}
+        />,
         () => {},
       )}
     </LibraryScaffold>

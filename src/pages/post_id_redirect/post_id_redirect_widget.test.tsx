@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiManager } from '../../backend/api_requests/api_manager';
 import { MEMBERS, routeNames } from '../groups/test/group_road';
+import { recordToken } from '../auth/test/sign_in_setup';
 import { libraryStandIns, type LibraryRoad } from '../video_library/test/library_setup';
 
 const standIns = libraryStandIns();
@@ -51,7 +52,19 @@ describe('the post-id redirect', () => {
     expect(top(road).state.queryParameters).not.toHaveProperty('hasLiked');
     const [request] = contentRequests();
     expect(request.path).toBe('/api/content/7018');
-    expect(request.headers.token).toBe('demo-token-uid-grace');
+    expect(request.headers.token).toBe(await recordToken('uid-grace'));
+  });
+
+  it("hands the item's like state to the post view, which does not read the item again", async () => {
+    road = await open('/postIdRedirect?postID=7001');
+    await waitFor(() => expect(routeNames(road).at(-1)).toBe('PostView'));
+    // Item 7001 is liked by Grace (1001) and by 1003.
+    await waitFor(() =>
+      expect(screen.getAllByTestId('post-view-like-count').at(-1)).toHaveTextContent('2 Likes'),
+    );
+    expect(road.appState.postLiked).toBe(true);
+    await act(async () => {});
+    expect(road.requests('/api/content/7001')).toHaveLength(1);
   });
 
   it('an unknown item still opens the post view: no id, every text "null"', async () => {

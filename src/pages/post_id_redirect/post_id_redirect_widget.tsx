@@ -15,7 +15,10 @@ import { usePageModel } from '../../weave/weave_model';
 import { TextPresets } from '../../weave/weave_presets';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { PostIdRedirectModel } from './post_id_redirect_model';
+import { HANDED_LIKES, likesIn } from '../content/post_view/post_view_steps';
 import { postViewParams } from './post_view_params';
+import { HiddenPageHeading, OUT_OF_TAB_ORDER } from '../../weave/a11y';
+import { usePageTitle } from '../../weave/nav/page_title';
 
 const iconOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'fade', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
@@ -39,7 +42,12 @@ async function openPost(
   if (!stillHere()) return;
   model.set('contentResponse', response);
   logFirebaseEvent('PostIdRedirect_navigate_to');
-  router.pushNamed('PostView', { queryParameters: postViewParams(response.jsonBody) });
+  const body = response.jsonBody;
+  // The post view takes the like state from the item read here instead of reading it again.
+  const extra = response.succeeded
+    ? HANDED_LIKES.give(likesIn(GetContentByIDCall.isLiked(body), GetContentByIDCall.likeCount(body)))
+    : {};
+  router.pushNamed('PostView', { queryParameters: postViewParams(body), extra });
 }
 
 /** Opens a content item known only by its id: loads it, then shows it in the post view. */
@@ -51,14 +59,17 @@ export function PostIdRedirectWidget({ postID }: { postID: number | null }) {
     onLoad: (model) => openPost(model, postID, router, () => mounted() && isOnTop()),
   });
   const theme = WeaveTheme.of();
+  usePageTitle('Opening');
   return (
     <Pressable
       onPress={Keyboard.dismiss}
       accessible={false}
+      {...OUT_OF_TAB_ORDER}
       style={[styles.page, { backgroundColor: theme.secondary }]}
       testID="page-PostIdRedirectWidget"
     >
       <SafeAreaView style={[styles.panel, { backgroundColor: theme.appBG }]}>
+        <HiddenPageHeading text="Opening" />
         {animateOnPageLoad(
           <MaterialIcons name="settings" size={45} color={theme.secondary} testID="post-id-redirect-gear" />,
           iconOnPageLoadAnimation,

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../app_services';
 import { awaitMemberRecord } from '../../auth/auth_util';
+import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../weave/a11y';
 import { useHandedOver, useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
@@ -20,6 +21,7 @@ import { UpdateAnimation } from './update_animation';
 import { UpdateAppModel } from './update_app_model';
 import { MaterialIcons } from '../../weave/icons';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
+import { usePageTitle } from '../../weave/nav/page_title';
 
 /**
  * Back to the member's first page, without a second version check: the one the post-login
@@ -59,10 +61,12 @@ export function UpdateAppWidget() {
   }, [router, handed, isOnTop]);
   const theme = WeaveTheme.of();
   const store = storeButtonFor(Platform.OS);
+  usePageTitle('New Update Available');
   return (
     <Pressable
       style={styles.page}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       accessible={false}
       testID="page-UpdateAppWidget"
     >
@@ -70,6 +74,7 @@ export function UpdateAppWidget() {
         <View style={[styles.panel, { backgroundColor: theme.customColor4 }]}>
           <UpdateAnimation />
           <Text
+            {...PAGE_HEADING}
             style={[
               styles.center,
               TextStyleHelper.override(theme.headlineMedium, 'Fraunces', {

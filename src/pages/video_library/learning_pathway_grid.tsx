@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LibraryLevel } from './library_levels';
+import { linkProps } from '../../weave/a11y';
 
 /** The four level tiles, two per row; a tap opens the level. */
 export function LearningPathwayGrid({
@@ -22,9 +23,8 @@ export function LearningPathwayGrid({
               <Pressable
                 key={index}
                 testID={`level-tile-${index + 1}`}
-                accessibilityRole="link"
+                {...linkProps(() => onOpen(index))}
                 accessibilityLabel={`Level ${index + 1}`}
-                onPress={() => onOpen(index)}
                 style={styles.cell}
               >
                 <Image source={level.picture} style={styles.picture} resizeMode="cover" />

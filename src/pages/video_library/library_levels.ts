@@ -6,6 +6,8 @@ import { settings, type LibrarySettings } from '../../config/settings';
 export const LIBRARY_BANNER: ImageSourcePropType = require('../../../assets/images/1670277121130.webp');
 /** The banner's width over its height. */
 export const LIBRARY_BANNER_ASPECT = 3;
+/** The name of the banner's link: the banner's own words, then where it leads. */
+export const LIBRARY_BANNER_LABEL = 'Lumora TV: featured collection';
 
 const LEVEL_PICTURES: readonly ImageSourcePropType[] = [
   require('../../../assets/images/LTV_Level1.png'),

@@ -117,8 +117,10 @@ describe('the library home', () => {
   });
 
   it('a member whose record has no platform token is sent to the entry page once', async () => {
+    // A kept session whose record lost its token (the platform writes one at every sign-in).
     const r = await open('/videoLibrary', {
       before: (s) => s.store.asServer().update(DocRef.fromPath('user/uid-priya'), { CorvelToken: '' }),
+      coldStart: true,
     });
     // The entry page, seeing a session, moves on to the group list at once.
     await waitFor(() =>
@@ -144,7 +146,8 @@ describe('the library home', () => {
     const r = await open('/videoLibrary', { coldStart: true });
     await waitFor(() => expect(r.events()).toContain('VideoLibrary_backend_call'));
     const onLoad = r.requests('/api/collection-by-id/99734885');
-    expect(onLoad.some((q) => q.headers.token === 'demo-token-uid-priya')).toBe(true);
+    const token = r.standIns.store.dump()['user/uid-priya'].CorvelToken;
+    expect(onLoad.some((q) => q.headers.token === token)).toBe(true);
     expect(r.router.stack.map((e) => e.route?.name)).toEqual(['_initialize', 'VideoLibrary']);
     // The rows the page asked for once the record had come.
     await rowsShown();

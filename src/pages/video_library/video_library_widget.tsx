@@ -26,9 +26,11 @@ import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/weave
 import { usePageModel, wrapWithModel } from '../../weave/weave_model';
 import { WeaveTheme } from '../../weave/weave_theme';
 import { LearningPathwayGrid } from './learning_pathway_grid';
-import { LIBRARY_BANNER, LIBRARY_BANNER_ASPECT, libraryLevels } from './library_levels';
+import { LIBRARY_BANNER, LIBRARY_BANNER_ASPECT, LIBRARY_BANNER_LABEL, libraryLevels } from './library_levels';
 import { runLibraryOnLoad } from './library_on_load';
 import { VideoLibraryModel } from './video_library_model';
+import { HiddenPageHeading, SECTION_HEADING, linkProps } from '../../weave/a11y';
+import { usePageTitle } from '../../weave/nav/page_title';
 
 /** Hidden until its delay, then faded in (and slid up from `rise` px below) over `duration`. */
 function entrance(delay: number, duration: number, rise: number | null): AnimationInfo {
@@ -65,7 +67,7 @@ const LEVEL_TILES = [
 function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.titleRow}>
-      <Text style={libraryText.section} accessibilityRole="header">
+      <Text style={libraryText.section} {...SECTION_HEADING}>
         {title}
       </Text>
     </View>
@@ -94,7 +96,7 @@ function SearchEntry({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       testID="library-search-entry"
-      accessibilityRole="search"
+      accessibilityRole="button"
       onPress={onPress}
       style={[styles.searchEntry, { backgroundColor: theme.backgroundComponents }]}
     >
@@ -129,6 +131,7 @@ export function VideoLibraryWidget() {
   });
   const library = settings.library;
   const { width } = useWindowDimensions();
+  usePageTitle('Video Library');
   const openBanner = () => {
     logFirebaseEvent('VIDEO_LIBRARY_PAGE_Image_fk0kn4f5_ON_TAP');
     logFirebaseEvent('Image_navigate_to');
@@ -168,8 +171,13 @@ export function VideoLibraryWidget() {
       }
     >
       <ScrollView testID="video-library-scroll" contentContainerStyle={styles.column}>
+        <HiddenPageHeading text="Video Library" />
         {animateOnPageLoad(
-          <Pressable testID="library-banner" accessibilityRole="link" onPress={openBanner}>
+          <Pressable
+            testID="library-banner"
+            {...linkProps(openBanner)}
+            accessibilityLabel={LIBRARY_BANNER_LABEL}
+          >
             <Image
               source={LIBRARY_BANNER}
               style={{ width, height: width / LIBRARY_BANNER_ASPECT }}

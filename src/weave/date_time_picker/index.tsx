@@ -25,17 +25,21 @@ export const pickDate: DateTimePickerApi['pickDate'] = async (options) => {
   const picked =
     Platform.OS === 'android'
       ? await androidPick('date', options.initial, options)
-      : await pickInSheet(options.initial, (value, change) => (
-          <DateTimePicker
-            testID="date-picker"
-            mode="date"
-            display="inline"
-            value={value}
-            minimumDate={options.first}
-            maximumDate={options.last}
-            onChange={(_, date) => date && change(date)}
-          />
-        ));
+      : await pickInSheet(
+          options.initial,
+          (value, change) => (
+            <DateTimePicker
+              testID="date-picker"
+              mode="date"
+              display="inline"
+              value={value}
+              minimumDate={options.first}
+              maximumDate={options.last}
+              onChange={(_, date) => date && change(date)}
+            />
+          ),
+          'Pick a date',
+        );
   return picked === null ? null : midnight(picked);
 };
 
@@ -43,14 +47,18 @@ export const pickTime: DateTimePickerApi['pickTime'] = async ({ initial }) => {
   const picked =
     Platform.OS === 'android'
       ? await androidPick('time', atTime(initial))
-      : await pickInSheet(atTime(initial), (value, change) => (
-          <DateTimePicker
-            testID="time-picker"
-            mode="time"
-            display="spinner"
-            value={value}
-            onChange={(_, date) => date && change(date)}
-          />
-        ));
+      : await pickInSheet(
+          atTime(initial),
+          (value, change) => (
+            <DateTimePicker
+              testID="time-picker"
+              mode="time"
+              display="spinner"
+              value={value}
+              onChange={(_, date) => date && change(date)}
+            />
+          ),
+          'Pick a time',
+        );
   return picked === null ? null : timeOf(picked);
 };

@@ -17,27 +17,35 @@ const input = (props: Record<string, unknown>) =>
   createElement('input', { style: { fontSize: 18, padding: 8, minWidth: 220 }, ...props });
 
 export const pickDate: DateTimePickerApi['pickDate'] = async ({ initial, first, last }) => {
-  const text = await pickInSheet(dayText(initial), (value, change) =>
-    input({
-      type: 'date',
-      value,
-      min: dayText(first),
-      max: dayText(last),
-      'data-testid': 'date-picker',
-      onChange: (e: { target: { value: string } }) => change(e.target.value),
-    }),
+  const text = await pickInSheet(
+    dayText(initial),
+    (value, change) =>
+      input({
+        type: 'date',
+        value,
+        min: dayText(first),
+        max: dayText(last),
+        'data-testid': 'date-picker',
+        'aria-label': 'Date',
+        onChange: (e: { target: { value: string } }) => change(e.target.value),
+      }),
+    'Pick a date',
   );
   return text === null ? null : dayOf(text);
 };
 
 export const pickTime: DateTimePickerApi['pickTime'] = async ({ initial }) => {
-  const text = await pickInSheet(`${pad(initial.hour)}:${pad(initial.minute)}`, (value, change) =>
-    input({
-      type: 'time',
-      value,
-      'data-testid': 'time-picker',
-      onChange: (e: { target: { value: string } }) => change(e.target.value),
-    }),
+  const text = await pickInSheet(
+    `${pad(initial.hour)}:${pad(initial.minute)}`,
+    (value, change) =>
+      input({
+        type: 'time',
+        value,
+        'data-testid': 'time-picker',
+        'aria-label': 'Time',
+        onChange: (e: { target: { value: string } }) => change(e.target.value),
+      }),
+    'Pick a time',
   );
   const m = text === null ? null : /^(\d{2}):(\d{2})/.exec(text);
   return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;

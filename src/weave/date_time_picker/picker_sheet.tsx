@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showModalBottomSheet } from '../bottom_sheet';
-import { LightModeTheme } from '../weave_theme';
+import { ACCENT_TEXT_COLOR } from '../weave_presets';
 
 /**
  * A picker in a sheet with "Cancel" and "Done": settles with the value shown at "Done", or
@@ -11,15 +11,19 @@ import { LightModeTheme } from '../weave_theme';
 export async function pickInSheet<T>(
   initial: T,
   picker: (value: T, change: (value: T) => void) => ReactNode,
+  label: string,
 ): Promise<T | null> {
-  const picked = await showModalBottomSheet<{ value: T }>((close) => (
-    <PickerPanel
-      initial={initial}
-      picker={picker}
-      onDone={(value) => close({ value })}
-      onCancel={() => close()}
-    />
-  ));
+  const picked = await showModalBottomSheet<{ value: T }>(
+    (close) => (
+      <PickerPanel
+        initial={initial}
+        picker={picker}
+        onDone={(value) => close({ value })}
+        onCancel={() => close()}
+      />
+    ),
+    { label },
+  );
   return picked === undefined ? null : picked.value;
 }
 
@@ -65,5 +69,5 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 8, marginTop: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  label: { fontSize: 16, fontWeight: '600', color: LightModeTheme.primary },
+  label: { fontSize: 16, fontWeight: '600', color: ACCENT_TEXT_COLOR },
 });

@@ -9,6 +9,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { WeaveTheme, type WeaveTextStyle } from '../weave_theme';
 import { launchURL } from '../weave_util';
 import { BLOCK_TAGS, parseHtml, type HtmlNode } from './html_tree';
+import { headingProps, linkProps } from '../a11y';
 
 type Element = Extract<HtmlNode, { kind: 'element' }>;
 
@@ -66,8 +67,7 @@ function renderInline(nodes: readonly HtmlNode[], context: Context, key: string)
       <Text
         key={k}
         style={inlineStyle(node, context)}
-        onPress={href === undefined ? undefined : () => openLink(href)}
-        accessibilityRole={href === undefined ? undefined : 'link'}
+        {...(href === undefined ? {} : linkProps(() => openLink(href)))}
       >
         {children}
       </Text>
@@ -137,7 +137,8 @@ function renderBlock(node: Element, textStyle: WeaveTextStyle, context: Context,
     case 'h5':
     case 'h6':
       return (
-        <View style={styles.heading} accessibilityRole="header">
+        // The content's headings stand under the page's own.
+        <View style={styles.heading} {...headingProps(Math.min(6, Number(node.tag[1]) + 1))}>
           {flow({ ...textStyle, ...styles.bold, fontSize: HEADING_SIZES[node.tag] })}
         </View>
       );
@@ -170,6 +171,7 @@ function renderBlock(node: Element, textStyle: WeaveTextStyle, context: Context,
         <Image
           source={{ uri: node.src }}
           accessibilityLabel={node.alt}
+          accessibilityRole={node.alt ? 'image' : undefined}
           resizeMode="contain"
           style={[
             styles.image,

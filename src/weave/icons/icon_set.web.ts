@@ -1,4 +1,5 @@
 import type { Icon } from '@expo/vector-icons/build/createIconSet';
+import { cloneElement, type ReactElement } from 'react';
 import createPlainIconSet from '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set';
 import type { FontSource } from 'expo-font';
 
@@ -16,7 +17,17 @@ export function iconSet<G extends string, F extends string>(
 ): Icon<G, F> {
   const faces = { [fontName]: font };
   declareFaces(faces);
-  const set = createPlainIconSet(glyphMap, fontName, null) as Icon<G, F>;
+  const Plain = createPlainIconSet(glyphMap, fontName, null) as Icon<G, F>;
+  // A glyph is a character of an icon face: a screen reader passes an icon by unless it is
+  // named, and then reads it as a picture.
+  class AccessibleIcon extends Plain {
+    render() {
+      const drawn = super.render() as ReactElement;
+      const { accessibilityLabel } = this.props as { accessibilityLabel?: string };
+      return cloneElement(drawn, (accessibilityLabel ? { role: 'img' } : { 'aria-hidden': true }) as object);
+    }
+  }
+  const set = AccessibleIcon as unknown as Icon<G, F>;
   set.loadFont = () => loadFaces(faces);
   set.glyphMap = glyphMap;
   return set;

@@ -1,14 +1,15 @@
 /**
  * The page view of every route, with the constructor parameters the route table hands it.
- * Every page comes with the app frame, which loads while the splash shows (`app_frame.tsx`).
- * A page that lands changes only its own line in its group's module (`page_groups/`, or here,
- * for the sign-in road); the props declared here are the contract the route table builds
- * against.
+ * The sign-in road comes with the app frame, which loads while the splash shows
+ * (`app_frame.tsx`); every other page is in the chunk of `page_groups/pages.ts`, which loads once
+ * the first page is drawn (`signed_in_pages/`). A page that lands changes only its own line in
+ * its group's module (`page_groups/`, or here, for the sign-in road); the props declared here
+ * are the contract the route table builds against.
  */
 import type { ComponentType } from 'react';
 
 import type { DocumentRecordLike, DocumentReferenceLike } from './document_seam';
-import * as pages from './page_groups/pages';
+import { signedInPage } from './signed_in_pages/page_view';
 
 type Nullable<T> = { [K in keyof T]: T[K] | null };
 
@@ -28,20 +29,20 @@ export { LockScreenWidget } from '../../pages/auth/lock_screen/lock_screen_widge
 export { UpdateAppWidget } from '../../pages/update_app/update_app_widget';
 
 // Accounts beyond the sign-in road
-export const ProfileWidget: ComponentType<NoParams> = pages.ProfileWidget;
-export const PostIdRedirectWidget: View<{ postID: number }> = pages.PostIdRedirectWidget;
-export const ChatBotPageWidget: View<{ collectionID: number }> = pages.ChatBotPageWidget;
+export const ProfileWidget: ComponentType<NoParams> = signedInPage('ProfileWidget');
+export const PostIdRedirectWidget: View<{ postID: number }> = signedInPage('PostIdRedirectWidget');
+export const ChatBotPageWidget: View<{ collectionID: number }> = signedInPage('ChatBotPageWidget');
 
 // Content library
-export const VideoLibraryWidget: ComponentType<NoParams> = pages.VideoLibraryWidget;
-export const CollectionViewWidget: View<{ collectionID: number }> = pages.CollectionViewWidget;
+export const VideoLibraryWidget: ComponentType<NoParams> = signedInPage('VideoLibraryWidget');
+export const CollectionViewWidget: View<{ collectionID: number }> = signedInPage('CollectionViewWidget');
 export const GuidedLearningWidget: View<{
   learningLevel: string;
   topicList: string;
   topicIDList: string;
   imgURL: string;
-}> = pages.GuidedLearningWidget;
-export const SearchContentWidget: View<{ collectionID: number }> = pages.SearchContentWidget;
+}> = signedInPage('GuidedLearningWidget');
+export const SearchContentWidget: View<{ collectionID: number }> = signedInPage('SearchContentWidget');
 export const PostViewWidget: View<{
   postID: number;
   hasLiked: boolean;
@@ -62,12 +63,12 @@ export const PostViewWidget: View<{
   userId: number;
   descriptionHtml: string;
   groupSlug: string;
-}> = pages.PostViewWidget;
+}> = signedInPage('PostViewWidget');
 export const CreatePostOLDWidget: View<{ groupId: number; groupSlug: string; postDescription: string }> =
-  pages.CreatePostOLDWidget;
+  signedInPage('CreatePostOLDWidget');
 
 // Group spaces
-export const GroupListWidget: ComponentType<NoParams> = pages.GroupListWidget;
+export const GroupListWidget: ComponentType<NoParams> = signedInPage('GroupListWidget');
 export const GroupsTodayWidget: View<{
   groupName: string;
   groupCoverImg: string;
@@ -78,7 +79,7 @@ export const GroupsTodayWidget: View<{
   /** "Today" when none was given. */
   activeGroupTab: string;
   groupDoc: CorvelGroupsRecordLike;
-}> = pages.GroupsTodayWidget;
+}> = signedInPage('GroupsTodayWidget');
 export const GroupsCommunityFBWidget: View<{
   groupName: string;
   groupCoverImg: string;
@@ -87,24 +88,25 @@ export const GroupsCommunityFBWidget: View<{
   groupId: number;
   openTab: number;
   groupDoc: CorvelGroupsRecordLike;
-}> = pages.GroupsCommunityFBWidget;
-export const GroupsNextStepsWidget: View<{ groupDoc: CorvelGroupsRecordLike }> = pages.GroupsNextStepsWidget;
+}> = signedInPage('GroupsCommunityFBWidget');
+export const GroupsNextStepsWidget: View<{ groupDoc: CorvelGroupsRecordLike }> =
+  signedInPage('GroupsNextStepsWidget');
 export const GroupsReplayWidget: View<{
   groupId: number;
   groupDoc: CorvelGroupsRecordLike;
   openTab: number;
-}> = pages.GroupsReplayWidget;
+}> = signedInPage('GroupsReplayWidget');
 export const GroupsTrainingWidget: View<{
   groupName: string;
   groupCoverImg: string;
   currentUserRole: string;
   groupId: number;
   groupDoc: CorvelGroupsRecordLike;
-}> = pages.GroupsTrainingWidget;
+}> = signedInPage('GroupsTrainingWidget');
 export const GroupContentWidget: View<{ collectionRef: DocumentReferenceLike; groupId: number }> =
-  pages.GroupContentWidget;
+  signedInPage('GroupContentWidget');
 export const EditGroupAdminWidget: View<{ groupRef: DocumentReferenceLike; isEdit: boolean }> =
-  pages.EditGroupAdminWidget;
+  signedInPage('EditGroupAdminWidget');
 
 // Community and live
 export const DiscussionPostWidget: View<{
@@ -119,12 +121,12 @@ export const DiscussionPostWidget: View<{
   chatEnabled: boolean;
   broadcastRef: DocumentReferenceLike;
   currentUserRole: string;
-}> = pages.DiscussionPostWidget;
+}> = signedInPage('DiscussionPostWidget');
 export const StartBroadcastFBWidget: View<{
   title: string;
   groupID: number;
   description: string;
   groupSlug: string;
-}> = pages.StartBroadcastFBWidget;
+}> = signedInPage('StartBroadcastFBWidget');
 export const CreatePostWidget: View<{ groupId: number; groupSlug: string; postDescription: string }> =
-  pages.CreatePostWidget;
+  signedInPage('CreatePostWidget');

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AppStateNotifier } from './app_state_notifier';
-import { NAMED_ROUTES, rootRoute } from './route_table';
+import { NAMED_ROUTES, rootRoute, SIGN_IN_ROAD } from './route_table';
 import { WvParameters, WvRouter } from './router_model';
 
 type Q = Record<string, string>;
@@ -225,6 +225,13 @@ describe('the route table', () => {
       expect(page.props).toEqual(props);
     },
   );
+
+  it('names as the sign-in road exactly the routes whose pages are not in the chunk of the others', async () => {
+    // Loaded after the route table, as the app loads it.
+    const pagesOffTheRoad = await import('./page_groups/pages');
+    const road = ROUTES.filter(([, , , view]) => !(view in pagesOffTheRoad)).map(([name]) => name);
+    expect([...SIGN_IN_ROAD]).toEqual(['_initialize', ...road]);
+  });
 
   it('hands activeGroupTab over when given', () => {
     expect(openPage(signedInRouter(), '/groupsToday?activeGroupTab=Replay').props.activeGroupTab).toBe(

@@ -34,6 +34,8 @@ import {
 import type { AsyncParamLoader, WvParameters, WvRoute } from './router_model';
 import { deserializeParam, ParamType } from './serialization_util';
 
+const ROOT_NAME = '_initialize';
+
 /** A route's path segment: its name with the first letter lower-cased and every "_" removed. */
 export function segmentOf(name: string): string {
   return (name.charAt(0).toLowerCase() + name.slice(1)).replaceAll('_', '');
@@ -60,6 +62,21 @@ function named(
 ): WvRoute {
   return { name, path: segmentOf(name), builder, ...options };
 }
+
+/**
+ * The routes of the sign-in road, whose pages come with the app frame; the code of every other
+ * page loads apart (`page_views.tsx`). The root "/" shows one of them.
+ */
+export const SIGN_IN_ROAD: ReadonlySet<string> = new Set([
+  ROOT_NAME,
+  'EntryPage',
+  'NewUser',
+  'ExistingUser',
+  'lockScreen',
+  'entryRedirect',
+  'LoggedInRedirect',
+  'updateApp',
+]);
 
 const int = ParamType.int;
 const text = ParamType.String;
@@ -253,7 +270,7 @@ export function rootPage(appState: AppStateNotifier) {
 
 export function rootRoute(appState: AppStateNotifier): WvRoute {
   return {
-    name: '_initialize',
+    name: ROOT_NAME,
     path: '/',
     builder: () => rootPage(appState),
     routes: [...NAMED_ROUTES, ...testRoutes()],

@@ -7,7 +7,8 @@ import { DOCUMENT_REFERENCE_FIELD } from '../../backend/schema/util/firestore_ut
 import { DocRef } from '../../backend/store/values';
 import { AppStateNotifier } from './app_state_notifier';
 import { plugDocumentLayer, resetDocumentLayer } from './document_seam';
-import { createRouter, RouterView, transitionOptions, TransitionInfo } from './router';
+import { documentTitle } from './document_title';
+import { createRouter, RouterView, transitionOptions, TRANSITION_INFO_KEY, TransitionInfo } from './router';
 
 function renderRouter(location: string, { user = true, splash = false } = {}) {
   const appState = new AppStateNotifier();
@@ -95,6 +96,26 @@ describe('the router view', () => {
     expect(router.location).toBe('/');
     expect(back()).toBe(false);
     spy.mockRestore();
+  });
+
+  it('names the page on top in the title, after a push and after the pop back', async () => {
+    // The pages' load animations run on these timers, inside the test.
+    jest.useFakeTimers();
+    const { appState, router } = renderRouter('/guidedLearning', { user: false });
+    act(() => appState.update({ loggedIn: false }));
+    expect(documentTitle()).toBe('Guided Learning – Lumora TV');
+    act(() =>
+      router.pushNamed('GuidedLearning', {
+        queryParameters: { learningLevel: 'Level 2' },
+        extra: { [TRANSITION_INFO_KEY]: new TransitionInfo(true, 'fade', 0) },
+      }),
+    );
+    expect(documentTitle()).toBe('Level 2 – Lumora TV');
+    expect(screen.getByRole('heading', { name: 'Level 2' })).toBeOnTheScreen();
+    act(() => router.pop());
+    expect(documentTitle()).toBe('Guided Learning – Lumora TV');
+    await act(async () => jest.runAllTimers());
+    jest.useRealTimers();
   });
 });
 

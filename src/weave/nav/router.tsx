@@ -16,7 +16,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { PushNotificationsHandler } from '../../app_services';
 import { settings } from '../../config/settings';
@@ -25,7 +25,7 @@ import type { AppStateNotifier } from './app_state_notifier';
 import { followBrowserHistory, initialLocation } from './browser_history';
 import { PageEntryContext } from './page_entry';
 import { RouteParamsContext, RouterContext } from './router_context';
-import { rootPage, rootRoute } from './route_table';
+import { rootPage, rootRoute, SIGN_IN_ROAD } from './route_table';
 import {
   WvParameters,
   WvRouter,
@@ -33,6 +33,7 @@ import {
   type TransitionInfo,
   type TransitionType,
 } from './router_model';
+import { loadSignedInPages, pageDrawn } from './signed_in_pages';
 import { SplashScreen } from './splash';
 
 export { TransitionInfo, TRANSITION_INFO_KEY, WvParameters, WvRouter, withoutNulls } from './router_model';
@@ -99,6 +100,7 @@ function RouteContent({ router, entry }: { router: WvRouter; entry: StackEntry }
       live = false;
     };
   }, [params]);
+  useEffect(() => pageDrawn(() => router.isOnTop(entry.key)), [router, entry.key]);
   return <RouteParamsContext.Provider value={params}>{route.builder(params)}</RouteParamsContext.Provider>;
 }
 
@@ -110,15 +112,36 @@ function RoutedPage({ router, entryKey }: { router: WvRouter; entryKey: string }
   // A location that matched nothing shows the root's choice directly; like the root's page, it
   // acts once it is on top and the first auth event has come.
   if (entry.route === null) {
-    return <PageEntryContext.Provider value={entryKey}>{rootPage(appState)}</PageEntryContext.Provider>;
+    return (
+      <PageMain>
+        <PageEntryContext.Provider value={entryKey}>{rootPage(appState)}</PageEntryContext.Provider>
+      </PageMain>
+    );
   }
-  if (appState.user === undefined || appState.showSplash) return <SplashScreen />;
+  if (appState.user === undefined || appState.showSplash) {
+    return (
+      <PageMain>
+        <SplashScreen />
+      </PageMain>
+    );
+  }
   return (
-    <PageEntryContext.Provider value={entryKey}>
-      <PushNotificationsHandler>
-        <RouteContent router={router} entry={entry} />
-      </PushNotificationsHandler>
-    </PageEntryContext.Provider>
+    <PageMain>
+      <PageEntryContext.Provider value={entryKey}>
+        <PushNotificationsHandler>
+          <RouteContent router={router} entry={entry} />
+        </PushNotificationsHandler>
+      </PageEntryContext.Provider>
+    </PageMain>
+  );
+}
+
+/** Each page is the window's one main region (the pages beneath are not shown). */
+function PageMain({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.card}>
+      {children}
+    </View>
   );
 }
 
@@ -136,6 +159,18 @@ export function RouterView({ router }: { router: WvRouter }): ReactNode {
   }, [router, navigation]);
 
   useEffect(() => followBrowserHistory(router), [router]);
+
+  // The pages off the sign-in road load once the first page is drawn; sooner when the first page
+  // is one of them, or for a member signed in, who will open them next.
+  useEffect(() => {
+    const top = router.stack[router.stack.length - 1]?.route;
+    if (top != null && !SIGN_IN_ROAD.has(top.name)) void loadSignedInPages();
+    const whenSignedIn = () => {
+      if (router.appState.loggedIn) void loadSignedInPages();
+    };
+    whenSignedIn();
+    return router.appState.addListener(whenSignedIn);
+  }, [router]);
 
   useEffect(() => {
     if (!settings.e2eHooks) return;

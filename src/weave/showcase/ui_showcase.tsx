@@ -128,7 +128,7 @@ export function UiShowcase() {
                   />
                 </View>
               ),
-              { barrierColor: 'transparent' },
+              { label: 'Options', barrierColor: 'transparent' },
             )
           }
           accessibilityLabel="Options"

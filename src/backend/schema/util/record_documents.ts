@@ -2,7 +2,7 @@
 import { Observable } from '../../../weave/rx';
 
 import { getStore } from '../../store';
-import type { DocRef, WriteMap } from '../../store/values';
+import { FieldOp, type DocRef, type WriteMap } from '../../store/values';
 import { DOCUMENT_REFERENCE_FIELD, mapFromFirestore, serializedData, type RecordMap } from './firestore_util';
 import type { Serializer } from './record_kit';
 
@@ -44,9 +44,13 @@ export async function documentOnce<T>(serializer: Serializer<T>, ref: DocRef): P
   return serializer.deserialize(serializedData(snapshot));
 }
 
-/** The record of data just written to `ref`, without reading the database. */
+/**
+ * The record of data just written to `ref`, without reading the database; what the database
+ * fills in (its time for a server timestamp) is not known yet and is left out.
+ */
 export function documentFromData<T>(serializer: Serializer<T>, data: WriteMap, ref: DocRef): T {
-  const map: RecordMap = mapFromFirestore(data as RecordMap);
+  const known = Object.fromEntries(Object.entries(data).filter(([, v]) => !(v instanceof FieldOp)));
+  const map: RecordMap = mapFromFirestore(known as RecordMap);
   map[DOCUMENT_REFERENCE_FIELD] = ref;
   return serializer.deserialize(map);
 }

@@ -1,6 +1,7 @@
 /**
- * A small world for the comment components' tests: members of each role, a post with comments
- * in the embedded store, local auth that takes a member's uid as its token, and the app's hosts.
+ * A small world for the comment components' tests: members of each role in group 501, that
+ * group's post with comments in the embedded store, local auth that takes a member's uid as
+ * its token, and the app's hosts.
  */
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -33,6 +34,7 @@ const member = (name: string, role: string, photo = ''): WriteMap => ({
   photo_url: photo,
   userRole: role,
   banned: false,
+  CorvelGroupIDs: [501],
 });
 
 /** Members by uid: "me" writes, the others read and moderate. */
@@ -45,6 +47,15 @@ export const MEMBERS: Record<string, WriteMap> = {
 
 export const POST = ref('broadcasts/post-1');
 export const COMMENT = ref('chatMessages/c1');
+
+/** The post the comments are under, unless a test stores its own. */
+const GROUP_POST: WriteMap = {
+  is_live: false,
+  name: 'A post of the group',
+  time: at('2026-03-01T08:00:00Z'),
+  userId: ref('user/other'),
+  groupId: 501,
+};
 
 export const reply = (
   uid: string,
@@ -71,6 +82,15 @@ export function comment(over: Partial<Record<string, unknown>> = {}): WriteMap {
   } as WriteMap;
 }
 
+/**
+ * The comment on a platform item instead of the group's post: open to every reader, guests
+ * included, where a post's comments are its group's.
+ */
+export function onItem(data: WriteMap): WriteMap {
+  const { broadcastRef: _post, ...rest } = data;
+  return { ...rest, contentID: 7001 };
+}
+
 export interface World {
   store: EmbeddedDocumentStore;
   local: LocalBackend;
@@ -90,7 +110,7 @@ export function freshWorld(docs: Record<string, WriteMap> = {}): World {
   WvAppState.resetForTests();
   snackBars.clear();
   const store = new EmbeddedDocumentStore();
-  store.seed({ ...MEMBERS, ...docs });
+  store.seed({ ...MEMBERS, [POST.path]: GROUP_POST, ...docs });
   setStore(store);
   const local = freshLocalBackend({
     verify: async (token) => ({ uid: token, claims: {} }),

@@ -18,6 +18,7 @@ import { awaitMemberRecord, currentUserRecord, loggedIn } from '../../../auth/au
 import { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import { getStore } from '../../../backend/store';
 import { DocRef } from '../../../backend/store/values';
+import { OUT_OF_TAB_ORDER, HiddenPageHeading, PAGE_HEADING, SECTION_HEADING } from '../../../weave/a11y';
 import { showConfirmDialog } from '../../../weave/alert_dialog';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { useNotifier } from '../../../weave/change_notifier';
@@ -40,6 +41,7 @@ import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { EDITOR_FIELDS, EditGroupAdminModel } from './edit_group_admin_model';
 import { editorAccess, groupUpdateData, videoRemovalData } from './editor_steps';
 import { tellIfRefused } from '../../../weave/refused_write';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface EditGroupAdminWidgetProps {
   groupRef?: DocumentReferenceLike | null;
@@ -79,6 +81,7 @@ export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
   const onTop = useOnTopCheck();
   const theme = WeaveTheme.of();
   const { width } = useWindowDimensions();
+  usePageTitle('Edit Group Info');
   const { model, rebuild } = usePageModel('EditGroupAdmin', EditGroupAdminModel, {
     onLoad: () => {
       logFirebaseEvent('EDIT_GROUP_ADMIN_EditGroupAdmin_ON_INIT_');
@@ -215,7 +218,7 @@ export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
       testID="page-EditGroupAdminWidget"
     >
-      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} accessible={false}>
+      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false}>
         {width < EDITOR_APP_BAR_BELOW ? (
           <View style={[styles.appBar, { backgroundColor: theme.primaryText }]} testID="edit-group-app-bar">
             <WeaveIconButton
@@ -229,15 +232,21 @@ export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
               accessibilityLabel="Back"
               testID="edit-group-back"
             />
-            <Text style={[TextPresets.heading(theme.white), styles.appBarTitle]}>Edit Group Info</Text>
+            <Text {...PAGE_HEADING} style={[TextPresets.heading(theme.white), styles.appBarTitle]}>
+              Edit Group Info
+            </Text>
             <View style={styles.appBarEnd} />
           </View>
-        ) : null}
+        ) : (
+          <HiddenPageHeading text="Edit Group Info" />
+        )}
         <View style={styles.body}>
           <View style={styles.grow}>{editor}</View>
           {responsiveVisibility(width, { phone: false, tablet: false }) ? (
             <View style={styles.previewSide} testID="edit-group-preview">
-              <Text style={TextPresets.heading()}>Group Page Preview</Text>
+              <Text {...SECTION_HEADING} style={TextPresets.heading()}>
+                Group Page Preview
+              </Text>
               <View
                 style={[
                   styles.previewCard,

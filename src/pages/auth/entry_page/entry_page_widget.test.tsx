@@ -41,8 +41,8 @@ describe('the entry page', () => {
       'NewUser',
       { firstTimeUser: 'false', corvelUID: '1005', fullName: 'Jonas Weber' },
     ],
-    // The 404 names the id kept for the sign-up.
-    ['nobody+tag@example.com', 'NewUser', { firstTimeUser: 'true', corvelUID: '1008', fullName: '' }],
+    // The 404 names no id: the sign-up needs none.
+    ['nobody+tag@example.com', 'NewUser', { firstTimeUser: 'true', fullName: '' }],
   ])('finds %s and opens %s at once', async (email, route, params) => {
     const before = server.requests.length;
     const { router } = await findAccount(email);

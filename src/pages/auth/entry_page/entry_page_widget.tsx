@@ -3,7 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, type WvAppState } from '../../../app_state';
 import { ValidateUserCall } from '../../../backend/api_requests/api_calls';
+import { PAGE_HEADING } from '../../../weave/a11y';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
+import { usePageTitle } from '../../../weave/nav/page_title';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { showSnackBar } from '../../../weave/snack_bar';
@@ -14,7 +16,7 @@ import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/weave_deboun
 import { usePageModel } from '../../../weave/weave_model';
 import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
-import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { useButtonTrigger, WvButtonWidget } from '../../../weave/weave_widgets';
 import { AuthCard, AuthPageFrame } from '../auth_page_frame';
 import { AuthTextField, FieldIcon } from '../auth_text_field';
 import { instantFade } from '../transitions';
@@ -67,9 +69,13 @@ export function EntryPageWidget() {
   const { model, rebuild } = usePageModel('EntryPage', EntryPageModel, { onLoad: () => onLoad(router) });
   const theme = WeaveTheme.of();
   const email = model.loginEmailAddressController;
+  const find = useButtonTrigger();
+  usePageTitle('Find Your Account');
   return (
     <AuthPageFrame testID="page-EntryPageWidget">
-      <Text style={[styles.prompt, TextPresets.heading(theme.white)]}>Please enter your email to access</Text>
+      <Text {...PAGE_HEADING} style={[styles.prompt, TextPresets.heading(theme.white)]}>
+        Please enter your email to access
+      </Text>
       <AuthCard maxWidth={400}>
         <AuthTextField
           label="Email Address"
@@ -78,6 +84,7 @@ export function EntryPageWidget() {
           keyboardType="email-address"
           autoComplete="email"
           onChanged={() => WeaveDebouncer.debounce(EMAIL_DEBOUNCE_TAG, DEFAULT_DEBOUNCE_MS, rebuild)}
+          onSubmit={() => find.press()}
           suffix={
             email.text === '' ? null : (
               <FieldIcon
@@ -102,6 +109,7 @@ export function EntryPageWidget() {
             if (mounted()) rebuild();
           }}
           options={ButtonPresets.main({ height: 50 })}
+          trigger={find}
           testID="entry-find-account"
         />
       </AuthCard>

@@ -1,4 +1,5 @@
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { ADDRESS_TEXT_LIMIT } from '../../../weave/json_text';
 import { lookupOutcome } from './lookup_outcome';
 
 const email = 'a+b@example.com';
@@ -48,6 +49,24 @@ describe('lookupOutcome', () => {
       '404 with a text id',
       reply(404, { id: '42' }),
       { route: 'NewUser', params: { email, firstTimeUser: 'true', fullName: '' } },
+    ],
+    [
+      '200 with a name longer than an address takes',
+      reply(200, { name: 'N'.repeat(5_000_000), isPasswordSet: true }),
+      { route: 'ExistingUser', params: { email, name: 'N'.repeat(ADDRESS_TEXT_LIMIT) } },
+    ],
+    [
+      '200 without a password and a long name',
+      reply(200, { id: 9, name: `${'x'.repeat(ADDRESS_TEXT_LIMIT - 1)}😀 and more`, isPasswordSet: false }),
+      {
+        route: 'NewUser',
+        params: {
+          email,
+          firstTimeUser: 'false',
+          corvelUID: '9',
+          fullName: 'x'.repeat(ADDRESS_TEXT_LIMIT - 1),
+        },
+      },
     ],
   ])('%s', (_case, r, expected) => {
     expect(lookupOutcome(email, r)).toEqual({ kind: 'navigate', ...expected });

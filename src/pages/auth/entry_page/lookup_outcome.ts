@@ -2,7 +2,7 @@
 import { ValidateUserCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { withoutNulls } from '../../../weave/nav/router_model';
-import { intParam, jsonTextForm } from '../../../weave/json_text';
+import { addressText, intParam, jsonTextForm } from '../../../weave/json_text';
 
 export type LookupOutcome =
   | { kind: 'navigate'; route: 'ExistingUser' | 'NewUser'; params: Record<string, string> }
@@ -18,7 +18,8 @@ export function lookupOutcome(email: string, reply: ApiCallResponse | null): Loo
   const body = reply?.jsonBody ?? null;
   if (ApiCallResponse.succeededOrAbsent(reply)) {
     const passwordSet = ValidateUserCall.isPasswordSet(body);
-    const name = jsonTextForm(ValidateUserCall.name(body));
+    // The name goes into the next page's address: a reply of any size must not.
+    const name = addressText(jsonTextForm(ValidateUserCall.name(body)));
     if (passwordSet === true) return { kind: 'navigate', route: 'ExistingUser', params: { email, name } };
     if (passwordSet === false) {
       return {

@@ -8,13 +8,15 @@ import type { WvRouter } from '../../../weave/nav/router_model';
 import { showSnackBar } from '../../../weave/snack_bar';
 import { jsonTextForm } from '../../../weave/json_text';
 import { LatestAttempt } from '../../../weave/latest_attempt';
+import { PAGE_HEADING } from '../../../weave/a11y';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
+import { usePageTitle } from '../../../weave/nav/page_title';
 import { UnreadableReplyError } from '../../../weave/platform_fault';
 import { useMounted } from '../../../weave/use_mounted';
 import { usePageModel } from '../../../weave/weave_model';
 import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
-import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { useButtonTrigger, WvButtonWidget } from '../../../weave/weave_widgets';
 import { accountServices } from '../account_services';
 import { AuthCard, AuthPageFrame } from '../auth_page_frame';
 import { AuthTextField, FieldIcon } from '../auth_text_field';
@@ -98,9 +100,15 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
   });
   const theme = WeaveTheme.of();
   const smallButton = { width: 170, height: 40 };
+  const signInButton = useButtonTrigger();
+  usePageTitle('Sign In');
   return (
     <AuthPageFrame testID="page-ExistingUserWidget">
-      <Text style={[styles.welcome, TextPresets.heading(theme.white)]} testID="existing-user-welcome">
+      <Text
+        {...PAGE_HEADING}
+        style={[styles.welcome, TextPresets.heading(theme.white)]}
+        testID="existing-user-welcome"
+      >
         {`Welcome back, ${name ?? 'null'}!`}
       </Text>
       <AuthCard maxWidth={400} height={350}>
@@ -119,6 +127,7 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
               validator={model.loginPasswordControllerValidator}
               secure={!model.loginPasswordVisibility}
               autoComplete="current-password"
+              onSubmit={() => signInButton.press()}
               suffix={
                 <FieldIcon
                   name={model.loginPasswordVisibility ? 'visibility' : 'visibility-off'}
@@ -140,6 +149,7 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
                 if (mounted()) rebuild();
               }}
               options={ButtonPresets.main({ height: 50 })}
+              trigger={signInButton}
               testID="existing-user-sign-in"
             />
           </View>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, type WvAppState } from '../../../app_state';
 import { signOutAndReset } from '../../../auth/session_reset';
+import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../../weave/a11y';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { contactSupport } from '../../../weave/support_mail';
@@ -15,6 +16,7 @@ import { WHITE_LOGO } from '../auth_page_frame';
 import { LockScreenModel } from './lock_screen_model';
 import { MaterialIcons } from '../../../weave/icons';
 import { dismissKeyboardOnTap } from '../../../weave/keyboard';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 const PAGE_COLOR = '#111111';
 
@@ -35,14 +37,23 @@ export function LockScreenWidget() {
   usePageModel('lockScreen', LockScreenModel);
   const theme = WeaveTheme.of();
   const text = TextPresets.openSans({ color: theme.white, fontSize: 16 });
+  usePageTitle('Members Only');
   return (
     <Pressable
       style={styles.page}
       onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
       accessible={false}
       testID="page-LockScreenWidget"
     >
-      <Image source={WHITE_LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Lumora TV" />
+      <HiddenPageHeading text="Members Only" />
+      <Image
+        source={WHITE_LOGO}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Lumora TV"
+      />
       <MaterialIcons name="lock-outline" size={40} color={theme.primaryBackground} />
       <Text style={[styles.text, text]}>
         {'To view this content you need to be a\nLumora TV Member.\n\nPlease check your email'}

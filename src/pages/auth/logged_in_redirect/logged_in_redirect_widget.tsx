@@ -23,6 +23,8 @@ import { WHITE_LOGO } from '../auth_page_frame';
 import { memberAccount } from '../member_record';
 import { LoggedInRedirectModel } from './logged_in_redirect_model';
 import { runPostLoginRedirect, type RedirectSteps } from './redirect_steps';
+import { HiddenPageHeading } from '../../../weave/a11y';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 const imageOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'fade', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
@@ -142,6 +144,7 @@ export function LoggedInRedirectWidget() {
   const run = useNotifier(redirectRun);
   const theme = WeaveTheme.of();
   const isOnTop = useOnTopCheck();
+  usePageTitle();
 
   useEffect(() => {
     // While this page is on top, back does nothing: it neither pops it nor, at the root, leaves the app.
@@ -152,11 +155,13 @@ export function LoggedInRedirectWidget() {
   return (
     <View style={[styles.page, { backgroundColor: theme.appBG }]} testID="page-LoggedInRedirectWidget">
       <View style={styles.overlay}>
+        <HiddenPageHeading text="Lumora TV" />
         {animateOnPageLoad(
           <Image
             source={WHITE_LOGO}
             style={styles.logo}
             resizeMode="contain"
+            accessibilityRole="image"
             accessibilityLabel="Lumora TV"
           />,
           imageOnPageLoadAnimation,

@@ -153,7 +153,7 @@ describe('the new-user page', () => {
       uid: 'uid-member-1008',
       email: 'nia.park@example.com',
       displayName: 'Nia Park',
-      corvelToken: 'demo-token-member-1008',
+      corvelToken: expect.stringMatching(/^[\w-]{32,}$/),
       corvelUserId: 1008,
       userRole: 'free',
       corvelGroups: [],

@@ -6,14 +6,16 @@ import { SetPasswordCall, SignupCall } from '../../../backend/api_requests/api_c
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { settings } from '../../../config/settings';
 import { MaterialIcons } from '../../../weave/icons';
+import { checkedProps, PAGE_HEADING, linkProps } from '../../../weave/a11y';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
+import { usePageTitle } from '../../../weave/nav/page_title';
 import { useRouter } from '../../../weave/nav/router_context';
 import { withoutNulls, type WvRouter } from '../../../weave/nav/router_model';
 import { showSnackBar } from '../../../weave/snack_bar';
 import { useMounted } from '../../../weave/use_mounted';
 import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/weave_debouncer';
 import { usePageModel } from '../../../weave/weave_model';
-import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
+import { ButtonPresets, SnackBarPresets, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { launchURL } from '../../../weave/weave_util';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
@@ -115,8 +117,7 @@ function TermsBox({ checked, onChanged }: { checked: boolean; onChanged: (value:
   return (
     <Pressable
       style={styles.terms}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      {...checkedProps(checked)}
       onPress={() => onChanged(!checked)}
       testID="new-user-terms"
     >
@@ -143,6 +144,7 @@ export function NewUserWidget(props: NewUserWidgetProps) {
   const theme = WeaveTheme.of();
   const mode = newUserMode(props.firstTimeUser);
   const texts = MODE_TEXTS[mode];
+  usePageTitle(texts.button);
   const name = model.newUserNameController;
   /** A password field with its eye icon, which shows or hides the text. */
   const passwordField = (label: string, name: 'signUpPassword' | 'signuppassConfirm', testID: string) => {
@@ -173,7 +175,7 @@ export function NewUserWidget(props: NewUserWidgetProps) {
   };
   return (
     <AuthPageFrame testID="page-NewUserWidget">
-      <Text style={[styles.intro, TextPresets.heading(theme.white)]}>
+      <Text {...PAGE_HEADING} style={[styles.intro, TextPresets.heading(theme.white)]}>
         {'Looks like this is your first time.\nPlease create a new account below'}
       </Text>
       <AuthCard maxWidth={600}>
@@ -217,9 +219,8 @@ export function NewUserWidget(props: NewUserWidgetProps) {
           }}
         />
         <Text
-          accessibilityRole="link"
-          style={[styles.link, TextPresets.openSans({ color: theme.primary })]}
-          onPress={() => void viewTerms()}
+          {...linkProps(() => void viewTerms())}
+          style={[styles.link, TextPresets.openSans({ color: ACCENT_TEXT_COLOR })]}
           testID="new-user-view-terms"
         >
           View Terms of Service

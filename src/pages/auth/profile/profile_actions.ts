@@ -60,7 +60,16 @@ export async function uploadPhoto(model: ProfileModel, appState: WvAppState, reb
   const member = currentUserRecord();
   // Signed out, nothing is written.
   if (!loggedIn() || member === null) return;
-  const addresses = await Promise.all(picked.map((m) => uploadData(m.uploadPath, m.bytes)));
+  let addresses: (string | null)[];
+  try {
+    addresses = await Promise.all(picked.map((m) => uploadData(m.uploadPath, m.bytes)));
+  } catch (error) {
+    // The storage service refused or failed: the member's picture stays as it was.
+    console.log(`The picture could not be uploaded: ${String(error)}`);
+    if (!tellIfRefused(error)) showSnackBar(SnackBarPresets.error(PHOTO_NOT_SAVED));
+    rebuild();
+    return;
+  }
   const uploaded = addresses.filter((a): a is string => a !== null);
   if (uploaded.length !== picked.length) {
     rebuild();
@@ -185,9 +194,11 @@ export async function signOutFromProfile(router: WvRouter, appState: WvAppState,
 
 /**
  * "Delete All Account Data", once confirmed: the platform deletes the account, and only once
- * it has, the member's own "user" document goes, then the auth account. An auth account that
- * needs a recent sign-in stays, and the member is told to sign in again (the auth manager's
- * message); the member is signed out and the session cleared either way.
+ * it has, the member's own "user" document goes, then the auth account. Without the member's
+ * record (and its platform id and token) nothing is asked of the platform: it says so. An auth
+ * account that needs a recent sign-in, or that could not be deleted, stays, and the member is
+ * told to sign in again (the auth manager's message) or not told; the member is signed out
+ * and the session cleared either way.
  */
 export async function deleteAccount(router: WvRouter, appState: WvAppState): Promise<void> {
   logFirebaseEvent('PROFILE_DELETE_ALL_ACCOUNT_DATA_BTN_ON_T');
@@ -203,15 +214,19 @@ export async function deleteAccount(router: WvRouter, appState: WvAppState): Pro
   if (confirmed !== true) return;
   logFirebaseEvent('Button_backend_call');
   const member = currentUserRecord();
+  if (member === null || member.corvelUserId === 0 || member.corvelToken === '') {
+    showSnackBar(SnackBarPresets.error(DELETE_REFUSED));
+    return;
+  }
   const deleted = await DeleteUserCall.call({
     baseURL: appState.BaseURL,
-    userId: member?.corvelUserId ?? 0,
-    token: member?.corvelToken ?? '',
+    userId: member.corvelUserId,
+    token: member.corvelToken,
   }).then(
     (response) => response.succeeded,
     () => false,
   );
-  if (!deleted || member === null) {
+  if (!deleted) {
     showSnackBar(SnackBarPresets.error(DELETE_REFUSED));
     return;
   }
@@ -224,8 +239,9 @@ export async function deleteAccount(router: WvRouter, appState: WvAppState): Pro
   try {
     outcome = await authManager().deleteUser();
   } catch (error) {
-    router.cancelAuthEvent();
-    throw error;
+    // The platform account and the document are gone already: the session ends all the same.
+    console.log(`The auth account could not be deleted: ${String(error)}`);
+    outcome = 'failed' as const;
   }
   if (outcome === 'deleted') {
     router.clearRedirectLocation();

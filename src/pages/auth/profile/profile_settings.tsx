@@ -1,5 +1,4 @@
 /** The Settings tab: the guest, account, update and deletion boxes. */
-import { Image } from 'expo-image';
 import { useEffect, type ReactNode } from 'react';
 import {
   AppState,
@@ -41,6 +40,7 @@ import {
 import type { ProfileModel } from './profile_model';
 import { AuthTextField } from '../auth_text_field';
 import { guestStoreButton, settingsPanels, updateStoreButton, type StoreButton } from './profile_rules';
+import { WeaveImage } from '../../../weave/weave_image';
 
 /** The name is written as typed. */
 const noCheck = () => null;
@@ -140,8 +140,9 @@ function ProfilePhoto({ pageRecord }: { pageRecord: UserRecord }) {
     <View style={[styles.photo, { backgroundColor: theme.appBG }]}>
       <AssetImage source={BLANK_PICTURE} style={styles.photoPicture} />
       {currentUserPhoto() === '' ? null : (
-        <Image
+        <WeaveImage
           testID="profile-photo"
+          alt={pageRecord.displayName}
           source={{ uri: pageRecord.photoUrl === '' ? settings.defaultAvatarUrl : pageRecord.photoUrl }}
           style={[styles.photoPicture, styles.over]}
           contentFit="cover"

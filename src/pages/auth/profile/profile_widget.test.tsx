@@ -6,9 +6,15 @@ import { FlatList, Linking } from 'react-native';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { loggedIn } from '../../../auth/auth_state';
 import { LOCAL_AUTH_STORAGE_KEY } from '../../../auth/local_auth';
-import { RECENT_LOGIN_MESSAGE } from '../../../auth/firebase_auth_manager';
+import { authManager, RECENT_LOGIN_MESSAGE } from '../../../auth/firebase_auth_manager';
+import { setCurrentUserRecord } from '../../../backend/current_user_record';
+import { AuthError } from '../../../backend/firebase/ports';
+import { StorageError } from '../../../backend/firebase_storage/local_file_storage';
 import { DocRef, Timestamp } from '../../../backend/store/values';
-import { DELETE_REFUSED } from './profile_actions';
+import { SOMETHING_WENT_WRONG_RETRY } from '../../../weave/platform_fault';
+import { REFUSED_MESSAGE } from '../../../weave/refused_write';
+import { accountServices } from '../account_services';
+import { DELETE_REFUSED, PHOTO_NOT_SAVED } from './profile_actions';
 import { openProfile, type ProfileHarness } from './test/profile_harness';
 
 let server: DevServer;
@@ -167,7 +173,7 @@ describe('the account box', () => {
     const [upload] = sent('POST', '/api/user');
     const { photoUrl } = upload.body as { photoUrl: string };
     expect(upload.body).toEqual({ id: 1001, photoUrl });
-    expect(upload.headers.token).toBe('demo-token-uid-grace');
+    expect(upload.headers.token).toBe((await doc('user/uid-grace'))?.CorvelToken);
     const stored = page!.local.storage as unknown as { files: Map<string, unknown> };
     const [path] = [...stored.files.keys()];
     expect(path).toMatch(/^users\/uid-grace\/uploads\/\d+\.png$/);
@@ -195,6 +201,23 @@ describe('the account box', () => {
     expect(sent('POST', '/api/user')).toHaveLength(0);
     expect((await doc('user/uid-grace'))?.photo_url).toMatch(/avatar-grace\.png$/);
     expect(page!.appState.currentUserImg).toBe(picture);
+  });
+
+  it.each([
+    ['refused by the storage rules', 'unauthorized', REFUSED_MESSAGE],
+    ['failed otherwise', 'unknown', PHOTO_NOT_SAVED],
+  ])('an upload %s says so, and nothing reaches the platform or the record', async (_case, code, message) => {
+    pick('me.png');
+    await open('uid-grace');
+    jest.spyOn(page!.local.storage, 'put').mockRejectedValueOnce(new StorageError(code, `storage/${code}`));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await settingsTab();
+    await uploadFromGallery();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`storage/${code}`));
+    expect(sent('POST', '/api/user')).toHaveLength(0);
+    expect((await doc('user/uid-grace'))?.photo_url).toMatch(/avatar-grace\.png$/);
+    expect(top('profile-upload-photo').props.accessibilityState).toMatchObject({ busy: false });
   });
 
   it('the push switch shows the permission, asks for it when turned on and opens the settings when off', async () => {
@@ -235,6 +258,19 @@ describe('the account box', () => {
       'Button_navigate_to',
     ]);
   });
+  it('a sign-out the auth service refuses says so and keeps the member on the page', async () => {
+    const { router } = await open('uid-grace');
+    jest
+      .spyOn(accountServices, 'signOut')
+      .mockRejectedValueOnce(new AuthError('network-request-failed', 'offline'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await settingsTab();
+    await act(async () => fireEvent.press(top('profile-sign-out')));
+    expect(await screen.findByText(SOMETHING_WENT_WRONG_RETRY)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
+    expect(loggedIn()).toBe(true);
+    expect(router.stack.at(-1)!.route?.name).toBe('profile');
+  });
 });
 
 describe('"Delete All Account Data"', () => {
@@ -255,6 +291,26 @@ describe('"Delete All Account Data"', () => {
     await confirmDeletion('dialog-cancel');
     expect(sent('DELETE', '/api/user/1001')).toHaveLength(0);
     expect(loggedIn()).toBe(true);
+  });
+
+  it("without the member's record it asks nothing of the platform and says so", async () => {
+    await open('uid-grace');
+    act(() => setCurrentUserRecord(null));
+    await confirmDeletion();
+    expect(await screen.findByText(DELETE_REFUSED)).toBeTruthy();
+    expect(server.requests.slice(before).filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(loggedIn()).toBe(true);
+  });
+
+  it('an auth account that cannot be deleted for another reason still ends the session', async () => {
+    const { router } = await open('uid-grace');
+    jest.spyOn(authManager(), 'deleteUser').mockRejectedValueOnce(new TypeError('the service broke'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await confirmDeletion();
+    await waitFor(() => expect(router.stack.at(-1)!.route?.name).toBe('EntryPage'));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('the service broke'));
+    expect(platformMember(1001)).toBeUndefined();
+    expect(loggedIn()).toBe(false);
   });
 
   it.each([

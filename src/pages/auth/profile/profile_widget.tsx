@@ -18,6 +18,8 @@ import { ProfileModel } from './profile_model';
 import { ProfilePostsTab } from './profile_posts';
 import { profileLayout } from './profile_rules';
 import { ProfileSettingsTab } from './profile_settings';
+import { HiddenPageHeading, tabProps } from '../../../weave/a11y';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 const TABS = ['My Posts', 'Settings'] as const;
 
@@ -30,9 +32,8 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
         return (
           <Pressable
             key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
             onPress={() => onSelect(index)}
+            {...tabProps(on)}
             style={[styles.tab, { borderBottomColor: on ? theme.primary : 'transparent' }]}
             testID={`profile-tab-${index}`}
           >
@@ -64,6 +65,7 @@ export function ProfileWidget() {
   }
   const { width } = useWindowDimensions();
   const layout = profileLayout(width);
+  usePageTitle('My Profile');
   const theme = WeaveTheme.of();
   const member = currentUserReference();
   const pageRecord = useStream(member?.path ?? null, () => UserRecord.getDocument(member!)) ?? null;
@@ -93,6 +95,7 @@ export function ProfileWidget() {
         <View style={[styles.body, { width: layout.bodyWidth }]}>
           {layout.sideBar ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild) : null}
           <View style={styles.tabs}>
+            <HiddenPageHeading text="My Profile" />
             <TabBar
               selected={model.tabIndex}
               onSelect={(index) => {

@@ -7,7 +7,8 @@ import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../../au
 import { freshLocalBackend } from '../../../backend/firebase/current_backend';
 import { verifyCustomTokenUrl, type LocalBackend } from '../../../backend/firebase/local_backend';
 import { sampleDocuments } from '../../../backend/sample_data/sample_documents';
-import { EmbeddedDocumentStore, setStore } from '../../../backend/store';
+import { EmbeddedDocumentStore, getStore, setStore } from '../../../backend/store';
+import { DocRef } from '../../../backend/store/values';
 import { httpTokenVerifier } from '../../../auth/local_auth';
 import type { AppStateNotifier } from '../../../weave/nav/app_state_notifier';
 import { enforceLocalAccess } from '../../../backend/access/enforce';
@@ -80,4 +81,10 @@ export function followAuth(notifier: AppStateNotifier): () => void {
     for (const timer of appWaits) clearTimeout(timer);
     appWaits.clear();
   };
+}
+
+/** The platform token in the member's record: the one the stand-in issued at the last sign-in. */
+export async function recordToken(uid: string): Promise<string> {
+  const record = await getStore().getDoc(DocRef.fromPath(`user/${uid}`));
+  return String(record.data()?.CorvelToken ?? '');
 }

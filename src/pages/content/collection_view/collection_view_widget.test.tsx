@@ -51,11 +51,29 @@ describe('the collection view', () => {
 
   it('opened without a collection id asks for the collection "null" and draws an empty grid', async () => {
     const r = await openCollection('/collectionView');
-    await waitFor(() => expect(top('collection-name')).toHaveTextContent('null'));
+    await waitFor(() => expect(r.requests('/api/collection-by-id/null').length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(top('collection-name')).toHaveTextContent(''));
+    expect(screen.queryByText('null')).toBeNull();
     expect(screen.queryByTestId('collection-item-0')).toBeNull();
     const asked = r.requests('/api/collection-by-id/null');
     expect(asked.length).toBeGreaterThanOrEqual(2); // the page's and the component's
     expect(asked.every((q) => q.headers.id === 'null')).toBe(true);
+  });
+
+  it('a row with junk for its title draws no "null"', async () => {
+    const r = await openCollection('/collectionView?collectionID=4004');
+    await waitFor(() => expect(top('collection-item-0')).toHaveTextContent('Letting Go of Worry (Part 2)'));
+    const { contents, collections } = world.server.data as {
+      contents: { id: number; title: unknown }[];
+      collections: { id: number; name: unknown }[];
+    };
+    contents.find((c) => c.id === 7030)!.title = null;
+    collections.find((c) => c.id === 4004)!.name = { junk: true };
+    // An app-state change rebuilds the page, which asks again.
+    act(() => r.appState.update(() => {}));
+    await waitFor(() => expect(top('collection-item-0')).toHaveTextContent(''));
+    await waitFor(() => expect(top('collection-name')).toHaveTextContent(''));
+    expect(screen.queryByText(/null|junk/)).toBeNull();
   });
 
   it('"read full description" opens the sheet, which asks for the collection again; closing it rebuilds the grid', async () => {

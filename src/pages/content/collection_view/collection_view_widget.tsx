@@ -9,6 +9,7 @@ import { CenteredLoader } from '../../../weave/centered_loader';
 import { useRequestPerBuild } from '../../../weave/use_request_per_build';
 import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
 import { CollectionViewModel } from './collection_view_model';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 export function CollectionViewWidget({ collectionID }: { collectionID: number | null }) {
   const appState = useAppState();
@@ -22,6 +23,8 @@ export function CollectionViewWidget({ collectionID }: { collectionID: number | 
       }),
     useLibraryBuildKey(rebuildCount),
   );
+  const name = reply === null ? null : GetCollectionByIDCall.name(reply.jsonBody);
+  usePageTitle(typeof name === 'string' ? name : 'Collection');
   if (reply === null) {
     return (
       <LibraryScaffold testID="page-CollectionViewWidget" header={null}>

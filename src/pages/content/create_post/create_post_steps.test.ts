@@ -1,4 +1,4 @@
-import { DocRef } from '../../../backend/store';
+import { DocRef, FieldValue } from '../../../backend/store';
 import type { SelectedMedia } from '../../../weave/upload_data';
 import { newPostData, uploadPickedMedia, type UploadOutcome } from './create_post_steps';
 
@@ -75,15 +75,19 @@ describe('uploading the picked photo', () => {
 
 describe('the post written', () => {
   const author = DocRef.fromPath('user/u1');
-  const now = new Date('2026-03-01T10:00:00Z');
-  const post = { is_live: false, name: '', time: now, title: '', featuredImage: '', userId: author };
+  const post = {
+    is_live: false,
+    name: '',
+    time: FieldValue.serverTimestamp(),
+    title: '',
+    featuredImage: '',
+    userId: author,
+  };
 
   it.each<[string, number | null, object]>([
     ['for a group', 501, { ...post, groupId: 501 }],
     ['without a group, no "groupId"', null, post],
   ])('%s has exactly its keys, empty texts kept', (_, groupId, written) => {
-    expect(newPostData({ title: '', description: '', photoUrl: '', author, groupId, now })).toStrictEqual(
-      written,
-    );
+    expect(newPostData({ title: '', description: '', photoUrl: '', author, groupId })).toStrictEqual(written);
   });
 });

@@ -4,7 +4,7 @@
  * their own.
  */
 import { createBroadcastsRecordData } from '../../../backend/schema/broadcasts_record';
-import type { DocRef, WriteMap } from '../../../backend/store/values';
+import { FieldValue, type DocRef, type WriteMap } from '../../../backend/store/values';
 import { allValid, type SelectedMedia } from '../../../weave/upload_data';
 
 export interface UploadSteps {
@@ -55,18 +55,22 @@ export interface NewPost {
   photoUrl: string;
   author: DocRef;
   groupId: number | null;
-  now: Date;
 }
 
-/** The post as written: every text as typed (empty ones too), and no "groupId" without a group. */
-export function newPostData({ title, description, photoUrl, author, groupId, now }: NewPost): WriteMap {
-  return createBroadcastsRecordData({
-    isLive: false,
-    name: description,
-    time: now,
-    title,
-    featuredImage: photoUrl,
-    userId: author,
-    groupId,
-  });
+/**
+ * The post as written: every text as typed (empty ones too), and no "groupId" without a group;
+ * its time is the database's, which the rules check.
+ */
+export function newPostData({ title, description, photoUrl, author, groupId }: NewPost): WriteMap {
+  return {
+    ...createBroadcastsRecordData({
+      isLive: false,
+      name: description,
+      title,
+      featuredImage: photoUrl,
+      userId: author,
+      groupId,
+    }),
+    time: FieldValue.serverTimestamp(),
+  };
 }

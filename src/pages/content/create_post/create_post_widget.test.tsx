@@ -5,12 +5,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppStateContext, WvAppState } from '../../../app_state';
 import { endSession, restoreSession } from '../../../auth/session_test_support';
 import type { LocalBackend } from '../../../backend/firebase/local_backend';
+import { StorageError } from '../../../backend/firebase_storage/local_file_storage';
 import { sampleDocuments } from '../../../backend/sample_data/sample_documents';
 import { DocRef, EmbeddedDocumentStore, setStore, Timestamp } from '../../../backend/store';
 import { settings } from '../../../config/settings';
 import { AppStateNotifier } from '../../../weave/nav/app_state_notifier';
 import { createRouter, type WvRouter } from '../../../weave/nav/router';
 import { RouterContext } from '../../../weave/nav/router_context';
+import { REFUSED_MESSAGE } from '../../../weave/refused_write';
 import { snackBars } from '../../../weave/snack_bar';
 import { WeaveHosts } from '../../../weave/weave_hosts';
 import { CreatePostWidget } from './create_post_widget';
@@ -160,6 +162,19 @@ describe('the post composer', () => {
     expect(snackBars.current?.message ?? null).toBe(message);
     expect(events().at(-1)).toBe('Button_update_app_state');
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused by the storage rules', 'unauthorized', REFUSED_MESSAGE],
+    ['failed otherwise', 'unknown', 'Failed to upload data'],
+  ])('an upload %s says so and keeps the upload icon', async (_case, code, message) => {
+    await openComposer('uid-grace');
+    jest.spyOn(local.storage, 'put').mockRejectedValueOnce(new StorageError(code, `storage/${code}`));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await upload({ fileName: 'sunrise.png' });
+    expect(snackBars.current?.message).toBe(message);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`storage/${code}`));
+    expect(photoShown()).toBe(settings.uploadIconUrl);
   });
 
   it('the preview picks the photo too, under its own events', async () => {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
 import { getStore } from '../../../backend/store';
 import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
 import { settings } from '../../../config/settings';
+import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../../weave/a11y';
 import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
@@ -28,13 +28,15 @@ import type { FontFamily } from '../../../weave/weave_fonts';
 import { usePageModel } from '../../../weave/weave_model';
 import { ButtonPresets, SnackBarPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
-import { getCurrentTimestamp } from '../../../weave/weave_util';
+import { tellIfRefused } from '../../../weave/refused_write';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { AuthTextField, FieldIcon } from '../../auth/auth_text_field';
 import { CreatePostModel, DESCRIPTION_DEBOUNCE_TAG, TITLE_DEBOUNCE_TAG } from './create_post_model';
 import { newPostData, uploadPickedMedia } from './create_post_steps';
+import { WeaveImage } from '../../../weave/weave_image';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
-const WHITE_LOGO = require('../../../../assets/images/Lumora_Full-Color_White.png');
+const WHITE_LOGO = require('../../../../assets/images/lumora_logo_white_100.webp');
 
 // The media-source sheet's face.
 const SHEET_FACE: FontFamily = 'Poppins';
@@ -75,6 +77,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
     builder: () => new CreatePostModel(postDescription),
   });
   const theme = WeaveTheme.of();
+  usePageTitle('Create Post');
   // The button and the preview start the same upload; one at a time.
   const uploading = useRef(false);
 
@@ -113,6 +116,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
       WvAppState.get().update(() => {});
     } catch (error) {
       console.log(`Upload failed: ${String(error)}`);
+      if (!tellIfRefused(error)) showUploadMessage('Failed to upload data');
     } finally {
       uploading.current = false;
     }
@@ -129,7 +133,6 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
       photoUrl: model.uploadedPhotoUrl,
       author,
       groupId,
-      now: getCurrentTimestamp(),
     });
     // A failed write leaves the page as it is, texts and photo kept.
     if (!(await attempt('Posting', () => getStore().set(BroadcastsRecord.collection.doc(), data)))) return;
@@ -175,7 +178,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
             }}
           />
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Lumora TV"
             testID="create-post-logo"
             onPress={() => {
@@ -189,18 +192,20 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
         </View>
       </SafeAreaView>
       {/* A tap outside the fields closes the keyboard. */}
-      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} accessible={false}>
+      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
+            <HiddenPageHeading text="Create Post" />
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel="Choose a photo"
               testID="create-post-photo"
               style={styles.photoBox}
               onPress={() => void uploadPhoto(PREVIEW)}
             >
-              <Image
+              <WeaveImage
                 testID="create-post-photo-image"
+                alt=""
                 source={{
                   uri: model.uploadedPhotoUrl === '' ? settings.uploadIconUrl : model.uploadedPhotoUrl,
                 }}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { snackBars } from '../../../weave/snack_bar';
 import { MEMBERS, routeNames } from '../../groups/test/group_road';
+import { recordToken } from '../../auth/test/sign_in_setup';
 import { libraryStandIns, type LibraryRoad } from '../../video_library/test/library_setup';
 
 const standIns = libraryStandIns();
@@ -41,7 +42,7 @@ describe('the older article composer', () => {
     expect(snackBars.current?.message).toBe('Post Successful! :)');
     expect(routeNames(road)).toEqual(['_initialize', 'CreatePostOLD', 'VideoLibrary']);
     const [request] = posts();
-    expect(request.headers.token).toBe('demo-token-uid-grace');
+    expect(request.headers.token).toBe(await recordToken('uid-grace'));
     expect(request.body).toEqual({
       title: 'A "quoted" title',
       description: 'first line\nsecond line',

@@ -28,6 +28,8 @@ import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { CreatePostOLDModel } from './create_post_o_l_d_model';
 import { articlePlan, POST_FAILED, POSTED } from './create_post_o_l_d_steps';
+import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../../weave/a11y';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface CreatePostOLDWidgetProps {
   groupId: number | null;
@@ -88,6 +90,7 @@ export function CreatePostOLDWidget({ groupId }: CreatePostOLDWidgetProps) {
   const mounted = useMounted();
   const { model, rebuild } = usePageModel('CreatePostOLD', CreatePostOLDModel);
   const theme = WeaveTheme.of();
+  usePageTitle('Create a new Post');
   const screen = useWindowDimensions();
 
   const createPost = async () => {
@@ -126,12 +129,13 @@ export function CreatePostOLDWidget({ groupId }: CreatePostOLDWidgetProps) {
           />
         ) : null}
         <Text
+          {...PAGE_HEADING}
           style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: 20, color: theme.white })}
         >
           Create a new Post
         </Text>
       </SafeAreaView>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} {...OUT_OF_TAB_ORDER} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <ArticleField
             controller={model.titleController}

@@ -1,5 +1,5 @@
 import { ToDosRecord } from '../../../backend/schema/to_dos_record';
-import { DocRef } from '../../../backend/store/values';
+import { DocRef, FieldValue } from '../../../backend/store/values';
 import {
   assignmentList,
   boxKey,
@@ -52,13 +52,12 @@ describe('a check box', () => {
 });
 
 describe('what a tick records', () => {
-  it('one completion per member and assignment, with its seven keys', () => {
-    const now = new Date('2026-03-05T09:00:00Z');
+  it("one completion per member and assignment, with its seven keys, at the database's time", () => {
     const a = todo('a', { points: 15 });
     expect(completionRef(member, a.reference).path).toBe('user/uid-grace/CompletedTasks/a');
-    expect(completionData({ collectionRef: item, groupRef: group, todo: a, member, now })).toEqual({
+    expect(completionData({ collectionRef: item, groupRef: group, todo: a, member })).toEqual({
       collectionRef: item,
-      completedDate: now,
+      completedDate: FieldValue.serverTimestamp(),
       groupRef: group,
       pointsEarned: 15,
       todoRef: a.reference,

@@ -5,7 +5,7 @@
 import { createCompletedTasksRecordData } from '../../../backend/schema/completed_tasks_record';
 import { createToDosRecordData, type ToDosRecord } from '../../../backend/schema/to_dos_record';
 import type { Query } from '../../../backend/store/query';
-import type { DocRef, WriteMap } from '../../../backend/store/values';
+import { FieldValue, type DocRef, type WriteMap } from '../../../backend/store/values';
 
 /** The item's assignments by their order; a document without "order" is not among them. */
 export const assignmentsQuery =
@@ -52,22 +52,23 @@ export function boxValue(entry: boolean | undefined, completionFound: boolean): 
 export const completionRef = (member: DocRef, todoRef: DocRef): DocRef =>
   member.collection('CompletedTasks').doc(todoRef.id);
 
-/** The completion's seven keys. */
+/** The completion's seven keys; its date is the database's time, which the rules check. */
 export function completionData(args: {
   collectionRef: DocRef;
   groupRef: DocRef | null;
   todo: ToDosRecord;
   member: DocRef;
-  now: Date;
 }): WriteMap {
-  return createCompletedTasksRecordData({
-    collectionRef: args.collectionRef,
-    completedDate: args.now,
-    groupRef: args.groupRef,
-    pointsEarned: args.todo.points,
-    todoRef: args.todo.reference,
-    userRef: args.member,
-  });
+  return {
+    ...createCompletedTasksRecordData({
+      collectionRef: args.collectionRef,
+      groupRef: args.groupRef,
+      pointsEarned: args.todo.points,
+      todoRef: args.todo.reference,
+      userRef: args.member,
+    }),
+    completedDate: FieldValue.serverTimestamp(),
+  };
 }
 
 export type PresetAssignment = 'watch' | 'write';

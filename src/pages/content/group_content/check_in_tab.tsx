@@ -32,6 +32,7 @@ import {
   type PresetAssignment,
 } from './check_in_rules';
 import type { GroupContentModel } from './group_content_model';
+import { checkedProps, linkProps } from '../../../weave/a11y';
 
 export interface CheckInTabProps {
   item: CorvelCollectionsRecord;
@@ -220,13 +221,12 @@ function AssignmentRow({ todo, item, model, admin, rebuild, onGoLive }: Assignme
         {todo.description !== '' ? <Text style={text(16)}>{todo.description}</Text> : null}
         {todo.linkTxt !== '' ? (
           <Text
-            accessibilityRole="link"
-            style={text(16, theme.primary, { decoration: 'underline' })}
-            onPress={() => {
+            {...linkProps(() => {
               logFirebaseEvent('GROUP_CONTENT_PAGE_Text_d0e49h8e_ON_TAP');
               logFirebaseEvent('Text_launch_u_r_l');
               launchURL(todo.link).catch(report('Assignment link'));
-            }}
+            })}
+            style={text(16, theme.primary, { decoration: 'underline' })}
             testID={`assignment-${id}-link`}
           >
             {todo.linkTxt}
@@ -325,7 +325,6 @@ function AssignmentBox({
           groupRef: item.groupRef,
           todo,
           member: user,
-          now: new Date(),
         }),
       ),
     );
@@ -335,9 +334,7 @@ function AssignmentBox({
   return (
     <Pressable
       onPress={() => change(!checked).catch(report('Check box'))}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+      {...checkedProps(checked)}
       accessibilityLabel={todo.title}
       style={[
         styles.box,

@@ -25,20 +25,23 @@ const listed = () =>
 const comments = () => Object.entries(documents(road, 'chatMessages/'));
 
 describe('the Connect tab', () => {
-  it("lists the item's comments newest first, without deleted ones or texts that start with a blank", async () => {
+  it("lists the item's comments newest first, without deleted ones or texts of blanks only", async () => {
     road = await roads.openItem('grace');
-    // Written on another device: a text that starts with a blank never shows.
-    await act(() =>
-      road.standIns.store.asServer().set(DocRef.fromPath('chatMessages/elsewhere'), {
+    // Written on another device: one that begins with a blank shows, one of blanks only never.
+    const elsewhere = (id: string, message: string, minutesAgo: number) =>
+      road.standIns.store.asServer().set(DocRef.fromPath(`chatMessages/${id}`), {
         contentID: 7001,
         deleted: false,
-        message: ' hidden text',
-        date: Timestamp.fromDate(new Date()),
+        message,
+        date: Timestamp.fromDate(new Date(Date.now() - minutesAgo * 60_000)),
         user: DocRef.fromPath('user/uid-sam'),
-      }),
-    );
+      });
+    await act(async () => {
+      await elsewhere('led', ' Great talk', 1);
+      await elsewhere('blanks', '   ', 0);
+    });
     await settle();
-    expect(listed()).toEqual(['comment-item-3', 'comment-item-1']);
+    expect(listed()).toEqual(['led', 'comment-item-3', 'comment-item-1']);
     // Ada's reply under Grace's comment, with its small picture.
     expect(top('comment-comment-item-1-reply-0')).toHaveTextContent(
       /Ada Mensah.*It is the part I come back to most/,
@@ -86,8 +89,19 @@ describe('the Connect tab', () => {
     ]);
   });
 
+  it('a text that begins with a blank is stored as typed and shows', async () => {
+    road = await roads.openItem('grace');
+    const before = comments().map(([path]) => path);
+    fireEvent.changeText(top('connect-bar-input'), ' Great talk');
+    await press('connect-bar-send');
+    const added = comments().filter(([path]) => !before.includes(path));
+    expect(added.map(([, data]) => data.message)).toEqual([' Great talk']);
+    expect(top('connect-bar-input').props.value).toBe('');
+    expect(listed()[0]).toBe(added[0][0].split('/')[1]);
+  });
+
   it.each([
-    ['a text the list would hide', ' starts with a blank', false],
+    ['a text of blanks only', '   ', false],
     ['a failed write', 'Kept on failure', true],
   ])('%s is not posted, and stays in the box', async (_case, text, fails) => {
     road = await roads.openItem('grace');

@@ -42,7 +42,7 @@ export function ConnectTab({ item, controller, rebuildKey }: ConnectTabProps) {
     logFirebaseEvent('GROUP_CONTENT_PAGE__BTN_ON_TAP');
     const text = controller.text;
     const user = currentUserReference();
-    // A text the list would hide is not posted: it stays in the box.
+    // A text of blanks only would show nowhere: it is not posted and stays in the box.
     if (!commentTextShown(text) || !loggedIn() || user === null) return;
     logFirebaseEvent('Button_backend_call');
     const data = connectCommentData({ contentId, message: text, user, now: new Date() });

@@ -6,6 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { HiddenWhen, tabProps } from '../../../weave/a11y';
 
 export interface ContentTab {
   label: string;
@@ -31,8 +32,7 @@ export function ContentTabs({ tabs }: { tabs: readonly ContentTab[] }) {
             <Pressable
               key={tab.label}
               onPress={() => select(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...tabProps(selected)}
               style={[styles.tab, selected && { borderBottomColor: theme.primary }]}
               testID={`${tab.testID}-tab`}
             >
@@ -66,17 +66,14 @@ export function ContentTabs({ tabs }: { tabs: readonly ContentTab[] }) {
         }}
       >
         {tabs.map((tab, i) => (
-          <View
+          <HiddenWhen
             key={tab.label}
+            hidden={i !== index}
             style={[styles.page, { width }]}
-            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={i !== index}
-            aria-hidden={i !== index}
-            pointerEvents={i === index ? 'auto' : 'none'}
             testID={tab.testID}
           >
             {tab.view}
-          </View>
+          </HiddenWhen>
         ))}
       </ScrollView>
     </View>

@@ -1,4 +1,4 @@
-import { DocRef } from '../../../backend/store/values';
+import { DocRef, FieldValue } from '../../../backend/store/values';
 import {
   callToAction,
   contentMedia,
@@ -85,14 +85,13 @@ describe('the call to action and "Stats"', () => {
 });
 
 describe('a recorded share', () => {
-  it('holds exactly the five keys', () => {
-    const now = new Date('2026-03-05T09:00:00Z');
+  it("holds exactly the five keys, at the database's time", () => {
     const member = DocRef.fromPath('user/uid-grace');
     expect(
-      shareData({ contentId: 7001, displayName: 'Grace Okafor', email: 'grace@x.test', member, now }),
+      shareData({ contentId: 7001, displayName: 'Grace Okafor', email: 'grace@x.test', member }),
     ).toEqual({
       contentId: 7001,
-      CreatedTime: now,
+      CreatedTime: FieldValue.serverTimestamp(),
       userDisplayName: 'Grace Okafor',
       userEmail: 'grace@x.test',
       userRef: member,

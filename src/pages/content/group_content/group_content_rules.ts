@@ -3,7 +3,7 @@
  * does, who sees "Stats", and what a share records.
  */
 import { createContentSharesRecordData } from '../../../backend/schema/content_shares_record';
-import type { DocRef, WriteMap } from '../../../backend/store/values';
+import { FieldValue, type DocRef, type WriteMap } from '../../../backend/store/values';
 import { showVimeo, vimeoPlayerUrl } from '../../../weave/custom_functions';
 import { BREAKPOINTS } from '../../../weave/weave_util';
 
@@ -79,19 +79,23 @@ export function callToAction(
 export const showStats = (userRole: string | null | undefined, ctaBtnText: string): boolean =>
   userRole === 'admin' && ctaBtnText !== '';
 
-/** The record of one share: exactly these five keys ("ContentRef" is never written). */
+/**
+ * The record of one share: exactly these five keys ("ContentRef" is never written), at the
+ * database's time (the rules check it).
+ */
 export function shareData(args: {
   contentId: number;
   displayName: string;
   email: string;
   member: DocRef;
-  now: Date;
 }): WriteMap {
-  return createContentSharesRecordData({
-    contentId: args.contentId,
-    createdTime: args.now,
-    userDisplayName: args.displayName,
-    userEmail: args.email,
-    userRef: args.member,
-  });
+  return {
+    ...createContentSharesRecordData({
+      contentId: args.contentId,
+      userDisplayName: args.displayName,
+      userEmail: args.email,
+      userRef: args.member,
+    }),
+    CreatedTime: FieldValue.serverTimestamp(),
+  };
 }

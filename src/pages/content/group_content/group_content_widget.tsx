@@ -20,6 +20,7 @@ import { attempt } from '../../../components/delete_ban_options/moderation_sheet
 import { settings } from '../../../config/settings';
 import { openBroadcastNameSheet } from '../../../go_live/broadcast_name/broadcast_name_widget';
 import { toggleWakeLock } from '../../../custom_code/actions/toggle_wake_lock';
+import { OUT_OF_TAB_ORDER } from '../../../weave/a11y';
 import { showModalBottomSheet, type BottomSheetOptions } from '../../../weave/bottom_sheet';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { MaterialIcons } from '../../../weave/icons';
@@ -52,6 +53,7 @@ import {
   type MediaView,
 } from './group_content_rules';
 import { dismissKeyboardOnTap } from '../../../weave/keyboard';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface GroupContentWidgetProps {
   collectionRef?: DocumentReferenceLike | null;
@@ -64,6 +66,7 @@ const asDocRef = (ref: DocumentReferenceLike | null | undefined): DocRef | null 
 
 /** The page's sheets draw their own panels over the page, which stays as it is. */
 const SHEET: BottomSheetOptions = {
+  label: 'Create a free account',
   isScrollControlled: true,
   backgroundColor: 'transparent',
   barrierColor: 'transparent',
@@ -93,6 +96,7 @@ export function GroupContentWidget({ collectionRef, groupId = null }: GroupConte
     CorvelCollectionsRecord.getDocument(ref as DocRef, () => {}),
   );
   const theme = WeaveTheme.of();
+  usePageTitle(item?.title ?? null);
 
   if (item === undefined) {
     return (
@@ -114,7 +118,7 @@ export function GroupContentWidget({ collectionRef, groupId = null }: GroupConte
   return (
     <YoutubeFullScreenWrapper>
       {/* A tap outside the controls closes the keyboard. */}
-      <Pressable onPress={dismissKeyboardOnTap} accessible={false} style={styles.page}>
+      <Pressable onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false} style={styles.page}>
         <GroupPageFrame
           testID="page-GroupContentWidget"
           appBar={
@@ -132,6 +136,7 @@ export function GroupContentWidget({ collectionRef, groupId = null }: GroupConte
           webNavModel={model.webNavModel}
           rebuild={rebuild}
           maxWidth={700}
+          headingWithoutAppBar={item.title}
         >
           <MediaArea item={item} />
           <ButtonRow item={item} rebuild={rebuild} />
@@ -237,7 +242,6 @@ function ButtonRow({ item, rebuild }: { item: CorvelCollectionsRecord; rebuild: 
           displayName: currentUserDisplayName(),
           email: currentUserEmail(),
           member,
-          now: new Date(),
         });
         await attempt('Recording the share', () =>
           getStore().set(ContentSharesRecord.collection.doc(), data),

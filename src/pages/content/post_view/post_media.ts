@@ -50,7 +50,7 @@ export type PlayerView =
 export interface PostMedia {
   /** The picture behind the box; null for none. */
   picture: string | null;
-  /** The player box, or null when the type has none (nothing in it is built). */
+  /** The player box, or null when the type has none or no player fits (nothing in it is built). */
   box: { maxHeight: number; views: PlayerView[] } | null;
 }
 
@@ -79,6 +79,8 @@ export function postMedia(item: MediaInput, at: MediaAddresses, screenWidth: num
     if (showVideoIfYoutube(retVidPath(video))) views.push({ kind: 'youtube', url: retVidPath(contentURI) });
     if (showNormalVid(video, type)) views.push({ kind: 'video', url: `${at.vidBaseUrl}${video}` });
   }
+  // A box with no player in it would be an empty black box: nothing shows instead.
+  if (views.length === 0) return { picture, box: null };
   return { picture, box: { maxHeight: playerBoxMaxHeight(screenWidth), views } };
 }
 

@@ -1,5 +1,4 @@
 /** The post view's comment items and its comment bars. */
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppState } from '../../../app_state';
@@ -11,10 +10,12 @@ import {
 import { settings } from '../../../config/settings';
 import { imageReturn } from '../../../weave/custom_functions';
 import type { TextEditingController } from '../../../weave/text_controller';
-import { TextPresets } from '../../../weave/weave_presets';
+import { TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { BREAKPOINTS } from '../../../weave/weave_util';
 import type { ThreadComment, ThreadEntry } from './post_thread';
+import { WeaveImage } from '../../../weave/weave_image';
+import { currentUserDisplayName } from '../../../app_services';
 
 const AVATAR = 35;
 
@@ -24,7 +25,7 @@ function Entry({ entry, testID, onReply }: { entry: ThreadEntry; testID: string;
   const phone = width < BREAKPOINTS.phone;
   return (
     <View style={styles.entry} testID={testID}>
-      <MemberAvatar photoUrl={entry.picture} size={AVATAR} testID={`${testID}-picture`} />
+      <MemberAvatar photoUrl={entry.picture} name={entry.name} size={AVATAR} testID={`${testID}-picture`} />
       <View style={styles.entryColumn}>
         {phone ? null : (
           <Text
@@ -43,7 +44,7 @@ function Entry({ entry, testID, onReply }: { entry: ThreadEntry; testID: string;
         />
         {phone && onReply !== undefined ? (
           <Pressable onPress={onReply} accessibilityRole="button" testID={`${testID}-reply`}>
-            <Text style={[styles.reply, TextPresets.openSans({ color: theme.primary, fontWeight: 600 })]}>
+            <Text style={[styles.reply, TextPresets.openSans({ color: ACCENT_TEXT_COLOR, fontWeight: 600 })]}>
               Reply
             </Text>
           </Pressable>
@@ -74,9 +75,10 @@ function BarAvatar() {
   const round = { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 };
   return (
     <View style={round}>
-      <Image source={{ uri: settings.defaultAvatarUrl }} style={round} contentFit="cover" />
-      <Image
+      <WeaveImage source={{ uri: settings.defaultAvatarUrl }} style={round} contentFit="cover" alt="" />
+      <WeaveImage
         testID="post-comment-bar-photo"
+        alt={currentUserDisplayName()}
         source={{ uri: imageReturn(appState.currentUserImg, appState.ImgBaseURL) }}
         style={[StyleSheet.absoluteFill, round]}
         contentFit="cover"

@@ -1,5 +1,4 @@
 /** The top of the post view: the item's picture or its players, and the button its type calls for. */
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
@@ -22,6 +21,7 @@ import {
   type MediaInput,
   type PlayerView,
 } from './post_media';
+import { WeaveImage } from '../../../weave/weave_image';
 
 const ZOOM_BLUE = '#1F5EFF';
 const ASPECT = 16 / 9;
@@ -107,7 +107,16 @@ function ActionButton({ button }: { button: MediaButton }) {
 }
 
 /** The media stack (the picture, the player box over it) and the item's button. */
-export function PostViewMediaWidget({ item, width }: { item: MediaInput; width: number }) {
+export function PostViewMediaWidget({
+  item,
+  width,
+  title = '',
+}: {
+  item: MediaInput;
+  width: number;
+  /** The item's title: the name of its picture, which opens the item. */
+  title?: string;
+}) {
   const appState = useAppState();
   const screen = useWindowDimensions();
   const at = {
@@ -132,9 +141,15 @@ export function PostViewMediaWidget({ item, width }: { item: MediaInput; width: 
       {media.picture === null && media.box === null ? null : (
         <View style={styles.stack}>
           {media.picture === null ? null : (
-            <Pressable onPress={onPicture} accessibilityRole="imagebutton" testID="post-view-picture">
-              <Image
+            <Pressable
+              onPress={onPicture}
+              accessibilityRole="button"
+              accessibilityLabel={title === '' ? 'Open' : title}
+              testID="post-view-picture"
+            >
+              <WeaveImage
                 testID="post-view-picture-image"
+                alt=""
                 source={{ uri: media.picture }}
                 style={{ width, height: width / ASPECT }}
                 contentFit="cover"

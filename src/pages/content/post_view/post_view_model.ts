@@ -2,6 +2,7 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import { WebNavModel } from '../../../components/web_nav/web_nav_model';
 import { TextEditingController } from '../../../weave/text_controller';
 import { createModel, WeaveModel } from '../../../weave/weave_model';
+import { PageLikes } from './post_view_steps';
 
 export class PostViewModel extends WeaveModel {
   webNavModel!: WebNavModel;
@@ -14,6 +15,9 @@ export class PostViewModel extends WeaveModel {
   likeResponse: ApiCallResponse | null = null;
   commentResponse1: ApiCallResponse | null = null;
   commentResponse2: ApiCallResponse | null = null;
+  /** This page's own item state; the app state's copies show the page on top. */
+  readonly likes = new PageLikes();
+  completed: boolean | null = null;
 
   override initState(): void {
     this.webNavModel = createModel(() => new WebNavModel());

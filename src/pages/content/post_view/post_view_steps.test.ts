@@ -5,8 +5,12 @@ import {
   commentCall,
   descriptionForm,
   focusedCommentBar,
+  likesIn,
+  PageLikes,
   runPostViewOnLoad,
+  statedLikes,
   toggledLike,
+  type Likes,
   type PostViewLoadParams,
   type PostViewLoadSteps,
 } from './post_view_steps';
@@ -22,14 +26,19 @@ function fakeSteps(
     log: (e) => events.push(e),
     awaitToken: async () => token,
     onTop: () => onTop,
-    shown: () => onTop,
     readLikes: async (id) => {
       calls.push(`read likes ${id}`);
       return platformLikes;
     },
     pushEntryPage: () => calls.push('EntryPage'),
     showError: (m) => calls.push(`snack ${m}`),
-    setLikes: (liked, count) => calls.push(`likes ${liked} ${count}`),
+    beginLikes:
+      () =>
+      ({ liked, count }) => {
+        if (!onTop) return false;
+        calls.push(`likes ${liked} ${count}`);
+        return true;
+      },
     setCompleted: (c) => calls.push(`completed ${c}`),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     recordView: async (id, t) => calls.push(`view ${id} ${t}`),
@@ -43,6 +52,7 @@ const params = (over: Partial<PostViewLoadParams> = {}): PostViewLoadParams => (
   likeCount: 4,
   pageSource: null,
   completed: true,
+  handedLikes: null,
   ...over,
 });
 
@@ -124,6 +134,15 @@ describe('runPostViewOnLoad', () => {
     expect(fake.calls).toEqual(['read likes 7001', likes, 'view 7001 tok']);
   });
 
+  it('an item the opener handed over is not read again', async () => {
+    const fake = fakeSteps('tok', true, { liked: false, count: 1 });
+    const handedLikes = { liked: true, count: 7 };
+    const done = runPostViewOnLoad(params({ hasLiked: null, likeCount: null, handedLikes }), fake.steps);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await done;
+    expect(fake.calls).toEqual(['likes true 7', 'view 7001 tok']);
+  });
+
   it('records the view once, exactly 10 s after the page opened', async () => {
     const fake = fakeSteps('tok');
     const done = runPostViewOnLoad(params(), fake.steps);
@@ -148,6 +167,79 @@ describe('toggledLike', () => {
   it('two successful toggles end where they started', () => {
     const once = toggledLike(false, 2);
     expect(toggledLike(once.liked, once.count)).toEqual({ liked: false, count: 2 });
+  });
+});
+
+describe('PageLikes', () => {
+  const shown = { liked: false, count: 1 };
+  // "begin" starts the next load or tap (numbered from 1); the others settle one.
+  type Step = 'begin' | ['load', number, Likes] | ['tap', number, Likes | null];
+  it.each<[string, Step[], Likes | null]>([
+    ['the load alone', ['begin', ['load', 1, { liked: true, count: 4 }]], { liked: true, count: 4 }],
+    [
+      'a tap after the load toggles what the load found',
+      ['begin', ['load', 1, { liked: true, count: 4 }], 'begin', ['tap', 2, null]],
+      { liked: false, count: 3 },
+    ],
+    [
+      'a load that lands after a tap is dropped: the tap wins',
+      ['begin', 'begin', ['tap', 2, { liked: true, count: 2 }], ['load', 1, { liked: false, count: 1 }]],
+      { liked: true, count: 2 },
+    ],
+    [
+      'a load that lands after a tap that stated nothing is dropped too',
+      ['begin', 'begin', ['load', 1, { liked: false, count: 1 }], ['tap', 2, null]],
+      { liked: true, count: 2 },
+    ],
+    [
+      'a tap before anything is known toggles what was shown',
+      ['begin', ['tap', 1, null]],
+      { liked: true, count: 2 },
+    ],
+    [
+      "an earlier tap's late statement does not undo a later one's",
+      ['begin', 'begin', ['tap', 2, { liked: false, count: 1 }], ['tap', 1, { liked: true, count: 2 }]],
+      { liked: false, count: 1 },
+    ],
+    [
+      'two taps that state nothing end where they started',
+      [
+        'begin',
+        ['load', 1, { liked: false, count: 1 }],
+        'begin',
+        'begin',
+        ['tap', 2, null],
+        ['tap', 3, null],
+      ],
+      { liked: false, count: 1 },
+    ],
+  ])('%s', (_case, steps, end) => {
+    const likes = new PageLikes();
+    for (const step of steps) {
+      if (step === 'begin') likes.begin();
+      else if (step[0] === 'load') likes.settleLoad(step[1], step[2]);
+      else likes.settleTap(step[1], step[2], shown);
+    }
+    expect(likes.state).toEqual(end);
+  });
+
+  it.each([
+    [
+      { liked: true, count: 2 },
+      { liked: true, count: 2 },
+    ],
+    [{ liked: true, count: null }, null],
+    [null, null],
+  ])('a reply that states %j states %j', (stated, likes) => {
+    expect(statedLikes(stated)).toEqual(likes);
+  });
+
+  it.each([
+    [true, 3, { liked: true, count: 3 }],
+    ['yes', 3.5, { liked: null, count: null }],
+    [undefined, '3', { liked: null, count: null }],
+  ])('likes in a reply: %j, %j', (liked, count, stated) => {
+    expect(likesIn(liked, count)).toEqual(stated);
   });
 });
 

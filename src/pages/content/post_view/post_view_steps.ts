@@ -4,6 +4,7 @@
  * what a comment sends and what follows the delete sheet. Outside effects come in as steps.
  */
 import { charCount, isStatic } from '../../../weave/custom_functions';
+import { handOver } from '../../../weave/nav/page_entry';
 
 type Text = string | null | undefined;
 
@@ -12,28 +13,43 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong';
 /** The view is recorded this long after the page opened. */
 export const VIEW_DELAY_MS = 10_000;
 
+/** An item's like state and count. */
+export interface Likes {
+  liked: boolean;
+  count: number;
+}
+
+/** What the platform says of an item's likes: each part may be missing. */
+export interface StatedLikes {
+  liked: boolean | null;
+  count: number | null;
+}
+
 export interface PostViewLoadParams {
   postID: number | null;
   hasLiked: boolean | null;
   likeCount: number | null;
   pageSource: string | null;
   completed: boolean | null;
+  /** The item the opener read already (the post-id redirect); null when it handed none. */
+  handedLikes: StatedLikes | null;
 }
 
 export interface PostViewLoadSteps {
   log(event: string): void;
   /** The member's platform token once their first record is there (a bounded wait); "" without. */
   awaitToken(): Promise<string>;
-  /** Whether the page is still shown and on top (the member may have moved on meanwhile). */
+  /** Whether the page is still shown and on top (a page beneath another is not shown). */
   onTop(): boolean;
-  /** Whether the page is still shown; nothing is set for a page that is gone. */
-  shown(): boolean;
   pushEntryPage(): void;
   showError(message: string): void;
   /** The item's like state and count as the platform has them; null when it cannot say. */
-  readLikes(postID: number, token: string): Promise<{ liked: boolean | null; count: number | null } | null>;
-  /** One app-state update of the like copies. */
-  setLikes(liked: boolean, count: number): void;
+  readLikes(postID: number, token: string): Promise<StatedLikes | null>;
+  /**
+   * Starts the page's like state from the load; the function it gives takes the state the load
+   * found, and says whether the page shows it (no tap of the member came since, the page is on top).
+   */
+  beginLikes(): (likes: Likes) => boolean;
   setCompleted(completed: boolean): void;
   wait(ms: number): Promise<void>;
   /** Records the view; its reply is not looked at. */
@@ -44,8 +60,9 @@ export type PostViewLoadOutcome = 'entryPage' | 'noPost' | 'viewed';
 
 /**
  * The on-load steps. The view goes out 10 s after the steps began, also when the member has
- * left the page meanwhile. An opener that gave no like state or count (the post-id redirect,
- * the carousels) leaves them to the platform's word, else not liked and 0.
+ * left the page meanwhile. An opener that gave no like state or count leaves them to the item
+ * it handed over (the post-id redirect) or to the platform's word, else not liked and 0. A
+ * like the member tapped meanwhile wins over what the load found.
  */
 export async function runPostViewOnLoad(
   p: PostViewLoadParams,
@@ -53,6 +70,7 @@ export async function runPostViewOnLoad(
 ): Promise<PostViewLoadOutcome> {
   steps.log('POST_VIEW_PAGE_PostView_ON_INIT_STATE');
   const waited = steps.wait(VIEW_DELAY_MS);
+  const settleLikes = steps.beginLikes();
   const token = await steps.awaitToken();
   if (token === '') {
     if (steps.onTop()) {
@@ -62,7 +80,7 @@ export async function runPostViewOnLoad(
     return 'entryPage';
   }
   if (p.postID === null) {
-    if (steps.shown()) {
+    if (steps.onTop()) {
       steps.log('PostView_show_snack_bar');
       steps.showError(SOMETHING_WENT_WRONG);
     }
@@ -70,17 +88,14 @@ export async function runPostViewOnLoad(
   }
   let { hasLiked, likeCount } = p;
   if (hasLiked === null || likeCount === null) {
-    const item = await steps.readLikes(p.postID, token);
+    const item = p.handedLikes ?? (await steps.readLikes(p.postID, token));
     hasLiked ??= item?.liked ?? false;
     likeCount ??= item?.count ?? 0;
   }
-  if (steps.shown()) {
+  if (settleLikes({ liked: hasLiked, count: likeCount })) steps.log('PostView_update_app_state');
+  if (p.pageSource === 'content' && steps.onTop()) {
     steps.log('PostView_update_app_state');
-    steps.setLikes(hasLiked, likeCount);
-    if (p.pageSource === 'content') {
-      steps.log('PostView_update_app_state');
-      steps.setCompleted(p.completed ?? false);
-    }
+    steps.setCompleted(p.completed ?? false);
   }
   steps.log('PostView_wait__delay');
   await waited;
@@ -92,6 +107,74 @@ export async function runPostViewOnLoad(
 /** The like copies after a successful toggle. */
 export function toggledLike(liked: boolean, count: number): { liked: boolean; count: number } {
   return liked ? { liked: false, count: count - 1 } : { liked: true, count: count + 1 };
+}
+
+/**
+ * One post view's own like state, and the order of what changes it: the load (the opener's
+ * values or the platform's) and each tap. The load's outcome counts only when no tap began
+ * after it: the member's tap wins. A tap whose reply states the platform's new state takes
+ * it, unless a later tap's outcome is in already; a success that states nothing toggles.
+ */
+export class PageLikes {
+  private begun = 0;
+  private settled = 0;
+  state: Likes | null = null;
+
+  /** Starts the load or a tap; its number settles it. */
+  begin(): number {
+    return ++this.begun;
+  }
+
+  /** The load's outcome; whether it was taken. */
+  settleLoad(n: number, likes: Likes): boolean {
+    if (n !== this.begun) return false;
+    this.state = likes;
+    this.settled = n;
+    return true;
+  }
+
+  /**
+   * A successful tap: `stated` is the state its reply gave (null when it gave none), `shown`
+   * what the page showed when it was tapped. Whether the state changed.
+   */
+  settleTap(n: number, stated: Likes | null, shown: Likes): boolean {
+    if (stated === null) {
+      const from = this.state ?? shown;
+      this.state = toggledLike(from.liked, from.count);
+      this.settled = Math.max(this.settled, n);
+      return true;
+    }
+    if (n < this.settled) return false;
+    this.state = stated;
+    this.settled = n;
+    return true;
+  }
+}
+
+const isStatedLikes = (value: unknown): value is StatedLikes => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { liked, count } = value as Record<string, unknown>;
+  return (
+    (liked === null || typeof liked === 'boolean') &&
+    (count === null || (typeof count === 'number' && Number.isInteger(count)))
+  );
+};
+
+/** The like state of the item an opener read already, handed to the post view it opens. */
+export const HANDED_LIKES = handOver<StatedLikes>('postViewLikes', isStatedLikes);
+
+/** The like state in a reply: a truth value and an integer, each null when it has none. */
+export function likesIn(liked: unknown, count: unknown): StatedLikes {
+  return {
+    liked: typeof liked === 'boolean' ? liked : null,
+    count: typeof count === 'number' && Number.isInteger(count) ? count : null,
+  };
+}
+
+/** A like reply's statement of the new state, when it makes one whole. */
+export function statedLikes(stated: StatedLikes | null): Likes | null {
+  if (stated === null || stated.liked === null || stated.count === null) return null;
+  return { liked: stated.liked, count: stated.count };
 }
 
 export const SHORT_DESCRIPTION_LIMIT = 160;

@@ -4,9 +4,11 @@ import * as WebBrowser from 'expo-web-browser';
 import { Dimensions } from 'react-native';
 
 import { WvAppState } from '../../../app_state';
+import { ApiManager } from '../../../backend/api_requests/api_manager';
 import { overlays } from '../../../weave/overlay_stack';
 import { snackBars } from '../../../weave/snack_bar';
 import { MEMBERS, routeNames } from '../../groups/test/group_road';
+import { recordToken } from '../../auth/test/sign_in_setup';
 import { libraryStandIns, onTop, tap, top, type LibraryRoad } from '../../video_library/test/library_setup';
 import { expectConsole } from '../../../console_test_support';
 
@@ -15,6 +17,7 @@ let road: LibraryRoad;
 const WINDOW = Dimensions.get('window');
 
 afterEach(() => {
+  ApiManager.setInstanceForTests(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
   act(() => Dimensions.set({ window: WINDOW, screen: WINDOW }));
@@ -58,7 +61,7 @@ describe('the post view on load', () => {
     await advance(30_000);
     expect(views()).toHaveLength(1);
     expect(views()[0].body).toEqual({ ContentId: 7001 });
-    expect(views()[0].headers.token).toBe('demo-token-uid-grace');
+    expect(views()[0].headers.token).toBe(await recordToken('uid-grace'));
   });
 
   it('records the view even when the member left after 5 s', async () => {
@@ -71,7 +74,7 @@ describe('the post view on load', () => {
     await waitFor(() => expect(views()).toHaveLength(1));
   });
 
-  it('without a post id: "Something went wrong", no state, no view', async () => {
+  it('without a post id: "Something went wrong", no state, no view, no request for item "null"', async () => {
     fakeTimers();
     await open('title=Lost');
     act(() => state().update((s) => (s.likeCount = 9)));
@@ -80,6 +83,9 @@ describe('the post view on load', () => {
     await advance(10_000);
     expect(views()).toHaveLength(0);
     expect(state().likeCount).toBe(9);
+    expect(screen.queryByTestId('post-view-thread-loader')).toBeNull();
+    await tap('post-view-like');
+    expect(standIns.server.requests.filter((r) => r.path.includes('/null'))).toEqual([]);
   });
 
   it('a cold start waits for the member record instead of bouncing the member', async () => {
@@ -92,6 +98,67 @@ describe('the post view on load', () => {
   it('takes the like state and count from the platform when the opener gave none', async () => {
     // Item 7001 is liked by Grace (1001) and by 1003.
     await open('postID=7001&pageSource=search');
+    await waitFor(() => expect(top('post-view-like-count')).toHaveTextContent('2 Likes'));
+    expect(state().postLiked).toBe(true);
+  });
+});
+
+/** Holds the reads of item `id` (not its like requests) until `release`; the stand-in answers them then. */
+function holdItemReads(id: number) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  ApiManager.setInstanceForTests(
+    new ApiManager(async (input, init) => {
+      if (new URL(input).pathname === `/api/content/${id}` && (init?.method ?? 'GET') === 'GET') {
+        asked.push(input);
+        await held;
+      }
+      return fetch(input, init);
+    }),
+  );
+  return { asked, release: () => act(async () => release()) };
+}
+
+type StoredItem = { id: number; likedBy: number[] };
+const storedItem = (id: number) => (standIns.server.data.contents as StoredItem[]).find((c) => c.id === id)!;
+
+describe('replies that come late', () => {
+  it("a like tapped before the platform's like state came wins over it", async () => {
+    const reads = holdItemReads(7002);
+    // No count from the opener: the page reads the item.
+    await open('postID=7002&hasLiked=false');
+    await waitFor(() => expect(reads.asked).toHaveLength(1));
+    await tap('post-view-like');
+    await waitFor(() => expect(road.requests('/api/content/7002/like')).toHaveLength(1));
+    await reads.release();
+    await waitFor(() => expect(road.requests('/api/content/7002')).toHaveLength(1));
+    await act(async () => {});
+    const item = storedItem(7002);
+    expect(item.likedBy).toContain(1001);
+    expect(state().postLiked).toBe(true);
+    expect(top('post-view-like-count')).toHaveTextContent(`${item.likedBy.length} Likes`);
+  });
+
+  it('a post view beneath a newer one keeps its late reply to itself, and shows it once it is back on top', async () => {
+    const reads = holdItemReads(7001);
+    await open('postID=7001&pageSource=search');
+    await waitFor(() => expect(reads.asked).toHaveLength(1));
+    act(() =>
+      road.router.pushNamed('PostView', {
+        queryParameters: { postID: '7002', hasLiked: 'false', likeCount: '1' },
+      }),
+    );
+    await waitFor(() =>
+      expect(road.router.stack.filter((e) => e.route?.name === 'PostView')).toHaveLength(2),
+    );
+    await waitFor(() => expect(top('post-view-like-count')).toHaveTextContent('1 Likes'));
+    await reads.release();
+    await waitFor(() => expect(road.requests('/api/content/7001')).toHaveLength(1));
+    await act(async () => {});
+    expect([state().postLiked, state().likeCount]).toEqual([false, 1]);
+    // Item 7001 is liked by Grace (1001) and by 1003: its page shows that again once on top.
+    act(() => road.router.pop());
     await waitFor(() => expect(top('post-view-like-count')).toHaveTextContent('2 Likes'));
     expect(state().postLiked).toBe(true);
   });
@@ -209,6 +276,14 @@ describe('the media', () => {
     expect(calls).toEqual([file, file]);
   });
 
+  it('a "video embed" without a video shows nothing, not an empty box', async () => {
+    await open(
+      `postID=7001&type=${encodeURIComponent('video embed')}&video=&contentURI=${encodeURIComponent('https://www.youtube.com/watch?v=aqz-KE-bpKQ')}`,
+    );
+    expect(screen.queryByTestId('post-view-player-box')).toBeNull();
+    expect(screen.queryByTestId('post-view-picture')).toBeNull();
+  });
+
   it('a video item builds the file player under the video base', async () => {
     await open('postID=7001&type=video&video=sample.mp4');
     expect(within(top('post-view-player-box')).getByTestId('post-view-player-video')).toBeTruthy();
@@ -302,6 +377,19 @@ describe('the comments', () => {
     });
     expect(top(`${bar}-input`).props.value).toBe('');
     await screen.findByText('A "good" one\nthanks');
+  });
+
+  it.each([
+    [
+      'an uploaded picture, kept by the storage',
+      'http://127.0.0.1:8787/storage/o/users%2Fuid-grace%2Fuploads%2F1.png',
+    ],
+    ['a picture name', 'grace.png'],
+  ])("the bar shows the member's picture: %s", async (_case, picture) => {
+    await open('postID=7004');
+    act(() => state().update((s) => (s.currentUserImg = picture)));
+    const shown = picture.includes(':') ? picture : `${state().ImgBaseURL}${picture}`;
+    expect([top('post-comment-bar-photo').props.source].flat()[0]).toMatchObject({ uri: shown });
   });
 
   it('a refused comment keeps its text', async () => {

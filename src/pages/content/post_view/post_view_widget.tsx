@@ -1,5 +1,5 @@
 /** One content item of the platform: its media, title, author, description, likes and comments. */
-import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -36,7 +36,7 @@ import { CenteredLoader } from '../../../weave/centered_loader';
 import { pfpNullImage } from '../../../weave/custom_functions';
 import { WeaveHtml } from '../../../weave/html/weave_html';
 import { MaterialIcons } from '../../../weave/icons';
-import { useOnTopCheck } from '../../../weave/nav/page_entry';
+import { useHandedOver, useOnTopCheck, usePageActive } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { runPlatformAction } from '../../../weave/platform_fault';
@@ -44,7 +44,7 @@ import { showSnackBar } from '../../../weave/snack_bar';
 import { useMounted } from '../../../weave/use_mounted';
 import { useRequestPerBuild } from '../../../weave/use_request_per_build';
 import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
-import { SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
+import { SnackBarPresets, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { BREAKPOINTS } from '../../../weave/weave_util';
 import { WvButtonWidget } from '../../../weave/weave_widgets';
@@ -63,10 +63,16 @@ import {
   runPostViewOnLoad,
   showsCompletion,
   SOMETHING_WENT_WRONG,
-  toggledLike,
+  HANDED_LIKES,
+  likesIn,
+  statedLikes,
+  type Likes,
   type PostViewLoadSteps,
 } from './post_view_steps';
 import { threadComments, type ThreadComment } from './post_thread';
+import { WeaveImage } from '../../../weave/weave_image';
+import { HiddenPageHeading, OUT_OF_TAB_ORDER, PAGE_HEADING, linkProps } from '../../../weave/a11y';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface PostViewWidgetProps {
   postID: number | null;
@@ -94,8 +100,13 @@ export interface PostViewWidgetProps {
 const CONTENT_MAX_WIDTH = 1000;
 const AVATAR = 35;
 
-const booleanOrNull = (value: unknown) => (typeof value === 'boolean' ? value : null);
-const intOrNull = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+/** The app state's copies of the item state show the page on top. */
+function showLikes(appState: WvAppState, likes: Likes): void {
+  appState.update((s) => {
+    s.postLiked = likes.liked;
+    s.likeCount = likes.count;
+  });
+}
 
 /** The wait before the view goes out; it outlives the page, so a test's app can end it. */
 export const postViewServices = {
@@ -105,9 +116,11 @@ export const postViewServices = {
 function loadSteps(
   router: WvRouter,
   appState: WvAppState,
+  model: PostViewModel,
   mounted: () => boolean,
   isOnTop: () => boolean,
 ): PostViewLoadSteps {
+  const onTop = () => mounted() && isOnTop();
   return {
     log: (event) => logFirebaseEvent(event),
     awaitToken: async () => {
@@ -115,8 +128,7 @@ function loadSteps(
       const record = await awaitMemberRecord(router.appState.user?.uid);
       return record?.corvelToken ?? '';
     },
-    onTop: () => mounted() && isOnTop(),
-    shown: mounted,
+    onTop,
     pushEntryPage: () => router.pushNamed('EntryPage'),
     showError: (message) => showSnackBar(SnackBarPresets.whiteOnError(message)),
     readLikes: async (postID, token) => {
@@ -124,20 +136,23 @@ function loadSteps(
         const reply = await GetContentByIDCall.call({ baseURL: appState.BaseURL, contentId: postID, token });
         if (!reply.succeeded) return null;
         const body = reply.jsonBody;
-        return {
-          liked: booleanOrNull(GetContentByIDCall.isLiked(body)),
-          count: intOrNull(GetContentByIDCall.likeCount(body)),
-        };
+        return likesIn(GetContentByIDCall.isLiked(body), GetContentByIDCall.likeCount(body));
       } catch {
         return null;
       }
     },
-    setLikes: (liked, count) =>
-      appState.update((s) => {
-        s.postLiked = liked;
-        s.likeCount = count;
-      }),
-    setCompleted: (completed) => appState.update((s) => (s.postCompleted = completed)),
+    beginLikes: () => {
+      const load = model.likes.begin();
+      return (likes) => {
+        if (!mounted() || !model.likes.settleLoad(load, likes) || !isOnTop()) return false;
+        showLikes(appState, likes);
+        return true;
+      };
+    },
+    setCompleted: (completed) => {
+      model.set('completed', completed);
+      appState.update((s) => (s.postCompleted = completed));
+    },
     wait: (ms) => postViewServices.wait(ms),
     // The reply is not looked at, and a failed view is not noticed.
     recordView: (postID, token) =>
@@ -161,8 +176,9 @@ function AuthorLine({
   const theme = WeaveTheme.of();
   return (
     <View style={styles.authorLine} testID="post-view-author">
-      <Image
+      <WeaveImage
         testID="post-view-author-picture"
+        alt={userName ?? ''}
         source={{ uri: pfpNullImage(userPic, appState.ImgBaseURL) }}
         style={styles.authorPicture}
         contentFit="cover"
@@ -188,21 +204,43 @@ export function PostViewWidget(props: PostViewWidgetProps) {
   const mounted = useMounted();
   const isOnTop = useOnTopCheck();
   const appState = useAppState();
+  const handedLikes = useHandedOver(HANDED_LIKES);
   const page = usePageModel(POST_VIEW_ROUTE, PostViewModel, {
-    onLoad: () =>
-      runPostViewOnLoad(props, loadSteps(router, WvAppState.get(), mounted, isOnTop)).then(() => {}),
+    onLoad: (loaded) =>
+      runPostViewOnLoad(
+        { ...props, handedLikes },
+        loadSteps(router, WvAppState.get(), loaded, mounted, isOnTop),
+      ).then(() => {}),
   });
   const { model, rebuild, rebuildCount } = page;
+  const active = usePageActive();
+  // A page that comes back on top shows its own item state again, not the one last shown.
+  useEffect(() => {
+    if (!active) return;
+    const own = model.likes.state;
+    if (own !== null && (appState.postLiked !== own.liked || appState.likeCount !== own.count)) {
+      showLikes(appState, own);
+    }
+    const completed = model.completed;
+    if (completed !== null && appState.postCompleted !== completed) {
+      appState.update((s) => (s.postCompleted = completed));
+    }
+  }, [active, model, appState]);
   const screen = useWindowDimensions();
   const theme = WeaveTheme.of();
   const wide = screen.width >= BREAKPOINTS.tablet;
   const contentWidth = Math.min(screen.width, CONTENT_MAX_WIDTH) - (wide ? WEB_NAV_WIDTH : 0);
   const buildKey = useLibraryBuildKey(rebuildCount);
+  // Without an id there is no item to ask about: no thread, and no request for item "null".
   const thread = useRequestPerBuild(
-    () => GetChatByIDCall.call({ baseURL: appState.BaseURL, contentId: postID, token: libraryToken() }),
+    () =>
+      postID === null
+        ? Promise.resolve(null)
+        : GetChatByIDCall.call({ baseURL: appState.BaseURL, contentId: postID, token: libraryToken() }),
     buildKey,
   );
-  const comments = thread === null ? null : threadComments(thread.jsonBody, appState.ImgBaseURL);
+  const comments =
+    postID === null ? [] : thread === null ? null : threadComments(thread.jsonBody, appState.ImgBaseURL);
   const focused = focusedCommentBar(props.commentFocus);
   const record = currentUserRecord();
   const token = () => currentUserRecord()?.corvelToken ?? '';
@@ -211,6 +249,12 @@ export function PostViewWidget(props: PostViewWidgetProps) {
     runPlatformAction(async () => {
       logFirebaseEvent('POST_VIEW_PAGE_Stack_lnukxd6g_ON_TAP');
       logFirebaseEvent('Stack_backend_call');
+      if (postID === null) {
+        showSnackBar(SnackBarPresets.whiteOnError(SOMETHING_WENT_WRONG));
+        return;
+      }
+      const tap = model.likes.begin();
+      const shown = { liked: appState.postLiked, count: appState.likeCount };
       const response = await LikePostCall.call({
         baseURL: appState.BaseURL,
         contentId: postID,
@@ -220,11 +264,9 @@ export function PostViewWidget(props: PostViewWidgetProps) {
       model.set('likeResponse', response);
       if (ApiCallResponse.succeededOrAbsent(response)) {
         logFirebaseEvent('Stack_update_app_state');
-        appState.update((s) => {
-          const next = toggledLike(s.postLiked, s.likeCount);
-          s.postLiked = next.liked;
-          s.likeCount = next.count;
-        });
+        const body = response?.jsonBody ?? null;
+        const stated = statedLikes(likesIn(LikePostCall.isLiked(body), LikePostCall.likeCount(body)));
+        if (model.likes.settleTap(tap, stated, shown) && isOnTop()) showLikes(appState, model.likes.state!);
       } else {
         logFirebaseEvent('Stack_show_snack_bar');
         showSnackBar(SnackBarPresets.whiteOnError(SOMETHING_WENT_WRONG));
@@ -236,6 +278,10 @@ export function PostViewWidget(props: PostViewWidgetProps) {
     const element = complete ? 'Completed' : 'Incomplete';
     logFirebaseEvent(`POST_VIEW_PAGE_${element}_ON_TAP`);
     logFirebaseEvent(`${element}_backend_call`);
+    if (postID === null) {
+      showSnackBar(SnackBarPresets.whiteOnError(SOMETHING_WENT_WRONG));
+      return;
+    }
     const response = await CompleteGroupContentCall.call({
       baseURL: appState.BaseURL,
       contentId: postID,
@@ -245,6 +291,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
     model.set(complete ? 'completeResponse' : 'incompleteResponse', response);
     if (ApiCallResponse.succeededOrAbsent(response)) {
       logFirebaseEvent(`${element}_update_app_state`);
+      model.set('completed', complete);
       appState.update((s) => (s.postCompleted = complete));
       logFirebaseEvent(`${element}_show_snack_bar`);
       showSnackBar(SnackBarPresets.boldWhiteOnTertiary(complete ? 'Completed!' : 'Set as incomplete'));
@@ -335,6 +382,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
     rebuild();
   };
 
+  usePageTitle(title === null || title === '' ? 'Post' : title);
   const description = descriptionForm(type, descriptionPlain, descriptionHtml);
   const liked = appState.postLiked;
   const commentCount = props.commentCount ?? comments?.length ?? null;
@@ -344,6 +392,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
       <PostViewMediaWidget
         item={{ type, video: props.video, contentURI: props.contentURI, featuredImage: props.featuredImage }}
         width={contentWidth}
+        title={title ?? ''}
       />
       {showsCompletion(pageSource) ? (
         <View style={styles.padded}>
@@ -371,10 +420,12 @@ export function PostViewWidget(props: PostViewWidgetProps) {
         </View>
       ) : null}
       {title !== null && title !== '' ? (
-        <Text style={[styles.title, TextPresets.heading()]} testID="post-view-title">
+        <Text {...PAGE_HEADING} style={[styles.title, TextPresets.heading()]} testID="post-view-title">
           {title}
         </Text>
-      ) : null}
+      ) : (
+        <HiddenPageHeading text="Post" />
+      )}
       <AuthorLine
         userPic={props.userPic}
         userName={props.userName}
@@ -395,12 +446,8 @@ export function PostViewWidget(props: PostViewWidgetProps) {
               </Text>
             </View>
             {description.readMore ? (
-              <Pressable
-                onPress={() => void onReadMore()}
-                accessibilityRole="link"
-                testID="post-view-read-more"
-              >
-                <Text style={TextPresets.openSans({ color: theme.primary, fontWeight: 600 })}>
+              <Pressable {...linkProps(() => void onReadMore())} testID="post-view-read-more">
+                <Text style={TextPresets.openSans({ color: ACCENT_TEXT_COLOR, fontWeight: 600 })}>
                   read full description
                 </Text>
               </Pressable>
@@ -464,6 +511,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
         testID="page-PostViewWidget"
         accessible={false}
         onPress={Keyboard.dismiss}
+        {...OUT_OF_TAB_ORDER}
         style={[styles.page, { backgroundColor: theme.lineColor }]}
       >
         <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>

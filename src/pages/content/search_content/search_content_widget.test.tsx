@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { recordToken } from '../../auth/test/sign_in_setup';
 import { onTop, libraryStandIns, tap, top, type LibraryRoad } from '../../video_library/test/library_setup';
 
 const world = libraryStandIns();
@@ -33,7 +34,7 @@ describe('the search page', () => {
     await waitFor(() => expect(searches(r).slice(opened)).toEqual(['lesson']));
     // The stand-in has more than 35 hits for "lesson": the list holds the first 35.
     await waitFor(() => expect(top('search-hits').props.data).toHaveLength(35));
-    expect(r.requests('/api/content/search').at(-1)!.headers.token).toBe('demo-token-uid-priya');
+    expect(r.requests('/api/content/search').at(-1)!.headers.token).toBe(await recordToken('uid-priya'));
   });
 
   it('the clear icon empties the field and searches for the empty text at once', async () => {

@@ -1,6 +1,5 @@
 /** Search over the platform's items: one field, a search a second after the last change, the first 35 hits. */
 import { MaterialIcons } from '../../../weave/icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { SearchContentCall } from '../../../backend/api_requests/api_calls';
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
 import { LibraryScaffold } from '../../../components/library_header/library_scaffold';
 import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
-import { field, itemKey, itemPicture } from '../../../components/library_items/library_items';
+import { itemKey, itemPicture, shownText } from '../../../components/library_items/library_items';
 import { LIBRARY_GREY } from '../../../components/library_items/library_styles';
 import { AutoSizeText } from '../../../weave/auto_size_text';
 import { CenteredLoader } from '../../../weave/centered_loader';
@@ -24,6 +23,9 @@ import { TextPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
 import { SEARCH_DEBOUNCE_MS, SEARCH_DEBOUNCE_TAG, SearchContentModel } from './search_content_model';
 import { hitParams, searchHits } from './search_hits';
+import { WeaveImage } from '../../../weave/weave_image';
+import { HiddenPageHeading, linkProps } from '../../../weave/a11y';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 function SearchField({
   controller,
@@ -63,7 +65,13 @@ function SearchField({
         />
       </View>
       {controller.text === '' ? null : (
-        <Pressable testID="search-clear" accessibilityLabel="Clear" hitSlop={8} onPress={onClear}>
+        <Pressable
+          testID="search-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={8}
+          onPress={onClear}
+        >
           <MaterialIcons name="clear" size={22} color={theme.grayIcon} />
         </Pressable>
       )}
@@ -74,9 +82,10 @@ function SearchField({
 function HitRow({ hit, imgBase, onOpen }: { hit: unknown; imgBase: string; onOpen: () => void }) {
   const theme = WeaveTheme.of();
   return (
-    <Pressable testID="search-hit" accessibilityRole="link" onPress={onOpen} style={styles.hit}>
+    <Pressable testID="search-hit" {...linkProps(onOpen)} style={styles.hit}>
       <View style={styles.hitPicture}>
-        <Image
+        <WeaveImage
+          alt=""
           source={{ uri: itemPicture(imgBase, hit, '$.featuredImage', '?tr=w-240,q-80') }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -88,10 +97,10 @@ function HitRow({ hit, imgBase, onOpen }: { hit: unknown; imgBase: string; onOpe
           style={TextPresets.openSans({ color: theme.primaryBtnText, fontWeight: 600 })}
           numberOfLines={2}
         >
-          {field(hit, '$.title')}
+          {shownText(hit, '$.title')}
         </Text>
         <AutoSizeText style={TextPresets.openSans({ color: theme.grayIcon })} minFontSize={12}>
-          {field(hit, '$.User.name')}
+          {shownText(hit, '$.User.name')}
         </AutoSizeText>
       </View>
     </Pressable>
@@ -135,6 +144,7 @@ export function SearchContentWidget(_props: { collectionID: number | null }) {
   const { height } = useWindowDimensions();
   const controller = model.textController!;
   const changed = () => WeaveDebouncer.debounce(SEARCH_DEBOUNCE_TAG, SEARCH_DEBOUNCE_MS, rebuild);
+  usePageTitle('Search');
   const clear = () => {
     WeaveDebouncer.cancel(SEARCH_DEBOUNCE_TAG);
     controller.clear();
@@ -155,6 +165,7 @@ export function SearchContentWidget(_props: { collectionID: number | null }) {
       }
     >
       <View style={{ height: height * 0.9 }}>
+        <HiddenPageHeading text="Search" />
         <View style={styles.fieldRow}>
           <SearchField controller={controller} onChanged={changed} onClear={clear} />
         </View>

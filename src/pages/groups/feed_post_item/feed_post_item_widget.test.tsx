@@ -11,6 +11,9 @@ const LONG_SAMPLE =
   'and by the fifth something shifted: the kettle, the birds, the cold floor all became part of it. ' +
   'I am not calmer all day, but I notice sooner when I am not. Thank you all for the company, ';
 
+/** A member of the group (Jonas, invited) who likes nothing and wrote nothing. */
+const READER = 'uid-member-1005';
+
 let feed: FeedHarness | null = null;
 afterEach(() => {
   feed?.stop();
@@ -56,7 +59,7 @@ describe('the card over the sample posts', () => {
     ],
   ] as const)('%s', async (_shape, id, changes, expected: Record<string, unknown>) => {
     const path = `broadcasts/${id}`;
-    const f = await open('uid-tomas');
+    const f = await open(READER);
     if (Object.keys(changes).length > 0)
       await act(() => f.store.asServer().update(DocRef.fromPath(path), changes));
     const c = await waitFor(() => card(id));
@@ -74,13 +77,13 @@ describe('the card over the sample posts', () => {
         expected.cut ? `${name.slice(0, 275)}…` : name,
       );
     }
-    // Tomas likes nothing and has no post: the grey heart and no options.
+    // The reader likes nothing and has no post: the grey heart and no options.
     expect(c.getByTestId('post-card-like-unliked')).toBeTruthy();
     expect(c.queryByTestId('post-card-options')).toBeNull();
   });
 
   it('counts every comment on the post, deleted ones too, and shows the relative time', async () => {
-    const f = await open(null, {
+    const f = await open(READER, {
       'chatMessages/removed': {
         deleted: true,
         message: 'gone',
@@ -128,14 +131,14 @@ describe('likes', () => {
     ]);
   });
 
-  it('a guest is offered an account and nothing is written', async () => {
-    const f = await open(null);
-    const before = f.store.dump();
-    expect(card('post-welcome').getByText('2 likes')).toBeTruthy();
-    await press(card('post-welcome').getByTestId('post-card-like-guest'));
-    expect(screen.getByTestId('create-account')).toBeTruthy();
-    expect(f.store.dump()).toEqual(before);
-    expect(f.events()).toEqual(['FEED_POST_ITEM_COMP_NotLiked_ON_TAP', 'NotLiked_bottom_sheet']);
+  it.each([
+    ['a guest', null],
+    ['a member outside the group', 'uid-tomas'],
+  ])("%s is shown none of the group's posts", async (_who, uid) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await open(uid);
+    expect(screen.queryAllByTestId(/^post-card-/)).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying .*permission/));
   });
 
   it('a failing write leaves both documents as they were', async () => {
@@ -168,7 +171,7 @@ describe('likes', () => {
 
 describe('the options button and sheet', () => {
   const extra = {
-    'user/uid-sam': { display_name: 'Sam Support', userRole: 'sa', uid: 'uid-sam' },
+    'user/uid-sam': { display_name: 'Sam Support', userRole: 'sa', uid: 'uid-sam', CorvelGroupIDs: [501] },
     'broadcasts/no-author': { is_live: false, name: 'Who wrote this?', time: NOW, groupId: 501 },
   };
 
@@ -176,8 +179,7 @@ describe('the options button and sheet', () => {
     ['an administrator', 'uid-ada', { 'post-grace': true, 'post-welcome': true, 'no-author': true }],
     ['the author', 'uid-grace', { 'post-grace': true, 'post-welcome': false, 'no-author': false }],
     ['"sa"', 'uid-sam', { 'post-grace': false, 'post-welcome': false, 'no-author': false }],
-    ['another member', 'uid-tomas', { 'post-grace': false, 'post-welcome': false, 'no-author': false }],
-    ['a guest', null, { 'post-grace': false, 'post-welcome': false, 'no-author': false }],
+    ['another member', READER, { 'post-grace': false, 'post-welcome': false, 'no-author': false }],
   ] as const)('%s', async (_who, uid, shown: Record<string, boolean>) => {
     await open(uid, extra);
     await waitFor(() => card('no-author'));
@@ -284,7 +286,7 @@ describe('the options button and sheet', () => {
 });
 
 it('a tap on the card opens its discussion from the right in 300 ms, comments open', async () => {
-  const f = await open(null);
+  const f = await open(READER);
   await press(screen.getByTestId('post-card-replay-morning'));
   const top = f.router.stack.at(-1)!;
   expect(top.route?.name).toBe('DiscussionPost');

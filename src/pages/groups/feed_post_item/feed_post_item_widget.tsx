@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -34,6 +33,8 @@ import {
 import { writeLike } from './post_likes';
 import { tellIfRefused } from '../../../weave/refused_write';
 import { MaterialCommunityIcons } from '../../../weave/icons';
+import { WeaveImage } from '../../../weave/weave_image';
+import { CardOpener, TapCard } from '../../../weave/weave_card';
 
 export interface FeedPostItemWidgetProps {
   /** The post shown; the card keeps no copy, so each render shows the record it is given. */
@@ -67,11 +68,11 @@ function useCommentCount(post: DocRef | null, readKey: string): number | null {
 }
 
 // Sheets over a card: the content draws its own panel over the page, which stays as it is.
-const SHEET: BottomSheetOptions = {
+const SHEET = {
   isScrollControlled: true,
   backgroundColor: 'transparent',
   barrierColor: 'transparent',
-};
+} satisfies Omit<BottomSheetOptions, 'label'>;
 
 /** One post of a feed: author, time, text, picture, likes and comments; a tap opens its discussion. */
 export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: FeedPostItemWidgetProps) {
@@ -106,7 +107,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
           <PostOptionsFBWidget contentId={post.contentID} broadcastRef={post.wvRef} userId={post.userId} />
         </View>
       ),
-      SHEET,
+      { ...SHEET, label: 'Post options' },
     );
     rebuild();
   };
@@ -115,7 +116,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
     if (control.kind === 'guest') {
       logFirebaseEvent('FEED_POST_ITEM_COMP_NotLiked_ON_TAP');
       logFirebaseEvent('NotLiked_bottom_sheet');
-      await showModalBottomSheet(() => <CreateAccountWidget />, SHEET);
+      await showModalBottomSheet(() => <CreateAccountWidget />, { ...SHEET, label: 'Create a free account' });
       rebuild();
       return;
     }
@@ -147,7 +148,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
     <Pressable
       onPress={() => tapLike(control)}
       accessibilityRole="button"
-      accessibilityLabel={control.kind === 'liked' ? 'Unlike' : 'Like'}
+      accessibilityLabel={`${control.kind === 'liked' ? 'Unlike' : 'Like'}, ${control.text.trim()}`}
       style={styles.footerItem}
       testID={`post-card-like-${control.kind}`}
     >
@@ -161,14 +162,14 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
   );
 
   return (
-    <Pressable
-      onPress={openDiscussion}
-      style={styles.card}
-      accessibilityRole="button"
-      testID={`post-card-${post.wvRef?.id ?? ''}`}
-    >
+    <TapCard onPress={openDiscussion} style={styles.card} testID={`post-card-${post.wvRef?.id ?? ''}`}>
       <View style={styles.header}>
-        <MemberAvatar photoUrl={author?.photoUrl ?? ''} size={40} testID="post-card-avatar" />
+        <MemberAvatar
+          photoUrl={author?.photoUrl ?? ''}
+          name={author?.displayName ?? ''}
+          size={40}
+          testID="post-card-avatar"
+        />
         <View style={styles.authorText}>
           <Text style={TextPresets.openSans({ fontSize: 16 })}>{name}</Text>
           <Text style={small} testID="post-card-time">
@@ -198,35 +199,44 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
           }
         />
       </View>
-      {body.title !== null ? (
-        <Text
-          style={TextPresets.openSans({ fontSize: 18, fontWeight: 700 })}
-          numberOfLines={7}
-          testID="post-card-title"
-        >
-          {body.title}
-        </Text>
-      ) : null}
-      {body.text !== null ? (
-        <Text style={bodyText} numberOfLines={7} testID="post-card-text">
-          {body.text}
-        </Text>
-      ) : null}
-      {body.picture !== null ? (
-        <View style={styles.picture} testID="post-card-picture">
-          <Image
-            source={{ uri: body.picture.url }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-          />
-          {body.picture.playBadge ? (
-            <View style={styles.playBadge} testID="post-card-play">
-              <MaterialCommunityIcons name="play" size={36} color={theme.white} />
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+      {/* The post's words and picture: the button that opens its discussion. */}
+      <CardOpener
+        onPress={openDiscussion}
+        // A post of a picture alone is named by its author.
+        accessibilityLabel={body.title === null && body.text === null ? `Post by ${name}` : undefined}
+        style={styles.content}
+      >
+        {body.title !== null ? (
+          <Text
+            style={TextPresets.openSans({ fontSize: 18, fontWeight: 700 })}
+            numberOfLines={7}
+            testID="post-card-title"
+          >
+            {body.title}
+          </Text>
+        ) : null}
+        {body.text !== null ? (
+          <Text style={bodyText} numberOfLines={7} testID="post-card-text">
+            {body.text}
+          </Text>
+        ) : null}
+        {body.picture !== null ? (
+          <View style={styles.picture} testID="post-card-picture">
+            <WeaveImage
+              alt=""
+              source={{ uri: body.picture.url }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
+            {body.picture.playBadge ? (
+              <View style={styles.playBadge} testID="post-card-play">
+                <MaterialCommunityIcons name="play" size={36} color={theme.white} />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </CardOpener>
       <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
       <View style={styles.footer}>
         <AuthUserStreamWidget builder={() => likeView(likeControl(loggedIn(), currentUserRecord(), post))} />
@@ -237,7 +247,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
           </Text>
         </View>
       </View>
-    </Pressable>
+    </TapCard>
   );
 }
 
@@ -250,6 +260,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: { gap: 8 },
   authorText: { flex: 1, gap: 2 },
   picture: {
     width: '100%',

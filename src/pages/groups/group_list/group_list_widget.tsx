@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
@@ -34,6 +33,9 @@ import {
 import { GroupPageFrame, GROUP_ROW_MAX_WIDTH } from '../group_shell/group_page_frame';
 import { groupCardRoute, groupPageNavigation, openTransition } from '../group_shell/group_routes';
 import { GroupListModel } from './group_list_model';
+import { WeaveImage } from '../../../weave/weave_image';
+import { PAGE_HEADING, SECTION_HEADING } from '../../../weave/a11y';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 const rise = (delay: number): AnimationInfo => ({
   effects: [
@@ -105,7 +107,8 @@ function GroupCard({
       accessibilityLabel={group.name}
       testID={`group-card-${groupId}`}
     >
-      <Image
+      <WeaveImage
+        alt=""
         source={{ uri: group.featuredImg === '' ? settings.defaultGroupImageUrl : group.featuredImg }}
         style={styles.cardPicture}
         contentFit="cover"
@@ -143,6 +146,7 @@ export function GroupListWidget() {
   const keys = membershipKeys(memberships);
   const cell = groupGridCell(width);
   const rebuildKey = `${rebuildCount}/${recordTick}/${router.refreshCount}`;
+  usePageTitle('My Groups');
   const heading = (size: number) =>
     TextStyleHelper.override(theme.headlineSmall, 'Fraunces', {
       fontSize: size,
@@ -154,7 +158,9 @@ export function GroupListWidget() {
     <View>
       {record?.userRole !== 'free' ? (
         <View style={styles.library} testID="group-list-library">
-          <Text style={heading(20)}>Access Video Library</Text>
+          <Text {...SECTION_HEADING} style={heading(20)}>
+            Access Video Library
+          </Text>
           <WvButtonWidget
             text="Open Library"
             onPressed={() => {
@@ -175,7 +181,9 @@ export function GroupListWidget() {
         </View>
       ) : null}
       {animateOnPageLoad(
-        <Text style={[heading(24), styles.myGroups]}>MY GROUPS</Text>,
+        <Text {...PAGE_HEADING} style={[heading(24), styles.myGroups]}>
+          MY GROUPS
+        </Text>,
         textOnPageLoadAnimation1,
       )}
     </View>

@@ -5,7 +5,7 @@
  * title and date instead.
  */
 import { MaterialIcons } from '../../../weave/icons';
-import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Image as NativeImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthUserStreamWidget, currentUserPhoto, logFirebaseEvent } from '../../../app_services';
@@ -22,8 +22,10 @@ import { WvLocalizations } from '../../../weave/weave_localizations';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
 import { WeaveIconButton } from '../../../weave/weave_widgets';
 import { accountServices } from '../../auth/account_services';
+import { WeaveImage } from '../../../weave/weave_image';
+import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../../weave/a11y';
 
-const WHITE_LOGO = require('../../../../assets/images/Lumora_Full-Color_White.png');
+const WHITE_LOGO = require('../../../../assets/images/lumora_logo_white_100.webp');
 
 /** The analytics names of one page's app bar: each control's first event. */
 export interface GroupAppBarEvents {
@@ -76,6 +78,31 @@ export async function hiddenSignOut(router: WvRouter, longPressEvent: string, mo
   await signOutAndReset(router, WvAppState.get(), accountServices.signOut);
   logFirebaseEvent('Image_navigate_to');
   router.pushNamedAuth('EntryPage', mounted());
+}
+
+const GROUP_PICTURE = { width: 100, height: 50 };
+
+/**
+ * The group's picture fitted to the box's width: as wide as the box, in its own proportions,
+ * centred and cut at the box's height when taller (the box's height until it has loaded).
+ */
+export function WidthFittedPicture({ uri, alt }: { uri: string; alt: string }) {
+  const [height, setHeight] = useState(GROUP_PICTURE.height);
+  return (
+    <View style={[GROUP_PICTURE, styles.pictureBox]} testID="group-app-bar-group-picture-box">
+      <WeaveImage
+        testID="group-app-bar-group-image"
+        alt={alt}
+        source={{ uri }}
+        style={{ width: GROUP_PICTURE.width, height }}
+        contentFit="fill"
+        onLoad={(e) => {
+          const { width, height: natural } = e.source;
+          if (width > 0 && natural > 0) setHeight((GROUP_PICTURE.width * natural) / width);
+        }}
+      />
+    </View>
+  );
 }
 
 export function GroupAppBar(props: GroupAppBarProps) {
@@ -133,6 +160,7 @@ export function GroupAppBar(props: GroupAppBarProps) {
       {props.form === 'item' ? (
         <View style={styles.itemTitle} testID="group-app-bar-item">
           <Text
+            {...PAGE_HEADING}
             numberOfLines={1}
             style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
               color: theme.primaryBtnText,
@@ -157,7 +185,7 @@ export function GroupAppBar(props: GroupAppBarProps) {
             logFirebaseEvent('Image_navigate_to');
             router.pushNamed('VideoLibrary');
           }}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Video library"
           testID="group-app-bar-logo"
         >
@@ -171,10 +199,12 @@ export function GroupAppBar(props: GroupAppBarProps) {
               console.log(`Sign-out failed: ${String(error)}`),
             )
           }
-          accessibilityLabel={props.group.name}
+          // Not a control a member is meant to find: out of the Tab order, named by its picture.
+          {...OUT_OF_TAB_ORDER}
+          accessible={false}
           testID="group-app-bar-group-picture"
         >
-          <Image source={{ uri: props.group.featuredImg }} style={styles.groupPicture} contentFit="fill" />
+          <WidthFittedPicture uri={props.group.featuredImg} alt={props.group.name} />
         </Pressable>
       )}
       {props.form === 'group' && props.editGroup ? (
@@ -196,13 +226,14 @@ export function GroupAppBar(props: GroupAppBarProps) {
       ) : null}
       <Pressable
         onPress={onPicture}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Profile"
         testID="group-app-bar-member"
       >
         <AuthUserStreamWidget
           builder={() => (
-            <Image
+            <WeaveImage
+              alt=""
               source={{ uri: currentUserPhoto() || settings.defaultAvatarUrl }}
               style={styles.member}
               contentFit="cover"
@@ -224,7 +255,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
   },
   logo: { width: 100, height: 40 },
-  groupPicture: { width: 100, height: 50 },
+  pictureBox: { overflow: 'hidden', justifyContent: 'center' },
   member: { width: 35, height: 35, borderRadius: 17.5 },
   itemTitle: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
 });

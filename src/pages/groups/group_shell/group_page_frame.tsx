@@ -18,6 +18,8 @@ import {
   TAB_PAGE_APP_BAR_BELOW,
 } from './group_layout';
 import type { GroupTabModel } from './group_tab_model';
+import { HiddenPageHeading } from '../../../weave/a11y';
+import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface GroupPageFrameProps {
   /** The page's app bar; shown below `appBarBelow` wide. */
@@ -28,6 +30,8 @@ export interface GroupPageFrameProps {
   rebuild: () => void;
   /** The column's width limit (the tab pages 800, the group list 1000). */
   maxWidth: number;
+  /** The page's heading while its app bar, which draws it, is not shown (a screen reader's alone). */
+  headingWithoutAppBar?: string;
   children: ReactNode;
   testID: string;
 }
@@ -40,6 +44,7 @@ export function GroupPageFrame({
   webNavModel,
   rebuild,
   maxWidth,
+  headingWithoutAppBar,
   children,
   testID,
 }: GroupPageFrameProps) {
@@ -56,7 +61,12 @@ export function GroupPageFrame({
       <View style={[styles.body, { backgroundColor: theme.primaryBackground }]}>
         <View style={styles.row}>
           {chrome.sideNav ? wrapWithModel(webNavModel, <WebNavWidget />, rebuild, true) : null}
-          <View style={[styles.column, { maxWidth }]}>{children}</View>
+          <View style={[styles.column, { maxWidth }]}>
+            {!chrome.appBar && headingWithoutAppBar !== undefined ? (
+              <HiddenPageHeading text={headingWithoutAppBar} />
+            ) : null}
+            {children}
+          </View>
         </View>
       </View>
     </SafeAreaView>
@@ -82,6 +92,9 @@ const styles = StyleSheet.create({
 });
 
 export interface GroupTabFrameProps {
+  /** The tab's name ("Today") and the group's: the page's heading and its title in the browser's tab. */
+  tab: string;
+  groupName: string;
   appBar: ReactNode;
   model: GroupTabModel;
   rebuild: () => void;
@@ -90,7 +103,16 @@ export interface GroupTabFrameProps {
 }
 
 /** A group tab page's frame: its app bar below 840 wide, the side bar, a column at most 800 wide. */
-export function GroupTabFrame({ appBar, model, rebuild, children, testID }: GroupTabFrameProps) {
+export function GroupTabFrame({
+  tab,
+  groupName,
+  appBar,
+  model,
+  rebuild,
+  children,
+  testID,
+}: GroupTabFrameProps) {
+  usePageTitle(tab, groupName);
   return (
     <GroupPageFrame
       testID={testID}
@@ -100,6 +122,7 @@ export function GroupTabFrame({ appBar, model, rebuild, children, testID }: Grou
       rebuild={rebuild}
       maxWidth={TAB_COLUMN_MAX_WIDTH}
     >
+      <HiddenPageHeading text={groupName === '' ? tab : `${groupName}: ${tab}`} />
       {children}
     </GroupPageFrame>
   );

@@ -1,12 +1,15 @@
 /**
  * A group page reached by a location (a reload, a deep link) gets its group only once the
- * router has read it: until then it waits, and it sends the visitor on only when the location
- * names no group or the read gave nothing.
+ * router has read it: until then it waits, and it sends the visitor on when the location names
+ * no group, the read gave nothing, or the signed-in member is outside the group (its posts are
+ * its members' and the administrators', as the database's rules have it).
  */
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 
 import { logFirebaseEvent } from '../../../app_services';
+import { getCurrentUserRecord, onCurrentUserRecord } from '../../../backend/current_user_record';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
+import type { UserRecord } from '../../../backend/schema/user_record';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useParamLoadState, useRouter } from '../../../weave/nav/router_context';
@@ -32,12 +35,24 @@ export function groupRecordState(
   return { kind: 'missing' };
 }
 
+/**
+ * Whether the member's record keeps them out of the group: neither a membership of it nor the
+ * administrator's role. Without a record (a guest, or one still loading) nobody is kept out
+ * here; the database's rules still refuse what is not theirs.
+ */
+export function outsideGroup(record: UserRecord | null, group: CorvelGroupsRecord): boolean {
+  if (record === null || record.userRole === 'admin') return false;
+  return !record.corvelGroups.some((m) => m.corvelGroupID === group.corvelGroupID);
+}
+
+const followMemberRecord = (changed: () => void) => onCurrentUserRecord(changed);
+
 export interface GroupRecordHandlers {
   /** The page cannot show this group whatever the router reads (Community without its id). */
   unusable?: boolean;
   /** Once, when the group is there for the first time. */
   onReady?: (group: CorvelGroupsRecord) => void;
-  /** Once, when it is clear that no group will come. */
+  /** Once, when it is clear that no group will come (or not for this member). */
   onMissing?: () => void;
 }
 
@@ -50,20 +65,31 @@ export function useGroupRecord(
   { onReady, onMissing, unusable = false }: GroupRecordHandlers = {},
 ): GroupRecordState {
   const load = useParamLoadState('groupDoc');
+  const member = useSyncExternalStore(followMemberRecord, getCurrentUserRecord);
   const given = (groupDoc as CorvelGroupsRecord | null | undefined) ?? null;
   const [last, setLast] = useState<CorvelGroupsRecord | null>(null);
   if (given !== null && given !== last) setLast(given);
-  const state: GroupRecordState = unusable ? { kind: 'missing' } : groupRecordState(given, load, last);
+  const read = unusable ? ({ kind: 'missing' } as const) : groupRecordState(given, load, last);
+  const outside = read.kind === 'ready' && outsideGroup(member, read.group);
+  const state: GroupRecordState = outside ? { kind: 'missing' } : read;
   const group = state.kind === 'ready' ? state.group : null;
   const handled = useRef(false);
+  const missed = useRef(false);
   const ready = useEffectEvent((record: CorvelGroupsRecord) => onReady?.(record));
-  const missing = useEffectEvent(() => onMissing?.());
+  const missing = useEffectEvent(() => {
+    missed.current = true;
+    onMissing?.();
+  });
   useEffect(() => {
     if (handled.current || state.kind === 'waiting') return;
     handled.current = true;
     if (group !== null) ready(group);
     else missing();
   }, [state.kind, group]);
+  // A member's record that comes after the group can still keep them out.
+  useEffect(() => {
+    if (outside && !missed.current) missing();
+  }, [outside]);
   return state;
 }
 

@@ -1,4 +1,5 @@
 import { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
+import { UserRecord } from '../../../backend/schema/user_record';
 import { DOCUMENT_REFERENCE_FIELD } from '../../../backend/schema/util/firestore_util';
 import { DocRef } from '../../../backend/store/values';
 import { TRANSITION_INFO_KEY } from '../../../weave/nav/router_model';
@@ -10,7 +11,7 @@ import {
   TAB_PAGE_APP_BAR_BELOW,
   todayVideoWidth,
 } from './group_layout';
-import { groupRecordState } from './group_record';
+import { groupRecordState, outsideGroup } from './group_record';
 import {
   GROUP_TABS,
   groupCardRoute,
@@ -158,5 +159,25 @@ describe('waiting for the group record', () => {
     ['none in the location', null, 'absent', null, { kind: 'missing' }],
   ] as const)('%s', (_, groupDoc, load, last, state) => {
     expect(groupRecordState(groupDoc, load, last)).toEqual(state);
+  });
+});
+
+describe('a member outside the group', () => {
+  const group = storedGroup('TTTTT');
+  const member = (role: string, groupIds: readonly number[]) =>
+    UserRecord.serializer.deserialize({
+      userRole: role,
+      CorvelGroups: groupIds.map((id) => ({ CorvelGroupID: id, role })),
+      [DOCUMENT_REFERENCE_FIELD]: DocRef.fromPath('user/u'),
+    });
+  it.each([
+    ['a member of the group', member('member', [502, 501]), false],
+    ['a member of another group', member('member', [502]), true],
+    ['a member of no group', member('free', []), true],
+    ['an "sa" of another group', member('sa', [502]), true],
+    ['an administrator of no group', member('admin', []), false],
+    ['no record (a guest, or one still loading)', null, false],
+  ])('%s: kept out %p', (_who, record, outside) => {
+    expect(outsideGroup(record, group)).toBe(outside);
   });
 });

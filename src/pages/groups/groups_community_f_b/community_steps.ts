@@ -1,7 +1,7 @@
 /** The Community tab's decisions: the guest gate, the send, the feed and the composer's hand-off. */
 import type { QueryBuilder } from '../../../backend/backend';
 import { createBroadcastsRecordData } from '../../../backend/schema/broadcasts_record';
-import type { DocRef, WriteMap } from '../../../backend/store/values';
+import { FieldValue, type DocRef, type WriteMap } from '../../../backend/store/values';
 import { withoutNulls } from '../../../weave/nav/router_model';
 import { ParamType, serializeParam } from '../../../weave/nav/serialization_util';
 
@@ -28,15 +28,12 @@ export function sendStep(text: string, displayName: string): SendStep {
   return displayName === '' ? 'no-name' : 'write';
 }
 
-/** A text post of the group, written as typed. */
-export function textPostData(o: { text: string; time: Date; author: DocRef; groupId: number }): WriteMap {
-  return createBroadcastsRecordData({
-    isLive: false,
-    name: o.text,
-    time: o.time,
-    userId: o.author,
-    groupId: o.groupId,
-  });
+/** A text post of the group, written as typed, at the database's time (the rules check it). */
+export function textPostData(o: { text: string; author: DocRef; groupId: number }): WriteMap {
+  return {
+    ...createBroadcastsRecordData({ isLive: false, name: o.text, userId: o.author, groupId: o.groupId }),
+    time: FieldValue.serverTimestamp(),
+  };
 }
 
 /** The group's posts, newest first. */

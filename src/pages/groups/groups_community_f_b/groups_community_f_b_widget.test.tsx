@@ -25,7 +25,7 @@ async function openCommunity(who: MemberName | null, location = COMMUNITY_501) {
 
 /** The group's posts as stored, newest first. */
 async function storedFeed(groupId: number) {
-  const snapshot = await getStore().getDocs(posts.where('groupId', '==', groupId).orderBy('time', 'desc'));
+  const snapshot = await serverStore().getDocs(posts.where('groupId', '==', groupId).orderBy('time', 'desc'));
   return snapshot.docs.map((d) => d.ref.id);
 }
 
@@ -143,7 +143,7 @@ describe('sending a post', () => {
     await waitFor(() =>
       expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: 'Post submitted!' })),
     );
-    const mine = await getStore().getDocs(posts.where('name', '==', text));
+    const mine = await serverStore().getDocs(posts.where('name', '==', text));
     expect(mine.docs).toHaveLength(1);
     const data = mine.docs[0].data();
     expect(Object.keys(data).sort()).toEqual(['groupId', 'is_live', 'name', 'time', 'userId']);
@@ -162,10 +162,10 @@ describe('sending a post', () => {
   it('the empty text asks for a post and writes nothing', async () => {
     await openCommunity('grace');
     const shown = jest.spyOn(snackBars, 'show');
-    const before = (await getStore().getDocs(posts)).docs.length;
+    const before = (await serverStore().getDocs(posts)).docs.length;
     await send();
     expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: 'Please write a post' }));
-    expect((await getStore().getDocs(posts)).docs.length).toBe(before);
+    expect((await serverStore().getDocs(posts)).docs.length).toBe(before);
   });
 
   it('two fast taps write one post', async () => {
@@ -176,7 +176,7 @@ describe('sending a post', () => {
       fireEvent.press(screen.queryByTestId('community-send') ?? screen.getByTestId('community-send-spinner'));
     });
     await waitFor(() => expect(screen.getByTestId('community-text').props.value).toBe(''));
-    expect((await getStore().getDocs(posts.where('name', '==', 'Only once'))).docs).toHaveLength(1);
+    expect((await serverStore().getDocs(posts.where('name', '==', 'Only once'))).docs).toHaveLength(1);
   });
 
   it.each<[string, () => Promise<unknown>, string[]]>([
@@ -200,7 +200,7 @@ describe('sending a post', () => {
     expect(screen.getByTestId('community-text').props.value).toBe('Not today');
     expect(screen.getByTestId('community-send')).toBeTruthy();
     expect(shown.mock.calls.map(([bar]) => bar.message)).toEqual(messages);
-    expect((await getStore().getDocs(posts.where('name', '==', 'Not today'))).docs).toHaveLength(0);
+    expect((await serverStore().getDocs(posts.where('name', '==', 'Not today'))).docs).toHaveLength(0);
   });
 
   it.each([
@@ -209,13 +209,13 @@ describe('sending a post', () => {
   ])('without a name: the dialog, closed by %s, then the profile; nothing is written', async (_, close) => {
     const r = await openCommunity('grace');
     await act(() => serverStore().update(DocRef.fromPath('user/uid-grace'), { display_name: '' }));
-    const before = (await getStore().getDocs(posts)).docs.length;
+    const before = (await serverStore().getDocs(posts)).docs.length;
     await type('Hello');
     await send();
     expect(await screen.findByText('Have you entered your name yet?')).toBeTruthy();
     fireEvent.press(screen.getByTestId(close));
     await waitFor(() => expect(routeNames(r).at(-1)).toBe('profile'));
-    expect((await getStore().getDocs(posts)).docs.length).toBe(before);
+    expect((await serverStore().getDocs(posts)).docs.length).toBe(before);
   });
 });
 
@@ -275,12 +275,27 @@ describe('the composer’s other ways', () => {
 });
 
 describe('who sees the page', () => {
-  it('a guest sees the band over the composer; it leads to the entry page', async () => {
-    const r = await openCommunity(null);
-    const band = screen.getByTestId('community-guest-band');
+  it("a guest sees the band over the composer and none of the group's posts; the band leads to the entry page", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const r = await standIn.open(COMMUNITY_501, null);
+    const band = await screen.findByTestId('community-guest-band');
     expect(within(band).getByText('Create a free account to start posting.')).toBeTruthy();
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying .*permission/)),
+    );
+    expect(feed()).toEqual([]);
     fireEvent.press(band);
     expect(routeNames(r).at(-1)).toBe('EntryPage');
+  });
+
+  it('sends a member outside the group on, as for a group that cannot be read: none of its posts show', async () => {
+    // Grace belongs to group 501 only.
+    const road = await standIn.open('/groupsCommunityFB?groupId=502&groupDoc=group-502', 'grace');
+    await waitFor(() => expect(routeNames(road)).toContain('LoggedInRedirect'));
+    expect(screen.queryByTestId('community-feed')).toBeNull();
+    expect(screen.queryByTestId('community-composer')).toBeNull();
+    // The redirect finds her own first page.
+    await waitFor(() => expect(routeNames(road).at(-1)).toBe('GroupList'), { timeout: 5000 });
   });
 
   it('signed in without a member document, the body stays empty', async () => {

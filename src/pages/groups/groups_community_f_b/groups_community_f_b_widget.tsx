@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { getStore } from '../../../backend/store';
 import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
 import { settings } from '../../../config/settings';
 import { openBroadcastNameSheet } from '../../../go_live/broadcast_name/broadcast_name_widget';
+import { OUT_OF_TAB_ORDER, SECTION_HEADING } from '../../../weave/a11y';
 import { showAlertDialog } from '../../../weave/alert_dialog';
 import { CenteredLoader } from '../../../weave/centered_loader';
 import { useNotifier } from '../../../weave/change_notifier';
@@ -32,7 +32,6 @@ import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/weave_deboun
 import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
 import { ButtonPresets, TextPresets } from '../../../weave/weave_presets';
 import { WeaveTheme } from '../../../weave/weave_theme';
-import { getCurrentTimestamp } from '../../../weave/weave_util';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
 import { FeedPostItemWidget } from '../feed_post_item/feed_post_item_widget';
 import { GroupAppBar } from '../group_shell/group_app_bar';
@@ -41,6 +40,7 @@ import { useGroupPageRecord } from '../group_shell/group_record';
 import { createPostParameters, feedQuery, gate, sendStep, textPostData } from './community_steps';
 import { GroupsCommunityFBModel, POST_TEXT_TAG } from './groups_community_f_b_model';
 import { tellIfRefused } from '../../../weave/refused_write';
+import { WeaveImage } from '../../../weave/weave_image';
 
 export interface GroupsCommunityFBWidgetProps {
   groupName?: string | null;
@@ -100,8 +100,15 @@ export function GroupsCommunityFBWidget({
   const group = groupState.group;
 
   return (
-    <GroupTabFrame testID="page-GroupsCommunityFBWidget" appBar={appBar} model={model} rebuild={rebuild}>
-      <Pressable style={styles.fill} onPress={dismissKeyboardOnTap} accessible={false}>
+    <GroupTabFrame
+      testID="page-GroupsCommunityFBWidget"
+      tab="Community"
+      groupName={group.name}
+      appBar={appBar}
+      model={model}
+      rebuild={rebuild}
+    >
+      <Pressable style={styles.fill} onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false}>
         {body === 'waiting' ? <CenteredLoader testID="community-gate" /> : null}
         {body === 'open' ? (
           <>
@@ -170,10 +177,7 @@ function Composer({
     }
     logFirebaseEvent('IconButton_backend_call');
     try {
-      await getStore().set(
-        BroadcastsRecord.collection.doc(),
-        textPostData({ text, time: getCurrentTimestamp(), author, groupId }),
-      );
+      await getStore().set(BroadcastsRecord.collection.doc(), textPostData({ text, author, groupId }));
     } catch (error) {
       console.log(`Writing the post failed: ${String(error)}`);
       tellIfRefused(error);
@@ -255,7 +259,7 @@ function Composer({
           </Text>
         </Pressable>
       )}
-      <Text style={[TextPresets.heading(), styles.heading]} numberOfLines={1}>
+      <Text {...SECTION_HEADING} style={[TextPresets.heading(), styles.heading]} numberOfLines={1}>
         Recent posts
       </Text>
     </View>
@@ -268,7 +272,13 @@ function ComposerPicture() {
   const photo = currentUserPhoto();
   if (photo !== '') {
     return (
-      <Image source={{ uri: photo }} style={styles.picture} contentFit="cover" testID="community-picture" />
+      <WeaveImage
+        source={{ uri: photo }}
+        style={styles.picture}
+        contentFit="cover"
+        alt={currentUserDisplayName()}
+        testID="community-picture"
+      />
     );
   }
   return (
@@ -278,11 +288,16 @@ function ComposerPicture() {
         logFirebaseEvent('DefaultIMG_navigate_to');
         router.pushNamed('profile');
       }}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Profile"
       testID="community-default-picture"
     >
-      <Image source={{ uri: settings.defaultAvatarUrl }} style={styles.picture} contentFit="cover" />
+      <WeaveImage
+        source={{ uri: settings.defaultAvatarUrl }}
+        style={styles.picture}
+        contentFit="cover"
+        alt=""
+      />
     </Pressable>
   );
 }

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
@@ -16,6 +15,8 @@ import { GroupAppBar } from '../group_shell/group_app_bar';
 import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_frame';
 import { useGroupPageRecord } from '../group_shell/group_record';
 import { GroupsNextStepsModel } from './groups_next_steps_model';
+import { WeaveImage } from '../../../weave/weave_image';
+import { CardOpener, TapCard } from '../../../weave/weave_card';
 
 export interface GroupsNextStepsWidgetProps {
   groupDoc?: DocumentRecordLike | null;
@@ -41,6 +42,8 @@ export function GroupsNextStepsWidget({ groupDoc }: GroupsNextStepsWidgetProps) 
   return (
     <GroupTabFrame
       testID="page-GroupsNextStepsWidget"
+      tab="Next Steps"
+      groupName={group.name}
       appBar={
         <GroupAppBar
           form="logo"
@@ -78,16 +81,16 @@ export function GroupsNextStepsWidget({ groupDoc }: GroupsNextStepsWidgetProps) 
 
 function StepCard({ step, index }: { step: NextStepsStruct; index: number }) {
   const theme = WeaveTheme.of();
+  const open = () => openStep(step, 'GROUPS_NEXT_STEPS_Row_ywzz0wfy_ON_TAP', 'Row');
   return (
-    <Pressable
-      onPress={() => openStep(step, 'GROUPS_NEXT_STEPS_Row_ywzz0wfy_ON_TAP', 'Row')}
+    <TapCard
+      onPress={open}
       style={[styles.card, { backgroundColor: theme.white }]}
-      accessibilityRole="link"
-      accessibilityLabel={step.title}
       testID={`next-step-${index}`}
     >
       <View style={styles.pictureSide}>
-        <Image
+        <WeaveImage
+          alt={step.title}
           source={{ uri: present(step.featuredImage) ? step.featuredImage : settings.defaultAvatarUrl }}
           style={styles.picture}
           contentFit="contain"
@@ -95,7 +98,9 @@ function StepCard({ step, index }: { step: NextStepsStruct; index: number }) {
         />
       </View>
       <View style={styles.textSide}>
-        <Text style={TextPresets.openSans({ fontSize: 16, fontWeight: 700 })}>{step.title}</Text>
+        <CardOpener onPress={open} role="link">
+          <Text style={TextPresets.openSans({ fontSize: 16, fontWeight: 700 })}>{step.title}</Text>
+        </CardOpener>
         <Text style={TextPresets.openSans({ color: theme.secondaryText })}>{step.description}</Text>
         {present(step.ctaText) ? (
           <WvButtonWidget
@@ -107,7 +112,7 @@ function StepCard({ step, index }: { step: NextStepsStruct; index: number }) {
           />
         ) : null}
       </View>
-    </Pressable>
+    </TapCard>
   );
 }
 

@@ -48,7 +48,7 @@ async function openReplay(who: MemberName | null) {
 
 describe('the Replay tab', () => {
   it('lists what was published by the build, newest first; a later item joins at the next rebuild', async () => {
-    await openReplay('grace');
+    await openReplay('sam');
     expect(screen.getByTestId('replay-item-now')).toHaveTextContent(/Mar 5, 2026This minute/);
     act(() => jest.setSystemTime(NOW.getTime() + 2 * MINUTE));
     await act(async () => {});
@@ -60,7 +60,7 @@ describe('the Replay tab', () => {
   });
 
   it('counts each row’s comments by its platform id', async () => {
-    await openReplay('grace');
+    await openReplay('sam');
     await act(() =>
       serverStore().set(DocRef.fromPath('chatMessages/replay-count'), {
         contentID: 7101,
@@ -73,7 +73,7 @@ describe('the Replay tab', () => {
   });
 
   it('a row opens the item’s page with its group, sliding in', async () => {
-    const r = await openReplay('grace');
+    const r = await openReplay('sam');
     r.standIns.local.analytics.clear();
     fireEvent.press(screen.getByTestId('replay-item-yesterday'));
     expect(routeNames(r).at(-1)).toBe('GroupContent');
@@ -91,7 +91,7 @@ describe('the Replay tab', () => {
 
   it.each([
     ['ada', true],
-    ['grace', false],
+    ['sam', false],
     [null, false],
   ] as const)('%s sees "EDIT" on each row: %p', async (who, admin) => {
     await openReplay(who);
@@ -111,7 +111,7 @@ describe('the Replay tab', () => {
   });
 
   it('a group without past items shows the placeholder', async () => {
-    await openReplay('grace');
+    await openReplay('sam');
     await act(async () => {
       for (const id of ['now', 'yesterday'])
         await serverStore().delete(DocRef.fromPath(`CorvelCollections/${id}`));

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
@@ -31,6 +30,8 @@ import { itemPageNavigation } from '../group_shell/group_routes';
 import { fadeIn, ItemCommentCount } from '../group_shell/item_views';
 import { GroupsReplayModel } from './groups_replay_model';
 import { replayQuery } from './replay_items';
+import { WeaveImage } from '../../../weave/weave_image';
+import { CardOpener, TapCard } from '../../../weave/weave_card';
 
 const columnOnPageLoadAnimation = fadeIn(500, true);
 const CLEAR_PICTURE = require('../../../../assets/images/clear.png');
@@ -62,6 +63,8 @@ export function GroupsReplayWidget({ groupDoc }: GroupsReplayWidgetProps) {
   return (
     <GroupTabFrame
       testID="page-GroupsReplayWidget"
+      tab="Replay"
+      groupName={group.name}
       appBar={
         <GroupAppBar
           form="logo"
@@ -140,15 +143,14 @@ function ReplayRow({
     router.pushNamed(nav.route, nav);
   };
   return (
-    <Pressable
+    <TapCard
       onPress={open}
       style={[styles.row, { backgroundColor: theme.white }]}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
       testID={`replay-item-${item.reference.id}`}
     >
       <View style={styles.picture}>
-        <Image
+        <WeaveImage
+          alt={item.featuredImage !== '' ? item.title : ''}
           source={item.featuredImage !== '' ? { uri: item.featuredImage } : CLEAR_PICTURE}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -172,9 +174,11 @@ function ReplayRow({
         <Text style={text(12, 400)}>
           {dateTimeFormat('yMMMd', item.publishDate, WvLocalizations.of().languageCode)}
         </Text>
-        <Text style={text(16, 700)} numberOfLines={2}>
-          {item.title}
-        </Text>
+        <CardOpener onPress={open} style={styles.opener}>
+          <Text style={text(16, 700)} numberOfLines={2}>
+            {item.title}
+          </Text>
+        </CardOpener>
         <ItemCommentCount
           item={item}
           rebuildKey={rebuildKey}
@@ -183,7 +187,7 @@ function ReplayRow({
           testID={`replay-item-comments-${item.reference.id}`}
         />
       </View>
-    </Pressable>
+    </TapCard>
   );
 }
 
@@ -205,5 +209,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
+  opener: { alignSelf: 'flex-start' },
   details: { flex: 1, padding: 10, gap: 4, justifyContent: 'center' },
 });

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../../../weave/icons';
-import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, WvAppState } from '../../../app_state';
@@ -37,6 +36,8 @@ import { itemPageNavigation } from '../group_shell/group_routes';
 import { fadeIn, ItemCommentCount } from '../group_shell/item_views';
 import { GroupsTodayModel } from './groups_today_model';
 import { groupItemsQuery, nextItemQuery, todaysItems } from './today_items';
+import { WeaveImage } from '../../../weave/weave_image';
+import { CardOpener, TapCard } from '../../../weave/weave_card';
 
 const textOnPageLoadAnimation = fadeIn(0);
 const rowOnPageLoadAnimation = fadeIn(250);
@@ -92,6 +93,8 @@ export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: 
   return (
     <GroupTabFrame
       testID="page-GroupsTodayWidget"
+      tab="Today"
+      groupName={group.name}
       appBar={
         <GroupAppBar
           form="group"
@@ -281,15 +284,18 @@ function ContentCard({
   const picture = present(item.featuredImage) ? item.featuredImage : group.featuredImg;
   const locale = WvLocalizations.of();
   return (
-    <Pressable
+    <TapCard
       onPress={() => openItem(router, item, group)}
       style={[styles.card, { backgroundColor: theme.white }]}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
       testID={`today-item-${item.reference.id}`}
     >
       <View style={styles.picture}>
-        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <WeaveImage
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          alt={item.title}
+        />
         <MaterialIcons name="play-circle-filled" size={90} color="rgba(211, 211, 211, 0.5)" />
       </View>
       <View style={styles.cardRow}>
@@ -297,7 +303,9 @@ function ContentCard({
           <Text style={text(12, 400, { fontStyle: 'italic' })} numberOfLines={1}>
             {dateTimeFormat('relative', item.publishDate, locale.languageShortCode ?? locale.languageCode)}
           </Text>
-          <Text style={text(18, 700)}>{item.title}</Text>
+          <CardOpener onPress={() => openItem(router, item, group)} style={styles.opener}>
+            <Text style={text(18, 700)}>{item.title}</Text>
+          </CardOpener>
           <Text style={text(14, 400)} numberOfLines={2}>
             {item.description}
           </Text>
@@ -322,7 +330,7 @@ function ContentCard({
           />
         ) : null}
       </View>
-    </Pressable>
+    </TapCard>
   );
 }
 
@@ -341,7 +349,7 @@ function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKe
   if (next === undefined) {
     return (
       <View style={styles.centred} testID="today-next-up-loading">
-        <Image source={require('../../../../assets/images/clear.png')} style={styles.clear} />
+        <WeaveImage source={require('../../../../assets/images/clear.png')} style={styles.clear} alt="" />
       </View>
     );
   }
@@ -356,7 +364,9 @@ function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKe
   return (
     <View style={styles.nextUp} testID="today-next-up">
       <Text style={style(16, 600)}>NEXT UP:</Text>
-      <Text style={style(14, 400)}>{dateTimeFormat('M/d h:mm a', item.publishDate, 'en')}</Text>
+      <Text style={style(14, 400)}>
+        {dateTimeFormat('M/d h:mm a', item.publishDate, WvLocalizations.of().languageCode)}
+      </Text>
       <Text style={[style(20, 700), styles.centredText]}>{item.title}</Text>
       {item.publishDate ? (
         <CountdownTimer targetTime={item.publishDate} width={Infinity} height={200} />
@@ -372,6 +382,7 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   subHeadline: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
   grow: { flex: 1 },
+  opener: { alignSelf: 'flex-start' },
   card: { width: '90%', alignSelf: 'center', marginVertical: 8, borderRadius: 8, overflow: 'hidden' },
   picture: { height: 225, width: '100%', alignItems: 'center', justifyContent: 'center' },
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },

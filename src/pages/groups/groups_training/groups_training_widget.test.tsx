@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { WvAppState } from '../../../app_state';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { snackBars } from '../../../weave/snack_bar';
-import { groupRoadStandIn, routeNames, top, type GroupRoad } from '../test/group_road';
+import { groupRoadStandIn, routeNames, type GroupRoad } from '../test/group_road';
 import { trainingLoadOutcome } from './training_load';
 
 const standIn = groupRoadStandIn();
@@ -84,21 +84,15 @@ describe('the Training tab', () => {
     await waitFor(() => expect(events(road)).toContain('PostView_update_app_state'));
   });
 
-  it("never shows another group's collections: a failed load shows the placeholder and says so", async () => {
-    // Grace belongs to group 501 only: the platform refuses her group 502's collections.
+  it('sends a member outside the group on, as for a group that cannot be read: none of its collections show', async () => {
+    // Grace belongs to group 501 only.
     const road = await standIn.open(TRAINING(501), 'grace');
     await waitFor(() => expect(collections()).toHaveLength(2));
-    const shown = jest.spyOn(snackBars, 'show');
     act(() => road.router.push(TRAINING(502)));
-    await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(shown.mock.calls[0][0].message).toBe('Something went wrong');
-    expect(within(top('page-GroupsTrainingWidget')).getByTestId('empty-list')).toBeTruthy();
+    await waitFor(() => expect(routeNames(road)).toContain('LoggedInRedirect'));
     expect(screen.queryByText('Week One')).toBeNull();
-    expect(events(road)).toContain('GroupsTraining_show_snack_bar');
-
-    // Back on group 501's page, its own collections show again.
-    act(() => road.router.pop());
-    await waitFor(() => expect(collections()).toHaveLength(2));
+    // The redirect finds her own first page.
+    await waitFor(() => expect(routeNames(road).at(-1)).toBe('GroupList'), { timeout: 5000 });
   });
 
   it('signed out, the platform refuses the empty token: the placeholder and the message', async () => {

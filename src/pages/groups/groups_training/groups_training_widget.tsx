@@ -96,6 +96,8 @@ export function GroupsTrainingWidget({ groupDoc }: GroupsTrainingWidgetProps) {
   return (
     <GroupTabFrame
       testID="page-GroupsTrainingWidget"
+      tab="Training"
+      groupName={group.name}
       appBar={
         <GroupAppBar
           form="group"

@@ -37,13 +37,14 @@ export async function openLibraryRoad(
   { member = PRIYA, before, coldStart = false }: RoadOptions = {},
 ): Promise<LibraryRoad> {
   const standIns = freshStandIns(server);
-  await before?.(standIns);
   let uid: string | null = null;
   if (member !== null) {
     const reply = await SignInCall.call({ baseURL: server.url, ...member, platformId: 35 });
     const user = await authManager().signInWithJwtToken(String(SignInCall.customJWT(reply.jsonBody)));
     uid = user?.uid ?? null;
   }
+  // After the sign-in, which writes the platform's token into the member's record.
+  await before?.(standIns);
   if (coldStart) setCurrentUserRecord(null);
   const since = server.requests.length;
   const road = renderRoad(location, {

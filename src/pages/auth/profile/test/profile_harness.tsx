@@ -59,7 +59,12 @@ export async function openProfile({
   snackBars.clear();
   overlays.closeAll();
   const store = new EmbeddedDocumentStore();
-  store.seed({ ...sampleDocuments(), ...extra });
+  const docs = { ...sampleDocuments(), ...extra };
+  // A kept session: the member's record holds the token the platform issued at the sign-in.
+  const member = uid === null ? undefined : docs[`user/${uid}`];
+  if (member !== undefined && typeof member.corvelUserId === 'number')
+    docs[`user/${uid}`] = { ...member, CorvelToken: server.platformToken(member.corvelUserId) };
+  store.seed(docs);
   setStore(store);
   const session = memoryKeyValueStore(uid === null ? {} : storedSession({ uid, lastSignInTime }));
   const local = freshLocalBackend({
