@@ -1,5 +1,5 @@
 /** The stand-ins of a sign-in test: the content platform on loopback, the seeded store, local auth. */
-import { act } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { memoryKeyValueStore, resetCurrentUserForTests } from '../../../auth/auth_test_support';
@@ -46,6 +46,8 @@ export async function startStandIns(): Promise<DevServer> {
  * list nothing newer than the app (a test that needs a listing sets its own).
  */
 export function freshStandIns(server: DevServer): SignInStandIns {
+  // A fresh start: the screen of an earlier road in the same test is taken down first.
+  cleanup();
   redirectServices.checkVersion = () =>
     checkVersionOnStore({ installedVersion: () => '2.0.1', lookUpStoreListing: async () => null });
   // The redirect's pause before the store check is its steps' own (redirect_steps.test.ts):
