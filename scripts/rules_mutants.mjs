@@ -106,20 +106,23 @@ try {
   );
   let survived = 0;
   let notRun = 0;
+  // Each mutant's line is shown when one survived, or asked for with `--list`.
+  const lines = [];
   for (const m of mutants) {
     const difference = seen.get(m.id);
     if (difference === undefined) {
       survived++;
       notRun++;
-      console.log(`NOT RUN   ${m.id}`);
+      lines.push(`NOT RUN   ${m.id}`);
     } else if (difference === null) {
       survived++;
-      console.log(`SURVIVED  ${m.id}`);
+      lines.push(`SURVIVED  ${m.id}`);
     } else {
-      console.log(`killed    ${m.id}: ${difference}`);
+      lines.push(`killed    ${m.id}: ${difference}`);
     }
   }
-  for (const u of unchanged) console.log(`no mutant ${u}`);
+  for (const u of unchanged) lines.push(`no mutant ${u}`);
+  if (survived > 0 || process.argv.includes('--list')) for (const line of lines) console.log(line);
   console.log(
     `${mutants.length} mutants of ${FILES.join(' and ')}: ${mutants.length - survived} told apart, ${survived} survived.`,
   );
