@@ -1,8 +1,8 @@
 /**
  * What a screen goes on doing after a test's step: its requests are answered (and then drawn),
  * the page stack moves its cards over the next animation frames, and a list works out its next
- * batch of rows a moment after it changed. `screenSettled` waits for all
- * of them; jest.after_env.js does so after every test, before the screen is taken down.
+ * batch of rows a moment after it changed. `screenSettled` waits for all of them; jest.after_env.js
+ * does so after every test, before the screen is taken down.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { clearTimeout as nodeClearTimeout, setTimeout as nodeSetTimeout } from 'node:timers';
