@@ -1,6 +1,6 @@
-// After each test, before the screen is taken down: the stack's last frames and the lists' next
-// batches, which the libraries draw a moment after a step (src/screen_test_support.ts). Declared
-// before the testing library's own clean-up, so it runs first.
+// After each test, before the screen is taken down: the replies still to come, the stack's last
+// frames and the lists' next batches (src/screen_test_support.ts). Declared before the testing
+// library's own clean-up, so it runs first.
 afterEach(() => require('./src/screen_test_support').screenSettled());
 
 // A loaded machine runs component tests several times slower than an idle one: waits for what
