@@ -43,14 +43,14 @@ module.exports = defineConfig([
             {
               name: 'expo-image',
               message:
-                "Draw pictures with `WeaveImage` ('src/weave/weave_image'), which takes their text alternative.",
+                "Draw pictures with `WeaveImage` ('src/weave/media/weave_image'), which takes their text alternative.",
               allowTypeImports: true,
             },
           ],
           patterns: [
             {
               group: ['rxjs', 'rxjs/*'],
-              message: "Take streams and operators from 'src/weave/rx' (one line there adds one).",
+              message: "Take streams and operators from 'src/weave/state/rx' (one line there adds one).",
             },
             {
               group: ['@expo/vector-icons/*'],
@@ -64,13 +64,13 @@ module.exports = defineConfig([
   },
   {
     // The one place icon sets are made, the one place rxjs is reached, the one image view.
-    files: ['src/weave/icons/*.ts', 'src/weave/rx.ts', 'src/weave/weave_image.tsx'],
+    files: ['src/weave/icons/*.ts', 'src/weave/state/rx.ts', 'src/weave/media/weave_image.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // A face named by hand may be one the app does not load, which draws in a fallback face.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/weave/weave_theme.ts', '**/*.test.{ts,tsx}'],
+    ignores: ['src/weave/theme/weave_theme.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -5,4 +5,4 @@
  */
 export { createRouter, RouterView } from './weave/nav/router';
 export type { WvRouter } from './weave/nav/router';
-export { WeaveHosts } from './weave/weave_hosts';
+export { WeaveHosts } from './weave/controls/weave_hosts';

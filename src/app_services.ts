@@ -12,14 +12,14 @@ export interface BaseAuthUser {
  * Start-up's own (`start_services.ts`): the back end's initialisation and the streams the root
  * follows, taken from their modules, since the app frame loads through that one.
  */
-export { initFirebase } from './backend/firebase/firebase_config';
+export { initFirebase } from './backend/init/firebase_config';
 export { authenticatedUserStream, jwtTokenStream, lumoraTVFirebaseUserStream } from './auth/auth_streams';
 export { fcmTokenUserStream } from './backend/push_notifications/fcm_token_stream';
 
 /** Opens the page named in a tapped notification; until then it only shows its child. */
 export { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
 
-export { logFirebaseEvent } from './backend/firebase_analytics/analytics';
+export { logFirebaseEvent } from './backend/analytics/analytics';
 
 /** The signed-in member: uid, state, and the record's fields with the auth profile's as fall-back. */
 export {

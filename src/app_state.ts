@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { settings } from './config/settings';
-import { ChangeNotifier, useNotifier } from './weave/change_notifier';
+import { ChangeNotifier, useNotifier } from './weave/state/change_notifier';
 import { openKeyValueStore } from './weave/storage';
 import { decodeCsvFirstRow, encodeCsvRow } from './weave/storage/csv_row';
 import { serialStore } from './weave/storage/serial_store';

@@ -5,10 +5,10 @@ import { AppStateContext, WvAppState } from './app_state';
 import type * as AppFrameModule from './app_frame';
 import type * as StartServicesModule from './start_services';
 import { MaterialCommunityIcons, MaterialIcons } from './weave/icons';
-import { startAppFonts } from './weave/weave_fonts';
+import { startAppFonts } from './weave/theme/weave_fonts';
 import { AppStateNotifier } from './weave/nav/app_state_notifier';
 import { SplashScreen } from './weave/nav/splash';
-import { renderNow } from './weave/render_now';
+import { renderNow } from './weave/start/render_now';
 
 export const SPLASH_MS = 1000;
 

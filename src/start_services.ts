@@ -4,7 +4,7 @@
  * bundle asks for first thing; the app frame comes through this module, so what the frame
  * shares with these services stays here rather than in the start bundle.
  */
-export { initFirebase } from './backend/firebase/firebase_config';
+export { initFirebase } from './backend/init/firebase_config';
 
 /** The signed-in user, the member's record (kept current while listened to) and the id token. */
 export { authenticatedUserStream, jwtTokenStream, lumoraTVFirebaseUserStream } from './auth/auth_streams';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppStateContext, WvAppState } from './app_state';
 import { memoryKeyValueStore, resetCurrentUserForTests } from './auth/auth_test_support';
-import { freshLocalBackend } from './backend/firebase/current_backend';
+import { freshLocalBackend } from './backend/init/current_backend';
 import { MyApp } from './main';
 
 export function renderApp(session: Record<string, string>, readDelayMs = 0) {

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { Subscription } from '../weave/rx';
+import type { Subscription } from '../weave/state/rx';
 
 import { getCurrentUserRecord } from '../backend/current_user_record';
-import { freshLocalBackend } from '../backend/firebase/current_backend';
-import { AuthError } from '../backend/firebase/ports';
+import { freshLocalBackend } from '../backend/init/current_backend';
+import { AuthError } from '../backend/init/ports';
 import { createUserRecordData, UserRecord } from '../backend/schema/user_record';
 import { EmbeddedDocumentStore, setStore } from '../backend/store';
 import { memoryKeyValueStore, resetCurrentUserForTests, storedSession } from './auth_test_support';

@@ -13,11 +13,11 @@ import {
   tap,
   timer,
   catchError,
-} from '../weave/rx';
+} from '../weave/state/rx';
 
 import { setCurrentUserRecord } from '../backend/current_user_record';
-import { backend } from '../backend/firebase/current_backend';
-import type { AuthUser } from '../backend/firebase/ports';
+import { backend } from '../backend/init/current_backend';
+import type { AuthUser } from '../backend/init/ports';
 import { UserRecord } from '../backend/schema/user_record';
 import { loggedIn, setCurrentAuthUser } from './auth_state';
 import type { BaseAuthUser } from './base_auth_user';

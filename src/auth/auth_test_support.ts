@@ -1,6 +1,6 @@
 /** Helpers for tests that sign members in against the embedded stand-ins. */
 import { setCurrentUserRecord } from '../backend/current_user_record';
-import type { AuthUser } from '../backend/firebase/ports';
+import type { AuthUser } from '../backend/init/ports';
 import type { KeyValueStore } from '../weave/storage/types';
 import { setCurrentAuthUser } from './auth_state';
 import { LOCAL_AUTH_STORAGE_KEY } from './local_auth';

@@ -1,12 +1,12 @@
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { settings } from '../config/settings';
 import { getCurrentUserRecord } from '../backend/current_user_record';
-import { freshLocalBackend } from '../backend/firebase/current_backend';
-import { verifyCustomTokenUrl, type LocalBackend } from '../backend/firebase/local_backend';
-import { AuthError } from '../backend/firebase/ports';
+import { freshLocalBackend } from '../backend/init/current_backend';
+import { verifyCustomTokenUrl, type LocalBackend } from '../backend/init/local/local_backend';
+import { AuthError } from '../backend/init/ports';
 import { EmbeddedDocumentStore, setStore } from '../backend/store';
-import { snackBars } from '../weave/snack_bar';
-import { PLATFORM_UNREACHABLE, SOMETHING_WENT_WRONG_RETRY } from '../weave/platform_errors';
+import { snackBars } from '../weave/controls/snack_bar';
+import { PLATFORM_UNREACHABLE, SOMETHING_WENT_WRONG_RETRY } from '../weave/faults/platform_errors';
 import { memoryKeyValueStore, resetCurrentUserForTests } from './auth_test_support';
 import { currentUserReference, loggedIn } from './auth_util';
 import { lumoraTVFirebaseUserStream } from './auth_streams';

@@ -1,10 +1,10 @@
 /** Sign-in with the content platform's custom token, sign-out and account deletion. */
 import { maybeCreateUser } from '../backend/backend';
-import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
-import { backend } from '../backend/firebase/current_backend';
-import { AuthError, SIGN_IN_GIVEN_UP, type AuthUser } from '../backend/firebase/ports';
-import { PLATFORM_UNREACHABLE, SOMETHING_WENT_WRONG_RETRY } from '../weave/platform_errors';
-import { hideCurrentSnackBar, showSnackBar } from '../weave/snack_bar';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { backend } from '../backend/init/current_backend';
+import { AuthError, SIGN_IN_GIVEN_UP, type AuthUser } from '../backend/init/ports';
+import { PLATFORM_UNREACHABLE, SOMETHING_WENT_WRONG_RETRY } from '../weave/faults/platform_errors';
+import { hideCurrentSnackBar, showSnackBar } from '../weave/controls/snack_bar';
 import { currentAuthUser, loggedIn } from './auth_state';
 import type { BaseAuthUser } from './base_auth_user';
 import { LumoraTVFirebaseUser } from './lumora_tv_firebase_user';

@@ -9,8 +9,8 @@ import {
 } from 'firebase/auth';
 import type { FirebaseApp } from 'firebase/app';
 
-import { AuthError, type AuthPort, type AuthUser } from '../backend/firebase/ports';
-import { fromSdkAuthError } from '../backend/firebase/sdk_errors';
+import { AuthError, type AuthPort, type AuthUser } from '../backend/init/ports';
+import { fromSdkAuthError } from '../backend/init/sdk_errors';
 import { createFirebaseAuth } from './firebase_auth_instance';
 
 function toAuthUser(user: User): AuthUser {

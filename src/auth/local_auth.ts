@@ -13,7 +13,7 @@ import {
   type AuthPort,
   type AuthUser,
   type Unsubscribe,
-} from '../backend/firebase/ports';
+} from '../backend/init/ports';
 
 /** What a verified token names: the uid and the profile claims the platform put in it. */
 export interface VerifiedToken {

@@ -1,5 +1,5 @@
-import { backend } from '../backend/firebase/current_backend';
-import type { AuthUser } from '../backend/firebase/ports';
+import { backend } from '../backend/init/current_backend';
+import type { AuthUser } from '../backend/init/ports';
 import { BaseAuthUser, type AuthUserInfo } from './base_auth_user';
 
 /** The signed-in user of the auth service; without a user object it stands for "signed out". */

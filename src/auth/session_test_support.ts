@@ -4,11 +4,11 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
-import { freshLocalBackend } from '../backend/firebase/current_backend';
-import type { LocalBackend, LocalBackendOptions } from '../backend/firebase/local_backend';
-import { AuthError } from '../backend/firebase/ports';
-import { overlays } from '../weave/overlay_stack';
-import { snackBars } from '../weave/snack_bar';
+import { freshLocalBackend } from '../backend/init/current_backend';
+import type { LocalBackend, LocalBackendOptions } from '../backend/init/local/local_backend';
+import { AuthError } from '../backend/init/ports';
+import { overlays } from '../weave/controls/overlay_stack';
+import { snackBars } from '../weave/controls/snack_bar';
 import { authenticatedUserStream, lumoraTVFirebaseUserStream } from './auth_streams';
 import { memoryKeyValueStore, resetCurrentUserForTests, storedSession } from './auth_test_support';
 import { currentUserRecord } from './auth_util';

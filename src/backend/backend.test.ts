@@ -1,4 +1,4 @@
-import { firstValueFrom } from '../weave/rx';
+import { firstValueFrom } from '../weave/state/rx';
 
 import {
   maybeCreateUser,

@@ -2,7 +2,7 @@
  * Query helpers: live lists, one-time lists and counts of records, each per collection,
  * and `maybeCreateUser`, which makes sure a signed-in member has a "user" document.
  */
-import { Observable } from '../weave/rx';
+import { Observable } from '../weave/state/rx';
 
 import { setCurrentUserRecord } from './current_user_record';
 import { BroadcastsRecord, type BroadcastsRecord as Broadcast } from './schema/broadcasts_record';

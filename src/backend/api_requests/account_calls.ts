@@ -13,7 +13,7 @@ import {
   pathSegment,
 } from './api_manager';
 import { getCurrentUserRecord } from '../current_user_record';
-import { getJsonField } from '../../weave/weave_util';
+import { getJsonField } from '../../weave/util/weave_util';
 
 type Text = string | null | undefined;
 type Num = number | null | undefined;

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { WvUploadedFile } from '../../weave/value_types';
+import { WvUploadedFile } from '../../weave/util/value_types';
 import {
   ApiCallResponse,
   ApiCallType,

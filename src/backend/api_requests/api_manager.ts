@@ -7,9 +7,9 @@
  * platform token, passwords and the video service's credential.
  */
 import { settings } from '../../config/settings';
-import { mediaTypeOf } from '../../weave/media_types';
-import { PlatformFault } from '../../weave/platform_errors';
-import { WvUploadedFile } from '../../weave/value_types';
+import { mediaTypeOf } from '../../weave/upload/media_types';
+import { PlatformFault } from '../../weave/faults/platform_errors';
+import { WvUploadedFile } from '../../weave/util/value_types';
 
 export enum ApiCallType {
   GET = 'GET',

@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer, type RecordedRequest } from '../../../devserver/server';
 import { WvAppState } from '../../app_state';
 import { httpTokenVerifier } from '../../auth/local_auth';
-import { verifyCustomTokenUrl } from '../firebase/local_backend';
+import { verifyCustomTokenUrl } from '../init/local/local_backend';
 import { settings } from '../../config/settings';
 import { ApiCallResponse, ApiCallType, ApiManager, ApiTransportError } from './api_manager';
 import {

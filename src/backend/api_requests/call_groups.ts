@@ -6,7 +6,7 @@
  * these two look-ups on its own server instead.
  */
 import { settings } from '../../config/settings';
-import { getJsonField } from '../../weave/weave_util';
+import { getJsonField } from '../../weave/util/weave_util';
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType, jsonNum, jsonText } from './api_manager';
 
 type Text = string | null | undefined;

@@ -11,7 +11,7 @@ import {
   jsonText,
   pathSegment,
 } from './api_manager';
-import { getJsonField } from '../../weave/weave_util';
+import { getJsonField } from '../../weave/util/weave_util';
 
 type Text = string | null | undefined;
 type Num = number | null | undefined;

@@ -3,7 +3,7 @@
 import { startFaultProxy, type Fault, type FaultProxy } from '../../../devserver/fault_proxy';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { httpTokenVerifier } from '../../auth/local_auth';
-import { verifyCustomTokenUrl } from '../firebase/local_backend';
+import { verifyCustomTokenUrl } from '../init/local/local_backend';
 import { ApiCallType, ApiManager, ApiTransportError } from './api_manager';
 import { SignInCall } from './api_calls';
 import {
@@ -12,8 +12,8 @@ import {
   runPlatformAction,
   SOMETHING_WENT_WRONG_RETRY,
   UnreadableReplyError,
-} from '../../weave/platform_fault';
-import { snackBars } from '../../weave/snack_bar';
+} from '../../weave/faults/platform_fault';
+import { snackBars } from '../../weave/controls/snack_bar';
 
 let server: DevServer;
 let proxy: FaultProxy;

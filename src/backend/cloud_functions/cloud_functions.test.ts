@@ -3,9 +3,9 @@ import { httpTokenVerifier } from '../../auth/local_auth';
 import { memoryKeyValueStore } from '../../auth/auth_test_support';
 import { settings } from '../../config/settings';
 import { GetLiveStreamIdCall, GetPastLiveStreamCall, MuxGroup } from '../api_requests/call_groups';
-import { setBackend, freshLocalBackend } from '../firebase/current_backend';
-import { verifyCustomTokenUrl } from '../firebase/local_backend';
-import { FunctionsError } from '../firebase/ports';
+import { setBackend, freshLocalBackend } from '../init/current_backend';
+import { verifyCustomTokenUrl } from '../init/local/local_backend';
+import { FunctionsError } from '../init/ports';
 import { makeCloudCall } from './cloud_functions';
 
 describe('makeCloudCall', () => {

@@ -1,6 +1,6 @@
 /** Calls of the two callable functions the app uses ("addFcmToken", "createLiveStream"). */
-import { backend } from '../firebase/current_backend';
-import { FunctionsError } from '../firebase/ports';
+import { backend } from '../init/current_backend';
+import { FunctionsError } from '../init/ports';
 
 export const CLOUD_CALL_TIMEOUT_MS = 60_000;
 

@@ -1,8 +1,8 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
-import { startRecordingServer, type RecordingServer } from '../firebase/test/recording_server';
-import { FunctionsError } from '../firebase/ports';
+import { startRecordingServer, type RecordingServer } from '../init/test/recording_server';
+import { FunctionsError } from '../init/ports';
 import { firebaseFunctionsPort } from './firebase_functions_port';
 
 // The callable functions over the JS SDK, against a loopback stand-in for the service (its

@@ -1,8 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getFunctions, httpsCallable } from 'firebase/functions';
 
-import type { FunctionsPort } from '../firebase/ports';
-import { fromSdkFunctionsError } from '../firebase/sdk_errors';
+import type { FunctionsPort } from '../init/ports';
+import { fromSdkFunctionsError } from '../init/sdk_errors';
 
 /**
  * Cloud Functions of one region behind the functions port, with the "functions/" prefix taken

@@ -1,5 +1,5 @@
 import { MuxGroup } from '../api_requests/call_groups';
-import { FunctionsError, type FunctionsPort } from '../firebase/ports';
+import { FunctionsError, type FunctionsPort } from '../init/ports';
 
 export type LocalFunction = (data: Record<string, unknown>) => unknown | Promise<unknown>;
 

@@ -2,7 +2,7 @@
  * What push handling takes from the other services: the signed-in member, the member's record
  * stream and callable functions. Start-up plugs in the auth ones; tests may swap any of them.
  */
-import { NEVER, type Observable } from '../../weave/rx';
+import { NEVER, type Observable } from '../../weave/state/rx';
 
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
 import type { DocRef } from '../store';

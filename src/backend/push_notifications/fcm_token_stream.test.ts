@@ -1,8 +1,8 @@
 import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import { Subject } from '../../weave/rx';
-import { freshLocalBackend } from '../firebase/current_backend';
+import { Subject } from '../../weave/state/rx';
+import { freshLocalBackend } from '../init/current_backend';
 import { DocRef } from '../store';
 import { resetPushDependencies, setPushDependencies, type MemberRecordLike } from './deps';
 import { createExpoPush } from './expo_push';

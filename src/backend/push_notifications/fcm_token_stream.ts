@@ -15,7 +15,7 @@ import {
   Observable,
   share,
   switchMap,
-} from '../../weave/rx';
+} from '../../weave/state/rx';
 import { Platform } from 'react-native';
 
 import { pushDeps, type MemberRecordLike } from './deps';

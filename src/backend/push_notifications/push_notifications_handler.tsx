@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useNotifier } from '../../weave/change_notifier';
+import { useNotifier } from '../../weave/state/change_notifier';
 import { useRouter } from '../../weave/nav/router_context';
 import { SPLASH_LOGO } from '../../weave/nav/splash';
-import { WeaveTheme } from '../../weave/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { pushOpener } from './push_opener';
 
 /**

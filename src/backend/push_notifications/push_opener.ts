@@ -3,7 +3,7 @@
  * app and every message opened later, opens each message's page once through the root router,
  * and tells the page wrappers when to show their waiting screen.
  */
-import { ChangeNotifier } from '../../weave/change_notifier';
+import { ChangeNotifier } from '../../weave/state/change_notifier';
 import { getInitialParameterData, parametersBuilderMap } from './parameter_data';
 import type { OpenedMessage, PushPort, Unsubscribe } from './push_port';
 import { pushSource } from './push_source';

@@ -1,11 +1,11 @@
-import { Subject } from '../../weave/rx';
+import { Subject } from '../../weave/state/rx';
 
 import { memoryKeyValueStore, resetCurrentUserForTests } from '../../auth/auth_test_support';
 import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../auth/auth_streams';
 import { currentUserReference } from '../../auth/auth_util';
 import { createUserRecordData } from '../schema/user_record';
 
-import { freshLocalBackend } from '../firebase/current_backend';
+import { freshLocalBackend } from '../init/current_backend';
 import { CollRef, DocRef, EmbeddedDocumentStore, Query, setStore, Timestamp } from '../store';
 import { Color, LatLng } from '../../weave/nav/serialization_util';
 import { resetPushDependencies, setPushDependencies, type MemberRecordLike } from './deps';

@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { isPublishDateToday } from '../../weave/custom_functions';
-import { writePlatformFields } from '../firebase/platform_member_record';
+import { isPublishDateToday } from '../../weave/util/custom_functions';
+import { writePlatformFields } from '../init/local/platform_member_record';
 import { EmbeddedDocumentStore, setStore } from '../store';
 import { DocRef } from '../store/values';
 import { SAMPLE_ITEMS } from './items';

@@ -1,4 +1,4 @@
-import { feedQuery } from '../../pages/groups/groups_community_f_b/community_steps';
+import { feedQuery } from '../../pages/groups/groups_community_fb/community_steps';
 import { assignmentsQuery, completionQuery } from '../../pages/content/group_content/check_in_rules';
 import { commentsQuery } from '../../pages/content/group_content/connect_rules';
 import { groupItemsQuery, nextItemQuery } from '../../pages/groups/groups_today/today_items';

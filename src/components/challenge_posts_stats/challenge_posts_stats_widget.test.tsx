@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { snackBars } from '../../weave/snack_bar';
-import { WeaveTheme } from '../../weave/weave_theme';
+import { snackBars } from '../../weave/controls/snack_bar';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import {
   endWorld,
   freshWorld,

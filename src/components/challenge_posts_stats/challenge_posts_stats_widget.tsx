@@ -4,14 +4,14 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { queryContentSharesRecord } from '../../backend/backend';
-import { showModalBottomSheet, useCloseOverlay } from '../../weave/bottom_sheet';
-import { CenteredLoader } from '../../weave/centered_loader';
+import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
+import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { MaterialIcons } from '../../weave/icons';
-import { showSnackBar } from '../../weave/snack_bar';
-import { useStream } from '../../weave/use_stream';
-import { useComponentModel } from '../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
-import { WeaveIconButton } from '../../weave/weave_widgets';
+import { showSnackBar } from '../../weave/controls/snack_bar';
+import { useStream } from '../../weave/state/use_stream';
+import { useComponentModel } from '../../weave/state/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { ChallengePostsStatsModel } from './challenge_posts_stats_model';
 
 const COPIED_MS = 3000;

@@ -3,8 +3,8 @@ import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
 import { useRouter } from '../../weave/nav/router_context';
-import { useRequestPerBuild } from '../../weave/use_request_per_build';
-import { useComponentModel } from '../../weave/weave_model';
+import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
+import { useComponentModel } from '../../weave/state/weave_model';
 import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
 import {
   carouselPostViewParams,

@@ -4,13 +4,13 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
-import { showModalBottomSheet } from '../../weave/bottom_sheet';
-import { CenteredLoader } from '../../weave/centered_loader';
+import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
+import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useRouter } from '../../weave/nav/router_context';
-import { useRequestPerBuild } from '../../weave/use_request_per_build';
-import { useComponentModel } from '../../weave/weave_model';
-import { TextPresets } from '../../weave/weave_presets';
-import { WeaveTheme } from '../../weave/weave_theme';
+import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
+import { useComponentModel } from '../../weave/state/weave_model';
+import { TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { DescriptionBottomSheetWidget } from '../description_bottom_sheet/description_bottom_sheet_widget';
 import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
 import {
@@ -24,8 +24,8 @@ import {
 } from '../library_items/library_items';
 import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
 import { CollectionViewComponentModel } from './collection_view_component_model';
-import { WeaveImage } from '../../weave/weave_image';
-import { PAGE_HEADING, linkProps } from '../../weave/a11y';
+import { WeaveImage } from '../../weave/media/weave_image';
+import { PAGE_HEADING, linkProps } from '../../weave/controls/a11y';
 
 const GAP = 10;
 

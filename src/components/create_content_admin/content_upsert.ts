@@ -3,8 +3,8 @@ import { format } from 'date-fns/format';
 
 import { GetContentByIDCall } from '../../backend/api_requests/api_calls';
 import type { UpsertContentInput } from '../../backend/api_requests/call_groups';
-import { dateTimeFormat } from '../../weave/date_time_format';
-import { WvLocalizations } from '../../weave/weave_localizations';
+import { dateTimeFormat } from '../../weave/util/date_time_format';
+import { WvLocalizations } from '../../weave/util/weave_localizations';
 
 /** A local date-time in its standard text form: "2024-03-05 14:30:00.000". */
 export function localDateTimeText(date: Date): string {

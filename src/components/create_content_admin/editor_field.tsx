@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useNotifier } from '../../weave/change_notifier';
-import type { TextEditingController } from '../../weave/text_controller';
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { useNotifier } from '../../weave/state/change_notifier';
+import type { TextEditingController } from '../../weave/controls/text_controller';
+import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 
 /** A labelled text field of the administrators' sheets, on its controller. */
 export function EditorField({

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CorvelCollectionsRecord } from '../../backend/schema/corvel_collections_record';
-import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
-import { showModalBottomSheet } from '../../weave/bottom_sheet';
+import { OUT_OF_TAB_ORDER } from '../../weave/controls/a11y';
+import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
 import { CreateContentAdminWidget, type CreateContentAdminProps } from './create_content_admin_widget';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DocRef } from '../../backend/store/values';
-import { snackBars } from '../../weave/snack_bar';
+import { snackBars } from '../../weave/controls/snack_bar';
 import {
   endWorld,
   freshWorld,

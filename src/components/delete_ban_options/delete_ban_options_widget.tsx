@@ -3,8 +3,8 @@ import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { createChatMessagesRecordData } from '../../backend/schema/chat_messages_record';
 import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
-import { useCloseOverlay } from '../../weave/bottom_sheet';
-import { useComponentModel } from '../../weave/weave_model';
+import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
+import { useComponentModel } from '../../weave/state/weave_model';
 import { commentSheetActions, currentViewer } from '../discussion_comment/comment_rights';
 import { DeleteBanOptionsModel } from './delete_ban_options_model';
 import {

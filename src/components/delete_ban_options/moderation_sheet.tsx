@@ -7,13 +7,13 @@ import { ChatMessagesRecord } from '../../backend/schema/chat_messages_record';
 import { createUserRecordData } from '../../backend/schema/user_record';
 import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
-import { showConfirmDialog } from '../../weave/alert_dialog';
-import { showModalBottomSheet } from '../../weave/bottom_sheet';
-import { tellIfRefused } from '../../weave/refused_write';
-import { CenteredLoader } from '../../weave/centered_loader';
-import { useStream } from '../../weave/use_stream';
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
-import { WvButtonWidget } from '../../weave/weave_widgets';
+import { showConfirmDialog } from '../../weave/controls/alert_dialog';
+import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
+import { tellIfRefused } from '../../weave/faults/refused_write';
+import { CenteredLoader } from '../../weave/controls/centered_loader';
+import { useStream } from '../../weave/state/use_stream';
+import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { MaterialIcons } from '../../weave/icons';
 
 /** The comment the sheet acts on, live; undefined until it arrives. */

@@ -18,7 +18,7 @@ import {
   type World,
 } from '../discussion_comment/test/comment_world';
 import { openDeleteReplyBanOptions } from '../delete_reply_ban_options/delete_reply_ban_options_widget';
-import { openReplyToCommentFB } from '../reply_to_comment_f_b/reply_to_comment_f_b_widget';
+import { openReplyToCommentFB } from '../reply_to_comment_fb/reply_to_comment_fb_widget';
 import { openDeleteBanOptions } from './delete_ban_options_widget';
 import { expectConsole } from '../../console_test_support';
 

@@ -1,5 +1,5 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { WeaveModel } from '../../weave/weave_model';
+import { WeaveModel } from '../../weave/state/weave_model';
 
 export class DeletePostModel extends WeaveModel {
   /** The answer of the last delete request. */

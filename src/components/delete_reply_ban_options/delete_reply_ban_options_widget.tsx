@@ -6,9 +6,9 @@ import {
 } from '../../backend/schema/structs/post_comment_struct';
 import { FieldValue, getStore } from '../../backend/store';
 import type { DocRef, WriteValue } from '../../backend/store/values';
-import { showConfirmDialog } from '../../weave/alert_dialog';
-import { useCloseOverlay } from '../../weave/bottom_sheet';
-import { useComponentModel } from '../../weave/weave_model';
+import { showConfirmDialog } from '../../weave/controls/alert_dialog';
+import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
+import { useComponentModel } from '../../weave/state/weave_model';
 import {
   attempt,
   banMember,

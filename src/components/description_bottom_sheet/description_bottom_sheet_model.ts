@@ -1,3 +1,3 @@
-import { WeaveModel } from '../../weave/weave_model';
+import { WeaveModel } from '../../weave/state/weave_model';
 
 export class DescriptionBottomSheetModel extends WeaveModel {}

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { useAppState } from '../../app_state';
 import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
-import { CenteredLoader } from '../../weave/centered_loader';
+import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { WeaveHtml } from '../../weave/html/weave_html';
-import { jsonTextForm } from '../../weave/json_text';
-import { useRequestPerBuild } from '../../weave/use_request_per_build';
-import { useComponentModel } from '../../weave/weave_model';
-import { WeaveTheme } from '../../weave/weave_theme';
+import { jsonTextForm } from '../../weave/util/json_text';
+import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
+import { useComponentModel } from '../../weave/state/weave_model';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
 import { libraryText } from '../library_items/library_styles';
 import { DescriptionBottomSheetModel } from './description_bottom_sheet_model';

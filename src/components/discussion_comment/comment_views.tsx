@@ -3,22 +3,22 @@
  * round avatar, the bubble, the viewer's own picture and the round send button.
  */
 import type { ReactNode } from 'react';
-import { Observable } from '../../weave/rx';
+import { Observable } from '../../weave/state/rx';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AuthUserStreamWidget, currentUserDisplayName, currentUserPhoto } from '../../app_services';
 import { UserRecord } from '../../backend/schema/user_record';
 import type { DocRef } from '../../backend/store/values';
 import { settings } from '../../config/settings';
-import type { TextEditingController } from '../../weave/text_controller';
-import { useStream } from '../../weave/use_stream';
-import { dateTimeFormat } from '../../weave/date_time_format';
-import { TextStyleHelper, WeaveTheme, type WeaveColor } from '../../weave/weave_theme';
-import { EdgeInsets, WvButtonWidget } from '../../weave/weave_widgets';
-import { useNotifier } from '../../weave/change_notifier';
+import type { TextEditingController } from '../../weave/controls/text_controller';
+import { useStream } from '../../weave/state/use_stream';
+import { dateTimeFormat } from '../../weave/util/date_time_format';
+import { TextStyleHelper, WeaveTheme, type WeaveColor } from '../../weave/theme/weave_theme';
+import { EdgeInsets, WvButtonWidget } from '../../weave/controls/weave_widgets';
+import { useNotifier } from '../../weave/state/change_notifier';
 import { MaterialIcons } from '../../weave/icons';
-import { WeaveImage } from '../../weave/weave_image';
-import { linkProps } from '../../weave/a11y';
+import { WeaveImage } from '../../weave/media/weave_image';
+import { linkProps } from '../../weave/controls/a11y';
 
 /**
  * The member's record, live: undefined until it arrives, null for no member (no reference, or

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChatMessagesRecord } from '../../backend/schema/chat_messages_record';
 import { documentOnce } from '../../backend/schema/util/record_documents';
-import { useStream } from '../../weave/use_stream';
+import { useStream } from '../../weave/state/use_stream';
 import { DiscussionCommentWidget } from './discussion_comment_widget';
 import {
   COMMENT,

@@ -7,8 +7,8 @@ import { MaterialIcons } from '../../weave/icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { WeaveTheme, type WeaveColor } from '../../weave/weave_theme';
-import { WeaveIconButton } from '../../weave/weave_widgets';
+import { WeaveTheme, type WeaveColor } from '../../weave/theme/weave_theme';
+import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { CommentBubble, MemberAvatar, type CommentBubbleProps } from './comment_views';
 
 export interface ReplySheetFrameProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
-import { useComponentModel } from '../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { useComponentModel } from '../../weave/state/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 import { EmptyListModel } from './empty_list_model';
 import { MaterialIcons } from '../../weave/icons';
 

@@ -9,11 +9,11 @@ import {
   tabTransition,
   visibleGroupTabs,
   type GroupTab,
-} from '../../pages/groups/group_shell/group_routes';
+} from '../group_shell/group_routes';
 import { useRouter } from '../../weave/nav/router_context';
-import { useComponentModel } from '../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
-import { WvButtonWidget } from '../../weave/weave_widgets';
+import { useComponentModel } from '../../weave/state/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { GroupNavigationModel } from './group_navigation_model';
 
 export interface GroupNavigationWidgetProps {

@@ -5,14 +5,14 @@ import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { guidedStages } from '../../pages/guided_learning/guided_stages';
 import { useRouter } from '../../weave/nav/router_context';
-import { useComponentModel } from '../../weave/weave_model';
+import { useComponentModel } from '../../weave/state/weave_model';
 import { collectionViewParams } from '../library_items/library_items';
 import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
 import { TileRow } from '../library_items/library_tiles';
 import { TopicCollectionsRow } from '../topic_carousel/topic_collections_row';
 import { GuidedLearningViewModel } from './guided_learning_view_model';
-import { WeaveImage } from '../../weave/weave_image';
-import { SECTION_HEADING } from '../../weave/a11y';
+import { WeaveImage } from '../../weave/media/weave_image';
+import { SECTION_HEADING } from '../../weave/controls/a11y';
 
 export interface GuidedLearningViewProps {
   /** The level's name: the text alternative of its picture. */

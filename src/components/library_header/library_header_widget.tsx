@@ -12,10 +12,10 @@ import { currentUserPhoto, loggedIn } from '../../auth/auth_util';
 import { settings } from '../../config/settings';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
-import { WeaveTheme } from '../../weave/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { MaterialIcons } from '../../weave/icons';
-import { WeaveImage } from '../../weave/weave_image';
-import { linkProps } from '../../weave/a11y';
+import { WeaveImage } from '../../weave/media/weave_image';
+import { linkProps } from '../../weave/controls/a11y';
 
 const WHITE_LOGO = require('../../../assets/images/lumora_logo_white_100.webp');
 

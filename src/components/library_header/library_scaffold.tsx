@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
-import { WeaveTheme } from '../../weave/weave_theme';
+import { OUT_OF_TAB_ORDER } from '../../weave/controls/a11y';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 /**

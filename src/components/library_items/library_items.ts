@@ -4,8 +4,8 @@
  */
 import { TRANSITION_INFO_KEY, TransitionInfo, withoutNulls } from '../../weave/nav/router_model';
 import { GetCollectionByIDCall, GetTopicByidCall } from '../../backend/api_requests/api_calls';
-import { getJsonField } from '../../weave/weave_util';
-import { boolParam, intParam, jsonTextForm } from '../../weave/json_text';
+import { getJsonField } from '../../weave/util/weave_util';
+import { boolParam, intParam, jsonTextForm } from '../../weave/util/json_text';
 
 /** A reply's list as read by its call's reader; a reply without a list there (an error body) has none. */
 export function listOrNone(value: unknown): unknown[] {

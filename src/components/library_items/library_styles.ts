@@ -1,5 +1,5 @@
 /** The library pages' shared colours and text styles, on their dark ground. */
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 
 /** The ground a picture shows on until it loads, and keeps when it fails. */
 export const LIBRARY_GREY = '#E0E0E0';

@@ -2,11 +2,11 @@
 import type { ImageContentFit } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { CenteredLoader } from '../../weave/centered_loader';
+import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { LIBRARY_GREY } from './library_styles';
 import { itemKey } from './library_items';
-import { WeaveImage } from '../../weave/weave_image';
-import { linkProps } from '../../weave/a11y';
+import { WeaveImage } from '../../weave/media/weave_image';
+import { linkProps } from '../../weave/controls/a11y';
 
 export interface PictureTileProps {
   testID: string;

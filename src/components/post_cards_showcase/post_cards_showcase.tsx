@@ -7,8 +7,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { queryBroadcastsRecord } from '../../backend/backend';
 import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
-import { WeaveTheme } from '../../weave/weave_theme';
-import { FeedPostItemWidget } from '../../pages/groups/feed_post_item/feed_post_item_widget';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { FeedPostItemWidget } from '../feed_post_item/feed_post_item_widget';
 
 export function PostCardsShowcase({ groupId }: { groupId: number | null }) {
   const [posts, setPosts] = useState<readonly BroadcastsRecord[]>([]);

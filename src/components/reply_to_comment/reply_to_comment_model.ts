@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { TextEditingController } from '../../weave/text_controller';
-import { WeaveModel } from '../../weave/weave_model';
+import { TextEditingController } from '../../weave/controls/text_controller';
+import { WeaveModel } from '../../weave/state/weave_model';
 
 export class ReplyToCommentModel extends WeaveModel {
   /** The reply field. */

@@ -4,8 +4,8 @@
  */
 import { GetStatusCall } from '../../backend/api_requests/account_calls';
 import { ChatComment } from '../../backend/api_requests/content_calls';
-import { formatDate, pfpNullImage, pfpNullImageOLD } from '../../weave/custom_functions';
-import { jsonTextForm } from '../../weave/json_text';
+import { formatDate, pfpNullImage, pfpNullImageOLD } from '../../weave/util/custom_functions';
+import { jsonTextForm } from '../../weave/util/json_text';
 
 export interface ShownEntry {
   /** The platform's id of the comment or reply; null when it has none. */

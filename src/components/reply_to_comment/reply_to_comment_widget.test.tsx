@@ -9,12 +9,12 @@ import { endSession, restoreSession } from '../../auth/session_test_support';
 import { httpTokenVerifier } from '../../auth/local_auth';
 import { GetStatusCall } from '../../backend/api_requests/account_calls';
 import { GetChatByIDCall } from '../../backend/api_requests/content_calls';
-import { verifyCustomTokenUrl, type LocalBackend } from '../../backend/firebase/local_backend';
+import { verifyCustomTokenUrl, type LocalBackend } from '../../backend/init/local/local_backend';
 import { sampleDocuments } from '../../backend/sample_data/sample_documents';
 import { EmbeddedDocumentStore, setStore } from '../../backend/store';
 import { settings } from '../../config/settings';
-import { snackBars } from '../../weave/snack_bar';
-import { WeaveHosts } from '../../weave/weave_hosts';
+import { snackBars } from '../../weave/controls/snack_bar';
+import { WeaveHosts } from '../../weave/controls/weave_hosts';
 import { openReplyToComment, type ReplyToCommentWidgetProps } from './reply_to_comment_widget';
 
 let server: DevServer;

@@ -3,7 +3,7 @@ import type { ImageContentFit } from 'expo-image';
 
 import { useAppState } from '../../app_state';
 import { GetTopicByidCall } from '../../backend/api_requests/api_calls';
-import { useRequestPerBuild } from '../../weave/use_request_per_build';
+import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
 import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
 import { itemPicture, shownText, topicCollections } from '../library_items/library_items';
 import { libraryText } from '../library_items/library_styles';

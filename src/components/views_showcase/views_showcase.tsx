@@ -7,11 +7,11 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { settings } from '../../config/settings';
 import { WeaveHtml } from '../../weave/html/weave_html';
-import { WeaveVideoPlayer } from '../../weave/weave_video_player';
-import { WeaveWebView } from '../../weave/weave_web_view';
-import { responsiveVisibility } from '../../weave/weave_util';
-import { WeaveHosts } from '../../weave/weave_hosts';
-import { WeaveTheme } from '../../weave/weave_theme';
+import { WeaveVideoPlayer } from '../../weave/media/weave_video_player';
+import { WeaveWebView } from '../../weave/media/weave_web_view';
+import { responsiveVisibility } from '../../weave/util/weave_util';
+import { WeaveHosts } from '../../weave/controls/weave_hosts';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { EmptyListWidget } from '../empty_list/empty_list_widget';
 import { WebNavPanel } from '../web_nav/web_nav_panel';
 

@@ -9,10 +9,10 @@ import {
   loggedIn,
 } from '../../app_services';
 import { settings } from '../../config/settings';
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 import { MaterialIcons } from '../../weave/icons';
-import { WeaveImage } from '../../weave/weave_image';
-import { linkProps } from '../../weave/a11y';
+import { WeaveImage } from '../../weave/media/weave_image';
+import { linkProps } from '../../weave/controls/a11y';
 
 const DARK_LOGO = require('../../../assets/images/Lumora_Full-Color_Dark.png');
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { freshLocalBackend } from '../../backend/firebase/current_backend';
+import { freshLocalBackend } from '../../backend/init/current_backend';
 import { settings } from '../../config/settings';
 import { AppStateNotifier } from '../../weave/nav/app_state_notifier';
 import { createRouter } from '../../weave/nav/router';

@@ -1,8 +1,8 @@
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { TRANSITION_INFO_KEY, TransitionInfo, useRouter, type WvRouter } from '../../weave/nav/router';
-import { useComponentModel } from '../../weave/weave_model';
-import { contactSupport } from '../../weave/support_mail';
+import { useComponentModel } from '../../weave/state/weave_model';
+import { contactSupport } from '../../weave/util/support_mail';
 import { WebNavModel } from './web_nav_model';
 import { WebNavPanel, type WebNavActions } from './web_nav_panel';
 

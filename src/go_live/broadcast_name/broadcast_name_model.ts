@@ -1,5 +1,5 @@
-import { TextEditingController } from '../../weave/text_controller';
-import { WeaveModel } from '../../weave/weave_model';
+import { TextEditingController } from '../../weave/controls/text_controller';
+import { WeaveModel } from '../../weave/state/weave_model';
 
 export class BroadcastNameModel extends WeaveModel {
   readonly titleController = new TextEditingController();

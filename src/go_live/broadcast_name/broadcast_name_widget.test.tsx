@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppStateContext, WvAppState } from '../../app_state';
-import { freshLocalBackend } from '../../backend/firebase/current_backend';
-import type { LocalBackend } from '../../backend/firebase/local_backend';
+import { freshLocalBackend } from '../../backend/init/current_backend';
+import type { LocalBackend } from '../../backend/init/local/local_backend';
 import { AppStateNotifier } from '../../weave/nav/app_state_notifier';
 import { createRouter } from '../../weave/nav/router';
 import type { WvRouter } from '../../weave/nav/router_model';
-import { overlays } from '../../weave/overlay_stack';
-import { WeaveHosts } from '../../weave/weave_hosts';
+import { overlays } from '../../weave/controls/overlay_stack';
+import { WeaveHosts } from '../../weave/controls/weave_hosts';
 import { openBroadcastNameSheet, type BroadcastNameWidgetProps } from './broadcast_name_widget';
 
 let local: LocalBackend;

@@ -3,20 +3,24 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { showModalBottomSheet, useCloseOverlay, type BottomSheetOptions } from '../../weave/bottom_sheet';
-import { useNotifier } from '../../weave/change_notifier';
+import {
+  showModalBottomSheet,
+  useCloseOverlay,
+  type BottomSheetOptions,
+} from '../../weave/controls/bottom_sheet';
+import { useNotifier } from '../../weave/state/change_notifier';
 import { MaterialIcons } from '../../weave/icons';
 import { RouterContext, useRouter } from '../../weave/nav/router_context';
 import { withoutNulls, type WvRouter } from '../../weave/nav/router_model';
 import { ParamType, serializeParam } from '../../weave/nav/serialization_util';
-import type { TextEditingController } from '../../weave/text_controller';
-import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../weave/weave_debouncer';
-import { useComponentModel } from '../../weave/weave_model';
-import { ButtonPresets, TextPresets } from '../../weave/weave_presets';
-import { WeaveTheme } from '../../weave/weave_theme';
-import { WvButtonWidget } from '../../weave/weave_widgets';
+import type { TextEditingController } from '../../weave/controls/text_controller';
+import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../weave/state/weave_debouncer';
+import { useComponentModel } from '../../weave/state/weave_model';
+import { ButtonPresets, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { BroadcastNameModel } from './broadcast_name_model';
-import { SECTION_HEADING } from '../../weave/a11y';
+import { SECTION_HEADING } from '../../weave/controls/a11y';
 
 export interface BroadcastNameWidgetProps {
   groupSlug?: string | null;

@@ -15,8 +15,8 @@ import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../auth/
 import { memoryKeyValueStore, resetCurrentUserForTests } from '../../auth/auth_test_support';
 import { currentAuthUser } from '../../auth/auth_util';
 import { MuxGroup } from '../../backend/api_requests/call_groups';
-import { backend, freshLocalBackend } from '../../backend/firebase/current_backend';
-import type { LocalBackend } from '../../backend/firebase/local_backend';
+import { backend, freshLocalBackend } from '../../backend/init/current_backend';
+import type { LocalBackend } from '../../backend/init/local/local_backend';
 import { sampleDocuments } from '../../backend/sample_data/sample_documents';
 import { EmbeddedDocumentStore, setStore, type DocRef, type WriteMap } from '../../backend/store';
 import { settings } from '../../config/settings';
@@ -26,9 +26,9 @@ import { AppStateNotifier } from '../../weave/nav/app_state_notifier';
 import { createRouter } from '../../weave/nav/router';
 import { RouterContext } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
-import { overlays } from '../../weave/overlay_stack';
-import { snackBars } from '../../weave/snack_bar';
-import { WeaveHosts } from '../../weave/weave_hosts';
+import { overlays } from '../../weave/controls/overlay_stack';
+import { snackBars } from '../../weave/controls/snack_bar';
+import { WeaveHosts } from '../../weave/controls/weave_hosts';
 import { enforceLocalAccess } from '../../backend/access/enforce';
 
 export interface Write {

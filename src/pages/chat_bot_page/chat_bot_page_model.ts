@@ -1,5 +1,5 @@
-import { ORIBotModel } from '../../components/o_r_i_bot/o_r_i_bot_model';
-import { createModel, WeaveModel } from '../../weave/weave_model';
+import { ORIBotModel } from '../../components/ori_bot/ori_bot_model';
+import { createModel, WeaveModel } from '../../weave/state/weave_model';
 
 export class ChatBotPageModel extends WeaveModel {
   oRIBotModel!: ORIBotModel;

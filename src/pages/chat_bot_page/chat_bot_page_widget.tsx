@@ -2,11 +2,11 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { libraryBack, LibraryHeaderWidget } from '../../components/library_header/library_header_widget';
-import { ORIBotWidget } from '../../components/o_r_i_bot/o_r_i_bot_widget';
-import { usePageModel, wrapWithModel } from '../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/weave_theme';
+import { ORIBotWidget } from '../../components/ori_bot/ori_bot_widget';
+import { usePageModel, wrapWithModel } from '../../weave/state/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 import { ChatBotPageModel } from './chat_bot_page_model';
-import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../weave/a11y';
+import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../weave/controls/a11y';
 import { usePageTitle } from '../../weave/nav/page_title';
 
 /** "Chat to Us!": the hosted assistant over the page's title. `collectionID` changes nothing. */

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
-import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../weave/a11y';
-import { Curves, animateOnPageLoad, type AnimationInfo } from '../../weave/weave_animations';
-import { WeaveTheme } from '../../weave/weave_theme';
-import { usePageModel } from '../../weave/weave_model';
+import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../weave/controls/a11y';
+import { Curves, animateOnPageLoad, type AnimationInfo } from '../../weave/controls/weave_animations';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { usePageModel } from '../../weave/state/weave_model';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
 import { EntryRedirectModel } from './entry_redirect_model';

@@ -3,10 +3,10 @@
  * post view it opens. Values shown or passed on as text take the JSON value's text form
  * ("null" when absent); absent numbers and truth values are left out of the parameters.
  */
-import { dateTimeFormat, formatDate } from '../../weave/date_time_format';
-import { intParam, jsonTextForm } from '../../weave/json_text';
+import { dateTimeFormat, formatDate } from '../../weave/util/date_time_format';
+import { intParam, jsonTextForm } from '../../weave/util/json_text';
 import { withoutNulls } from '../../weave/nav/router_model';
-import { getJsonField } from '../../weave/weave_util';
+import { getJsonField } from '../../weave/util/weave_util';
 
 const text = (json: unknown, path: string) => jsonTextForm(getJsonField(json, path));
 const flag = (json: unknown, path: string) => {

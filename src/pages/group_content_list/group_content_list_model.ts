@@ -1,4 +1,4 @@
-import { WeaveModel } from '../../weave/weave_model';
+import { WeaveModel } from '../../weave/state/weave_model';
 
 /** The content list keeps which collections' panels are open, by collection key. */
 export class GroupContentListModel extends WeaveModel {

@@ -5,10 +5,10 @@ import { useAppState, WvAppState } from '../../app_state';
 import { EmptyListWidget } from '../../components/empty_list/empty_list_widget';
 import { MaterialIcons } from '../../weave/icons';
 import { useRouter } from '../../weave/nav/router_context';
-import { WvLocalizations } from '../../weave/weave_localizations';
-import { useComponentModel } from '../../weave/weave_model';
-import { TextPresets } from '../../weave/weave_presets';
-import { WeaveTheme } from '../../weave/weave_theme';
+import { WvLocalizations } from '../../weave/util/weave_localizations';
+import { useComponentModel } from '../../weave/state/weave_model';
+import { TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import {
   collectionKey,
   collectionPanel,
@@ -17,8 +17,8 @@ import {
   type CollectionPanel,
 } from './content_rows';
 import { GroupContentListModel } from './group_content_list_model';
-import { WeaveImage } from '../../weave/weave_image';
-import { OUT_OF_TAB_ORDER } from '../../weave/a11y';
+import { WeaveImage } from '../../weave/media/weave_image';
+import { OUT_OF_TAB_ORDER } from '../../weave/controls/a11y';
 
 interface Section extends CollectionPanel {
   key: string;

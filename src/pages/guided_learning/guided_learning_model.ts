@@ -1,5 +1,5 @@
 import { GuidedLearningViewModel } from '../../components/guided_learning_view/guided_learning_view_model';
-import { createModel, WeaveModel } from '../../weave/weave_model';
+import { createModel, WeaveModel } from '../../weave/state/weave_model';
 
 export class GuidedLearningModel extends WeaveModel {
   guidedLearningViewModel!: GuidedLearningViewModel;

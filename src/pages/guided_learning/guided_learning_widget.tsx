@@ -3,9 +3,9 @@ import { libraryBack, LibraryHeaderWidget } from '../../components/library_heade
 import { LibraryScaffold } from '../../components/library_header/library_scaffold';
 import { GuidedLearningViewWidget } from '../../components/guided_learning_view/guided_learning_view_widget';
 import { useAppState } from '../../app_state';
-import { usePageModel, wrapWithModel } from '../../weave/weave_model';
+import { usePageModel, wrapWithModel } from '../../weave/state/weave_model';
 import { GuidedLearningModel } from './guided_learning_model';
-import { HiddenPageHeading } from '../../weave/a11y';
+import { HiddenPageHeading } from '../../weave/controls/a11y';
 import { usePageTitle } from '../../weave/nav/page_title';
 
 export interface GuidedLearningProps {

@@ -1,4 +1,4 @@
-import { convertStringList, intListExtract } from '../../weave/custom_functions';
+import { convertStringList, intListExtract } from '../../weave/util/custom_functions';
 
 /** One stage of a level: its title over a row of its topic's collections. */
 export interface GuidedStage {

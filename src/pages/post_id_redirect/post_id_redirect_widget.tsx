@@ -9,15 +9,15 @@ import { MaterialIcons } from '../../weave/icons';
 import { useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
-import { useMounted } from '../../weave/use_mounted';
-import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/weave_animations';
-import { usePageModel } from '../../weave/weave_model';
-import { TextPresets } from '../../weave/weave_presets';
-import { WeaveTheme } from '../../weave/weave_theme';
+import { useMounted } from '../../weave/state/use_mounted';
+import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/controls/weave_animations';
+import { usePageModel } from '../../weave/state/weave_model';
+import { TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { PostIdRedirectModel } from './post_id_redirect_model';
 import { HANDED_LIKES, likesIn } from '../content/post_view/post_view_steps';
 import { postViewParams } from './post_view_params';
-import { HiddenPageHeading, OUT_OF_TAB_ORDER } from '../../weave/a11y';
+import { HiddenPageHeading, OUT_OF_TAB_ORDER } from '../../weave/controls/a11y';
 import { usePageTitle } from '../../weave/nav/page_title';
 
 const iconOnPageLoadAnimation: AnimationInfo = {

@@ -1,6 +1,6 @@
 /** What the post-id redirect hands to the post view, read from the platform's item reply. */
 import { GetContentByIDCall as Item } from '../../backend/api_requests/api_calls';
-import { boolParam, intParam, jsonTextForm } from '../../weave/json_text';
+import { boolParam, intParam, jsonTextForm } from '../../weave/util/json_text';
 import { withoutNulls } from '../../weave/nav/router_model';
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setCurrentUserRecord } from '../../backend/current_user_record';
-import { localBackend } from '../../backend/firebase/current_backend';
+import { localBackend } from '../../backend/init/current_backend';
 import { UserRecord } from '../../backend/schema/user_record';
 import { settings } from '../../config/settings';
 import { renderRoad } from '../auth/test/render_road';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LibraryLevel } from './library_levels';
-import { linkProps } from '../../weave/a11y';
+import { linkProps } from '../../weave/controls/a11y';
 
 /** The four level tiles, two per row; a tap opens the level. */
 export function LearningPathwayGrid({

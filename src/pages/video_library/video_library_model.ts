@@ -1,6 +1,6 @@
 import { CollectionCarousel1Model } from '../../components/collection_carousel1/collection_carousel1_model';
 import { TopicCarouselModel } from '../../components/topic_carousel/topic_carousel_model';
-import { createModel, WeaveModel } from '../../weave/weave_model';
+import { createModel, WeaveModel } from '../../weave/state/weave_model';
 
 export class VideoLibraryModel extends WeaveModel {
   /** "Recently Added", "New? Start Your Journey" and "Soaking". */

@@ -18,18 +18,18 @@ import { libraryToken, useLibraryBuildKey } from '../../components/library_items
 import { fadeIn } from '../../components/library_items/library_items';
 import { libraryText } from '../../components/library_items/library_styles';
 import { TopicCarouselWidget } from '../../components/topic_carousel/topic_carousel_widget';
-import { CenteredLoader } from '../../weave/centered_loader';
+import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
-import { useRequestPerBuild } from '../../weave/use_request_per_build';
-import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/weave_animations';
-import { usePageModel, wrapWithModel } from '../../weave/weave_model';
-import { WeaveTheme } from '../../weave/weave_theme';
+import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
+import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/controls/weave_animations';
+import { usePageModel, wrapWithModel } from '../../weave/state/weave_model';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { LearningPathwayGrid } from './learning_pathway_grid';
 import { LIBRARY_BANNER, LIBRARY_BANNER_ASPECT, LIBRARY_BANNER_LABEL, libraryLevels } from './library_levels';
 import { runLibraryOnLoad } from './library_on_load';
 import { VideoLibraryModel } from './video_library_model';
-import { HiddenPageHeading, SECTION_HEADING, linkProps } from '../../weave/a11y';
+import { HiddenPageHeading, SECTION_HEADING, linkProps } from '../../weave/controls/a11y';
 import { usePageTitle } from '../../weave/nav/page_title';
 
 /** Hidden until its delay, then faded in (and slid up from `rise` px below) over `duration`. */

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showModalBottomSheet } from '../bottom_sheet';
-import { ACCENT_TEXT_COLOR } from '../weave_presets';
+import { showModalBottomSheet } from '../controls/bottom_sheet';
+import { ACCENT_TEXT_COLOR } from '../theme/weave_presets';
 
 /**
  * A picker in a sheet with "Cancel" and "Done": settles with the value shown at "Done", or

@@ -7,7 +7,7 @@
  */
 import { Parser } from 'htmlparser2';
 
-import { LAUNCHABLE_SCHEMES } from '../weave_util';
+import { LAUNCHABLE_SCHEMES } from '../util/weave_util';
 
 export type HtmlBlockTag =
   | 'p'

@@ -6,10 +6,10 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { WeaveTheme, type WeaveTextStyle } from '../weave_theme';
-import { launchURL } from '../weave_util';
+import { WeaveTheme, type WeaveTextStyle } from '../theme/weave_theme';
+import { launchURL } from '../util/weave_util';
 import { BLOCK_TAGS, parseHtml, type HtmlNode } from './html_tree';
-import { headingProps, linkProps } from '../a11y';
+import { headingProps, linkProps } from '../controls/a11y';
 
 type Element = Extract<HtmlNode, { kind: 'element' }>;
 

@@ -3,7 +3,7 @@ import { cloneElement, type ReactElement } from 'react';
 import createPlainIconSet from '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set';
 import type { FontSource } from 'expo-font';
 
-import { declareFaces, loadFaces } from '../font_loading';
+import { declareFaces, loadFaces } from '../theme/font_loading';
 
 /**
  * The browser's icon sets draw glyphs in a face of the page's font set, as text faces do: the

@@ -9,7 +9,7 @@ import { ApiVideoLiveStreamView, type ApiVideoLiveStreamMethods } from '@api.vid
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChangeNotifier, useNotifier } from '../change_notifier';
+import { ChangeNotifier, useNotifier } from '../state/change_notifier';
 import { cameraPermission, getPermissionStatus, microphonePermission } from '../permissions';
 import {
   LiveStreamError,

@@ -5,7 +5,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChangeNotifier, useNotifier } from '../change_notifier';
+import { ChangeNotifier, useNotifier } from '../state/change_notifier';
 import {
   LiveStreamError,
   liveIngestUrl,

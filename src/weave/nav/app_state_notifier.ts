@@ -1,5 +1,5 @@
 import type { BaseAuthUser } from '../../app_services';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 
 /** The router's view of the auth state. */
 export class AppStateNotifier extends ChangeNotifier {

@@ -20,7 +20,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { PushNotificationsHandler } from '../../app_services';
 import { settings } from '../../config/settings';
-import { useNotifier } from '../change_notifier';
+import { useNotifier } from '../state/change_notifier';
 import type { AppStateNotifier } from './app_state_notifier';
 import { followBrowserHistory, initialLocation } from './browser_history';
 import { PageEntryContext } from './page_entry';

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 import type { AppStateNotifier } from './app_state_notifier';
 import { deserializeParam, type ParamType, type ParamValues } from './serialization_util';
 

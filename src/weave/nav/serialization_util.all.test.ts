@@ -1,4 +1,11 @@
-import { Color, colorFromCssString, colorToCssString, LatLng, WvPlace, WvUploadedFile } from '../value_types';
+import {
+  Color,
+  colorFromCssString,
+  colorToCssString,
+  LatLng,
+  WvPlace,
+  WvUploadedFile,
+} from '../util/value_types';
 import { plugDocumentLayer, resetDocumentLayer, type DocumentReferenceLike } from './document_seam';
 import {
   deserializeDocumentReference,

@@ -15,7 +15,7 @@ import {
   placeToString,
   WvPlace,
   WvUploadedFile,
-} from '../value_types';
+} from '../util/value_types';
 import { documentReference, type DocumentRecordLike, type DocumentReferenceLike } from './document_seam';
 
 export {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { LightModeTheme } from '../weave_theme';
+import { LightModeTheme } from '../theme/weave_theme';
 import { handOver, logo } from './boot_splash';
 
 /** The splash's logo: on the web, the one the page's own splash drew before any script. */

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showConfirmDialog } from '../alert_dialog';
-import { showModalBottomSheet } from '../bottom_sheet';
-import { showSnackBar } from '../snack_bar';
-import { animateOnPageLoad, Curves, type AnimationInfo } from '../weave_animations';
-import { FONT_FAMILIES } from '../weave_fonts';
-import { LightModeTheme, TextStyleHelper, WeaveTheme } from '../weave_theme';
-import { EdgeInsets, WeaveIconButton, WvButtonWidget } from '../weave_widgets';
+import { showConfirmDialog } from '../controls/alert_dialog';
+import { showModalBottomSheet } from '../controls/bottom_sheet';
+import { showSnackBar } from '../controls/snack_bar';
+import { animateOnPageLoad, Curves, type AnimationInfo } from '../controls/weave_animations';
+import { FONT_FAMILIES } from '../theme/weave_fonts';
+import { LightModeTheme, TextStyleHelper, WeaveTheme } from '../theme/weave_theme';
+import { EdgeInsets, WeaveIconButton, WvButtonWidget } from '../controls/weave_widgets';
 import { MaterialIcons } from '../icons';
 
 const theme = WeaveTheme.of();

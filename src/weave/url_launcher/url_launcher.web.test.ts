@@ -1,4 +1,4 @@
-import { launchURL } from '../weave_util';
+import { launchURL } from '../util/weave_util';
 
 describe('launchURL on the web', () => {
   const open = jest.spyOn(window, 'open').mockImplementation(() => null);

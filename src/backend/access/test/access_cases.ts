@@ -9,17 +9,17 @@ import {
   commentData,
   commentPushRequest,
   type DiscussionParams,
-} from '../../../go_live/discussion_post/discussion_steps';
-import { endedData, livePostData, replayData } from '../../../go_live/start_broadcast_f_b/broadcast_steps';
+} from '../../../pages/discussion_post/discussion_steps';
+import { endedData, livePostData, replayData } from '../../../go_live/start_broadcast_fb/broadcast_steps';
 import { groupUpdateData } from '../../../pages/admin/edit_group_admin/editor_steps';
 import { newPostData } from '../../../pages/content/create_post/create_post_steps';
 import { completionData, completionRef } from '../../../pages/content/group_content/check_in_rules';
 import { commentsQuery, connectCommentData } from '../../../pages/content/group_content/connect_rules';
 import { shareData } from '../../../pages/content/group_content/group_content_rules';
-import { writeLike } from '../../../pages/groups/feed_post_item/post_likes';
-import { feedQuery, textPostData } from '../../../pages/groups/groups_community_f_b/community_steps';
-import { LocalFileStorage, StorageError, type StorageCheck } from '../../firebase_storage/local_file_storage';
-import { contentTypeOf } from '../../firebase_storage/storage';
+import { writeLike } from '../../../components/feed_post_item/post_likes';
+import { feedQuery, textPostData } from '../../../pages/groups/groups_community_fb/community_steps';
+import { LocalFileStorage, StorageError, type StorageCheck } from '../../file_storage/local_file_storage';
+import { contentTypeOf } from '../../file_storage/storage';
 import { pushRequestData } from '../../push_notifications/push_requests';
 import { createChatMessagesRecordData } from '../../schema/chat_messages_record';
 import { createCorvelCollectionsRecordData } from '../../schema/corvel_collections_record';

@@ -2,7 +2,7 @@
  * The rules files' own conditions as the checks the embedded store and file storage apply, so
  * that a test can run the same requests against the files as against the policy modules.
  */
-import type { StorageCheck } from '../../firebase_storage/local_file_storage';
+import type { StorageCheck } from '../../file_storage/local_file_storage';
 import type { AccessCheck, WriteContext } from '../../store/embedded_store';
 import { Timestamp, type StoreMap } from '../../store/values';
 import { OutsideSubset, RMap, RulesFile, fromStore, type RValue, type RulesRequest } from './rules_language';

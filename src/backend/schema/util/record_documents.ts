@@ -1,5 +1,5 @@
 /** Reading one document as a record: live, once, or from data just written. */
-import { Observable } from '../../../weave/rx';
+import { Observable } from '../../../weave/state/rx';
 
 import { getStore } from '../../store';
 import { FieldOp, type DocRef, type WriteMap } from '../../store/values';

@@ -1,2 +1,2 @@
 /** The app-side coordinate and colour values that records may hold. */
-export { Color, colorFromCssString, colorToCssString, LatLng } from '../../../weave/value_types';
+export { Color, colorFromCssString, colorToCssString, LatLng } from '../../../weave/util/value_types';

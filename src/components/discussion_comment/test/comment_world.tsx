@@ -11,8 +11,8 @@ import { memoryKeyValueStore, resetCurrentUserForTests } from '../../../auth/aut
 import { authenticatedUserStream, lumoraTVFirebaseUserStream } from '../../../auth/auth_streams';
 import { currentUserReference } from '../../../auth/auth_util';
 import { resetPushDependencies, setPushDependencies } from '../../../backend/push_notifications/deps';
-import { backend, freshLocalBackend } from '../../../backend/firebase/current_backend';
-import type { LocalBackend } from '../../../backend/firebase/local_backend';
+import { backend, freshLocalBackend } from '../../../backend/init/current_backend';
+import type { LocalBackend } from '../../../backend/init/local/local_backend';
 import {
   DocRef,
   EmbeddedDocumentStore,
@@ -21,9 +21,9 @@ import {
   type StoreMap,
   type WriteMap,
 } from '../../../backend/store';
-import { overlays } from '../../../weave/overlay_stack';
-import { snackBars } from '../../../weave/snack_bar';
-import { WeaveHosts } from '../../../weave/weave_hosts';
+import { overlays } from '../../../weave/controls/overlay_stack';
+import { snackBars } from '../../../weave/controls/snack_bar';
+import { WeaveHosts } from '../../../weave/controls/weave_hosts';
 import { enforceLocalAccess } from '../../../backend/access/enforce';
 
 export const ref = (path: string) => DocRef.fromPath(path);

@@ -1,7 +1,7 @@
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
-import { TextEditingController } from '../../../weave/text_controller';
-import { WeaveDebouncer } from '../../../weave/weave_debouncer';
-import { WeaveModel } from '../../../weave/weave_model';
+import { TextEditingController } from '../../../weave/controls/text_controller';
+import { WeaveDebouncer } from '../../../weave/state/weave_debouncer';
+import { WeaveModel } from '../../../weave/state/weave_model';
 
 /** The fields in page order, with their debouncers' tags. */
 export const EDITOR_FIELDS = [1, 2, 3, 4, 5].map((n) => `_model.textController${n}`);

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { UserRecord } from '../../../backend/schema/user_record';
 import { getStore, serverStore } from '../../../backend/store';
 import { DocRef } from '../../../backend/store/values';
-import { snackBars } from '../../../weave/snack_bar';
+import { snackBars } from '../../../weave/controls/snack_bar';
 import { groupRoadStandIn, routeNames, type MemberName } from '../../groups/test/group_road';
 import { editorAccess, groupUpdateData } from './editor_steps';
 import { expectConsole } from '../../../console_test_support';

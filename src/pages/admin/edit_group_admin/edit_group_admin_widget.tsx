@@ -18,29 +18,34 @@ import { awaitMemberRecord, currentUserRecord, loggedIn } from '../../../auth/au
 import { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import { getStore } from '../../../backend/store';
 import { DocRef } from '../../../backend/store/values';
-import { OUT_OF_TAB_ORDER, HiddenPageHeading, PAGE_HEADING, SECTION_HEADING } from '../../../weave/a11y';
-import { showConfirmDialog } from '../../../weave/alert_dialog';
-import { CenteredLoader } from '../../../weave/centered_loader';
-import { useNotifier } from '../../../weave/change_notifier';
+import {
+  OUT_OF_TAB_ORDER,
+  HiddenPageHeading,
+  PAGE_HEADING,
+  SECTION_HEADING,
+} from '../../../weave/controls/a11y';
+import { showConfirmDialog } from '../../../weave/controls/alert_dialog';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { useNotifier } from '../../../weave/state/change_notifier';
 import { MaterialIcons } from '../../../weave/icons';
 import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import type { DocumentReferenceLike } from '../../../weave/nav/document_seam';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
-import { showSnackBar } from '../../../weave/snack_bar';
-import type { TextEditingController } from '../../../weave/text_controller';
-import { useMounted } from '../../../weave/use_mounted';
-import { useStream } from '../../../weave/use_stream';
-import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/weave_debouncer';
-import { usePageModel } from '../../../weave/weave_model';
-import { ButtonPresets, TextPresets } from '../../../weave/weave_presets';
-import { WeaveTheme } from '../../../weave/weave_theme';
-import { responsiveVisibility } from '../../../weave/weave_util';
-import { WeaveVideoPlayer } from '../../../weave/weave_video_player';
-import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
+import { showSnackBar } from '../../../weave/controls/snack_bar';
+import type { TextEditingController } from '../../../weave/controls/text_controller';
+import { useMounted } from '../../../weave/state/use_mounted';
+import { useStream } from '../../../weave/state/use_stream';
+import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/state/weave_debouncer';
+import { usePageModel } from '../../../weave/state/weave_model';
+import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { responsiveVisibility } from '../../../weave/util/weave_util';
+import { WeaveVideoPlayer } from '../../../weave/media/weave_video_player';
+import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { EDITOR_FIELDS, EditGroupAdminModel } from './edit_group_admin_model';
 import { editorAccess, groupUpdateData, videoRemovalData } from './editor_steps';
-import { tellIfRefused } from '../../../weave/refused_write';
+import { tellIfRefused } from '../../../weave/faults/refused_write';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface EditGroupAdminWidgetProps {

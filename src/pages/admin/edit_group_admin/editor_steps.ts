@@ -2,7 +2,7 @@
 import { createCorvelGroupsRecordData } from '../../../backend/schema/corvel_groups_record';
 import type { UserRecord } from '../../../backend/schema/user_record';
 import type { WriteMap } from '../../../backend/store/values';
-import { isGroupAdministrator } from '../../groups/group_shell/group_layout';
+import { isGroupAdministrator } from '../../../components/group_shell/group_layout';
 import type { EditorTexts } from './edit_group_admin_model';
 
 export type EditorAccess = 'waiting' | 'allowed' | 'refused';

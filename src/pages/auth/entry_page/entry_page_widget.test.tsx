@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { localBackend } from '../../../backend/firebase/current_backend';
+import { localBackend } from '../../../backend/init/current_backend';
 import { renderRoad } from '../test/render_road';
 import { expectConsole } from '../../../console_test_support';
 

@@ -1,5 +1,5 @@
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { ADDRESS_TEXT_LIMIT } from '../../../weave/json_text';
+import { ADDRESS_TEXT_LIMIT } from '../../../weave/util/json_text';
 import { lookupOutcome } from './lookup_outcome';
 
 const email = 'a+b@example.com';

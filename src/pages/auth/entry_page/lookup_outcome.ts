@@ -2,7 +2,7 @@
 import { ValidateUserCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { withoutNulls } from '../../../weave/nav/router_model';
-import { addressText, intParam, jsonTextForm } from '../../../weave/json_text';
+import { addressText, intParam, jsonTextForm } from '../../../weave/util/json_text';
 
 export type LookupOutcome =
   | { kind: 'navigate'; route: 'ExistingUser' | 'NewUser'; params: Record<string, string> }

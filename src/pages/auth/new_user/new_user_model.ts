@@ -1,7 +1,7 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { TextEditingController } from '../../../weave/text_controller';
-import { WeaveDebouncer } from '../../../weave/weave_debouncer';
-import { WeaveModel } from '../../../weave/weave_model';
+import { TextEditingController } from '../../../weave/controls/text_controller';
+import { WeaveDebouncer } from '../../../weave/state/weave_debouncer';
+import { WeaveModel } from '../../../weave/state/weave_model';
 import { emailValidator, requiredValidator } from '../email_validator';
 
 export const NAME_DEBOUNCE_TAG = '_model.newUserNameController';

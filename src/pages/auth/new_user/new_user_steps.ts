@@ -1,6 +1,6 @@
 /** What the new-user page's button does, by the page's mode: its texts, events and checks. */
-import { SnackBarPresets } from '../../../weave/weave_presets';
-import type { SnackBarOptions } from '../../../weave/snack_bar';
+import { SnackBarPresets } from '../../../weave/theme/weave_presets';
+import type { SnackBarOptions } from '../../../weave/controls/snack_bar';
 
 export type NewUserMode = 'signUp' | 'activate';
 

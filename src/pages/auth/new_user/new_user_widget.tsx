@@ -6,21 +6,26 @@ import { SetPasswordCall, SignupCall } from '../../../backend/api_requests/api_c
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { settings } from '../../../config/settings';
 import { MaterialIcons } from '../../../weave/icons';
-import { checkedProps, PAGE_HEADING, linkProps } from '../../../weave/a11y';
+import { checkedProps, PAGE_HEADING, linkProps } from '../../../weave/controls/a11y';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { usePageTitle } from '../../../weave/nav/page_title';
 import { useRouter } from '../../../weave/nav/router_context';
 import { withoutNulls, type WvRouter } from '../../../weave/nav/router_model';
-import { showSnackBar } from '../../../weave/snack_bar';
-import { useMounted } from '../../../weave/use_mounted';
-import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/weave_debouncer';
-import { usePageModel } from '../../../weave/weave_model';
-import { ButtonPresets, SnackBarPresets, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/weave_presets';
-import { WeaveTheme } from '../../../weave/weave_theme';
-import { launchURL } from '../../../weave/weave_util';
-import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { showSnackBar } from '../../../weave/controls/snack_bar';
+import { useMounted } from '../../../weave/state/use_mounted';
+import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/state/weave_debouncer';
+import { usePageModel } from '../../../weave/state/weave_model';
+import {
+  ButtonPresets,
+  SnackBarPresets,
+  TextPresets,
+  ACCENT_TEXT_COLOR,
+} from '../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { launchURL } from '../../../weave/util/weave_util';
+import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { AuthCard, AuthPageFrame } from '../auth_page_frame';
-import { AuthTextField, FieldIcon } from '../auth_text_field';
+import { AuthTextField, FieldIcon } from '../../../components/auth_text_field/auth_text_field';
 import { NAME_DEBOUNCE_TAG, NewUserModel } from './new_user_model';
 import {
   blockedBecause,

@@ -11,10 +11,10 @@ import { authManager } from '../../../auth/firebase_auth_manager';
 import { resetMemberState, signOutAndReset } from '../../../auth/session_reset';
 import { DeleteUserCall, UpdateUserImageCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { uploadData } from '../../../backend/firebase_storage/storage';
+import { uploadData } from '../../../backend/file_storage/storage';
 import { createUserRecordData, type UserRecord } from '../../../backend/schema/user_record';
 import { getStore } from '../../../backend/store';
-import { showAlertDialog } from '../../../weave/alert_dialog';
+import { showAlertDialog } from '../../../weave/controls/alert_dialog';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import {
   getPermissionStatus,
@@ -22,13 +22,17 @@ import {
   openNotificationSettings,
   requestPermission,
 } from '../../../weave/permissions';
-import { tellIfRefused } from '../../../weave/refused_write';
-import { showSnackBar } from '../../../weave/snack_bar';
-import { allValid, selectMediaWithSourceBottomSheet, validateFileFormat } from '../../../weave/upload_data';
-import { SnackBarPresets } from '../../../weave/weave_presets';
-import type { FontFamily } from '../../../weave/weave_fonts';
-import { WeaveTheme } from '../../../weave/weave_theme';
-import { accountServices } from '../account_services';
+import { tellIfRefused } from '../../../weave/faults/refused_write';
+import { showSnackBar } from '../../../weave/controls/snack_bar';
+import {
+  allValid,
+  selectMediaWithSourceBottomSheet,
+  validateFileFormat,
+} from '../../../weave/upload/upload_data';
+import { SnackBarPresets } from '../../../weave/theme/weave_presets';
+import type { FontFamily } from '../../../weave/theme/weave_fonts';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { accountServices } from '../../../auth/account_services';
 import type { ProfileModel } from './profile_model';
 
 const SHEET_FACE: FontFamily = 'DM Sans';

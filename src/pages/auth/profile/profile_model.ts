@@ -1,8 +1,8 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { WebNavModel } from '../../../components/web_nav/web_nav_model';
-import { TextEditingController } from '../../../weave/text_controller';
-import { createModel, WeaveDynamicModels, WeaveModel } from '../../../weave/weave_model';
-import { FeedPostItemModel } from '../../groups/feed_post_item/feed_post_item_model';
+import { TextEditingController } from '../../../weave/controls/text_controller';
+import { createModel, WeaveDynamicModels, WeaveModel } from '../../../weave/state/weave_model';
+import { FeedPostItemModel } from '../../../components/feed_post_item/feed_post_item_model';
 
 export class ProfileModel extends WeaveModel {
   webNavModel!: WebNavModel;

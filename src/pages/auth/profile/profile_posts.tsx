@@ -6,10 +6,10 @@ import { queryBroadcastsRecord, queryChatMessagesRecordOnce } from '../../../bac
 import type { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
 import { DocRef } from '../../../backend/store/values';
 import { EmptyListWidget } from '../../../components/empty_list/empty_list_widget';
-import { CenteredLoader } from '../../../weave/centered_loader';
-import { useStream } from '../../../weave/use_stream';
-import { wrapWithModel } from '../../../weave/weave_model';
-import { FeedPostItemWidget } from '../../groups/feed_post_item/feed_post_item_widget';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { useStream } from '../../../weave/state/use_stream';
+import { wrapWithModel } from '../../../weave/state/weave_model';
+import { FeedPostItemWidget } from '../../../components/feed_post_item/feed_post_item_widget';
 import type { ProfileModel } from './profile_model';
 
 /** The tab lists this many of the newest posts. */

@@ -2,7 +2,7 @@
 import type { PlatformOSType } from 'react-native';
 
 import { settings } from '../../../config/settings';
-import { responsiveVisibility } from '../../../weave/weave_util';
+import { responsiveVisibility } from '../../../weave/util/weave_util';
 
 /** Below 840 the app bar shows; from 767 the side bar does (so both between). */
 export const APP_BAR_BELOW = 840;

@@ -21,13 +21,13 @@ import { currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../.
 import type { UserRecord } from '../../../backend/schema/user_record';
 import { settings } from '../../../config/settings';
 import { MaterialCommunityIcons, MaterialIcons } from '../../../weave/icons';
-import { TextEditingController } from '../../../weave/text_controller';
+import { TextEditingController } from '../../../weave/controls/text_controller';
 import { useRouter } from '../../../weave/nav/router_context';
-import { contactSupport } from '../../../weave/support_mail';
-import { ButtonPresets, TextPresets } from '../../../weave/weave_presets';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
-import { launchURL } from '../../../weave/weave_util';
-import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { contactSupport } from '../../../weave/util/support_mail';
+import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { launchURL } from '../../../weave/util/weave_util';
+import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import {
   changePush,
   deleteAccount,
@@ -38,9 +38,9 @@ import {
   uploadPhoto,
 } from './profile_actions';
 import type { ProfileModel } from './profile_model';
-import { AuthTextField } from '../auth_text_field';
+import { AuthTextField } from '../../../components/auth_text_field/auth_text_field';
 import { guestStoreButton, settingsPanels, updateStoreButton, type StoreButton } from './profile_rules';
-import { WeaveImage } from '../../../weave/weave_image';
+import { WeaveImage } from '../../../weave/media/weave_image';
 
 /** The name is written as typed. */
 const noCheck = () => null;

@@ -8,12 +8,12 @@ import { loggedIn } from '../../../auth/auth_state';
 import { LOCAL_AUTH_STORAGE_KEY } from '../../../auth/local_auth';
 import { authManager, RECENT_LOGIN_MESSAGE } from '../../../auth/firebase_auth_manager';
 import { setCurrentUserRecord } from '../../../backend/current_user_record';
-import { AuthError } from '../../../backend/firebase/ports';
-import { StorageError } from '../../../backend/firebase_storage/local_file_storage';
+import { AuthError } from '../../../backend/init/ports';
+import { StorageError } from '../../../backend/file_storage/local_file_storage';
 import { DocRef, Timestamp } from '../../../backend/store/values';
-import { SOMETHING_WENT_WRONG_RETRY } from '../../../weave/platform_fault';
-import { REFUSED_MESSAGE } from '../../../weave/refused_write';
-import { accountServices } from '../account_services';
+import { SOMETHING_WENT_WRONG_RETRY } from '../../../weave/faults/platform_fault';
+import { REFUSED_MESSAGE } from '../../../weave/faults/refused_write';
+import { accountServices } from '../../../auth/account_services';
 import { DELETE_REFUSED, PHOTO_NOT_SAVED } from './profile_actions';
 import { openProfile, type ProfileHarness } from './test/profile_harness';
 

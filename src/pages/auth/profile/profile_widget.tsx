@@ -7,18 +7,18 @@ import { currentUserDisplayName, currentUserReference } from '../../../auth/auth
 import { UserRecord } from '../../../backend/schema/user_record';
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
 import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
-import { CenteredLoader } from '../../../weave/centered_loader';
-import { TextEditingController } from '../../../weave/text_controller';
-import { useMounted } from '../../../weave/use_mounted';
-import { useStream } from '../../../weave/use_stream';
-import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { TextEditingController } from '../../../weave/controls/text_controller';
+import { useMounted } from '../../../weave/state/use_mounted';
+import { useStream } from '../../../weave/state/use_stream';
+import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
 import { instantFade } from '../transitions';
 import { ProfileModel } from './profile_model';
 import { ProfilePostsTab } from './profile_posts';
 import { profileLayout } from './profile_rules';
 import { ProfileSettingsTab } from './profile_settings';
-import { HiddenPageHeading, tabProps } from '../../../weave/a11y';
+import { HiddenPageHeading, tabProps } from '../../../weave/controls/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 const TABS = ['My Posts', 'Settings'] as const;

@@ -6,8 +6,8 @@ import { AppStateContext, WvAppState } from '../../../app_state';
 import { settings } from '../../../config/settings';
 import { AppStateNotifier } from '../../../weave/nav/app_state_notifier';
 import { createRouter, RouterView } from '../../../weave/nav/router';
-import { snackBars } from '../../../weave/snack_bar';
-import { WeaveHosts } from '../../../weave/weave_hosts';
+import { snackBars } from '../../../weave/controls/snack_bar';
+import { WeaveHosts } from '../../../weave/controls/weave_hosts';
 
 export function renderRoad(location: string, { baseUrl, user }: { baseUrl: string; user?: BaseAuthUser }) {
   settings.baseUrl = baseUrl;

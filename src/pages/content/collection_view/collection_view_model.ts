@@ -1,5 +1,5 @@
 import { CollectionViewComponentModel } from '../../../components/collection_view_component/collection_view_component_model';
-import { createModel, WeaveModel } from '../../../weave/weave_model';
+import { createModel, WeaveModel } from '../../../weave/state/weave_model';
 
 export class CollectionViewModel extends WeaveModel {
   collectionViewComponentModel!: CollectionViewComponentModel;

@@ -5,9 +5,9 @@ import { CollectionViewComponentWidget } from '../../../components/collection_vi
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
 import { LibraryScaffold } from '../../../components/library_header/library_scaffold';
 import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
-import { CenteredLoader } from '../../../weave/centered_loader';
-import { useRequestPerBuild } from '../../../weave/use_request_per_build';
-import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { useRequestPerBuild } from '../../../weave/state/use_request_per_build';
+import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
 import { CollectionViewModel } from './collection_view_model';
 import { usePageTitle } from '../../../weave/nav/page_title';
 

@@ -1,6 +1,6 @@
-import { TextEditingController } from '../../../weave/text_controller';
-import { WeaveDebouncer } from '../../../weave/weave_debouncer';
-import { WeaveModel } from '../../../weave/weave_model';
+import { TextEditingController } from '../../../weave/controls/text_controller';
+import { WeaveDebouncer } from '../../../weave/state/weave_debouncer';
+import { WeaveModel } from '../../../weave/state/weave_model';
 
 export const TITLE_DEBOUNCE_TAG = '_model.textController1';
 export const DESCRIPTION_DEBOUNCE_TAG = '_model.textController2';

@@ -1,5 +1,5 @@
 import { DocRef, FieldValue } from '../../../backend/store';
-import type { SelectedMedia } from '../../../weave/upload_data';
+import type { SelectedMedia } from '../../../weave/upload/upload_data';
 import { newPostData, uploadPickedMedia, type UploadOutcome } from './create_post_steps';
 
 const media = (name: string): SelectedMedia => ({

@@ -5,7 +5,7 @@
  */
 import { createBroadcastsRecordData } from '../../../backend/schema/broadcasts_record';
 import { FieldValue, type DocRef, type WriteMap } from '../../../backend/store/values';
-import { allValid, type SelectedMedia } from '../../../weave/upload_data';
+import { allValid, type SelectedMedia } from '../../../weave/upload/upload_data';
 
 export interface UploadSteps {
   /** The media-source sheet and the picker: null when dismissed or nothing was picked. */

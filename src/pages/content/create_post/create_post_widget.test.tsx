@@ -4,17 +4,17 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppStateContext, WvAppState } from '../../../app_state';
 import { endSession, restoreSession } from '../../../auth/session_test_support';
-import type { LocalBackend } from '../../../backend/firebase/local_backend';
-import { StorageError } from '../../../backend/firebase_storage/local_file_storage';
+import type { LocalBackend } from '../../../backend/init/local/local_backend';
+import { StorageError } from '../../../backend/file_storage/local_file_storage';
 import { sampleDocuments } from '../../../backend/sample_data/sample_documents';
 import { DocRef, EmbeddedDocumentStore, setStore, Timestamp } from '../../../backend/store';
 import { settings } from '../../../config/settings';
 import { AppStateNotifier } from '../../../weave/nav/app_state_notifier';
 import { createRouter, type WvRouter } from '../../../weave/nav/router';
 import { RouterContext } from '../../../weave/nav/router_context';
-import { REFUSED_MESSAGE } from '../../../weave/refused_write';
-import { snackBars } from '../../../weave/snack_bar';
-import { WeaveHosts } from '../../../weave/weave_hosts';
+import { REFUSED_MESSAGE } from '../../../weave/faults/refused_write';
+import { snackBars } from '../../../weave/controls/snack_bar';
+import { WeaveHosts } from '../../../weave/controls/weave_hosts';
 import { CreatePostWidget } from './create_post_widget';
 import { expectConsole } from '../../../console_test_support';
 

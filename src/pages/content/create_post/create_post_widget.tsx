@@ -5,35 +5,35 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, WvAppState } from '../../../app_state';
 import { currentUserReference, loggedIn } from '../../../auth/auth_util';
-import { uploadData } from '../../../backend/firebase_storage/storage';
+import { uploadData } from '../../../backend/file_storage/storage';
 import { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
 import { getStore } from '../../../backend/store';
 import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
 import { settings } from '../../../config/settings';
-import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../../weave/a11y';
+import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../../weave/controls/a11y';
 import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
-import { hideCurrentSnackBar, showSnackBar } from '../../../weave/snack_bar';
-import type { TextEditingController } from '../../../weave/text_controller';
+import { hideCurrentSnackBar, showSnackBar } from '../../../weave/controls/snack_bar';
+import type { TextEditingController } from '../../../weave/controls/text_controller';
 import {
   selectMediaWithSourceBottomSheet,
   showUploadMessage,
   validateFileFormat,
-} from '../../../weave/upload_data';
-import { useMounted } from '../../../weave/use_mounted';
+} from '../../../weave/upload/upload_data';
+import { useMounted } from '../../../weave/state/use_mounted';
 import { MaterialIcons } from '../../../weave/icons';
-import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/weave_debouncer';
-import type { FontFamily } from '../../../weave/weave_fonts';
-import { usePageModel } from '../../../weave/weave_model';
-import { ButtonPresets, SnackBarPresets } from '../../../weave/weave_presets';
-import { WeaveTheme } from '../../../weave/weave_theme';
-import { tellIfRefused } from '../../../weave/refused_write';
-import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
-import { AuthTextField, FieldIcon } from '../../auth/auth_text_field';
+import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/state/weave_debouncer';
+import type { FontFamily } from '../../../weave/theme/weave_fonts';
+import { usePageModel } from '../../../weave/state/weave_model';
+import { ButtonPresets, SnackBarPresets } from '../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { tellIfRefused } from '../../../weave/faults/refused_write';
+import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { AuthTextField, FieldIcon } from '../../../components/auth_text_field/auth_text_field';
 import { CreatePostModel, DESCRIPTION_DEBOUNCE_TAG, TITLE_DEBOUNCE_TAG } from './create_post_model';
 import { newPostData, uploadPickedMedia } from './create_post_steps';
-import { WeaveImage } from '../../../weave/weave_image';
+import { WeaveImage } from '../../../weave/media/weave_image';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 const WHITE_LOGO = require('../../../../assets/images/lumora_logo_white_100.webp');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { snackBars } from '../../../weave/snack_bar';
+import { snackBars } from '../../../weave/controls/snack_bar';
 import { DocRef, Timestamp } from '../../../backend/store/values';
 import {
   contentRoads,

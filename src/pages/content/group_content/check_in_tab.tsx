@@ -12,14 +12,14 @@ import type { DocRef } from '../../../backend/store/values';
 import { openCreateToDo } from '../../../components/create_to_do/create_to_do_widget';
 import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
 import { EmptyListWidget } from '../../../components/empty_list/empty_list_widget';
-import { showConfirmDialog } from '../../../weave/alert_dialog';
-import { CenteredLoader } from '../../../weave/centered_loader';
+import { showConfirmDialog } from '../../../weave/controls/alert_dialog';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { MaterialIcons } from '../../../weave/icons';
-import { useStream } from '../../../weave/use_stream';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
-import { launchURL } from '../../../weave/weave_util';
-import { WvButtonWidget } from '../../../weave/weave_widgets';
-import { isGroupAdministrator } from '../../groups/group_shell/group_layout';
+import { useStream } from '../../../weave/state/use_stream';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { launchURL } from '../../../weave/util/weave_util';
+import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { isGroupAdministrator } from '../../../components/group_shell/group_layout';
 import {
   assignmentList,
   assignmentsQuery,
@@ -32,7 +32,7 @@ import {
   type PresetAssignment,
 } from './check_in_rules';
 import type { GroupContentModel } from './group_content_model';
-import { checkedProps, linkProps } from '../../../weave/a11y';
+import { checkedProps, linkProps } from '../../../weave/controls/a11y';
 
 export interface CheckInTabProps {
   item: CorvelCollectionsRecord;

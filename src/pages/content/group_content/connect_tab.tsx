@@ -11,12 +11,12 @@ import { attempt } from '../../../components/delete_ban_options/moderation_sheet
 import { commentTextShown } from '../../../components/discussion_comment/comment_text';
 import { CommentBar, GuestBand } from '../../../components/discussion_comment/comment_views';
 import { DiscussionCommentWidget } from '../../../components/discussion_comment/discussion_comment_widget';
-import { CenteredLoader } from '../../../weave/centered_loader';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { useRouter } from '../../../weave/nav/router_context';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../../weave/nav/router_model';
-import type { TextEditingController } from '../../../weave/text_controller';
-import { useStream } from '../../../weave/use_stream';
-import { WeaveTheme } from '../../../weave/weave_theme';
+import type { TextEditingController } from '../../../weave/controls/text_controller';
+import { useStream } from '../../../weave/state/use_stream';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { COMMENT_LIMIT, commentsQuery, CONNECT_OPTION_RULES, connectCommentData } from './connect_rules';
 
 export interface ConnectTabProps {

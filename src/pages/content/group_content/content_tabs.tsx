@@ -5,8 +5,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
-import { HiddenWhen, tabProps } from '../../../weave/a11y';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { HiddenWhen, tabProps } from '../../../weave/controls/a11y';
 
 export interface ContentTab {
   label: string;

@@ -1,6 +1,6 @@
 import { WebNavModel } from '../../../components/web_nav/web_nav_model';
-import { TextEditingController } from '../../../weave/text_controller';
-import { createModel, WeaveModel } from '../../../weave/weave_model';
+import { TextEditingController } from '../../../weave/controls/text_controller';
+import { createModel, WeaveModel } from '../../../weave/state/weave_model';
 
 export class GroupContentModel extends WeaveModel {
   webNavModel!: WebNavModel;

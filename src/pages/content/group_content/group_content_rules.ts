@@ -4,8 +4,8 @@
  */
 import { createContentSharesRecordData } from '../../../backend/schema/content_shares_record';
 import { FieldValue, type DocRef, type WriteMap } from '../../../backend/store/values';
-import { showVimeo, vimeoPlayerUrl } from '../../../weave/custom_functions';
-import { BREAKPOINTS } from '../../../weave/weave_util';
+import { showVimeo, vimeoPlayerUrl } from '../../../weave/util/custom_functions';
+import { BREAKPOINTS } from '../../../weave/util/weave_util';
 
 export const GROUP_CONTENT_ROUTE = 'GroupContent';
 

@@ -14,7 +14,7 @@ import {
   showVideoIfYoutube,
   showVimeo,
   vimeoPlayerUrl,
-} from '../../../weave/custom_functions';
+} from '../../../weave/util/custom_functions';
 
 type Text = string | null | undefined;
 

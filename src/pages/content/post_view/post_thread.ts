@@ -1,7 +1,7 @@
 /** What the post view's comment thread shows of the platform's comment list. */
 import { ChatComment } from '../../../backend/api_requests/api_calls';
 import { authorPicture, createdAt } from '../../../components/reply_to_comment/reply_to_comment_rules';
-import { jsonTextForm } from '../../../weave/json_text';
+import { jsonTextForm } from '../../../weave/util/json_text';
 
 export interface ThreadEntry {
   /** A list key: the platform's id, else the place in the list. */

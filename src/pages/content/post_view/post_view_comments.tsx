@@ -8,13 +8,13 @@ import {
   MemberAvatar,
 } from '../../../components/discussion_comment/comment_views';
 import { settings } from '../../../config/settings';
-import { imageReturn } from '../../../weave/custom_functions';
-import type { TextEditingController } from '../../../weave/text_controller';
-import { TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/weave_presets';
-import { WeaveTheme } from '../../../weave/weave_theme';
-import { BREAKPOINTS } from '../../../weave/weave_util';
+import { imageReturn } from '../../../weave/util/custom_functions';
+import type { TextEditingController } from '../../../weave/controls/text_controller';
+import { TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { BREAKPOINTS } from '../../../weave/util/weave_util';
 import type { ThreadComment, ThreadEntry } from './post_thread';
-import { WeaveImage } from '../../../weave/weave_image';
+import { WeaveImage } from '../../../weave/media/weave_image';
 import { currentUserDisplayName } from '../../../app_services';
 
 const AVATAR = 35;

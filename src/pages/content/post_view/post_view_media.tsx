@@ -5,13 +5,13 @@ import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
 import { settings } from '../../../config/settings';
 import { MaterialIcons } from '../../../weave/icons';
-import { TextPresets } from '../../../weave/weave_presets';
-import { WeaveTheme } from '../../../weave/weave_theme';
-import { launchURL } from '../../../weave/weave_util';
-import { WeaveVideoPlayer } from '../../../weave/weave_video_player';
-import { WeaveWebView } from '../../../weave/weave_web_view';
-import { WeaveYoutubePlayer } from '../../../weave/weave_youtube_player';
-import { WvButtonWidget } from '../../../weave/weave_widgets';
+import { TextPresets } from '../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { launchURL } from '../../../weave/util/weave_util';
+import { WeaveVideoPlayer } from '../../../weave/media/weave_video_player';
+import { WeaveWebView } from '../../../weave/media/weave_web_view';
+import { WeaveYoutubePlayer } from '../../../weave/media/weave_youtube_player';
+import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import {
   mediaButton,
   MUX_PART_HEIGHT,
@@ -21,7 +21,7 @@ import {
   type MediaInput,
   type PlayerView,
 } from './post_media';
-import { WeaveImage } from '../../../weave/weave_image';
+import { WeaveImage } from '../../../weave/media/weave_image';
 
 const ZOOM_BLUE = '#1F5EFF';
 const ASPECT = 16 / 9;

@@ -1,7 +1,7 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { WebNavModel } from '../../../components/web_nav/web_nav_model';
-import { TextEditingController } from '../../../weave/text_controller';
-import { createModel, WeaveModel } from '../../../weave/weave_model';
+import { TextEditingController } from '../../../weave/controls/text_controller';
+import { createModel, WeaveModel } from '../../../weave/state/weave_model';
 import { PageLikes } from './post_view_steps';
 
 export class PostViewModel extends WeaveModel {

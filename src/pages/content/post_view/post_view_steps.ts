@@ -3,7 +3,7 @@
  * description's form, who sees the options control, where back goes, which comment bar shows,
  * what a comment sends and what follows the delete sheet. Outside effects come in as steps.
  */
-import { charCount, isStatic } from '../../../weave/custom_functions';
+import { charCount, isStatic } from '../../../weave/util/custom_functions';
 import { handOver } from '../../../weave/nav/page_entry';
 
 type Text = string | null | undefined;

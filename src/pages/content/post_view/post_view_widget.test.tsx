@@ -5,8 +5,8 @@ import { Dimensions } from 'react-native';
 
 import { WvAppState } from '../../../app_state';
 import { ApiManager } from '../../../backend/api_requests/api_manager';
-import { overlays } from '../../../weave/overlay_stack';
-import { snackBars } from '../../../weave/snack_bar';
+import { overlays } from '../../../weave/controls/overlay_stack';
+import { snackBars } from '../../../weave/controls/snack_bar';
 import { MEMBERS, routeNames } from '../../groups/test/group_road';
 import { recordToken } from '../../auth/test/sign_in_setup';
 import { libraryStandIns, onTop, tap, top, type LibraryRoad } from '../../video_library/test/library_setup';

@@ -26,29 +26,29 @@ import {
 } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { openDeletePost } from '../../../components/delete_post/delete_post_widget';
-import { openDescriptionPostID } from '../../../components/description_post_i_d/description_post_i_d_widget';
+import { openDescriptionPostID } from '../../../components/description_post_id/description_post_id_widget';
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
 import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
 import { openReplyToComment } from '../../../components/reply_to_comment/reply_to_comment_widget';
 import { WEB_NAV_WIDTH } from '../../../components/web_nav/web_nav_panel';
 import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
-import { CenteredLoader } from '../../../weave/centered_loader';
-import { pfpNullImage } from '../../../weave/custom_functions';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { pfpNullImage } from '../../../weave/util/custom_functions';
 import { WeaveHtml } from '../../../weave/html/weave_html';
 import { MaterialIcons } from '../../../weave/icons';
 import { useHandedOver, useOnTopCheck, usePageActive } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
-import { runPlatformAction } from '../../../weave/platform_fault';
-import { showSnackBar } from '../../../weave/snack_bar';
-import { useMounted } from '../../../weave/use_mounted';
-import { useRequestPerBuild } from '../../../weave/use_request_per_build';
-import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
-import { SnackBarPresets, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/weave_presets';
-import { WeaveTheme } from '../../../weave/weave_theme';
-import { BREAKPOINTS } from '../../../weave/weave_util';
-import { WvButtonWidget } from '../../../weave/weave_widgets';
-import { YoutubeFullScreenWrapper } from '../../../weave/weave_youtube_player';
+import { runPlatformAction } from '../../../weave/faults/platform_fault';
+import { showSnackBar } from '../../../weave/controls/snack_bar';
+import { useMounted } from '../../../weave/state/use_mounted';
+import { useRequestPerBuild } from '../../../weave/state/use_request_per_build';
+import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
+import { SnackBarPresets, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { BREAKPOINTS } from '../../../weave/util/weave_util';
+import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { YoutubeFullScreenWrapper } from '../../../weave/media/weave_youtube_player';
 import { PostViewCommentBar, PostViewCommentItem } from './post_view_comments';
 import { PostViewMediaWidget } from './post_view_media';
 import { PostViewModel } from './post_view_model';
@@ -70,8 +70,8 @@ import {
   type PostViewLoadSteps,
 } from './post_view_steps';
 import { threadComments, type ThreadComment } from './post_thread';
-import { WeaveImage } from '../../../weave/weave_image';
-import { HiddenPageHeading, OUT_OF_TAB_ORDER, PAGE_HEADING, linkProps } from '../../../weave/a11y';
+import { WeaveImage } from '../../../weave/media/weave_image';
+import { HiddenPageHeading, OUT_OF_TAB_ORDER, PAGE_HEADING, linkProps } from '../../../weave/controls/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface PostViewWidgetProps {

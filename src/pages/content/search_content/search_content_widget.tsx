@@ -11,20 +11,20 @@ import { LibraryScaffold } from '../../../components/library_header/library_scaf
 import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
 import { itemKey, itemPicture, shownText } from '../../../components/library_items/library_items';
 import { LIBRARY_GREY } from '../../../components/library_items/library_styles';
-import { AutoSizeText } from '../../../weave/auto_size_text';
-import { CenteredLoader } from '../../../weave/centered_loader';
-import { useNotifier } from '../../../weave/change_notifier';
+import { AutoSizeText } from '../../../weave/controls/auto_size_text';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { useNotifier } from '../../../weave/state/change_notifier';
 import { useRouter } from '../../../weave/nav/router_context';
-import { TextEditingController } from '../../../weave/text_controller';
-import { useRequestPerBuild } from '../../../weave/use_request_per_build';
-import { WeaveDebouncer } from '../../../weave/weave_debouncer';
-import { usePageModel } from '../../../weave/weave_model';
-import { TextPresets } from '../../../weave/weave_presets';
-import { WeaveTheme } from '../../../weave/weave_theme';
+import { TextEditingController } from '../../../weave/controls/text_controller';
+import { useRequestPerBuild } from '../../../weave/state/use_request_per_build';
+import { WeaveDebouncer } from '../../../weave/state/weave_debouncer';
+import { usePageModel } from '../../../weave/state/weave_model';
+import { TextPresets } from '../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { SEARCH_DEBOUNCE_MS, SEARCH_DEBOUNCE_TAG, SearchContentModel } from './search_content_model';
 import { hitParams, searchHits } from './search_hits';
-import { WeaveImage } from '../../../weave/weave_image';
-import { HiddenPageHeading, linkProps } from '../../../weave/a11y';
+import { WeaveImage } from '../../../weave/media/weave_image';
+import { HiddenPageHeading, linkProps } from '../../../weave/controls/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 function SearchField({

@@ -1,7 +1,7 @@
 import { SearchContentCall } from '../../../backend/api_requests/api_calls';
 import { withoutNulls } from '../../../weave/nav/router_model';
-import { getJsonField } from '../../../weave/weave_util';
-import { intParam } from '../../../weave/json_text';
+import { getJsonField } from '../../../weave/util/weave_util';
+import { intParam } from '../../../weave/util/json_text';
 
 /** The search page lists no more than this many hits. */
 export const MAX_HITS = 35;

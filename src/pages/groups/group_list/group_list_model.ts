@@ -1,5 +1,5 @@
 import { WebNavModel } from '../../../components/web_nav/web_nav_model';
-import { createModel, WeaveModel } from '../../../weave/weave_model';
+import { createModel, WeaveModel } from '../../../weave/state/weave_model';
 
 export class GroupListModel extends WeaveModel {
   webNavModel!: WebNavModel;

@@ -10,31 +10,35 @@ import type { CorvelGroupsStruct } from '../../../backend/schema/structs/corvel_
 import { settings } from '../../../config/settings';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
-import { AutoSizeText } from '../../../weave/auto_size_text';
-import { CenteredLoader } from '../../../weave/centered_loader';
-import { useStream } from '../../../weave/use_stream';
+import { AutoSizeText } from '../../../weave/controls/auto_size_text';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { useStream } from '../../../weave/state/use_stream';
 import {
   AnimateOnPageLoad,
   Curves,
   animateOnPageLoad,
   type AnimationInfo,
-} from '../../../weave/weave_animations';
-import { usePageModel } from '../../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
-import { WvButtonWidget } from '../../../weave/weave_widgets';
-import { GroupAppBar } from '../group_shell/group_app_bar';
+} from '../../../weave/controls/weave_animations';
+import { usePageModel } from '../../../weave/state/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
 import {
   GRID_COLUMN_GAP,
   GRID_ROW_GAP,
   GROUP_LIST_APP_BAR_BELOW,
   GROUP_LIST_PADDING,
   groupGridCell,
-} from '../group_shell/group_layout';
-import { GroupPageFrame, GROUP_ROW_MAX_WIDTH } from '../group_shell/group_page_frame';
-import { groupCardRoute, groupPageNavigation, openTransition } from '../group_shell/group_routes';
+} from '../../../components/group_shell/group_layout';
+import { GroupPageFrame, GROUP_ROW_MAX_WIDTH } from '../../../components/group_shell/group_page_frame';
+import {
+  groupCardRoute,
+  groupPageNavigation,
+  openTransition,
+} from '../../../components/group_shell/group_routes';
 import { GroupListModel } from './group_list_model';
-import { WeaveImage } from '../../../weave/weave_image';
-import { PAGE_HEADING, SECTION_HEADING } from '../../../weave/a11y';
+import { WeaveImage } from '../../../weave/media/weave_image';
+import { PAGE_HEADING, SECTION_HEADING } from '../../../weave/controls/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 const rise = (delay: number): AnimationInfo => ({

@@ -6,17 +6,17 @@ import type { NextStepsStruct } from '../../../backend/schema/structs/next_steps
 import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
 import { settings } from '../../../config/settings';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
-import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
-import { ButtonPresets, TextPresets } from '../../../weave/weave_presets';
-import { WeaveTheme } from '../../../weave/weave_theme';
-import { launchURL } from '../../../weave/weave_util';
-import { WvButtonWidget } from '../../../weave/weave_widgets';
-import { GroupAppBar } from '../group_shell/group_app_bar';
-import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_frame';
-import { useGroupPageRecord } from '../group_shell/group_record';
+import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
+import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { launchURL } from '../../../weave/util/weave_util';
+import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
+import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_shell/group_page_frame';
+import { useGroupPageRecord } from '../../../components/group_shell/group_record';
 import { GroupsNextStepsModel } from './groups_next_steps_model';
-import { WeaveImage } from '../../../weave/weave_image';
-import { CardOpener, TapCard } from '../../../weave/weave_card';
+import { WeaveImage } from '../../../weave/media/weave_image';
+import { CardOpener, TapCard } from '../../../weave/controls/weave_card';
 
 export interface GroupsNextStepsWidgetProps {
   groupDoc?: DocumentRecordLike | null;

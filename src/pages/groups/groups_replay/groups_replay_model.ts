@@ -1,3 +1,3 @@
-import { GroupTabModel } from '../group_shell/group_tab_model';
+import { GroupTabModel } from '../../../components/group_shell/group_tab_model';
 
 export class GroupsReplayModel extends GroupTabModel {}

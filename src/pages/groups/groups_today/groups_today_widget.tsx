@@ -18,26 +18,30 @@ import { CountdownTimer } from '../../../custom_code/widgets/countdown_timer';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
-import { CenteredLoader } from '../../../weave/centered_loader';
-import { useStream } from '../../../weave/use_stream';
-import { AnimateOnPageLoad } from '../../../weave/weave_animations';
-import { WvLocalizations } from '../../../weave/weave_localizations';
-import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/weave_theme';
-import { dateTimeFormat } from '../../../weave/date_time_format';
-import { launchURL } from '../../../weave/weave_util';
-import { WeaveVideoPlayer } from '../../../weave/weave_video_player';
-import { WeaveIconButton, WvButtonWidget } from '../../../weave/weave_widgets';
-import { GroupAppBar, pushGroupEditor } from '../group_shell/group_app_bar';
-import { groupAdminControls, todayVideoWidth, type GroupAdminControls } from '../group_shell/group_layout';
-import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_frame';
-import { useGroupPageRecord } from '../group_shell/group_record';
-import { itemPageNavigation } from '../group_shell/group_routes';
-import { fadeIn, ItemCommentCount } from '../group_shell/item_views';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { useStream } from '../../../weave/state/use_stream';
+import { AnimateOnPageLoad } from '../../../weave/controls/weave_animations';
+import { WvLocalizations } from '../../../weave/util/weave_localizations';
+import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { dateTimeFormat } from '../../../weave/util/date_time_format';
+import { launchURL } from '../../../weave/util/weave_util';
+import { WeaveVideoPlayer } from '../../../weave/media/weave_video_player';
+import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { GroupAppBar, pushGroupEditor } from '../../../components/group_shell/group_app_bar';
+import {
+  groupAdminControls,
+  todayVideoWidth,
+  type GroupAdminControls,
+} from '../../../components/group_shell/group_layout';
+import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_shell/group_page_frame';
+import { useGroupPageRecord } from '../../../components/group_shell/group_record';
+import { itemPageNavigation } from '../../../components/group_shell/group_routes';
+import { fadeIn, ItemCommentCount } from '../../../components/group_shell/item_views';
 import { GroupsTodayModel } from './groups_today_model';
 import { groupItemsQuery, nextItemQuery, todaysItems } from './today_items';
-import { WeaveImage } from '../../../weave/weave_image';
-import { CardOpener, TapCard } from '../../../weave/weave_card';
+import { WeaveImage } from '../../../weave/media/weave_image';
+import { CardOpener, TapCard } from '../../../weave/controls/weave_card';
 
 const textOnPageLoadAnimation = fadeIn(0);
 const rowOnPageLoadAnimation = fadeIn(250);

@@ -1,7 +1,7 @@
 import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
 import type { QueryBuilder } from '../../../backend/backend';
 import type { DocRef } from '../../../backend/store/values';
-import { isPublishDateToday } from '../../../weave/date_time_format';
+import { isPublishDateToday } from '../../../weave/util/date_time_format';
 
 /**
  * The items published on the device's current day, in the query's order. An item stored with

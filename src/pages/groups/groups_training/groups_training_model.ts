@@ -1,8 +1,8 @@
 import type { JsonValue } from '../../../app_state';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { GroupContentListModel } from '../../group_content_list/group_content_list_model';
-import { createModel } from '../../../weave/weave_model';
-import { GroupTabModel } from '../group_shell/group_tab_model';
+import { createModel } from '../../../weave/state/weave_model';
+import { GroupTabModel } from '../../../components/group_shell/group_tab_model';
 
 export class GroupsTrainingModel extends GroupTabModel {
   groupCollectionsResponse: ApiCallResponse | null = null;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { WvAppState } from '../../../app_state';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { snackBars } from '../../../weave/snack_bar';
+import { snackBars } from '../../../weave/controls/snack_bar';
 import { groupRoadStandIn, routeNames, type GroupRoad } from '../test/group_road';
 import { trainingLoadOutcome } from './training_load';
 

@@ -9,18 +9,18 @@ import { GetGroupCollectionsCall } from '../../../backend/api_requests/api_calls
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
-import { CenteredLoader } from '../../../weave/centered_loader';
+import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { useOnTopCheck, usePageActive } from '../../../weave/nav/page_entry';
-import { showSnackBar } from '../../../weave/snack_bar';
-import { useMounted } from '../../../weave/use_mounted';
-import { usePageModel, wrapWithModel } from '../../../weave/weave_model';
-import { SnackBarPresets, TextPresets } from '../../../weave/weave_presets';
+import { showSnackBar } from '../../../weave/controls/snack_bar';
+import { useMounted } from '../../../weave/state/use_mounted';
+import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
+import { SnackBarPresets, TextPresets } from '../../../weave/theme/weave_presets';
 import { GroupContentListWidget } from '../../group_content_list/group_content_list_widget';
-import { GroupAppBar } from '../group_shell/group_app_bar';
-import { groupAdminControls } from '../group_shell/group_layout';
-import { GroupRecordWaiting, GroupTabFrame } from '../group_shell/group_page_frame';
-import { useGroupPageRecord } from '../group_shell/group_record';
+import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
+import { groupAdminControls } from '../../../components/group_shell/group_layout';
+import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_shell/group_page_frame';
+import { useGroupPageRecord } from '../../../components/group_shell/group_record';
 import { GroupsTrainingModel } from './groups_training_model';
 import { trainingLoadOutcome } from './training_load';
 

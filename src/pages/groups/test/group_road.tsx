@@ -6,7 +6,7 @@ import { authManager } from '../../../auth/firebase_auth_manager';
 import { SignInCall } from '../../../backend/api_requests/api_calls';
 import { plugBackendDocumentLayer } from '../../../backend/document_layer';
 import { settings } from '../../../config/settings';
-import { overlays } from '../../../weave/overlay_stack';
+import { overlays } from '../../../weave/controls/overlay_stack';
 import { stackSettled, waitUntil } from '../../../screen_test_support';
 import { freshStandIns, followAuth, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';

@@ -5,4 +5,4 @@ export { CollectionViewWidget } from '../../../pages/content/collection_view/col
 export { GuidedLearningWidget } from '../../../pages/guided_learning/guided_learning_widget';
 export { SearchContentWidget } from '../../../pages/content/search_content/search_content_widget';
 export { PostViewWidget } from '../../../pages/content/post_view/post_view_widget';
-export { CreatePostOLDWidget } from '../../../pages/content/create_post_o_l_d/create_post_o_l_d_widget';
+export { CreatePostOLDWidget } from '../../../pages/content/create_post_old/create_post_old_widget';

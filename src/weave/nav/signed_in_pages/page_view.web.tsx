@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { CenteredLoader } from '../../centered_loader';
+import { CenteredLoader } from '../../controls/centered_loader';
 import { SplashScreen } from '../splash';
 import { firstPageWasDrawn, loadedPages, loadSignedInPages, onPagesLoaded } from './index.web';
 import type { Pages, SignedInPageView } from './types';

@@ -16,15 +16,15 @@ import {
 import { currentUserRecord } from '../../../../auth/auth_util';
 import { httpTokenVerifier } from '../../../../auth/local_auth';
 import { settings } from '../../../../config/settings';
-import { freshLocalBackend } from '../../../../backend/firebase/current_backend';
-import { verifyCustomTokenUrl, type LocalBackend } from '../../../../backend/firebase/local_backend';
+import { freshLocalBackend } from '../../../../backend/init/current_backend';
+import { verifyCustomTokenUrl, type LocalBackend } from '../../../../backend/init/local/local_backend';
 import { sampleDocuments } from '../../../../backend/sample_data/sample_documents';
 import { EmbeddedDocumentStore, setStore, type WriteMap } from '../../../../backend/store';
 import { AppStateNotifier } from '../../../../weave/nav/app_state_notifier';
 import { createRouter, RouterView, type WvRouter } from '../../../../weave/nav/router';
-import { overlays } from '../../../../weave/overlay_stack';
-import { snackBars } from '../../../../weave/snack_bar';
-import { WeaveHosts } from '../../../../weave/weave_hosts';
+import { overlays } from '../../../../weave/controls/overlay_stack';
+import { snackBars } from '../../../../weave/controls/snack_bar';
+import { WeaveHosts } from '../../../../weave/controls/weave_hosts';
 import { enforceLocalAccess } from '../../../../backend/access/enforce';
 
 export interface ProfileHarness {

@@ -1,0 +1,3 @@
+import { WeaveModel } from '../../weave/state/weave_model';
+
+export class PostOptionsFBModel extends WeaveModel {}

@@ -1,0 +1,135 @@
+import { useEffect } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppState } from '../../app_state';
+import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../weave/controls/a11y';
+import { MaterialIcons } from '../../weave/icons';
+import { useOnTopCheck } from '../../weave/nav/page_entry';
+import { useRouter } from '../../weave/nav/router_context';
+import { useMounted } from '../../weave/state/use_mounted';
+import { WeaveMuxBroadcast } from '../../weave/live_stream/weave_mux_broadcast';
+import { usePageModel } from '../../weave/state/weave_model';
+import { ButtonPresets } from '../../weave/theme/weave_presets';
+import { colorWithAlpha, WeaveTheme } from '../../weave/theme/weave_theme';
+import { MESSAGES } from './broadcast_steps';
+import { StartBroadcastFBModel, type CameraProblem } from './start_broadcast_fb_model';
+import { dismissKeyboardOnTap } from '../../weave/keyboard';
+import { usePageTitle } from '../../weave/nav/page_title';
+
+export interface StartBroadcastFBWidgetProps {
+  title?: string | null;
+  groupID?: number | null;
+  description?: string | null;
+  /** Read by the route and not used here. */
+  groupSlug?: string | null;
+}
+
+const PROBLEM_TEXT: Record<CameraProblem, string> = {
+  permissions: MESSAGES.permissions,
+  camera: MESSAGES.cameraFailed,
+  unsupported: MESSAGES.unsupported,
+};
+
+const RED = '#F44336';
+const BADGE = colorWithAlpha('#000000', 0.54);
+
+/** The live broadcast page: the camera full screen, Go Live, the time on air and Stop. */
+export function StartBroadcastFBWidget({
+  title = null,
+  groupID = null,
+  description = null,
+}: StartBroadcastFBWidgetProps) {
+  const router = useRouter();
+  const mounted = useMounted();
+  const onTop = useOnTopCheck();
+  useAppState();
+  const { model, rebuild } = usePageModel('StartBroadcast_FB', StartBroadcastFBModel, {
+    onLoad: (m) => m.onLoad(),
+  });
+  model.attach({
+    rebuild,
+    // Stop leaves after its look-ups: only while this page is still the one on top.
+    pop: () => {
+      if (onTop()) router.pop();
+    },
+    mounted,
+  });
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') model.onAppActive();
+    });
+    return () => subscription.remove();
+  }, [model]);
+
+  const theme = WeaveTheme.of();
+  usePageTitle(title, 'Live Broadcast');
+  return (
+    <Pressable
+      style={[styles.page, { backgroundColor: theme.primaryText }]}
+      onPress={dismissKeyboardOnTap}
+      {...OUT_OF_TAB_ORDER}
+      accessible={false}
+      testID="page-StartBroadcastFBWidget"
+    >
+      <SafeAreaView style={styles.page}>
+        <View style={[styles.appBar, { backgroundColor: theme.primaryText }]}>
+          <Pressable
+            onPress={() => void model.leave()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            testID="live-back"
+          >
+            <MaterialIcons name="chevron-left" size={30} color={theme.white} />
+          </Pressable>
+          <HiddenPageHeading text={title === null || title === '' ? 'Live Broadcast' : title} />
+        </View>
+        <View style={styles.body}>
+          {model.cameraProblem !== null ? (
+            <Text style={[styles.problem, { color: theme.white }]} testID="live-camera-problem">
+              {PROBLEM_TEXT[model.cameraProblem]}
+            </Text>
+          ) : (
+            <WeaveMuxBroadcast
+              cameraReady={model.cameraReady}
+              streaming={model.streaming}
+              elapsedText={model.elapsedText}
+              controller={model.streamController}
+              previewRadius={0}
+              goLiveText="Go Live"
+              goLiveButtonOptions={{
+                ...ButtonPresets.flat({ width: 160, height: 50 }, theme.primary, theme.white),
+                borderRadius: 40,
+              }}
+              goLiveIcon={<MaterialIcons name="play-arrow" size={24} color={theme.white} />}
+              liveText="Live"
+              liveIcon={<MaterialIcons name="circle" size={13} color={RED} />}
+              liveTextStyle={{ color: RED, fontSize: 20 }}
+              liveBadgeColor={BADGE}
+              liveBadgeRadius={8}
+              elapsedTextStyle={{ color: RED, fontSize: 20 }}
+              elapsedBadgeColor={BADGE}
+              elapsedBadgeRadius={8}
+              switchCameraIcon={<MaterialIcons name="flip-camera-ios" size={30} color={theme.white} />}
+              switchCameraColor="#000000"
+              stopIcon={<MaterialIcons name="stop" size={30} color={theme.white} />}
+              stopColor={RED}
+              onGoLive={() => model.goLive({ title, description, groupID })}
+              onStop={() => model.endBroadcast('stop')}
+              onSwitchCamera={() => model.switchCamera()}
+            />
+          )}
+        </View>
+      </SafeAreaView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, cursor: 'auto' } as object,
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  problem: { marginHorizontal: 32, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+});
