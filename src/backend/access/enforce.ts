@@ -1,7 +1,8 @@
 /** The rules applied to the embedded stand-ins, for whoever is signed in to the local auth. */
 import type { LocalBackend } from '../init/local/local_backend';
 import type { LocalFileStorage, StorageCheck } from '../file_storage/local_file_storage';
-import type { AccessCheck, EmbeddedDocumentStore } from '../store/embedded_store';
+import type { EmbeddedDocumentStore } from '../store/embedded_store';
+import type { AccessCheck } from '../store/store_access';
 import { Timestamp, type StoreMap } from '../store/values';
 import { decide } from './document_policy';
 import { decideStorage } from './storage_policy';

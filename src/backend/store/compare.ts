@@ -164,6 +164,12 @@ export function valuesEqual(a: StoreValue, b: StoreValue): boolean {
   }
 }
 
+/** Whether the list holds a value equal to `v`. */
+export function containsEqual(list: readonly StoreValue[], v: StoreValue): boolean {
+  for (const e of list) if (valuesEqual(e, v)) return true;
+  return false;
+}
+
 /** The value at a field path, or undefined when any step is missing. */
 export function fieldAt(data: StoreMap, path: readonly string[]): StoreValue | undefined {
   let v: StoreValue | undefined = hasOwn(data, path[0]) ? data[path[0]] : undefined;

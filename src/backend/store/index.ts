@@ -9,7 +9,9 @@ export * from './values';
 export * from './query';
 export type * from './types';
 export { EmbeddedDocumentStore } from './embedded_store';
-export type { StoreChange, FailableOp, AccessCheck, AccessOperation } from './embedded_store';
+export type { StoreChange } from './store_listeners';
+export type { FailableOp } from './injected_failures';
+export type { AccessCheck, AccessOperation } from './store_access';
 
 let current: DocumentStore | null = null;
 

@@ -30,7 +30,8 @@ import {
 import { ToDosRecord } from '../../schema/to_dos_record';
 import { createUserRecordData } from '../../schema/user_record';
 import { setStore } from '../../store';
-import { EmbeddedDocumentStore, type AccessCheck } from '../../store/embedded_store';
+import { EmbeddedDocumentStore } from '../../store/embedded_store';
+import type { AccessCheck } from '../../store/store_access';
 import { Query } from '../../store/query';
 import {
   CollRef,

@@ -3,7 +3,7 @@
  * that a test can run the same requests against the files as against the policy modules.
  */
 import type { StorageCheck } from '../../file_storage/local_file_storage';
-import type { AccessCheck, WriteContext } from '../../store/embedded_store';
+import type { AccessCheck, WriteContext } from '../../store/store_access';
 import { Timestamp, type StoreMap } from '../../store/values';
 import { OutsideSubset, RMap, RulesFile, fromStore, type RValue, type RulesRequest } from './rules_language';
 
