@@ -1,7 +1,8 @@
 import { EmbeddedDocumentStore } from '../store/embedded_store';
 import { Query } from '../store/query';
 import { CollRef, DocRef } from '../store/values';
-import { changedKeys, matchPath } from './document_policy';
+import { matchPath } from './document_policy';
+import { changedKeys } from './rule_conditions';
 import { documentAccess } from './enforce';
 import { WORLD } from './test/access_cases';
 

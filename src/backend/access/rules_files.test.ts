@@ -1,7 +1,8 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { DOCUMENT_RULES, type AccessRule } from './document_policy';
+import { DOCUMENT_RULES } from './document_policy';
+import type { AccessRule } from './rule_context';
 import { STORAGE_RULES } from './storage_policy';
 import { parseRules, type ParsedAllow } from './test/rules_text';
 

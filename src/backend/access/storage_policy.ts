@@ -4,7 +4,8 @@
  * types and within the size bound. The rules see the declared type and the size, not the bytes.
  */
 import type { StoreMap } from '../store/values';
-import { matchPath, type Decision } from './document_policy';
+import { matchPath } from './document_policy';
+import type { Decision } from './rule_context';
 
 /** The media types a member may upload (pictures and clips picked on the phone). */
 export const ALLOWED_UPLOAD_TYPES = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'] as const;
