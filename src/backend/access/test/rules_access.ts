@@ -5,7 +5,10 @@
 import type { StorageCheck } from '../../file_storage/local_file_storage';
 import type { AccessCheck, WriteContext } from '../../store/store_access';
 import { Timestamp, type StoreMap } from '../../store/values';
-import { OutsideSubset, RMap, RulesFile, fromStore, type RValue, type RulesRequest } from './rules_language';
+import type { RulesRequest } from './rules_evaluator';
+import type { RulesFile } from './rules_language';
+import { OutsideSubset } from './rules_syntax';
+import { fromStore, RMap, type RValue } from './rules_values';
 
 /** Who is signed in, as the rules see them: the uid and the sign-in token's claims. */
 export interface RulesAuth {
