@@ -2,7 +2,9 @@ import { appendFileSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { documentAccess, storageAccess } from './enforce';
-import { CASES, KINDS, expected, outcomes, type AccessCase, type Checks } from './test/access_cases';
+import { CASES } from './test/access_cases';
+import { expected, outcomes, type Checks } from './test/access_outcomes';
+import { KINDS, type AccessCase } from './test/access_world';
 import { rulesDocumentAccess, rulesStorageAccess } from './test/rules_access';
 import { RulesFile } from './test/rules_language';
 

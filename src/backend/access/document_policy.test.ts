@@ -4,7 +4,7 @@ import { CollRef, DocRef } from '../store/values';
 import { matchPath } from './document_policy';
 import { changedKeys } from './rule_conditions';
 import { documentAccess } from './enforce';
-import { WORLD } from './test/access_cases';
+import { WORLD } from './test/access_world';
 
 const doc = (path: string) => DocRef.fromPath(path);
 
