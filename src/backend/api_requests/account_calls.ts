@@ -8,21 +8,19 @@ import {
   ApiCallType,
   ApiManager,
   BodyType,
+  bodyLines,
   jsonNum,
   jsonText,
   pathSegment,
+  type NumArg,
+  type TextArg,
 } from './api_manager';
 import { getCurrentUserRecord } from '../current_user_record';
 import { getJsonField } from '../../weave/util/weave_util';
 
-type Text = string | null | undefined;
-type Num = number | null | undefined;
-
-const lines = (...parts: string[]): string => parts.join('\n');
-
 export const SignInCall = {
-  body(email: Text, password: Text, platformId: Num): string {
-    return lines(
+  body(email: TextArg, password: TextArg, platformId: NumArg): string {
+    return bodyLines(
       '{',
       `  "email": "${jsonText(email)}",`,
       `  "password": "${jsonText(password)}",`,
@@ -31,7 +29,12 @@ export const SignInCall = {
     );
   },
 
-  call(o: { baseURL: string; email: Text; password: Text; platformId: Num }): Promise<ApiCallResponse> {
+  call(o: {
+    baseURL: string;
+    email: TextArg;
+    password: TextArg;
+    platformId: NumArg;
+  }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall(
       `${o.baseURL}/auth/signin`,
       'SignIn',
@@ -49,8 +52,8 @@ export const SignInCall = {
 };
 
 export const SignupCall = {
-  body(email: Text, name: Text, password: Text, platformId: Num): string {
-    return lines(
+  body(email: TextArg, name: TextArg, password: TextArg, platformId: NumArg): string {
+    return bodyLines(
       '{',
       `  "email": "${jsonText(email)}",`,
       `  "password": "${jsonText(password)}",`,
@@ -63,10 +66,10 @@ export const SignupCall = {
 
   call(o: {
     baseURL: string;
-    email: Text;
-    name: Text;
-    password: Text;
-    platformId: Num;
+    email: TextArg;
+    name: TextArg;
+    password: TextArg;
+    platformId: NumArg;
   }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall(
       `${o.baseURL}/api/user`,
@@ -82,7 +85,7 @@ export const SignupCall = {
 
 export const ValidateUserCall = {
   /** `platformId` is the platform id in its text form. */
-  call(o: { baseURL: string; email: Text; platformId: Text }): Promise<ApiCallResponse> {
+  call(o: { baseURL: string; email: TextArg; platformId: TextArg }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall(
       `${o.baseURL}/auth/user-validation`,
       'ValidateUser',
@@ -107,8 +110,8 @@ export const ValidateUserCall = {
 };
 
 export const ForgotPasswordCall = {
-  body(baseURL: Text, email: Text, platformId: Num): string {
-    return lines(
+  body(baseURL: TextArg, email: TextArg, platformId: NumArg): string {
+    return bodyLines(
       '{',
       `  "email": "${jsonText(email)}",`,
       `  "windowLocation": "${jsonText(baseURL)}/",`,
@@ -117,7 +120,7 @@ export const ForgotPasswordCall = {
     );
   },
 
-  call(o: { baseURL: string; email: Text; platformId: Num }): Promise<ApiCallResponse> {
+  call(o: { baseURL: string; email: TextArg; platformId: NumArg }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall(
       `${o.baseURL}/auth/forgot-password`,
       'forgotPassword',
@@ -131,12 +134,12 @@ export const ForgotPasswordCall = {
 };
 
 export const SetPasswordCall = {
-  body(password: Text, userId: Num): string {
-    return lines('{', `  "userId": ${jsonNum(userId)},`, `  "password": "${jsonText(password)}"`, '}');
+  body(password: TextArg, userId: NumArg): string {
+    return bodyLines('{', `  "userId": ${jsonNum(userId)},`, `  "password": "${jsonText(password)}"`, '}');
   },
 
   /** `userId` is the platform user id, absent for an unknown account. */
-  call(o: { baseURL: string; password: Text; userId?: Num }): Promise<ApiCallResponse> {
+  call(o: { baseURL: string; password: TextArg; userId?: NumArg }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall(
       `${o.baseURL}/auth/set-password`,
       'setPassword',
@@ -171,12 +174,12 @@ export const GetStatusCall = {
 };
 
 export const UpdateUserCall = {
-  body(uid: Text, userId: Num): string {
-    return lines('{', `  "id": ${jsonNum(userId)},`, `  "firebase_uid": "${jsonText(uid)}"`, '}');
+  body(uid: TextArg, userId: NumArg): string {
+    return bodyLines('{', `  "id": ${jsonNum(userId)},`, `  "firebase_uid": "${jsonText(uid)}"`, '}');
   },
 
   /** Links the auth uid to the platform account `userId` (the caller passes 0 when it has none). */
-  call(o: { baseURL: string; uid: Text; token: string; userId: Num }): Promise<ApiCallResponse> {
+  call(o: { baseURL: string; uid: TextArg; token: string; userId: NumArg }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall(
       `${o.baseURL}/api/user`,
       'updateUser',
@@ -190,11 +193,11 @@ export const UpdateUserCall = {
 };
 
 export const UpdateUserImageCall = {
-  body(photoUrl: Text, userId: Num): string {
-    return lines('{', `  "id": ${jsonNum(userId)},`, `  "photoUrl": "${jsonText(photoUrl)}"`, '}');
+  body(photoUrl: TextArg, userId: NumArg): string {
+    return bodyLines('{', `  "id": ${jsonNum(userId)},`, `  "photoUrl": "${jsonText(photoUrl)}"`, '}');
   },
 
-  call(o: { baseURL: string; photoUrl: Text; token: string; userId: Num }): Promise<ApiCallResponse> {
+  call(o: { baseURL: string; photoUrl: TextArg; token: string; userId: NumArg }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall(
       `${o.baseURL}/api/user`,
       'updateUserImage',

@@ -7,27 +7,37 @@
  */
 import { settings } from '../../config/settings';
 import { getJsonField } from '../../weave/util/weave_util';
-import { ApiCallResponse, ApiCallType, ApiManager, BodyType, jsonNum, jsonText } from './api_manager';
-
-type Text = string | null | undefined;
-type Num = number | null | undefined;
-
-const lines = (...parts: string[]): string => parts.join('\n');
+import {
+  ApiCallResponse,
+  ApiCallType,
+  ApiManager,
+  BodyType,
+  bodyLines,
+  jsonNum,
+  jsonText,
+  type NumArg,
+  type TextArg,
+} from './api_manager';
 
 /** Basic credential: an "id:secret" pair is encoded; a text without ":" is taken as encoded. */
 function basicCredential(credential: string): string {
   return credential.includes(':') ? btoa(credential) : credential;
 }
 
+/** A look-up of the video service, with the group's headers. */
+function muxGet(path: string, label: string): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(
+    `${MuxGroup.baseUrl}${path}`,
+    label,
+    ApiCallType.GET,
+    { ...MuxGroup.headers },
+    {},
+  );
+}
+
 export class GetPastLiveStreamCall {
-  call({ streamId = '' }: { streamId?: Text } = {}): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(
-      `${MuxGroup.baseUrl}assets?live_stream_id=${encodeURIComponent(streamId ?? 'null')}`,
-      'getPastLiveStream',
-      ApiCallType.GET,
-      { ...MuxGroup.headers },
-      {},
-    );
+  call({ streamId = '' }: { streamId?: TextArg } = {}): Promise<ApiCallResponse> {
+    return muxGet(`assets?live_stream_id=${encodeURIComponent(streamId ?? 'null')}`, 'getPastLiveStream');
   }
 
   /** The recording's playback id in an assets answer. */
@@ -37,14 +47,8 @@ export class GetPastLiveStreamCall {
 }
 
 export class GetLiveStreamIdCall {
-  call({ playbackId = '' }: { playbackId?: Text } = {}): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(
-      `${MuxGroup.baseUrl}playback-ids/${encodeURIComponent(playbackId ?? 'null')}`,
-      'getLiveStreamId',
-      ApiCallType.GET,
-      { ...MuxGroup.headers },
-      {},
-    );
+  call({ playbackId = '' }: { playbackId?: TextArg } = {}): Promise<ApiCallResponse> {
+    return muxGet(`playback-ids/${encodeURIComponent(playbackId ?? 'null')}`, 'getLiveStreamId');
   }
 
   /** The live stream's id in a playback-id answer. */
@@ -85,24 +89,24 @@ export class MuxGroup {
 }
 
 export interface UpsertContentInput {
-  token?: Text;
-  title?: Text;
-  description?: Text;
-  baseURL?: Text;
-  type?: Text;
-  contentURI?: Text;
-  publishedDate?: Text;
-  video?: Text;
-  featuredImage?: Text;
-  groupId?: Num;
-  userID?: Num;
-  platformID?: Num;
-  postID?: Num;
+  token?: TextArg;
+  title?: TextArg;
+  description?: TextArg;
+  baseURL?: TextArg;
+  type?: TextArg;
+  contentURI?: TextArg;
+  publishedDate?: TextArg;
+  video?: TextArg;
+  featuredImage?: TextArg;
+  groupId?: NumArg;
+  userID?: NumArg;
+  platformID?: NumArg;
+  postID?: NumArg;
 }
 
 /** Texts default to the empty text; a text given as null is sent as "null". */
 function withDefaults(o: UpsertContentInput) {
-  const t = (v: Text): Text => (v === undefined ? '' : v);
+  const t = (v: TextArg): TextArg => (v === undefined ? '' : v);
   return {
     ...o,
     token: t(o.token),
@@ -131,7 +135,7 @@ function upsert(o: UpsertContentInput, label: string, body: string): Promise<Api
 export class UpsertContentNewContentCall {
   static body(input: UpsertContentInput): string {
     const o = withDefaults(input);
-    return lines(
+    return bodyLines(
       '{',
       `  "title": "${jsonText(o.title)}",`,
       `  "description": "${jsonText(o.description)}",`,
@@ -157,7 +161,7 @@ export class UpsertContentNewContentCall {
 export class UpsertContentUpdateExistingContentCall {
   static body(input: UpsertContentInput): string {
     const o = withDefaults(input);
-    return lines(
+    return bodyLines(
       '{',
       `  "title": "${jsonText(o.title)}",`,
       `  "id": ${jsonNum(o.postID)},`,
@@ -190,11 +194,11 @@ export class ContentGroup {
   private static _update: UpsertContentUpdateExistingContentCall | null = null;
 
   /** The caller's base URL + "/api/", or the deployment's content-group base when none is given. */
-  static getBaseUrl(baseURL: Text): string {
+  static getBaseUrl(baseURL: TextArg): string {
     return baseURL ? `${baseURL}/api/` : settings.contentGroupBaseUrl;
   }
 
-  static getHeaders(token: Text): Record<string, unknown> {
+  static getHeaders(token: TextArg): Record<string, unknown> {
     return { token: token ?? '' };
   }
 

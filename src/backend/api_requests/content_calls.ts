@@ -7,17 +7,16 @@ import {
   ApiCallType,
   ApiManager,
   BodyType,
+  bodyLines,
   jsonNum,
   jsonText,
   pathSegment,
+  type NumArg,
+  type TextArg,
 } from './api_manager';
 import { getJsonField } from '../../weave/util/weave_util';
 
-type Text = string | null | undefined;
-type Num = number | null | undefined;
 type Id = number | string | null | undefined;
-
-const lines = (...parts: string[]): string => parts.join('\n');
 
 function get(
   address: string,
@@ -41,11 +40,11 @@ function post(address: string, label: string, token: string, body: string | null
 }
 
 export const ViewPostCall = {
-  body(contentId: Num): string {
-    return lines('{', `  "ContentId": ${jsonNum(contentId)}`, '}');
+  body(contentId: NumArg): string {
+    return bodyLines('{', `  "ContentId": ${jsonNum(contentId)}`, '}');
   },
 
-  call(o: { baseURL: string; contentId: Num; token: string }): Promise<ApiCallResponse> {
+  call(o: { baseURL: string; contentId: NumArg; token: string }): Promise<ApiCallResponse> {
     return post(`${o.baseURL}/api/view-data`, 'viewPost', o.token, ViewPostCall.body(o.contentId));
   },
 };
@@ -83,7 +82,7 @@ export const DeleteContentCall = {
 };
 
 export const GetGroupCollectionsCall = {
-  call(o: { baseURL: string; groupSlug: Text; token: string }): Promise<ApiCallResponse> {
+  call(o: { baseURL: string; groupSlug: TextArg; token: string }): Promise<ApiCallResponse> {
     return get(
       `${o.baseURL}/api/group/${pathSegment(o.groupSlug)}/collections`,
       'getGroupCollections',
@@ -100,7 +99,7 @@ export const GetGroupCollectionsCall = {
 };
 
 export const GetGroupContentCall = {
-  call(o: { baseURL: string; groupSlug: Text; token: string }): Promise<ApiCallResponse> {
+  call(o: { baseURL: string; groupSlug: TextArg; token: string }): Promise<ApiCallResponse> {
     return get(`${o.baseURL}/api/group/${pathSegment(o.groupSlug)}/contents`, 'getGroupContent', {
       token: o.token,
       currentPage: '1',
@@ -179,7 +178,7 @@ export const GetTopicCall = {
 };
 
 export const SearchContentCall = {
-  call(o: { baseURL: string; q: Text; token: string }): Promise<ApiCallResponse> {
+  call(o: { baseURL: string; q: TextArg; token: string }): Promise<ApiCallResponse> {
     return get(`${o.baseURL}/api/content/search?`, 'searchContent', { token: o.token }, { q: o.q });
   },
 
@@ -214,8 +213,8 @@ export const ChatComment = {
 };
 
 export const CreateChatCall = {
-  body(message: Text, contentId: Num, userId: Text, parentCommentId: Num): string {
-    return lines(
+  body(message: TextArg, contentId: NumArg, userId: TextArg, parentCommentId: NumArg): string {
+    return bodyLines(
       '{',
       `  "message": "${jsonText(message)}",`,
       `  "ContentId": ${jsonNum(contentId)},`,
@@ -229,11 +228,11 @@ export const CreateChatCall = {
   /** A comment on the item, or with `parentCommentId` a reply to that comment. */
   call(o: {
     baseURL: string;
-    contentId: Num;
-    message: Text;
+    contentId: NumArg;
+    message: TextArg;
     token: string;
-    userId: Text;
-    parentCommentId?: Num;
+    userId: TextArg;
+    parentCommentId?: NumArg;
   }): Promise<ApiCallResponse> {
     const body = CreateChatCall.body(o.message, o.contentId, o.userId, o.parentCommentId);
     return post(`${o.baseURL}/api/chat`, 'createChat', o.token, body);
@@ -241,8 +240,8 @@ export const CreateChatCall = {
 };
 
 export const CreatePostCall = {
-  body(title: Text, description: Text, groupIds: Text, userId: Num): string {
-    return lines(
+  body(title: TextArg, description: TextArg, groupIds: TextArg, userId: NumArg): string {
+    return bodyLines(
       '{',
       `  "title": "${jsonText(title)}",`,
       `  "description": "${jsonText(description)}",`,
@@ -258,11 +257,11 @@ export const CreatePostCall = {
 
   call(o: {
     baseURL: string;
-    description: Text;
-    groupIds: Text;
-    title: Text;
+    description: TextArg;
+    groupIds: TextArg;
+    title: TextArg;
     token: string;
-    userId: Num;
+    userId: NumArg;
   }): Promise<ApiCallResponse> {
     const body = CreatePostCall.body(o.title, o.description, o.groupIds, o.userId);
     return post(`${o.baseURL}/api/content/`, 'createPost', o.token, body);
