@@ -91,6 +91,21 @@ function eachOf<T>(list: readonly unknown[], test: (v: unknown) => v is T, what:
   });
 }
 
+/**
+ * The value converted when it is of the kind `test` tells, or a list that starts with one (then
+ * every element must be); any other value as it is.
+ */
+function converted<T>(
+  v: unknown,
+  test: (v: unknown) => v is T,
+  what: string,
+  convert: (e: T) => unknown,
+): unknown {
+  if (test(v)) return convert(v);
+  if (Array.isArray(v) && v.length > 0 && test(v[0])) return eachOf(v, test, what).map(convert);
+  return v;
+}
+
 const isTimestamp = (v: unknown): v is Timestamp => v instanceof Timestamp;
 const isGeoPoint = (v: unknown): v is GeoPoint => v instanceof GeoPoint;
 const isLatLng = (v: unknown): v is LatLng => v instanceof LatLng;
@@ -106,18 +121,9 @@ export function mapFromFirestore(data: StoreMap | WriteMap | RecordMap): RecordM
   const out: RecordMap = {};
   for (const key of Object.keys(merged)) {
     let v: unknown = merged[key];
-    if (v instanceof Timestamp) v = v.toDate();
-    if (Array.isArray(v) && v.length > 0 && v[0] instanceof Timestamp) {
-      v = eachOf(v, isTimestamp, 'timestamps').map((t) => t.toDate());
-    }
-    if (v instanceof GeoPoint) v = toLatLng(v);
-    if (Array.isArray(v) && v.length > 0 && v[0] instanceof GeoPoint) {
-      v = eachOf(v, isGeoPoint, 'geo points').map(toLatLng);
-    }
-    if (isMap(v)) v = mapFromFirestore(v);
-    if (Array.isArray(v) && v.length > 0 && isMap(v[0])) {
-      v = eachOf(v, isMap, 'maps').map(mapFromFirestore);
-    }
+    v = converted(v, isTimestamp, 'timestamps', (t) => t.toDate());
+    v = converted(v, isGeoPoint, 'geo points', toLatLng);
+    v = converted(v, isMap, 'maps', mapFromFirestore);
     out[key] = v as RecordValue;
   }
   return out;
@@ -129,14 +135,8 @@ export function mapToFirestore(map: RecordMap): WriteMap {
   for (const key of Object.keys(map)) {
     if (key === FIRESTORE_UTIL_DATA_FIELD) continue;
     let v: unknown = map[key];
-    if (v instanceof LatLng) v = toGeoPoint(v);
-    if (Array.isArray(v) && v.length > 0 && v[0] instanceof LatLng) {
-      v = eachOf(v, isLatLng, 'coordinates').map(toGeoPoint);
-    }
-    if (isMap(v)) v = mapToFirestore(v);
-    if (Array.isArray(v) && v.length > 0 && isMap(v[0])) {
-      v = eachOf(v, isMap, 'maps').map(mapToFirestore);
-    }
+    v = converted(v, isLatLng, 'coordinates', toGeoPoint);
+    v = converted(v, isMap, 'maps', mapToFirestore);
     out[key] = v as WriteValue;
   }
   return out;

@@ -109,7 +109,7 @@ export function makeBuilder(
   return builder;
 }
 
-type AnyBuilder = { [slot: string]: unknown } & {
+export type AnyBuilder = { [slot: string]: unknown } & {
   update(fn: (b: AnyBuilder) => void): AnyBuilder;
   build(): Instance;
 };
@@ -189,7 +189,7 @@ export function serializeInto(core: Core, value: Instance, out: RecordMap): Reco
   return out;
 }
 
-export function makeFactory(core: Core) {
+function makeFactory(core: Core) {
   // The prototype needs the factory and the factory the prototype: tie them here.
   let proto: object;
   const make = (values: Record<string, unknown>): Instance => {
@@ -214,11 +214,36 @@ export function makeFactory(core: Core) {
   return { make, proto: () => proto };
 }
 
-export function checkTable(className: string, fields: Fields): void {
+function checkTable(className: string, fields: Fields): void {
   const keys = new Set<string>();
   for (const name of Object.keys(fields)) {
     const key = fields[name].key;
     if (keys.has(key)) throw new Error(`${className}: the key "${key}" is used twice.`);
     keys.add(key);
   }
+}
+
+/**
+ * What a record type and a structure type share: the table checked once, and the values made,
+ * created from the defaults, told apart by class and read from stored maps.
+ */
+export function defineClass(className: string, fields: Fields, extra: Core['extra']) {
+  checkTable(className, fields);
+  const core: Core = { className, fields, names: Object.keys(fields), extra };
+  const { make, proto } = makeFactory(core);
+  return {
+    core,
+    make,
+    /** The serializer's type names: the class and its value class. */
+    types: [className, `_${className}`],
+    /** A new value: the defaults, then the update (the builder's type is the caller's). */
+    create<B>(update?: (builder: B) => void): Instance {
+      const builder = makeBuilder(core, make, null);
+      update?.(builder as unknown as B);
+      return builder.build();
+    },
+    is: (value: unknown): boolean =>
+      value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === proto(),
+    read: (map: RecordMap): Instance => readValue(core, make, map),
+  };
 }

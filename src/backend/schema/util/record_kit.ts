@@ -23,58 +23,31 @@ import {
   mapToFirestore,
   type RecordMap,
 } from './firestore_util';
-import {
-  checkTable,
-  makeBuilder,
-  makeFactory,
-  readValue,
-  serializeInto,
-  type Core,
-  type Instance,
-} from './record_core';
+import { defineClass, serializeInto, type Instance } from './record_core';
 
-export { field } from './field_table';
-export type {
-  FieldDef,
-  Fields,
-  RecordBuilder,
-  RecordDataFunction,
-  RecordType,
-  RecordValueOf,
-  Serializer,
-  StructBuilder,
-  StructType,
-  StructValue,
-  ValueOf,
-  Values,
-} from './field_table';
+export * from './field_table';
 export { DeserializationError, NestedFieldError, NullFieldError, redactedText } from './record_errors';
 
 export function defineRecord<Fs extends Fields>(className: string, fields: Fs): RecordType<Fs> {
-  checkTable(className, fields);
-  const core: Core = { className, fields, names: Object.keys(fields), extra: 'wvRef' };
-  const { make, proto } = makeFactory(core);
+  const kind = defineClass(className, fields, 'wvRef');
+  const { core } = kind;
   const serializer: Serializer<RecordValueOf<Fs>> = {
     wireName: className,
-    types: [className, `_${className}`],
+    types: kind.types,
     serialize(value) {
       const out = serializeInto(core, value as unknown as Instance, {});
       if (value.wvRef) out[DOCUMENT_REFERENCE_FIELD] = value.wvRef;
       return out;
     },
-    deserialize: (map) => readValue(core, make, map) as unknown as RecordValueOf<Fs>,
+    deserialize: (map) => kind.read(map) as unknown as RecordValueOf<Fs>,
   };
   return {
     className,
     fields,
     serializer,
-    create(update) {
-      const builder = makeBuilder(core, make, null) as unknown as RecordBuilder<Fs>;
-      update?.(builder);
-      return builder.build();
-    },
-    is: (value): value is RecordValueOf<Fs> =>
-      value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === proto(),
+    create: (update?: (builder: RecordBuilder<Fs>) => void) =>
+      kind.create(update) as unknown as RecordValueOf<Fs>,
+    is: (value): value is RecordValueOf<Fs> => kind.is(value),
     recordData(params) {
       const allowed = new Set<string>(params);
       const write = (args = {}) => {
@@ -94,28 +67,24 @@ export function defineRecord<Fs extends Fields>(className: string, fields: Fs): 
 }
 
 export function defineStruct<Fs extends Fields>(className: string, fields: Fs): StructType<Fs> {
-  checkTable(className, fields);
-  const core: Core = { className, fields, names: Object.keys(fields), extra: 'firestoreUtilData' };
-  const { make, proto } = makeFactory(core);
+  const kind = defineClass(className, fields, 'firestoreUtilData');
+  const { core, make } = kind;
   const serializer: Serializer<StructValue<Fs>> = {
     wireName: className,
-    types: [className, `_${className}`],
+    types: kind.types,
     serialize(value) {
       return serializeInto(core, value as unknown as Instance, {
         [FIRESTORE_UTIL_DATA_FIELD]: value.firestoreUtilData,
       });
     },
-    deserialize: (map) => readValue(core, make, map) as unknown as StructValue<Fs>,
+    deserialize: (map) => kind.read(map) as unknown as StructValue<Fs>,
   };
   return {
     className,
     fields,
     serializer,
-    create(update) {
-      const builder = makeBuilder(core, make, null) as unknown as StructBuilder<Fs>;
-      update?.(builder);
-      return builder.build();
-    },
+    create: (update?: (builder: StructBuilder<Fs>) => void) =>
+      kind.create(update) as unknown as StructValue<Fs>,
     withValues(values) {
       const all: Record<string, unknown> = { firestoreUtilData: new FirestoreUtilData() };
       for (const name of core.names) {
@@ -124,7 +93,6 @@ export function defineStruct<Fs extends Fields>(className: string, fields: Fs): 
       }
       return make(all) as unknown as StructValue<Fs>;
     },
-    is: (value): value is StructValue<Fs> =>
-      value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === proto(),
+    is: (value): value is StructValue<Fs> => kind.is(value),
   };
 }
