@@ -3,18 +3,8 @@
  * Every call builds its own header and parameter maps and sends a fixed JSON body text.
  */
 import { WvAppState } from '../../app_state';
-import {
-  ApiCallResponse,
-  ApiCallType,
-  ApiManager,
-  BodyType,
-  bodyLines,
-  jsonNum,
-  jsonText,
-  pathSegment,
-  type NumArg,
-  type TextArg,
-} from './api_manager';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType, pathSegment } from './api_manager';
+import { bodyLines, jsonNum, jsonText, type NumArg, type TextArg } from './body_slots';
 import { getCurrentUserRecord } from '../current_user_record';
 import { getJsonField } from '../../weave/util/weave_util';
 

@@ -1,4 +1,4 @@
-import { jsonNum, jsonText } from './api_manager';
+import { jsonNum, jsonText } from './body_slots';
 import {
   CreateChatCall,
   CreatePostCall,

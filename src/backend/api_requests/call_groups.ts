@@ -7,17 +7,8 @@
  */
 import { settings } from '../../config/settings';
 import { getJsonField } from '../../weave/util/weave_util';
-import {
-  ApiCallResponse,
-  ApiCallType,
-  ApiManager,
-  BodyType,
-  bodyLines,
-  jsonNum,
-  jsonText,
-  type NumArg,
-  type TextArg,
-} from './api_manager';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType } from './api_manager';
+import { bodyLines, jsonNum, jsonText, type NumArg, type TextArg } from './body_slots';
 
 /** Basic credential: an "id:secret" pair is encoded; a text without ":" is taken as encoded. */
 function basicCredential(credential: string): string {

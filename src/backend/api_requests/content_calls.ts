@@ -2,18 +2,8 @@
  * Content, collection, topic, search and comment requests of the content platform. Each call
  * sends the member's platform token as the header "token"; text path segments are encoded.
  */
-import {
-  ApiCallResponse,
-  ApiCallType,
-  ApiManager,
-  BodyType,
-  bodyLines,
-  jsonNum,
-  jsonText,
-  pathSegment,
-  type NumArg,
-  type TextArg,
-} from './api_manager';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType, pathSegment } from './api_manager';
+import { bodyLines, jsonNum, jsonText, type NumArg, type TextArg } from './body_slots';
 import { getJsonField } from '../../weave/util/weave_util';
 
 type Id = number | string | null | undefined;
