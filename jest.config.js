@@ -26,7 +26,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       setupFiles: [...presetSetup('jest-expo/ios'), '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
-      testMatch: ['<rootDir>/{src,devserver,scripts}/**/*.test.{ts,tsx,js}'],
+      testMatch: ['<rootDir>/{src,devserver,scripts,eslint}/**/*.test.{ts,tsx,js}'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.'],
     },
     {

@@ -4,5 +4,5 @@
  * so the web build loads it while the splash shows rather than before the splash can appear.
  */
 export { createRouter, RouterView } from './weave/nav/router';
-export type { WvRouter } from './weave/nav/router';
+export type { WvRouter } from './weave/nav/router_model';
 export { WeaveHosts } from './weave/controls/weave_hosts';

@@ -1,23 +1,12 @@
 /**
- * The calls that start-up, the router and the framework views make into the back-end
- * services, in one place, so the framework depends on this module and not on each service.
+ * What views take from the back-end services: the analytics log and the signed-in member. It
+ * leads to the auth and analytics modules only, never to the router or a page, so any view may
+ * import it. Start-up takes its services from `start_services.ts`, the router its push handler
+ * from the push module.
  */
+
 /** What the router reads of the signed-in user; `BaseAuthUser` of src/auth is the whole user. */
-export interface BaseAuthUser {
-  readonly loggedIn: boolean;
-  readonly uid?: string;
-}
-
-/**
- * Start-up's own (`start_services.ts`): the back end's initialisation and the streams the root
- * follows, taken from their modules, since the app frame loads through that one.
- */
-export { initFirebase } from './backend/init/firebase_config';
-export { authenticatedUserStream, jwtTokenStream, lumoraTVFirebaseUserStream } from './auth/auth_streams';
-export { fcmTokenUserStream } from './backend/push_notifications/fcm_token_stream';
-
-/** Opens the page named in a tapped notification; until then it only shows its child. */
-export { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+export type { BaseAuthUser } from './weave/nav/app_state_notifier';
 
 export { logFirebaseEvent } from './backend/analytics/analytics';
 

@@ -9,7 +9,8 @@ import {
   loggedIn,
 } from '../../app_services';
 import { settings } from '../../config/settings';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { MaterialIcons } from '../../weave/icons';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { linkProps } from '../../weave/controls/a11y';
@@ -20,9 +21,6 @@ export const WEB_NAV_WIDTH = 270;
 export const WEB_NAV_HEIGHT = 800;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const fraunces = (fontSize: number, color: string) =>
-  TextStyleHelper.override(WeaveTheme.of().bodyMedium, 'Fraunces', { fontWeight: 600, fontSize, color });
 
 function NavEntry({
   label,
@@ -41,7 +39,7 @@ function NavEntry({
     <Pressable testID={`web-nav-${label}`} {...linkProps(onPress)} style={styles.entry}>
       <View style={[styles.marker, { backgroundColor: marked ? theme.primary : theme.primaryBackground }]} />
       <MaterialIcons name={icon} size={28} color={color} style={styles.entryIcon} />
-      <Text style={fraunces(16, color)}>{label}</Text>
+      <Text style={TextPresets.fraunces('md', { color })}>{label}</Text>
     </Pressable>
   );
 }
@@ -67,13 +65,13 @@ export function WebNavUserRow({ photo, name, email, onViewProfile }: WebNavUserR
         cachePolicy="memory-disk"
       />
       <View style={styles.userText}>
-        <Text style={fraunces(18, theme.primaryText)} numberOfLines={1}>
+        <Text style={TextPresets.fraunces('lg')} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={fraunces(14, theme.secondaryText)} numberOfLines={1}>
+        <Text style={TextPresets.fraunces('sm', { color: theme.secondaryText })} numberOfLines={1}>
           {email}
         </Text>
-        <Text {...linkProps(onViewProfile)} style={fraunces(14, theme.primary)}>
+        <Text {...linkProps(onViewProfile)} style={TextPresets.fraunces('sm', { color: theme.primary })}>
           View Profile
         </Text>
       </View>
@@ -130,16 +128,16 @@ const styles = StyleSheet.create({
     maxHeight: WEB_NAV_HEIGHT,
     borderRadius: 12,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
-    paddingBottom: 16,
+    paddingBottom: Spacing.lg,
   },
   logo: { width: 180, height: 180, alignSelf: 'center' },
   entry: { height: 50, flexDirection: 'row', alignItems: 'center' },
   marker: { width: 4, height: '100%' },
-  entryIcon: { marginHorizontal: 12 },
+  entryIcon: { marginHorizontal: Spacing.md },
   spacer: { flex: 1 },
   divider: { height: 12, justifyContent: 'center' },
   dividerLine: { height: 2 },
-  user: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  user: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
   avatar: { width: 44, height: 44, borderRadius: 50 },
-  userText: { marginLeft: 12, flexShrink: 1 },
+  userText: { marginLeft: Spacing.md, flexShrink: 1 },
 });

@@ -1,6 +1,7 @@
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { TRANSITION_INFO_KEY, TransitionInfo, useRouter, type WvRouter } from '../../weave/nav/router';
+import { useRouter } from '../../weave/nav/router_context';
+import { TRANSITION_INFO_KEY, TransitionInfo, type WvRouter } from '../../weave/nav/router_model';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { contactSupport } from '../../weave/util/support_mail';
 import { WebNavModel } from './web_nav_model';

@@ -19,29 +19,12 @@ import {
 } from 'react-native';
 
 import { AutoSizeText } from './auto_size_text';
+import { EdgeInsets } from './edge_insets';
 import { runPlatformAction } from '../faults/platform_fault';
 import { withoutColor, type WeaveTextStyle } from '../theme/weave_theme';
 
-/** Insets by side; `start` and `end` follow the writing direction. */
-export interface EdgeInsets {
-  top?: number;
-  bottom?: number;
-  start?: number;
-  end?: number;
-}
-
-// The type and its helpers share the name, as `EdgeInsets.symmetric(…)` reads in pages.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const EdgeInsets = {
-  all: (v: number): EdgeInsets => ({ top: v, bottom: v, start: v, end: v }),
-  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets => ({
-    top: vertical,
-    bottom: vertical,
-    start: horizontal,
-    end: horizontal,
-  }),
-  zero: { top: 0, bottom: 0, start: 0, end: 0 } as EdgeInsets,
-};
+// Its own module: the presets take it without the buttons, whose fault handling takes the presets.
+export { EdgeInsets } from './edge_insets';
 
 function paddingStyle(insets: EdgeInsets): ViewStyle {
   return {

@@ -1,5 +1,10 @@
-import type { BaseAuthUser } from '../../app_services';
 import { ChangeNotifier } from '../state/change_notifier';
+
+/** What the router reads of the signed-in user; `BaseAuthUser` of src/auth is the whole user. */
+export interface BaseAuthUser {
+  readonly loggedIn: boolean;
+  readonly uid?: string;
+}
 
 /** The router's view of the auth state. */
 export class AppStateNotifier extends ChangeNotifier {

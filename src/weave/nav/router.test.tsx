@@ -8,7 +8,8 @@ import { DocRef } from '../../backend/store/values';
 import { AppStateNotifier } from './app_state_notifier';
 import { plugDocumentLayer, resetDocumentLayer } from './document_seam';
 import { documentTitle } from './document_title';
-import { createRouter, RouterView, transitionOptions, TRANSITION_INFO_KEY, TransitionInfo } from './router';
+import { createRouter, RouterView, transitionOptions } from './router';
+import { TRANSITION_INFO_KEY, TransitionInfo } from './router_model';
 
 function renderRouter(location: string, { user = true, splash = false } = {}) {
   const appState = new AppStateNotifier();

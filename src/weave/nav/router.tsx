@@ -18,7 +18,7 @@ import {
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { PushNotificationsHandler } from '../../app_services';
+import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { settings } from '../../config/settings';
 import { useNotifier } from '../state/change_notifier';
 import type { AppStateNotifier } from './app_state_notifier';
@@ -36,8 +36,9 @@ import {
 import { loadSignedInPages, pageDrawn } from './signed_in_pages';
 import { SplashScreen } from './splash';
 
-export { TransitionInfo, TRANSITION_INFO_KEY, WvParameters, WvRouter, withoutNulls } from './router_model';
-export type { ExtraMap, NavigateOptions, WvRoute } from './router_model';
+// What pages use of the router comes from `router_model` and `router_context`: this module
+// holds the route table, and through it every page.
+export type { WvRouter } from './router_model';
 
 /** The one router: the root "/" and its named pages, refreshed by the notifier. */
 export function createRouter(
@@ -46,8 +47,6 @@ export function createRouter(
 ): WvRouter {
   return new WvRouter(appStateNotifier, rootRoute(appStateNotifier), location);
 }
-
-export { useRouter } from './router_context';
 
 type StackParams = { Page: { entryKey: string } };
 const Stack = createStackNavigator<StackParams>();

@@ -1,5 +1,4 @@
-import type { BaseAuthUser } from '../../app_services';
-import { AppStateNotifier } from './app_state_notifier';
+import { AppStateNotifier, type BaseAuthUser } from './app_state_notifier';
 import { plugDocumentLayer, resetDocumentLayer } from './document_seam';
 import { rootRoute } from './route_table';
 import { TRANSITION_INFO_KEY, TransitionInfo, WvParameters, WvRouter, withoutNulls } from './router_model';

@@ -4,7 +4,8 @@
  */
 import type { SnackBarOptions } from '../controls/snack_bar';
 import { TextStyleHelper, WeaveTheme, type OverrideOptions, type WeaveColor } from './weave_theme';
-import { EdgeInsets, type WvButtonOptions } from '../controls/weave_widgets';
+import { EdgeInsets } from '../controls/edge_insets';
+import type { WvButtonOptions } from '../controls/weave_widgets';
 
 const theme = () => WeaveTheme.of();
 

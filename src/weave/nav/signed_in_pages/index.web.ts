@@ -1,14 +1,29 @@
 import type { Pages, SignedInPages } from './types';
 
+let fetchPages: (() => Promise<Pages>) | null = null;
+/** A load asked for before the chunk's fetch was handed over: it starts then. */
+let waitingLoad: (() => void) | null = null;
 let pages: Pages | null = null;
 let arrived: Promise<void> | null = null;
 let firstPageShown = false;
 const listeners = new Set<() => void>();
 
+/**
+ * How the pages' chunk is fetched, handed over by the route table's page views, which load
+ * with the router. This module does not import the pages itself: the pages reach it too
+ * (through the account services), and the import would close a cycle.
+ */
+export function providePages(fetch: () => Promise<Pages>): void {
+  fetchPages = fetch;
+  const load = waitingLoad;
+  waitingLoad = null;
+  load?.();
+}
+
 export const loadSignedInPages: SignedInPages['loadSignedInPages'] = () => {
   arrived ??= new Promise<void>((resolve) => {
     const attempt = () => {
-      import('../page_groups/pages').then(
+      fetchPages!().then(
         (loaded) => {
           pages = loaded;
           for (const listener of listeners) listener();
@@ -20,7 +35,8 @@ export const loadSignedInPages: SignedInPages['loadSignedInPages'] = () => {
         },
       );
     };
-    attempt();
+    if (fetchPages === null) waitingLoad = attempt;
+    else attempt();
   });
   return arrived;
 };

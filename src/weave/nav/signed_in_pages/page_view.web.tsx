@@ -2,8 +2,11 @@ import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { CenteredLoader } from '../../controls/centered_loader';
 import { SplashScreen } from '../splash';
-import { firstPageWasDrawn, loadedPages, loadSignedInPages, onPagesLoaded } from './index.web';
+import { firstPageWasDrawn, loadedPages, loadSignedInPages, onPagesLoaded, providePages } from './index.web';
 import type { Pages, SignedInPageView } from './types';
+
+// The one import of the pages' chunk: only the route table reaches this module, no page does.
+providePages(() => import('../page_groups/pages'));
 
 export const signedInPage: SignedInPageView = (name) => {
   function SignedInPage(props: object) {
