@@ -3,18 +3,15 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
 import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useRouter } from '../../weave/nav/router_context';
-import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { DescriptionBottomSheetWidget } from '../description_bottom_sheet/description_bottom_sheet_widget';
-import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
+import { useCollection } from '../library_items/library_data';
 import {
-  collectionContents,
   shownText,
   shownValue,
   gridPostViewParams,
@@ -37,12 +34,8 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
   const appState = useAppState();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const reply = useRequestPerBuild(
-    () => GetCollectionByIDCall.call({ baseURL: appState.BaseURL, collectionId, token: libraryToken() }),
-    useLibraryBuildKey(rebuildCount),
-  );
-  if (reply === null) return <CenteredLoader testID="collection-view-loader" />;
-  const body = reply.jsonBody;
+  const collection = useCollection(collectionId, rebuildCount);
+  if (collection === null) return <CenteredLoader testID="collection-view-loader" />;
   const theme = WeaveTheme.of();
   const openDescription = async () => {
     logFirebaseEvent('COLLECTION_VIEW_COMPONENT_Text_9nwljxnk_');
@@ -66,20 +59,20 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
     <View>
       <WeaveImage
         testID="collection-banner"
-        alt={shownValue(GetCollectionByIDCall.name(body))}
+        alt={shownValue(collection.name)}
         source={{
-          uri: pictureAddress(appState.ImgBaseURL, GetCollectionByIDCall.collectionBGImage(body), '?wrap=0'),
+          uri: pictureAddress(appState.ImgBaseURL, collection.collectionBGImage, '?wrap=0'),
         }}
         style={{ width, height: width / 3, backgroundColor: LIBRARY_GREY }}
         contentFit="cover"
         cachePolicy="memory-disk"
       />
       <Text {...PAGE_HEADING} testID="collection-name" style={[libraryText.section, block, styles.name]}>
-        {shownValue(GetCollectionByIDCall.name(body))}
+        {shownValue(collection.name)}
       </Text>
       <View style={[block, styles.description]}>
         <Text testID="collection-description" style={libraryText.body} numberOfLines={4}>
-          {shownValue(GetCollectionByIDCall.descriptionPlain(body))}
+          {shownValue(collection.descriptionPlain)}
         </Text>
         <Text
           testID="collection-read-description"
@@ -97,7 +90,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
   return (
     <FlatList
       testID="collection-grid"
-      data={collectionContents(body)}
+      data={collection.contents}
       keyExtractor={itemKey}
       numColumns={2}
       ListHeaderComponent={header}

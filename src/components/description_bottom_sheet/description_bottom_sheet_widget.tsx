@@ -1,15 +1,12 @@
 /** The full formatted description of a collection, in a sheet. */
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppState } from '../../app_state';
-import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { WeaveHtml } from '../../weave/html/weave_html';
 import { jsonTextForm } from '../../weave/util/json_text';
-import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
+import { useCollection } from '../library_items/library_data';
 import { libraryText } from '../library_items/library_styles';
 import { DescriptionBottomSheetModel } from './description_bottom_sheet_model';
 
@@ -18,19 +15,15 @@ export function DescriptionBottomSheetWidget({ collectionId }: { collectionId: n
     DescriptionBottomSheetModel,
     () => new DescriptionBottomSheetModel(),
   );
-  const appState = useAppState();
   const { width } = useWindowDimensions();
-  const reply = useRequestPerBuild(
-    () => GetCollectionByIDCall.call({ baseURL: appState.BaseURL, collectionId, token: libraryToken() }),
-    useLibraryBuildKey(rebuildCount),
-  );
+  const collection = useCollection(collectionId, rebuildCount);
   const theme = WeaveTheme.of();
   return (
     <View
       testID="description-panel"
       style={[styles.panel, { width, backgroundColor: theme.backgroundComponents }]}
     >
-      {reply === null ? (
+      {collection === null ? (
         <CenteredLoader testID="description-loader" />
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
@@ -41,7 +34,7 @@ export function DescriptionBottomSheetWidget({ collectionId }: { collectionId: n
           {/* All of the description's text is white, its links too (underlined). */}
           <WeaveHtml
             testID="description-html"
-            html={jsonTextForm(GetCollectionByIDCall.descriptionHtml(reply.jsonBody))}
+            html={jsonTextForm(collection.descriptionHtml)}
             textStyle={libraryText.body}
             linkColor={theme.white}
           />

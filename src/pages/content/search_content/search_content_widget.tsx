@@ -5,10 +5,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, 
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
-import { SearchContentCall } from '../../../backend/api_requests/api_calls';
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
 import { LibraryScaffold } from '../../../components/library_header/library_scaffold';
-import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
 import { itemKey, itemPicture, shownText } from '../../../components/library_items/library_items';
 import { LIBRARY_GREY } from '../../../components/library_items/library_styles';
 import { AutoSizeText } from '../../../weave/controls/auto_size_text';
@@ -16,13 +14,13 @@ import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { useNotifier } from '../../../weave/state/change_notifier';
 import { useRouter } from '../../../weave/nav/router_context';
 import { TextEditingController } from '../../../weave/controls/text_controller';
-import { useRequestPerBuild } from '../../../weave/state/use_request_per_build';
 import { WeaveDebouncer } from '../../../weave/state/weave_debouncer';
 import { usePageModel } from '../../../weave/state/weave_model';
 import { TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { SEARCH_DEBOUNCE_MS, SEARCH_DEBOUNCE_TAG, SearchContentModel } from './search_content_model';
-import { hitParams, searchHits } from './search_hits';
+import { useSearchHits } from './search_content_data';
+import { hitParams } from './search_hits';
 import { WeaveImage } from '../../../weave/media/weave_image';
 import { HiddenPageHeading, linkProps } from '../../../weave/controls/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
@@ -117,11 +115,8 @@ function SearchResults({
 }) {
   const appState = useAppState();
   const router = useRouter();
-  const reply = useRequestPerBuild(
-    () => SearchContentCall.call({ baseURL: appState.BaseURL, q: controller.text, token: libraryToken() }),
-    useLibraryBuildKey(rebuildCount),
-  );
-  if (reply === null) return <CenteredLoader testID="search-loader" />;
+  const hits = useSearchHits(controller.text, rebuildCount);
+  if (hits === null) return <CenteredLoader testID="search-loader" />;
   const open = (hit: unknown) => {
     logFirebaseEvent('SEARCH_CONTENT_PAGE_Row_5zkvcw40_ON_TAP');
     logFirebaseEvent('Row_navigate_to');
@@ -130,7 +125,7 @@ function SearchResults({
   return (
     <FlatList
       testID="search-hits"
-      data={searchHits(reply.jsonBody)}
+      data={hits}
       keyExtractor={itemKey}
       renderItem={({ item }) => <HitRow hit={item} imgBase={appState.ImgBaseURL} onOpen={() => open(item)} />}
       keyboardShouldPersistTaps="handled"
