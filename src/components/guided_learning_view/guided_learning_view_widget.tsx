@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { guidedStages } from '../../pages/guided_learning/guided_stages';
+import { guidedStages } from './guided_stages';
 import { useRouter } from '../../weave/nav/router_context';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { collectionViewParams } from '../library_items/library_items';
