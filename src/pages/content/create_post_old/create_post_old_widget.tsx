@@ -11,23 +11,18 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logFirebaseEvent } from '../../../app_services';
-import { useAppState, WvAppState } from '../../../app_state';
-import { awaitMemberRecord } from '../../../auth/auth_util';
-import { CreatePostCall } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { useAppState } from '../../../app_state';
 import { useNotifier } from '../../../weave/state/change_notifier';
 import { MaterialIcons } from '../../../weave/icons';
 import { useRouter } from '../../../weave/nav/router_context';
-import { showSnackBar } from '../../../weave/controls/snack_bar';
 import type { TextEditingController } from '../../../weave/controls/text_controller';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { SnackBarPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { TextPresets } from '../../../weave/theme/weave_presets';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { createArticle } from './create_post_old_actions';
 import { CreatePostOLDModel } from './create_post_old_model';
-import { articlePlan, POST_FAILED, POSTED } from './create_post_old_steps';
 import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../../weave/controls/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
@@ -38,11 +33,6 @@ export interface CreatePostOLDWidgetProps {
   /** Taken by the route; the page does not use it. */
   postDescription: string | null;
 }
-
-const say = (message: string) => {
-  logFirebaseEvent('Button_show_snack_bar');
-  showSnackBar(SnackBarPresets.darkOnClear(message));
-};
 
 function ArticleField({
   controller,
@@ -93,28 +83,7 @@ export function CreatePostOLDWidget({ groupId }: CreatePostOLDWidgetProps) {
   usePageTitle('Create a new Post');
   const screen = useWindowDimensions();
 
-  const createPost = async () => {
-    logFirebaseEvent('CREATE_POST_O_L_D_CREATE_POST_BTN_ON_TAP');
-    const member = router.appState.loggedIn ? await awaitMemberRecord(router.appState.user?.uid) : null;
-    const plan = articlePlan(model.titleController.text, model.descriptionController.text, groupId, member);
-    if (plan.kind === 'say') {
-      say(plan.message);
-      return;
-    }
-    logFirebaseEvent('Button_backend_call');
-    // A request that gets no answer ends here with the button's message; the texts stay.
-    const response = await CreatePostCall.call({ baseURL: WvAppState.get().BaseURL, ...plan.call });
-    if (!mounted()) return;
-    model.set('createPostResponse', response);
-    if (ApiCallResponse.succeededOrAbsent(response)) {
-      say(POSTED);
-      logFirebaseEvent('Button_navigate_to');
-      router.pushNamed('VideoLibrary');
-    } else {
-      say(POST_FAILED);
-    }
-    rebuild();
-  };
+  const createPost = () => createArticle(model, groupId, router, mounted, rebuild);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.black600 }]} testID="page-CreatePostOLDWidget">
