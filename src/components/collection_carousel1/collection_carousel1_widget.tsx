@@ -2,15 +2,14 @@
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { useRouter } from '../../weave/nav/router_context';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { useCollection } from '../library_items/library_data';
 import { carouselPostViewParams, fadeIn, shownText, itemPicture } from '../library_items/library_items';
 import { libraryText } from '../library_items/library_styles';
 import { PictureTile, TileRow } from '../library_items/library_tiles';
-import { CollectionCarousel1Model } from './collection_carousel1_model';
 
 export function CollectionCarousel1Widget({ collectionId }: { collectionId: number }) {
-  const { rebuildCount } = useComponentModel(CollectionCarousel1Model, () => new CollectionCarousel1Model());
+  const { rebuildCount } = useComponentModel(WeaveModel);
   const appState = useAppState();
   const router = useRouter();
   const collection = useCollection(collectionId, rebuildCount);

@@ -6,7 +6,7 @@ import { useAppState } from '../../app_state';
 import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useRouter } from '../../weave/nav/router_context';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { DescriptionBottomSheetWidget } from '../description_bottom_sheet/description_bottom_sheet_widget';
@@ -20,17 +20,13 @@ import {
   pictureAddress,
 } from '../library_items/library_items';
 import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
-import { CollectionViewComponentModel } from './collection_view_component_model';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { PAGE_HEADING, linkProps } from '../../weave/controls/a11y';
 
 const GAP = 10;
 
 export function CollectionViewComponentWidget({ collectionId }: { collectionId: number | null }) {
-  const { rebuild, rebuildCount } = useComponentModel(
-    CollectionViewComponentModel,
-    () => new CollectionViewComponentModel(),
-  );
+  const { rebuild, rebuildCount } = useComponentModel(WeaveModel);
   const appState = useAppState();
   const router = useRouter();
   const { width } = useWindowDimensions();

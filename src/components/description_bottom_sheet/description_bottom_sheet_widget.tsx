@@ -4,17 +4,13 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { WeaveHtml } from '../../weave/html/weave_html';
 import { jsonTextForm } from '../../weave/util/json_text';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { useCollection } from '../library_items/library_data';
 import { libraryText } from '../library_items/library_styles';
-import { DescriptionBottomSheetModel } from './description_bottom_sheet_model';
 
 export function DescriptionBottomSheetWidget({ collectionId }: { collectionId: number | null }) {
-  const { rebuildCount } = useComponentModel(
-    DescriptionBottomSheetModel,
-    () => new DescriptionBottomSheetModel(),
-  );
+  const { rebuildCount } = useComponentModel(WeaveModel);
   const { width } = useWindowDimensions();
   const collection = useCollection(collectionId, rebuildCount);
   const theme = WeaveTheme.of();

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useAppState } from '../../app_state';
 import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
 import { WeaveHtml } from '../../weave/html/weave_html';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { TextPresets } from '../../weave/theme/weave_presets';
 import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
-import { DescriptionPostIDModel } from './description_post_id_model';
 
 export function DescriptionPostIDWidget({ descriptionHtml }: { descriptionHtml: string | null }) {
-  useComponentModel(DescriptionPostIDModel, () => new DescriptionPostIDModel());
+  useComponentModel(WeaveModel);
   useAppState();
   const { width } = useWindowDimensions();
   const theme = WeaveTheme.of();

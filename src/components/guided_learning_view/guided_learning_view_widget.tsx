@@ -5,12 +5,11 @@ import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { guidedStages } from './guided_stages';
 import { useRouter } from '../../weave/nav/router_context';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { collectionViewParams } from '../library_items/library_items';
 import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
 import { TileRow } from '../library_items/library_tiles';
 import { TopicCollectionsRow } from '../topic_carousel/topic_collections_row';
-import { GuidedLearningViewModel } from './guided_learning_view_model';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { SECTION_HEADING } from '../../weave/controls/a11y';
 
@@ -28,7 +27,7 @@ export function GuidedLearningViewWidget({
   topicIDList,
   imgURL,
 }: GuidedLearningViewProps) {
-  const { rebuildCount } = useComponentModel(GuidedLearningViewModel, () => new GuidedLearningViewModel());
+  const { rebuildCount } = useComponentModel(WeaveModel);
   useAppState();
   const router = useRouter();
   const { width, height } = useWindowDimensions();

@@ -19,13 +19,12 @@ import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
 import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/controls/weave_animations';
-import { usePageModel, wrapWithModel } from '../../weave/state/weave_model';
+import { usePageModel, WeaveModel } from '../../weave/state/weave_model';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { LearningPathwayGrid } from './learning_pathway_grid';
 import { LIBRARY_BANNER, LIBRARY_BANNER_ASPECT, LIBRARY_BANNER_LABEL, libraryLevels } from './library_levels';
 import { libraryOnLoad } from './video_library_actions';
 import { useTopicsAnswered } from './video_library_data';
-import { VideoLibraryModel } from './video_library_model';
 import { HiddenPageHeading, SECTION_HEADING, linkProps } from '../../weave/controls/a11y';
 import { usePageTitle } from '../../weave/nav/page_title';
 
@@ -105,7 +104,7 @@ export function VideoLibraryWidget() {
   const router = useRouter();
   const appState = useAppState();
   const onTop = useOnTopCheck();
-  const { model, rebuildCount } = usePageModel('VideoLibrary', VideoLibraryModel, {
+  const { rebuildCount } = usePageModel('VideoLibrary', WeaveModel, {
     onLoad: () => libraryOnLoad(router, appState, onTop),
   });
   const library = settings.library;
@@ -132,9 +131,8 @@ export function VideoLibraryWidget() {
       extra: tile.fade ? fadeIn(300) : undefined,
     });
   };
-  const carousel = (child: ReactNode, name: keyof typeof animationsMap | null) =>
-    name === null ? child : animateOnPageLoad(child, animationsMap[name]);
-  const noUpdate = () => {};
+  const carousel = (child: ReactNode, name: keyof typeof animationsMap) =>
+    animateOnPageLoad(child, animationsMap[name]);
   return (
     <LibraryScaffold
       testID="page-VideoLibraryWidget"
@@ -167,20 +165,12 @@ export function VideoLibraryWidget() {
         )}
         {carousel(<SectionTitle title="Recently Added" />, 'rowOnPageLoadAnimation1')}
         {carousel(
-          wrapWithModel(
-            model.collectionCarousel1Model1,
-            <CollectionCarousel1Widget collectionId={library.recentlyAddedCollectionId} />,
-            noUpdate,
-          ),
+          <CollectionCarousel1Widget collectionId={library.recentlyAddedCollectionId} />,
           'collectionCarousel1OnPageLoadAnimation1',
         )}
         {carousel(<SectionTitle title="New? Start Your Journey" />, 'rowOnPageLoadAnimation2')}
         {carousel(
-          wrapWithModel(
-            model.collectionCarousel1Model2,
-            <CollectionCarousel1Widget collectionId={library.startJourneyCollectionId} />,
-            noUpdate,
-          ),
+          <CollectionCarousel1Widget collectionId={library.startJourneyCollectionId} />,
           'collectionCarousel1OnPageLoadAnimation2',
         )}
         {carousel(<SectionTitle title="Learning Pathway" />, 'rowOnPageLoadAnimation3')}
@@ -189,23 +179,11 @@ export function VideoLibraryWidget() {
           'rowOnPageLoadAnimation4',
         )}
         <SectionTitle title="Soaking" />
-        {wrapWithModel(
-          model.collectionCarousel1Model3,
-          <CollectionCarousel1Widget collectionId={library.soakingCollectionId} />,
-          noUpdate,
-        )}
+        <CollectionCarousel1Widget collectionId={library.soakingCollectionId} />
         <SectionTitle title="Events" />
-        {wrapWithModel(
-          model.topicCarouselModel1,
-          <TopicCarouselWidget topicId={library.eventsTopicId} />,
-          noUpdate,
-        )}
+        <TopicCarouselWidget topicId={library.eventsTopicId} />
         <SectionTitle title="Conferences" />
-        {wrapWithModel(
-          model.topicCarouselModel2,
-          <TopicCarouselWidget topicId={library.conferencesTopicId} />,
-          noUpdate,
-        )}
+        <TopicCarouselWidget topicId={library.conferencesTopicId} />
       </ScrollView>
     </LibraryScaffold>
   );

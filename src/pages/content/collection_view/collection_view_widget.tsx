@@ -4,12 +4,11 @@ import { libraryBack, LibraryHeaderWidget } from '../../../components/library_he
 import { LibraryScaffold } from '../../../components/library_header/library_scaffold';
 import { useCollection } from '../../../components/library_items/library_data';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
-import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { CollectionViewModel } from './collection_view_model';
+import { usePageModel, WeaveModel } from '../../../weave/state/weave_model';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 export function CollectionViewWidget({ collectionID }: { collectionID: number | null }) {
-  const { model, rebuildCount } = usePageModel('CollectionView', CollectionViewModel);
+  const { rebuildCount } = usePageModel('CollectionView', WeaveModel);
   const collection = useCollection(collectionID, rebuildCount);
   const name = collection?.name;
   usePageTitle(typeof name === 'string' ? name : 'Collection');
@@ -34,11 +33,7 @@ export function CollectionViewWidget({ collectionID }: { collectionID: number | 
         />
       }
     >
-      {wrapWithModel(
-        model.collectionViewComponentModel,
-        <CollectionViewComponentWidget collectionId={collectionID} />,
-        () => {},
-      )}
+      <CollectionViewComponentWidget collectionId={collectionID} />
     </LibraryScaffold>
   );
 }
