@@ -1,5 +1,5 @@
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
 
 import { loggedIn } from '../../auth/auth_util';
 import { MaterialIcons } from '../../weave/icons';
@@ -12,8 +12,11 @@ import { openPost } from './post_id_redirect_actions';
 import { PostIdRedirectModel } from './post_id_redirect_model';
 import { TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { HiddenPageHeading, OUT_OF_TAB_ORDER } from '../../weave/controls/a11y';
+import { HiddenPageHeading } from '../../weave/controls/a11y';
+import { PageScaffold } from '../../weave/controls/page_scaffold';
 import { usePageTitle } from '../../weave/nav/page_title';
+
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
 const iconOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'fade', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
@@ -30,14 +33,9 @@ export function PostIdRedirectWidget({ postID }: { postID: number | null }) {
   const theme = WeaveTheme.of();
   usePageTitle('Opening');
   return (
-    <Pressable
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      {...OUT_OF_TAB_ORDER}
-      style={[styles.page, { backgroundColor: theme.secondary }]}
-      testID="page-PostIdRedirectWidget"
-    >
-      <SafeAreaView style={[styles.panel, { backgroundColor: theme.appBG }]}>
+    // The dark panel fills the safe area; the insets show the page's own ground.
+    <PageScaffold testID="page-PostIdRedirectWidget" background={theme.secondary} edges={ALL_EDGES}>
+      <View style={[styles.panel, { backgroundColor: theme.appBG }]}>
         <HiddenPageHeading text="Opening" />
         {animateOnPageLoad(
           <MaterialIcons name="settings" size={45} color={theme.secondary} testID="post-id-redirect-gear" />,
@@ -48,13 +46,12 @@ export function PostIdRedirectWidget({ postID }: { postID: number | null }) {
             Opening...
           </Text>
         ) : null}
-      </SafeAreaView>
-    </Pressable>
+      </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   opening: { marginTop: 20, textAlign: 'center' },
 });

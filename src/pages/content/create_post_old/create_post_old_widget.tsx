@@ -1,15 +1,5 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useAppState } from '../../../app_state';
 import { useNotifier } from '../../../weave/state/change_notifier';
@@ -23,7 +13,8 @@ import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { createArticle } from './create_post_old_actions';
 import { CreatePostOLDModel } from './create_post_old_model';
-import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../../weave/controls/a11y';
+import { PAGE_HEADING } from '../../../weave/controls/a11y';
+import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface CreatePostOLDWidgetProps {
@@ -86,59 +77,65 @@ export function CreatePostOLDWidget({ groupId }: CreatePostOLDWidgetProps) {
   const createPost = () => createArticle(model, groupId, router, mounted, rebuild);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.black600 }]} testID="page-CreatePostOLDWidget">
-      <SafeAreaView edges={['top']} style={[styles.appBar, { backgroundColor: theme.black600 }]}>
-        {router.canPop ? (
-          <WeaveIconButton
-            icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
-            size={48}
-            accessibilityLabel="Back"
-            testID="create-post-old-back"
-            onPressed={() => router.pop()}
-          />
-        ) : null}
-        <Text
-          {...PAGE_HEADING}
-          style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: 20, color: theme.white })}
-        >
-          Create a new Post
-        </Text>
-      </SafeAreaView>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} {...OUT_OF_TAB_ORDER} accessible={false}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <ArticleField
-            controller={model.titleController}
-            hint="Enter title here..."
-            height={screen.height * 0.08}
-            testID="create-post-old-title"
-          />
-          <ArticleField
-            controller={model.descriptionController}
-            hint="Enter post description here..."
-            maxLines={5}
-            testID="create-post-old-description"
-          />
-          <View style={styles.buttonRow}>
-            <WvButtonWidget
-              text="Create Post"
-              testID="create-post-old-submit"
-              showLoadingIndicator
-              onPressed={createPost}
-              options={{
-                height: 50,
-                color: theme.gray600,
-                textStyle: TextPresets.buttonLabel(theme.white),
-              }}
+    <PageScaffold
+      testID="page-CreatePostOLDWidget"
+      background={theme.black600}
+      edges={['top']}
+      header={
+        <View style={[styles.appBar, { backgroundColor: theme.black600 }]}>
+          {router.canPop ? (
+            <WeaveIconButton
+              icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
+              size={48}
+              accessibilityLabel="Back"
+              testID="create-post-old-back"
+              onPressed={() => router.pop()}
             />
-          </View>
-        </ScrollView>
-      </Pressable>
-    </View>
+          ) : null}
+          <Text
+            {...PAGE_HEADING}
+            style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
+              fontSize: 20,
+              color: theme.white,
+            })}
+          >
+            Create a new Post
+          </Text>
+        </View>
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <ArticleField
+          controller={model.titleController}
+          hint="Enter title here..."
+          height={screen.height * 0.08}
+          testID="create-post-old-title"
+        />
+        <ArticleField
+          controller={model.descriptionController}
+          hint="Enter post description here..."
+          maxLines={5}
+          testID="create-post-old-description"
+        />
+        <View style={styles.buttonRow}>
+          <WvButtonWidget
+            text="Create Post"
+            testID="create-post-old-submit"
+            showLoadingIndicator
+            onPressed={createPost}
+            options={{
+              height: 50,
+              color: theme.gray600,
+              textStyle: TextPresets.buttonLabel(theme.white),
+            }}
+          />
+        </View>
+      </ScrollView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',

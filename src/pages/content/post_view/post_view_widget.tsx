@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import {
   FlatList,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -10,7 +9,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState, WvAppState } from '../../../app_state';
 import { currentUserRecord } from '../../../auth/auth_util';
@@ -19,6 +17,7 @@ import { libraryBack, LibraryHeaderWidget } from '../../../components/library_he
 import { WEB_NAV_WIDTH } from '../../../components/web_nav/web_nav_panel';
 import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { pfpNullImage } from '../../../weave/util/custom_functions';
 import { WeaveHtml } from '../../../weave/html/weave_html';
 import { MaterialIcons } from '../../../weave/icons';
@@ -56,7 +55,7 @@ import {
   showsCompletion,
 } from './post_view_steps';
 import { WeaveImage } from '../../../weave/media/weave_image';
-import { HiddenPageHeading, OUT_OF_TAB_ORDER, PAGE_HEADING, linkProps } from '../../../weave/controls/a11y';
+import { HiddenPageHeading, PAGE_HEADING, linkProps } from '../../../weave/controls/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface PostViewWidgetProps {
@@ -282,14 +281,10 @@ export function PostViewWidget(props: PostViewWidgetProps) {
 
   return (
     <YoutubeFullScreenWrapper>
-      <Pressable
+      <PageScaffold
         testID="page-PostViewWidget"
-        accessible={false}
-        onPress={Keyboard.dismiss}
-        {...OUT_OF_TAB_ORDER}
-        style={[styles.page, { backgroundColor: theme.lineColor }]}
-      >
-        <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        background={theme.lineColor}
+        header={
           <LibraryHeaderWidget
             events={{
               back: 'POST_VIEW_PAGE_Icon_tjhjauoe_ON_TAP',
@@ -302,46 +297,39 @@ export function PostViewWidget(props: PostViewWidgetProps) {
                 : libraryBack.safePop
             }
           />
-          <View style={styles.frame}>
-            {wide ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild, true) : null}
-            <View style={styles.column}>
-              <FlatList
-                testID="post-view-scroll"
-                style={{ height: screen.height * 0.8, flexGrow: 0 }}
-                data={comments ?? []}
-                keyExtractor={(comment) => comment.key}
-                renderItem={renderComment}
-                ListHeaderComponent={body}
-                ListFooterComponent={
-                  comments === null ? <CenteredLoader testID="post-view-thread-loader" /> : null
-                }
-                keyboardShouldPersistTaps="handled"
-              />
-              {focused ? (
-                <PostViewCommentBar
-                  controller={model.commentController2}
-                  focused
-                  onSend={() => sendComment(view, true)}
-                />
-              ) : (
-                <PostViewCommentBar
-                  controller={model.commentController1}
-                  focused={false}
-                  onSend={() => sendComment(view, false)}
-                />
-              )}
-            </View>
-          </View>
-        </SafeAreaView>
-      </Pressable>
+        }
+        sideBar={wide ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild, true) : null}
+        maxWidth={CONTENT_MAX_WIDTH}
+      >
+        <FlatList
+          testID="post-view-scroll"
+          style={{ height: screen.height * 0.8, flexGrow: 0 }}
+          data={comments ?? []}
+          keyExtractor={(comment) => comment.key}
+          renderItem={renderComment}
+          ListHeaderComponent={body}
+          ListFooterComponent={comments === null ? <CenteredLoader testID="post-view-thread-loader" /> : null}
+          keyboardShouldPersistTaps="handled"
+        />
+        {focused ? (
+          <PostViewCommentBar
+            controller={model.commentController2}
+            focused
+            onSend={() => sendComment(view, true)}
+          />
+        ) : (
+          <PostViewCommentBar
+            controller={model.commentController1}
+            focused={false}
+            onSend={() => sendComment(view, false)}
+          />
+        )}
+      </PageScaffold>
     </YoutubeFullScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, cursor: 'auto' } as object,
-  frame: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  column: { flex: 1 },
   body: { gap: 12, paddingBottom: 8 },
   padded: { paddingHorizontal: 12 },
   title: { maxWidth: 600, paddingHorizontal: 12 },
