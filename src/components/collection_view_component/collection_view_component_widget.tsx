@@ -7,7 +7,7 @@ import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useRouter } from '../../weave/nav/router_context';
 import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { DescriptionBottomSheetWidget } from '../description_bottom_sheet/description_bottom_sheet_widget';
 import { useCollection } from '../library_items/library_data';
@@ -23,6 +23,7 @@ import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { PAGE_HEADING, linkProps } from '../../weave/controls/a11y';
 
+/** The grid's columns and rows stand 10 apart. */
 const GAP = 10;
 
 export function CollectionViewComponentWidget({ collectionId }: { collectionId: number | null }) {
@@ -122,9 +123,9 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
 const RowGap = () => <View style={{ height: GAP }} />;
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 32 },
-  name: { paddingTop: 16, paddingBottom: 8 },
-  description: { height: 100, marginBottom: 16, gap: 4 },
+  column: { paddingBottom: Spacing.xxxl },
+  name: { paddingTop: Spacing.lg, paddingBottom: Spacing.sm },
+  description: { height: 100, marginBottom: Spacing.lg, gap: Spacing.xs },
   cellPicture: {
     width: '100%',
     maxWidth: 180,
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: LIBRARY_GREY,
   },
-  cellTitle: { paddingTop: 6 },
+  cellTitle: { paddingTop: Spacing.sm },
 });

@@ -6,7 +6,7 @@ import { useAppState } from '../../app_state';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { useMounted } from '../../weave/state/use_mounted';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { deleteItem } from './delete_post_actions';
@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: Spacing.lg,
     boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.12)',
   },
-  failed: { textAlign: 'center', paddingHorizontal: 16 },
+  failed: { textAlign: 'center', paddingHorizontal: Spacing.lg },
 });

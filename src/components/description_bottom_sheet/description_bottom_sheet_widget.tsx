@@ -5,6 +5,7 @@ import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { WeaveHtml } from '../../weave/html/weave_html';
 import { jsonTextForm } from '../../weave/util/json_text';
 import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
+import { Spacing } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { useCollection } from '../library_items/library_data';
 import { libraryText } from '../library_items/library_styles';
@@ -42,6 +43,7 @@ export function DescriptionBottomSheetWidget({ collectionId }: { collectionId: n
 
 const styles = StyleSheet.create({
   panel: { height: 350, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  column: { padding: 16, gap: 12 },
-  grabBar: { height: 3, marginHorizontal: 150 - 16, borderRadius: 2 },
+  column: { padding: Spacing.lg, gap: Spacing.md },
+  // The grab bar is indented 150 from each side of the panel.
+  grabBar: { height: 3, marginHorizontal: 150 - Spacing.lg, borderRadius: 2 },
 });

@@ -12,6 +12,7 @@ import { TileRow } from '../library_items/library_tiles';
 import { TopicCollectionsRow } from '../topic_carousel/topic_collections_row';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { SECTION_HEADING } from '../../weave/controls/a11y';
+import { Spacing } from '../../weave/theme/weave_presets';
 
 export interface GuidedLearningViewProps {
   /** The level's name: the text alternative of its picture. */
@@ -81,7 +82,7 @@ export function GuidedLearningViewWidget({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 32 },
-  stages: { paddingTop: 20 },
-  stageTitle: { paddingHorizontal: 16, paddingTop: 12 },
+  column: { paddingBottom: Spacing.xxxl },
+  stages: { paddingTop: Spacing.xl },
+  stageTitle: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
 });

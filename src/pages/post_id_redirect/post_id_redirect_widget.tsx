@@ -10,7 +10,7 @@ import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/contr
 import { usePageModel } from '../../weave/state/weave_model';
 import { openPost } from './post_id_redirect_actions';
 import { PostIdRedirectModel } from './post_id_redirect_model';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { HiddenPageHeading } from '../../weave/controls/a11y';
 import { PageScaffold } from '../../weave/controls/page_scaffold';
@@ -53,5 +53,5 @@ export function PostIdRedirectWidget({ postID }: { postID: number | null }) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  opening: { marginTop: 20, textAlign: 'center' },
+  opening: { marginTop: Spacing.xl, textAlign: 'center' },
 });

@@ -20,6 +20,7 @@ import { useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
 import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/controls/weave_animations';
 import { usePageModel, WeaveModel } from '../../weave/state/weave_model';
+import { Spacing } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { LearningPathwayGrid } from './learning_pathway_grid';
 import { LIBRARY_BANNER, LIBRARY_BANNER_ASPECT, LIBRARY_BANNER_LABEL, libraryLevels } from './library_levels';
@@ -190,8 +191,8 @@ export function VideoLibraryWidget() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 32 },
-  titleRow: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
+  column: { paddingBottom: Spacing.xxxl },
+  titleRow: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.xl, paddingBottom: Spacing.xs },
   pathwayWaiting: { height: 220 },
   searchEntry: {
     width: 200,
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
   },
 });

@@ -8,8 +8,8 @@ import { useRouter } from '../../../weave/nav/router_context';
 import type { TextEditingController } from '../../../weave/controls/text_controller';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { TextPresets } from '../../../weave/theme/weave_presets';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { createArticle } from './create_post_old_actions';
 import { CreatePostOLDModel } from './create_post_old_model';
@@ -92,13 +92,7 @@ export function CreatePostOLDWidget({ groupId }: CreatePostOLDWidgetProps) {
               onPressed={() => router.pop()}
             />
           ) : null}
-          <Text
-            {...PAGE_HEADING}
-            style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-              fontSize: 20,
-              color: theme.white,
-            })}
-          >
+          <Text {...PAGE_HEADING} style={TextPresets.fraunces('xl', { color: theme.white })}>
             Create a new Post
           </Text>
         </View>
@@ -140,18 +134,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 8,
-    gap: 8,
+    paddingHorizontal: Spacing.sm,
+    gap: Spacing.sm,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
   },
-  body: { alignItems: 'center', paddingVertical: 16, gap: 16 },
+  body: { alignItems: 'center', paddingVertical: Spacing.lg, gap: Spacing.lg },
   field: {
     width: '94%',
     borderWidth: 2,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     outlineStyle: 'none',
   } as object,
+  // The button is the full width less 15 on each side.
   buttonRow: { alignSelf: 'stretch', paddingHorizontal: 15 },
 });

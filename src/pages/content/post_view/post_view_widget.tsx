@@ -25,7 +25,7 @@ import { useHandedOver, useOnTopCheck, usePageActive } from '../../../weave/nav/
 import { useRouter } from '../../../weave/nav/router_context';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { BREAKPOINTS } from '../../../weave/util/weave_util';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
@@ -203,7 +203,9 @@ export function PostViewWidget(props: PostViewWidgetProps) {
         showOptions={canManageItem(record, userId)}
         onOptions={() => void openItemOptions(view, groupSlug)}
       />
-      <View style={[styles.description, { width: screen.width * 0.9, maxWidth: contentWidth - 24 }]}>
+      <View
+        style={[styles.description, { width: screen.width * 0.9, maxWidth: contentWidth - 2 * Spacing.md }]}
+      >
         {description.kind === 'plain' ? (
           <>
             <View style={styles.shortDescription}>
@@ -330,15 +332,15 @@ export function PostViewWidget(props: PostViewWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12, paddingBottom: 8 },
-  padded: { paddingHorizontal: 12 },
-  title: { maxWidth: 600, paddingHorizontal: 12 },
-  authorLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  body: { gap: Spacing.md, paddingBottom: Spacing.sm },
+  padded: { paddingHorizontal: Spacing.md },
+  title: { maxWidth: 600, paddingHorizontal: Spacing.md },
+  authorLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md },
   authorPicture: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   authorName: { flex: 1 },
-  description: { paddingHorizontal: 12, alignSelf: 'center' },
+  description: { paddingHorizontal: Spacing.md, alignSelf: 'center' },
   shortDescription: { maxHeight: 100, overflow: 'hidden' },
-  likeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
+  likeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md },
   thumb: { width: 24, height: 24 },
-  commentIcon: { marginStart: 16 },
+  commentIcon: { marginStart: Spacing.lg },
 });

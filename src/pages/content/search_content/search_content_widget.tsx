@@ -16,7 +16,7 @@ import { useRouter } from '../../../weave/nav/router_context';
 import { TextEditingController } from '../../../weave/controls/text_controller';
 import { WeaveDebouncer } from '../../../weave/state/weave_debouncer';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { SEARCH_DEBOUNCE_MS, SEARCH_DEBOUNCE_TAG, SearchContentModel } from './search_content_model';
 import { useSearchHits } from './search_content_data';
@@ -45,7 +45,7 @@ function SearchField({
       ]}
     >
       <View style={styles.fieldColumn}>
-        <Text style={TextPresets.openSans({ color: theme.grayIcon, fontSize: 12 })}>Search</Text>
+        <Text style={TextPresets.openSansAt('xs', { color: theme.grayIcon })}>Search</Text>
         <TextInput
           testID="search-field"
           accessibilityLabel="Search"
@@ -59,7 +59,7 @@ function SearchField({
           autoFocus
           autoCorrect={false}
           returnKeyType="search"
-          style={[styles.input, TextPresets.openSans({ color: theme.primaryBtnText, fontSize: 16 })]}
+          style={[styles.input, TextPresets.openSansAt('md', { color: theme.primaryBtnText })]}
         />
       </View>
       {controller.text === '' ? null : (
@@ -173,19 +173,21 @@ export function SearchContentWidget(_props: { collectionID: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  fieldRow: { paddingHorizontal: 15, paddingTop: 12 },
+  // The field stands 15 from the sides.
+  fieldRow: { paddingHorizontal: 15, paddingTop: Spacing.md },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 2,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
   },
   fieldColumn: { flex: 1 },
-  input: { paddingVertical: 4, outlineStyle: 'none' } as object,
-  results: { flex: 1, padding: 20 },
-  hit: { flexDirection: 'row', gap: 12, marginBottom: 10 },
+  input: { paddingVertical: Spacing.xs, outlineStyle: 'none' } as object,
+  results: { flex: 1, padding: Spacing.xl },
+  // Each hit has 10 of space below it.
+  hit: { flexDirection: 'row', gap: Spacing.md, marginBottom: 10 },
   hitPicture: { width: 120, height: 68, borderRadius: 12, overflow: 'hidden', backgroundColor: LIBRARY_GREY },
-  hitText: { flex: 1, gap: 4 },
+  hitText: { flex: 1, gap: Spacing.xs },
 });
