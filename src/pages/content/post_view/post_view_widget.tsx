@@ -129,7 +129,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
   const isOnTop = useOnTopCheck();
   const appState = useAppState();
   const handedLikes = useHandedOver(HANDED_LIKES);
-  const page = usePageModel(POST_VIEW_ROUTE, PostViewModel, {
+  const { model, rebuild, rebuildCount } = usePageModel(POST_VIEW_ROUTE, PostViewModel, {
     onLoad: (loaded) =>
       loadPostView(props, handedLikes, {
         router,
@@ -139,7 +139,6 @@ export function PostViewWidget(props: PostViewWidgetProps) {
         isOnTop,
       }),
   });
-  const { model, rebuild, rebuildCount } = page;
   const view: PostView = { postID, router, appState, model, rebuild, mounted, isOnTop };
   const active = usePageActive();
   useEffect(() => {
