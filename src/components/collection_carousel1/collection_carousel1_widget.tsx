@@ -1,30 +1,18 @@
 /** The content items of one platform collection as cards in a sideways row; a card opens the post view. */
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
 import { useRouter } from '../../weave/nav/router_context';
-import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
-import { useComponentModel } from '../../weave/state/weave_model';
-import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
-import {
-  carouselPostViewParams,
-  collectionContents,
-  fadeIn,
-  shownText,
-  itemPicture,
-} from '../library_items/library_items';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
+import { useCollection } from '../library_items/library_data';
+import { carouselPostViewParams, fadeIn, shownText, itemPicture } from '../library_items/library_items';
 import { libraryText } from '../library_items/library_styles';
 import { PictureTile, TileRow } from '../library_items/library_tiles';
-import { CollectionCarousel1Model } from './collection_carousel1_model';
 
 export function CollectionCarousel1Widget({ collectionId }: { collectionId: number }) {
-  const { rebuildCount } = useComponentModel(CollectionCarousel1Model, () => new CollectionCarousel1Model());
+  const { rebuildCount } = useComponentModel(WeaveModel);
   const appState = useAppState();
   const router = useRouter();
-  const reply = useRequestPerBuild(
-    () => GetCollectionByIDCall.call({ baseURL: appState.BaseURL, collectionId, token: libraryToken() }),
-    useLibraryBuildKey(rebuildCount),
-  );
+  const collection = useCollection(collectionId, rebuildCount);
   const testID = `collection-carousel-${collectionId}`;
   const open = (item: unknown) => {
     logFirebaseEvent('COLLECTION_CAROUSEL1_Column_qu2fvkc1_ON_');
@@ -34,7 +22,7 @@ export function CollectionCarousel1Widget({ collectionId }: { collectionId: numb
   return (
     <TileRow
       testID={testID}
-      items={reply === null ? null : collectionContents(reply.jsonBody)}
+      items={collection?.contents ?? null}
       renderTile={(item, index) => (
         <PictureTile
           testID={`${testID}-card-${index}`}

@@ -3,18 +3,15 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
 import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useRouter } from '../../weave/nav/router_context';
-import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
-import { useComponentModel } from '../../weave/state/weave_model';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { DescriptionBottomSheetWidget } from '../description_bottom_sheet/description_bottom_sheet_widget';
-import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
+import { useCollection } from '../library_items/library_data';
 import {
-  collectionContents,
   shownText,
   shownValue,
   gridPostViewParams,
@@ -23,26 +20,19 @@ import {
   pictureAddress,
 } from '../library_items/library_items';
 import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
-import { CollectionViewComponentModel } from './collection_view_component_model';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { PAGE_HEADING, linkProps } from '../../weave/controls/a11y';
 
+/** The grid's columns and rows stand 10 apart. */
 const GAP = 10;
 
 export function CollectionViewComponentWidget({ collectionId }: { collectionId: number | null }) {
-  const { rebuild, rebuildCount } = useComponentModel(
-    CollectionViewComponentModel,
-    () => new CollectionViewComponentModel(),
-  );
+  const { rebuild, rebuildCount } = useComponentModel(WeaveModel);
   const appState = useAppState();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const reply = useRequestPerBuild(
-    () => GetCollectionByIDCall.call({ baseURL: appState.BaseURL, collectionId, token: libraryToken() }),
-    useLibraryBuildKey(rebuildCount),
-  );
-  if (reply === null) return <CenteredLoader testID="collection-view-loader" />;
-  const body = reply.jsonBody;
+  const collection = useCollection(collectionId, rebuildCount);
+  if (collection === null) return <CenteredLoader testID="collection-view-loader" />;
   const theme = WeaveTheme.of();
   const openDescription = async () => {
     logFirebaseEvent('COLLECTION_VIEW_COMPONENT_Text_9nwljxnk_');
@@ -66,20 +56,20 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
     <View>
       <WeaveImage
         testID="collection-banner"
-        alt={shownValue(GetCollectionByIDCall.name(body))}
+        alt={shownValue(collection.name)}
         source={{
-          uri: pictureAddress(appState.ImgBaseURL, GetCollectionByIDCall.collectionBGImage(body), '?wrap=0'),
+          uri: pictureAddress(appState.ImgBaseURL, collection.collectionBGImage, '?wrap=0'),
         }}
         style={{ width, height: width / 3, backgroundColor: LIBRARY_GREY }}
         contentFit="cover"
         cachePolicy="memory-disk"
       />
       <Text {...PAGE_HEADING} testID="collection-name" style={[libraryText.section, block, styles.name]}>
-        {shownValue(GetCollectionByIDCall.name(body))}
+        {shownValue(collection.name)}
       </Text>
       <View style={[block, styles.description]}>
         <Text testID="collection-description" style={libraryText.body} numberOfLines={4}>
-          {shownValue(GetCollectionByIDCall.descriptionPlain(body))}
+          {shownValue(collection.descriptionPlain)}
         </Text>
         <Text
           testID="collection-read-description"
@@ -97,7 +87,7 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
   return (
     <FlatList
       testID="collection-grid"
-      data={collectionContents(body)}
+      data={collection.contents}
       keyExtractor={itemKey}
       numColumns={2}
       ListHeaderComponent={header}
@@ -133,9 +123,9 @@ export function CollectionViewComponentWidget({ collectionId }: { collectionId: 
 const RowGap = () => <View style={{ height: GAP }} />;
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 32 },
-  name: { paddingTop: 16, paddingBottom: 8 },
-  description: { height: 100, marginBottom: 16, gap: 4 },
+  column: { paddingBottom: Spacing.xxxl },
+  name: { paddingTop: Spacing.lg, paddingBottom: Spacing.sm },
+  description: { height: 100, marginBottom: Spacing.lg, gap: Spacing.xs },
   cellPicture: {
     width: '100%',
     maxWidth: 180,
@@ -144,5 +134,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: LIBRARY_GREY,
   },
-  cellTitle: { paddingTop: 6 },
+  cellTitle: { paddingTop: Spacing.sm },
 });

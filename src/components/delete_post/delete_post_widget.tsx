@@ -2,39 +2,17 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
-import { useAppState, WvAppState } from '../../app_state';
-import { awaitMemberRecord, loggedIn } from '../../auth/auth_util';
-import { DeleteContentCall } from '../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { useAppState } from '../../app_state';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
-import { PlatformFault } from '../../weave/faults/platform_fault';
 import { useMounted } from '../../weave/state/use_mounted';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
+import { deleteItem } from './delete_post_actions';
 import { DeletePostModel } from './delete_post_model';
 
 export const DELETE_FAILED = 'Could not delete the post. Please try again.';
-
-/** Sends the deletion as the signed-in member; a refusal or a failed request counts as not deleted. */
-async function deleteItem(model: DeletePostModel, postID: number | null): Promise<boolean> {
-  const member = loggedIn() ? await awaitMemberRecord() : null;
-  try {
-    const response = await DeleteContentCall.call({
-      baseURL: WvAppState.get().BaseURL,
-      contentId: postID,
-      token: member?.corvelToken ?? '',
-    });
-    model.set('deleteResponse', response);
-    return ApiCallResponse.succeededOrAbsent(response);
-  } catch (error) {
-    // The sheet says so itself: a snack bar would show beneath it.
-    if (!(error instanceof PlatformFault)) throw error;
-    console.log(`Could not delete the post: ${error.message}`);
-    return false;
-  }
-}
 
 export function DeletePostWidget({ postID }: { postID: number | null }) {
   const { model, rebuild } = useComponentModel(DeletePostModel, () => new DeletePostModel());
@@ -123,8 +101,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: Spacing.lg,
     boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.12)',
   },
-  failed: { textAlign: 'center', paddingHorizontal: 16 },
+  failed: { textAlign: 'center', paddingHorizontal: Spacing.lg },
 });

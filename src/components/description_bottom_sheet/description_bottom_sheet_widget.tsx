@@ -1,36 +1,26 @@
 /** The full formatted description of a collection, in a sheet. */
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppState } from '../../app_state';
-import { GetCollectionByIDCall } from '../../backend/api_requests/api_calls';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { WeaveHtml } from '../../weave/html/weave_html';
 import { jsonTextForm } from '../../weave/util/json_text';
-import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
+import { Spacing } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
+import { useCollection } from '../library_items/library_data';
 import { libraryText } from '../library_items/library_styles';
-import { DescriptionBottomSheetModel } from './description_bottom_sheet_model';
 
 export function DescriptionBottomSheetWidget({ collectionId }: { collectionId: number | null }) {
-  const { rebuildCount } = useComponentModel(
-    DescriptionBottomSheetModel,
-    () => new DescriptionBottomSheetModel(),
-  );
-  const appState = useAppState();
+  const { rebuildCount } = useComponentModel(WeaveModel);
   const { width } = useWindowDimensions();
-  const reply = useRequestPerBuild(
-    () => GetCollectionByIDCall.call({ baseURL: appState.BaseURL, collectionId, token: libraryToken() }),
-    useLibraryBuildKey(rebuildCount),
-  );
+  const collection = useCollection(collectionId, rebuildCount);
   const theme = WeaveTheme.of();
   return (
     <View
       testID="description-panel"
       style={[styles.panel, { width, backgroundColor: theme.backgroundComponents }]}
     >
-      {reply === null ? (
+      {collection === null ? (
         <CenteredLoader testID="description-loader" />
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
@@ -41,7 +31,7 @@ export function DescriptionBottomSheetWidget({ collectionId }: { collectionId: n
           {/* All of the description's text is white, its links too (underlined). */}
           <WeaveHtml
             testID="description-html"
-            html={jsonTextForm(GetCollectionByIDCall.descriptionHtml(reply.jsonBody))}
+            html={jsonTextForm(collection.descriptionHtml)}
             textStyle={libraryText.body}
             linkColor={theme.white}
           />
@@ -53,6 +43,7 @@ export function DescriptionBottomSheetWidget({ collectionId }: { collectionId: n
 
 const styles = StyleSheet.create({
   panel: { height: 350, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  column: { padding: 16, gap: 12 },
-  grabBar: { height: 3, marginHorizontal: 150 - 16, borderRadius: 2 },
+  column: { padding: Spacing.lg, gap: Spacing.md },
+  // The grab bar is indented 150 from each side of the panel.
+  grabBar: { height: 3, marginHorizontal: 150 - Spacing.lg, borderRadius: 2 },
 });

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useAppState } from '../../app_state';
 import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
 import { WeaveHtml } from '../../weave/html/weave_html';
-import { useComponentModel } from '../../weave/state/weave_model';
-import { TextPresets } from '../../weave/theme/weave_presets';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
-import { DescriptionPostIDModel } from './description_post_id_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 
 export function DescriptionPostIDWidget({ descriptionHtml }: { descriptionHtml: string | null }) {
-  useComponentModel(DescriptionPostIDModel, () => new DescriptionPostIDModel());
+  useComponentModel(WeaveModel);
   useAppState();
   const { width } = useWindowDimensions();
   const theme = WeaveTheme.of();
@@ -21,13 +20,7 @@ export function DescriptionPostIDWidget({ descriptionHtml }: { descriptionHtml: 
     >
       <View style={[styles.handle, { backgroundColor: theme.primaryBackground }]} />
       <ScrollView contentContainerStyle={styles.column}>
-        <Text
-          numberOfLines={1}
-          style={TextStyleHelper.override(theme.titleMedium, 'Fraunces', {
-            color: theme.primaryBackground,
-            fontSize: 22,
-          })}
-        >
+        <Text numberOfLines={1} style={TextPresets.fraunces('xxl', { color: theme.primaryBackground })}>
           Description
         </Text>
         {/* White text on the dark panel, its links too. */}
@@ -54,6 +47,7 @@ export function openDescriptionPostID(descriptionHtml: string | null): Promise<v
 
 const styles = StyleSheet.create({
   panel: { height: 350, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  handle: { height: 3, marginHorizontal: 150, marginTop: 12, borderRadius: 2 },
-  column: { padding: 16, gap: 12 },
+  // The handle is indented 150 from each side.
+  handle: { height: 3, marginHorizontal: 150, marginTop: Spacing.md, borderRadius: 2 },
+  column: { padding: Spacing.lg, gap: Spacing.md },
 });

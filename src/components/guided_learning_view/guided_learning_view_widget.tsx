@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { guidedStages } from '../../pages/guided_learning/guided_stages';
+import { guidedStages } from './guided_stages';
 import { useRouter } from '../../weave/nav/router_context';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { collectionViewParams } from '../library_items/library_items';
 import { LIBRARY_GREY, libraryText } from '../library_items/library_styles';
 import { TileRow } from '../library_items/library_tiles';
 import { TopicCollectionsRow } from '../topic_carousel/topic_collections_row';
-import { GuidedLearningViewModel } from './guided_learning_view_model';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { SECTION_HEADING } from '../../weave/controls/a11y';
+import { Spacing } from '../../weave/theme/weave_presets';
 
 export interface GuidedLearningViewProps {
   /** The level's name: the text alternative of its picture. */
@@ -28,7 +28,7 @@ export function GuidedLearningViewWidget({
   topicIDList,
   imgURL,
 }: GuidedLearningViewProps) {
-  const { rebuildCount } = useComponentModel(GuidedLearningViewModel, () => new GuidedLearningViewModel());
+  const { rebuildCount } = useComponentModel(WeaveModel);
   useAppState();
   const router = useRouter();
   const { width, height } = useWindowDimensions();
@@ -82,7 +82,7 @@ export function GuidedLearningViewWidget({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 32 },
-  stages: { paddingTop: 20 },
-  stageTitle: { paddingHorizontal: 16, paddingTop: 12 },
+  column: { paddingBottom: Spacing.xxxl },
+  stages: { paddingTop: Spacing.xl },
+  stageTitle: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
 });

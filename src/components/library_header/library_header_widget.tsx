@@ -12,6 +12,7 @@ import { currentUserPhoto, loggedIn } from '../../auth/auth_util';
 import { settings } from '../../config/settings';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
+import { Spacing } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { MaterialIcons } from '../../weave/icons';
 import { WeaveImage } from '../../weave/media/weave_image';
@@ -135,8 +136,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
   },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 40 },

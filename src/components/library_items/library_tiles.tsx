@@ -7,6 +7,7 @@ import { LIBRARY_GREY } from './library_styles';
 import { itemKey } from './library_items';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { linkProps } from '../../weave/controls/a11y';
+import { Spacing } from '../../weave/theme/weave_presets';
 
 export interface PictureTileProps {
   testID: string;
@@ -113,6 +114,6 @@ const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   waiting: { height: ROW_HEIGHT },
-  row: { paddingHorizontal: 16, paddingVertical: 8 },
-  gap: { width: 12 },
+  row: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
+  gap: { width: Spacing.md },
 });

@@ -1,13 +1,12 @@
 /** The collections of one platform topic as tiles in a sideways row; a tile opens the collection view. */
 import { logFirebaseEvent } from '../../app_services';
 import { useRouter } from '../../weave/nav/router_context';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { collectionViewParams, fadeIn } from '../library_items/library_items';
-import { TopicCarouselModel } from './topic_carousel_model';
 import { TopicCollectionsRow } from './topic_collections_row';
 
 export function TopicCarouselWidget({ topicId }: { topicId: number }) {
-  const { rebuildCount } = useComponentModel(TopicCarouselModel, () => new TopicCarouselModel());
+  const { rebuildCount } = useComponentModel(WeaveModel);
   const router = useRouter();
   const open = (collection: unknown) => {
     logFirebaseEvent('TOPIC_CAROUSEL_Container_86040yji_ON_TAP');

@@ -2,10 +2,8 @@
 import type { ImageContentFit } from 'expo-image';
 
 import { useAppState } from '../../app_state';
-import { GetTopicByidCall } from '../../backend/api_requests/api_calls';
-import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
-import { libraryToken, useLibraryBuildKey } from '../library_items/library_build';
-import { itemPicture, shownText, topicCollections } from '../library_items/library_items';
+import { useTopicCollections } from '../library_items/library_data';
+import { itemPicture, shownText } from '../library_items/library_items';
 import { libraryText } from '../library_items/library_styles';
 import { PictureTile, TileRow } from '../library_items/library_tiles';
 
@@ -23,14 +21,11 @@ export interface TopicCollectionsRowProps {
 
 export function TopicCollectionsRow(p: TopicCollectionsRowProps) {
   const appState = useAppState();
-  const reply = useRequestPerBuild(
-    () => GetTopicByidCall.call({ baseURL: appState.BaseURL, token: libraryToken(), topicId: p.topicId }),
-    useLibraryBuildKey(p.rebuildCount),
-  );
+  const collections = useTopicCollections(p.topicId, p.rebuildCount);
   return (
     <TileRow
       testID={p.testID}
-      items={reply === null ? null : topicCollections(reply.jsonBody)}
+      items={collections}
       renderTile={(collection, index) => (
         <PictureTile
           testID={`${p.testID}-tile-${index}`}

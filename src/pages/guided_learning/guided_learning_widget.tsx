@@ -3,8 +3,7 @@ import { libraryBack, LibraryHeaderWidget } from '../../components/library_heade
 import { LibraryScaffold } from '../../components/library_header/library_scaffold';
 import { GuidedLearningViewWidget } from '../../components/guided_learning_view/guided_learning_view_widget';
 import { useAppState } from '../../app_state';
-import { usePageModel, wrapWithModel } from '../../weave/state/weave_model';
-import { GuidedLearningModel } from './guided_learning_model';
+import { usePageModel, WeaveModel } from '../../weave/state/weave_model';
 import { HiddenPageHeading } from '../../weave/controls/a11y';
 import { usePageTitle } from '../../weave/nav/page_title';
 
@@ -18,7 +17,7 @@ export interface GuidedLearningProps {
 
 export function GuidedLearningWidget({ learningLevel, topicList, topicIDList, imgURL }: GuidedLearningProps) {
   useAppState();
-  const { model } = usePageModel('GuidedLearning', GuidedLearningModel);
+  usePageModel('GuidedLearning', WeaveModel);
   const title = learningLevel ?? 'Guided Learning';
   usePageTitle(title);
   return (
@@ -36,16 +35,12 @@ export function GuidedLearningWidget({ learningLevel, topicList, topicIDList, im
       }
     >
       <HiddenPageHeading text={title} />
-      {wrapWithModel(
-        model.guidedLearningViewModel,
-        <GuidedLearningViewWidget
-          learningLevel={learningLevel}
-          topicList={topicList}
-          topicIDList={topicIDList}
-          imgURL={imgURL}
-        />,
-        () => {},
-      )}
+      <GuidedLearningViewWidget
+        learningLevel={learningLevel}
+        topicList={topicList}
+        topicIDList={topicIDList}
+        imgURL={imgURL}
+      />
     </LibraryScaffold>
   );
 }

@@ -1,54 +1,26 @@
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
 
-import { logFirebaseEvent } from '../../app_services';
-import { WvAppState } from '../../app_state';
-import { awaitMemberRecord, loggedIn } from '../../auth/auth_util';
-import { GetContentByIDCall } from '../../backend/api_requests/api_calls';
+import { loggedIn } from '../../auth/auth_util';
 import { MaterialIcons } from '../../weave/icons';
 import { useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
-import type { WvRouter } from '../../weave/nav/router_model';
 import { useMounted } from '../../weave/state/use_mounted';
 import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/controls/weave_animations';
 import { usePageModel } from '../../weave/state/weave_model';
-import { TextPresets } from '../../weave/theme/weave_presets';
-import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { openPost } from './post_id_redirect_actions';
 import { PostIdRedirectModel } from './post_id_redirect_model';
-import { HANDED_LIKES, likesIn } from '../content/post_view/post_view_steps';
-import { postViewParams } from './post_view_params';
-import { HiddenPageHeading, OUT_OF_TAB_ORDER } from '../../weave/controls/a11y';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { HiddenPageHeading } from '../../weave/controls/a11y';
+import { PageScaffold } from '../../weave/controls/page_scaffold';
 import { usePageTitle } from '../../weave/nav/page_title';
+
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
 const iconOnPageLoadAnimation: AnimationInfo = {
   effects: [{ kind: 'fade', begin: 0, end: 1, delay: 0, duration: 600, curve: Curves.easeInOut }],
 };
-
-async function openPost(
-  model: PostIdRedirectModel,
-  postID: number | null,
-  router: WvRouter,
-  stillHere: () => boolean,
-): Promise<void> {
-  logFirebaseEvent('POST_ID_REDIRECT_PostIdRedirect_ON_INIT_');
-  // A cold start from a notification restores the session before the member's record (and its token).
-  const record = router.appState.loggedIn ? await awaitMemberRecord(router.appState.user?.uid) : null;
-  logFirebaseEvent('PostIdRedirect_backend_call');
-  const response = await GetContentByIDCall.call({
-    baseURL: WvAppState.get().BaseURL,
-    contentId: postID,
-    token: record?.corvelToken ?? '',
-  });
-  if (!stillHere()) return;
-  model.set('contentResponse', response);
-  logFirebaseEvent('PostIdRedirect_navigate_to');
-  const body = response.jsonBody;
-  // The post view takes the like state from the item read here instead of reading it again.
-  const extra = response.succeeded
-    ? HANDED_LIKES.give(likesIn(GetContentByIDCall.isLiked(body), GetContentByIDCall.likeCount(body)))
-    : {};
-  router.pushNamed('PostView', { queryParameters: postViewParams(body), extra });
-}
 
 /** Opens a content item known only by its id: loads it, then shows it in the post view. */
 export function PostIdRedirectWidget({ postID }: { postID: number | null }) {
@@ -61,14 +33,9 @@ export function PostIdRedirectWidget({ postID }: { postID: number | null }) {
   const theme = WeaveTheme.of();
   usePageTitle('Opening');
   return (
-    <Pressable
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      {...OUT_OF_TAB_ORDER}
-      style={[styles.page, { backgroundColor: theme.secondary }]}
-      testID="page-PostIdRedirectWidget"
-    >
-      <SafeAreaView style={[styles.panel, { backgroundColor: theme.appBG }]}>
+    // The dark panel fills the safe area; the insets show the page's own ground.
+    <PageScaffold testID="page-PostIdRedirectWidget" background={theme.secondary} edges={ALL_EDGES}>
+      <View style={[styles.panel, { backgroundColor: theme.appBG }]}>
         <HiddenPageHeading text="Opening" />
         {animateOnPageLoad(
           <MaterialIcons name="settings" size={45} color={theme.secondary} testID="post-id-redirect-gear" />,
@@ -79,13 +46,12 @@ export function PostIdRedirectWidget({ postID }: { postID: number | null }) {
             Opening...
           </Text>
         ) : null}
-      </SafeAreaView>
-    </Pressable>
+      </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  opening: { marginTop: 20, textAlign: 'center' },
+  opening: { marginTop: Spacing.xl, textAlign: 'center' },
 });

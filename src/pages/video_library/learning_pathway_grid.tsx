@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LibraryLevel } from './library_levels';
 import { linkProps } from '../../weave/controls/a11y';
+import { Spacing } from '../../weave/theme/weave_presets';
 
 /** The four level tiles, two per row; a tap opens the level. */
 export function LearningPathwayGrid({
@@ -39,8 +40,9 @@ export function LearningPathwayGrid({
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 16, gap: 15 },
-  row: { flexDirection: 'row', gap: 10 },
+  // The levels' rows stand 15 apart.
+  grid: { paddingHorizontal: Spacing.lg, gap: 15 },
+  row: { flexDirection: 'row', gap: Spacing.sm },
   cell: { flex: 1, aspectRatio: 1.9, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', maxWidth: 180, height: '100%', maxHeight: 100, borderRadius: 12 },
 });

@@ -8,27 +8,24 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { awaitMemberRecord } from '../../auth/auth_util';
-import { GetCollectionByIDCall, GetTopicCall } from '../../backend/api_requests/api_calls';
 import { settings } from '../../config/settings';
 import { CollectionCarousel1Widget } from '../../components/collection_carousel1/collection_carousel1_widget';
 import { libraryBack, LibraryHeaderWidget } from '../../components/library_header/library_header_widget';
 import { LibraryScaffold } from '../../components/library_header/library_scaffold';
-import { libraryToken, useLibraryBuildKey } from '../../components/library_items/library_build';
 import { fadeIn } from '../../components/library_items/library_items';
 import { libraryText } from '../../components/library_items/library_styles';
 import { TopicCarouselWidget } from '../../components/topic_carousel/topic_carousel_widget';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useOnTopCheck } from '../../weave/nav/page_entry';
 import { useRouter } from '../../weave/nav/router_context';
-import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
 import { animateOnPageLoad, Curves, type AnimationInfo } from '../../weave/controls/weave_animations';
-import { usePageModel, wrapWithModel } from '../../weave/state/weave_model';
+import { usePageModel, WeaveModel } from '../../weave/state/weave_model';
+import { Spacing } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { LearningPathwayGrid } from './learning_pathway_grid';
 import { LIBRARY_BANNER, LIBRARY_BANNER_ASPECT, LIBRARY_BANNER_LABEL, libraryLevels } from './library_levels';
-import { runLibraryOnLoad } from './library_on_load';
-import { VideoLibraryModel } from './video_library_model';
+import { libraryOnLoad } from './video_library_actions';
+import { useTopicsAnswered } from './video_library_data';
 import { HiddenPageHeading, SECTION_HEADING, linkProps } from '../../weave/controls/a11y';
 import { usePageTitle } from '../../weave/nav/page_title';
 
@@ -76,12 +73,8 @@ function SectionTitle({ title }: { title: string }) {
 
 /** The pathway's tiles appear once the topics request has answered, whatever it answered. */
 function LearningPathway({ rebuildCount, onOpen }: { rebuildCount: number; onOpen: (i: number) => void }) {
-  const appState = useAppState();
-  const reply = useRequestPerBuild(
-    () => GetTopicCall.call({ baseURL: appState.BaseURL, token: libraryToken() }),
-    useLibraryBuildKey(rebuildCount),
-  );
-  if (reply === null) {
+  const answered = useTopicsAnswered(rebuildCount);
+  if (!answered) {
     return (
       <View style={styles.pathwayWaiting}>
         <CenteredLoader testID="learning-pathway-loader" />
@@ -112,22 +105,8 @@ export function VideoLibraryWidget() {
   const router = useRouter();
   const appState = useAppState();
   const onTop = useOnTopCheck();
-  const { model, rebuildCount } = usePageModel('VideoLibrary', VideoLibraryModel, {
-    onLoad: () =>
-      runLibraryOnLoad({
-        log: logFirebaseEvent,
-        // The router's view of the session: the page may come on top before the auth state's.
-        loggedIn: () => router.appState.loggedIn,
-        awaitToken: async () => (await awaitMemberRecord(router.appState.user?.uid ?? ''))?.corvelToken ?? '',
-        requestCollection: (token) =>
-          GetCollectionByIDCall.call({
-            baseURL: appState.BaseURL,
-            collectionId: settings.library.onLoadCollectionId,
-            token,
-          }),
-        onTop,
-        pushEntryPage: () => router.pushNamed('EntryPage'),
-      }),
+  const { rebuildCount } = usePageModel('VideoLibrary', WeaveModel, {
+    onLoad: () => libraryOnLoad(router, appState, onTop),
   });
   const library = settings.library;
   const { width } = useWindowDimensions();
@@ -153,9 +132,8 @@ export function VideoLibraryWidget() {
       extra: tile.fade ? fadeIn(300) : undefined,
     });
   };
-  const carousel = (child: ReactNode, name: keyof typeof animationsMap | null) =>
-    name === null ? child : animateOnPageLoad(child, animationsMap[name]);
-  const noUpdate = () => {};
+  const carousel = (child: ReactNode, name: keyof typeof animationsMap) =>
+    animateOnPageLoad(child, animationsMap[name]);
   return (
     <LibraryScaffold
       testID="page-VideoLibraryWidget"
@@ -188,20 +166,12 @@ export function VideoLibraryWidget() {
         )}
         {carousel(<SectionTitle title="Recently Added" />, 'rowOnPageLoadAnimation1')}
         {carousel(
-          wrapWithModel(
-            model.collectionCarousel1Model1,
-            <CollectionCarousel1Widget collectionId={library.recentlyAddedCollectionId} />,
-            noUpdate,
-          ),
+          <CollectionCarousel1Widget collectionId={library.recentlyAddedCollectionId} />,
           'collectionCarousel1OnPageLoadAnimation1',
         )}
         {carousel(<SectionTitle title="New? Start Your Journey" />, 'rowOnPageLoadAnimation2')}
         {carousel(
-          wrapWithModel(
-            model.collectionCarousel1Model2,
-            <CollectionCarousel1Widget collectionId={library.startJourneyCollectionId} />,
-            noUpdate,
-          ),
+          <CollectionCarousel1Widget collectionId={library.startJourneyCollectionId} />,
           'collectionCarousel1OnPageLoadAnimation2',
         )}
         {carousel(<SectionTitle title="Learning Pathway" />, 'rowOnPageLoadAnimation3')}
@@ -210,31 +180,19 @@ export function VideoLibraryWidget() {
           'rowOnPageLoadAnimation4',
         )}
         <SectionTitle title="Soaking" />
-        {wrapWithModel(
-          model.collectionCarousel1Model3,
-          <CollectionCarousel1Widget collectionId={library.soakingCollectionId} />,
-          noUpdate,
-        )}
+        <CollectionCarousel1Widget collectionId={library.soakingCollectionId} />
         <SectionTitle title="Events" />
-        {wrapWithModel(
-          model.topicCarouselModel1,
-          <TopicCarouselWidget topicId={library.eventsTopicId} />,
-          noUpdate,
-        )}
+        <TopicCarouselWidget topicId={library.eventsTopicId} />
         <SectionTitle title="Conferences" />
-        {wrapWithModel(
-          model.topicCarouselModel2,
-          <TopicCarouselWidget topicId={library.conferencesTopicId} />,
-          noUpdate,
-        )}
+        <TopicCarouselWidget topicId={library.conferencesTopicId} />
       </ScrollView>
     </LibraryScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 32 },
-  titleRow: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
+  column: { paddingBottom: Spacing.xxxl },
+  titleRow: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.xl, paddingBottom: Spacing.xs },
   pathwayWaiting: { height: 220 },
   searchEntry: {
     width: 200,
@@ -242,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
   },
 });

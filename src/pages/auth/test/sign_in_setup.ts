@@ -13,7 +13,7 @@ import { httpTokenVerifier } from '../../../auth/local_auth';
 import type { AppStateNotifier } from '../../../weave/nav/app_state_notifier';
 import { enforceLocalAccess } from '../../../backend/access/enforce';
 import { checkVersionOnStore } from '../../../custom_code/check_version';
-import { postViewServices } from '../../content/post_view/post_view_widget';
+import { postViewServices } from '../../content/post_view/post_view_actions';
 import { redirectServices } from '../logged_in_redirect/logged_in_redirect_widget';
 
 export interface SignInStandIns {

@@ -1,31 +1,18 @@
 /** One collection of the platform under the library header; the page waits for the collection first. */
-import { useAppState } from '../../../app_state';
-import { GetCollectionByIDCall } from '../../../backend/api_requests/api_calls';
 import { CollectionViewComponentWidget } from '../../../components/collection_view_component/collection_view_component_widget';
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
 import { LibraryScaffold } from '../../../components/library_header/library_scaffold';
-import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
+import { useCollection } from '../../../components/library_items/library_data';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
-import { useRequestPerBuild } from '../../../weave/state/use_request_per_build';
-import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { CollectionViewModel } from './collection_view_model';
+import { usePageModel, WeaveModel } from '../../../weave/state/weave_model';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 export function CollectionViewWidget({ collectionID }: { collectionID: number | null }) {
-  const appState = useAppState();
-  const { model, rebuildCount } = usePageModel('CollectionView', CollectionViewModel);
-  const reply = useRequestPerBuild(
-    () =>
-      GetCollectionByIDCall.call({
-        baseURL: appState.BaseURL,
-        collectionId: collectionID,
-        token: libraryToken(),
-      }),
-    useLibraryBuildKey(rebuildCount),
-  );
-  const name = reply === null ? null : GetCollectionByIDCall.name(reply.jsonBody);
+  const { rebuildCount } = usePageModel('CollectionView', WeaveModel);
+  const collection = useCollection(collectionID, rebuildCount);
+  const name = collection?.name;
   usePageTitle(typeof name === 'string' ? name : 'Collection');
-  if (reply === null) {
+  if (collection === null) {
     return (
       <LibraryScaffold testID="page-CollectionViewWidget" header={null}>
         <CenteredLoader testID="collection-page-loader" />
@@ -46,11 +33,7 @@ export function CollectionViewWidget({ collectionID }: { collectionID: number | 
         />
       }
     >
-      {wrapWithModel(
-        model.collectionViewComponentModel,
-        <CollectionViewComponentWidget collectionId={collectionID} />,
-        () => {},
-      )}
+      <CollectionViewComponentWidget collectionId={collectionID} />
     </LibraryScaffold>
   );
 }

@@ -1,34 +1,20 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { logFirebaseEvent } from '../../../app_services';
-import { useAppState, WvAppState } from '../../../app_state';
-import { awaitMemberRecord } from '../../../auth/auth_util';
-import { CreatePostCall } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { useAppState } from '../../../app_state';
 import { useNotifier } from '../../../weave/state/change_notifier';
 import { MaterialIcons } from '../../../weave/icons';
 import { useRouter } from '../../../weave/nav/router_context';
-import { showSnackBar } from '../../../weave/controls/snack_bar';
 import type { TextEditingController } from '../../../weave/controls/text_controller';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { SnackBarPresets, TextPresets } from '../../../weave/theme/weave_presets';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { createArticle } from './create_post_old_actions';
 import { CreatePostOLDModel } from './create_post_old_model';
-import { articlePlan, POST_FAILED, POSTED } from './create_post_old_steps';
-import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../../weave/controls/a11y';
+import { PAGE_HEADING } from '../../../weave/controls/a11y';
+import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface CreatePostOLDWidgetProps {
@@ -38,11 +24,6 @@ export interface CreatePostOLDWidgetProps {
   /** Taken by the route; the page does not use it. */
   postDescription: string | null;
 }
-
-const say = (message: string) => {
-  logFirebaseEvent('Button_show_snack_bar');
-  showSnackBar(SnackBarPresets.darkOnClear(message));
-};
 
 function ArticleField({
   controller,
@@ -93,99 +74,79 @@ export function CreatePostOLDWidget({ groupId }: CreatePostOLDWidgetProps) {
   usePageTitle('Create a new Post');
   const screen = useWindowDimensions();
 
-  const createPost = async () => {
-    logFirebaseEvent('CREATE_POST_O_L_D_CREATE_POST_BTN_ON_TAP');
-    const member = router.appState.loggedIn ? await awaitMemberRecord(router.appState.user?.uid) : null;
-    const plan = articlePlan(model.titleController.text, model.descriptionController.text, groupId, member);
-    if (plan.kind === 'say') {
-      say(plan.message);
-      return;
-    }
-    logFirebaseEvent('Button_backend_call');
-    // A request that gets no answer ends here with the button's message; the texts stay.
-    const response = await CreatePostCall.call({ baseURL: WvAppState.get().BaseURL, ...plan.call });
-    if (!mounted()) return;
-    model.set('createPostResponse', response);
-    if (ApiCallResponse.succeededOrAbsent(response)) {
-      say(POSTED);
-      logFirebaseEvent('Button_navigate_to');
-      router.pushNamed('VideoLibrary');
-    } else {
-      say(POST_FAILED);
-    }
-    rebuild();
-  };
+  const createPost = () => createArticle(model, groupId, router, mounted, rebuild);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.black600 }]} testID="page-CreatePostOLDWidget">
-      <SafeAreaView edges={['top']} style={[styles.appBar, { backgroundColor: theme.black600 }]}>
-        {router.canPop ? (
-          <WeaveIconButton
-            icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
-            size={48}
-            accessibilityLabel="Back"
-            testID="create-post-old-back"
-            onPressed={() => router.pop()}
-          />
-        ) : null}
-        <Text
-          {...PAGE_HEADING}
-          style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: 20, color: theme.white })}
-        >
-          Create a new Post
-        </Text>
-      </SafeAreaView>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} {...OUT_OF_TAB_ORDER} accessible={false}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <ArticleField
-            controller={model.titleController}
-            hint="Enter title here..."
-            height={screen.height * 0.08}
-            testID="create-post-old-title"
-          />
-          <ArticleField
-            controller={model.descriptionController}
-            hint="Enter post description here..."
-            maxLines={5}
-            testID="create-post-old-description"
-          />
-          <View style={styles.buttonRow}>
-            <WvButtonWidget
-              text="Create Post"
-              testID="create-post-old-submit"
-              showLoadingIndicator
-              onPressed={createPost}
-              options={{
-                height: 50,
-                color: theme.gray600,
-                textStyle: TextPresets.buttonLabel(theme.white),
-              }}
+    <PageScaffold
+      testID="page-CreatePostOLDWidget"
+      background={theme.black600}
+      edges={['top']}
+      header={
+        <View style={[styles.appBar, { backgroundColor: theme.black600 }]}>
+          {router.canPop ? (
+            <WeaveIconButton
+              icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
+              size={48}
+              accessibilityLabel="Back"
+              testID="create-post-old-back"
+              onPressed={() => router.pop()}
             />
-          </View>
-        </ScrollView>
-      </Pressable>
-    </View>
+          ) : null}
+          <Text {...PAGE_HEADING} style={TextPresets.fraunces('xl', { color: theme.white })}>
+            Create a new Post
+          </Text>
+        </View>
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <ArticleField
+          controller={model.titleController}
+          hint="Enter title here..."
+          height={screen.height * 0.08}
+          testID="create-post-old-title"
+        />
+        <ArticleField
+          controller={model.descriptionController}
+          hint="Enter post description here..."
+          maxLines={5}
+          testID="create-post-old-description"
+        />
+        <View style={styles.buttonRow}>
+          <WvButtonWidget
+            text="Create Post"
+            testID="create-post-old-submit"
+            showLoadingIndicator
+            onPressed={createPost}
+            options={{
+              height: 50,
+              color: theme.gray600,
+              textStyle: TextPresets.buttonLabel(theme.white),
+            }}
+          />
+        </View>
+      </ScrollView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 8,
-    gap: 8,
+    paddingHorizontal: Spacing.sm,
+    gap: Spacing.sm,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
   },
-  body: { alignItems: 'center', paddingVertical: 16, gap: 16 },
+  body: { alignItems: 'center', paddingVertical: Spacing.lg, gap: Spacing.lg },
   field: {
     width: '94%',
     borderWidth: 2,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     outlineStyle: 'none',
   } as object,
+  // The button is the full width less 15 on each side.
   buttonRow: { alignSelf: 'stretch', paddingHorizontal: 15 },
 });

@@ -10,7 +10,7 @@ import {
 import { settings } from '../../../config/settings';
 import { imageReturn } from '../../../weave/util/custom_functions';
 import type { TextEditingController } from '../../../weave/controls/text_controller';
-import { TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { BREAKPOINTS } from '../../../weave/util/weave_util';
 import type { ThreadComment, ThreadEntry } from './post_thread';
@@ -29,7 +29,7 @@ function Entry({ entry, testID, onReply }: { entry: ThreadEntry; testID: string;
       <View style={styles.entryColumn}>
         {phone ? null : (
           <Text
-            style={TextPresets.openSans({ color: theme.secondaryText, fontSize: 12 })}
+            style={TextPresets.openSansAt('xs', { color: theme.secondaryText })}
             testID={`${testID}-time`}
           >
             {entry.rawTime}
@@ -118,10 +118,10 @@ export function PostViewCommentBar({
 }
 
 const styles = StyleSheet.create({
-  comment: { paddingHorizontal: 12, paddingVertical: 6, gap: 6 },
-  entry: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  entryColumn: { flexShrink: 1, gap: 4 },
-  reply: { paddingVertical: 2 },
-  replyIndent: { paddingStart: AVATAR + 8 },
+  comment: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, gap: Spacing.sm },
+  entry: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+  entryColumn: { flexShrink: 1, gap: Spacing.xs },
+  reply: { paddingVertical: Spacing.xxs },
+  replyIndent: { paddingStart: AVATAR + Spacing.sm },
   bar: { minHeight: 80, justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
 import { settings } from '../../../config/settings';
 import { MaterialIcons } from '../../../weave/icons';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { launchURL } from '../../../weave/util/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/media/weave_video_player';
@@ -183,5 +183,5 @@ export function PostViewMediaWidget({
 const styles = StyleSheet.create({
   stack: { alignItems: 'center', justifyContent: 'center' },
   box: { overflow: 'hidden', backgroundColor: '#000000' },
-  buttonRow: { alignItems: 'center', paddingVertical: 8 },
+  buttonRow: { alignItems: 'center', paddingVertical: Spacing.sm },
 });

@@ -5,7 +5,6 @@ import {
   commentCall,
   descriptionForm,
   focusedCommentBar,
-  likesIn,
   PageLikes,
   runPostViewOnLoad,
   statedLikes,
@@ -14,6 +13,7 @@ import {
   type PostViewLoadParams,
   type PostViewLoadSteps,
 } from './post_view_steps';
+import { likesIn } from '../../../components/library_items/handed_likes';
 
 function fakeSteps(
   token: string,

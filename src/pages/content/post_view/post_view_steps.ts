@@ -3,8 +3,8 @@
  * description's form, who sees the options control, where back goes, which comment bar shows,
  * what a comment sends and what follows the delete sheet. Outside effects come in as steps.
  */
+import type { StatedLikes } from '../../../components/library_items/handed_likes';
 import { charCount, isStatic } from '../../../weave/util/custom_functions';
-import { handOver } from '../../../weave/nav/page_entry';
 
 type Text = string | null | undefined;
 
@@ -17,12 +17,6 @@ export const VIEW_DELAY_MS = 10_000;
 export interface Likes {
   liked: boolean;
   count: number;
-}
-
-/** What the platform says of an item's likes: each part may be missing. */
-export interface StatedLikes {
-  liked: boolean | null;
-  count: number | null;
 }
 
 export interface PostViewLoadParams {
@@ -149,26 +143,6 @@ export class PageLikes {
     this.settled = n;
     return true;
   }
-}
-
-const isStatedLikes = (value: unknown): value is StatedLikes => {
-  if (typeof value !== 'object' || value === null) return false;
-  const { liked, count } = value as Record<string, unknown>;
-  return (
-    (liked === null || typeof liked === 'boolean') &&
-    (count === null || (typeof count === 'number' && Number.isInteger(count)))
-  );
-};
-
-/** The like state of the item an opener read already, handed to the post view it opens. */
-export const HANDED_LIKES = handOver<StatedLikes>('postViewLikes', isStatedLikes);
-
-/** The like state in a reply: a truth value and an integer, each null when it has none. */
-export function likesIn(liked: unknown, count: unknown): StatedLikes {
-  return {
-    liked: typeof liked === 'boolean' ? liked : null,
-    count: typeof count === 'number' && Number.isInteger(count) ? count : null,
-  };
 }
 
 /** A like reply's statement of the new state, when it makes one whole. */

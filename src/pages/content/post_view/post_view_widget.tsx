@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import {
   FlatList,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -10,68 +9,53 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logFirebaseEvent } from '../../../app_services';
-import { useAppState, WvAppState, type JsonValue } from '../../../app_state';
-import { awaitMemberRecord, currentUserRecord } from '../../../auth/auth_util';
-import {
-  CompleteGroupContentCall,
-  CreateChatCall,
-  GetChatByIDCall,
-  GetContentByIDCall,
-  GetGroupContentCall,
-  LikePostCall,
-  ViewPostCall,
-} from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { openDeletePost } from '../../../components/delete_post/delete_post_widget';
-import { openDescriptionPostID } from '../../../components/description_post_id/description_post_id_widget';
+import { useAppState, WvAppState } from '../../../app_state';
+import { currentUserRecord } from '../../../auth/auth_util';
+import { HANDED_LIKES } from '../../../components/library_items/handed_likes';
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
-import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
-import { openReplyToComment } from '../../../components/reply_to_comment/reply_to_comment_widget';
 import { WEB_NAV_WIDTH } from '../../../components/web_nav/web_nav_panel';
 import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { pfpNullImage } from '../../../weave/util/custom_functions';
 import { WeaveHtml } from '../../../weave/html/weave_html';
 import { MaterialIcons } from '../../../weave/icons';
 import { useHandedOver, useOnTopCheck, usePageActive } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
-import type { WvRouter } from '../../../weave/nav/router_model';
-import { runPlatformAction } from '../../../weave/faults/platform_fault';
-import { showSnackBar } from '../../../weave/controls/snack_bar';
 import { useMounted } from '../../../weave/state/use_mounted';
-import { useRequestPerBuild } from '../../../weave/state/use_request_per_build';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { SnackBarPresets, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { BREAKPOINTS } from '../../../weave/util/weave_util';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { YoutubeFullScreenWrapper } from '../../../weave/media/weave_youtube_player';
+import type { ThreadComment } from './post_thread';
+import {
+  likeItem,
+  loadPostView,
+  openItemOptions,
+  readFullDescription,
+  replyToComment,
+  sendComment,
+  setCompletion,
+  showOwnItemState,
+  type PostView,
+} from './post_view_actions';
 import { PostViewCommentBar, PostViewCommentItem } from './post_view_comments';
+import { usePostThread } from './post_view_data';
 import { PostViewMediaWidget } from './post_view_media';
 import { PostViewModel } from './post_view_model';
 import {
-  afterDeleteSheet,
   backAction,
   canManageItem,
-  commentCall,
   descriptionForm,
   focusedCommentBar,
   POST_VIEW_ROUTE,
-  runPostViewOnLoad,
   showsCompletion,
-  SOMETHING_WENT_WRONG,
-  HANDED_LIKES,
-  likesIn,
-  statedLikes,
-  type Likes,
-  type PostViewLoadSteps,
 } from './post_view_steps';
-import { threadComments, type ThreadComment } from './post_thread';
 import { WeaveImage } from '../../../weave/media/weave_image';
-import { HiddenPageHeading, OUT_OF_TAB_ORDER, PAGE_HEADING, linkProps } from '../../../weave/controls/a11y';
+import { HiddenPageHeading, PAGE_HEADING, linkProps } from '../../../weave/controls/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface PostViewWidgetProps {
@@ -99,66 +83,6 @@ export interface PostViewWidgetProps {
 
 const CONTENT_MAX_WIDTH = 1000;
 const AVATAR = 35;
-
-/** The app state's copies of the item state show the page on top. */
-function showLikes(appState: WvAppState, likes: Likes): void {
-  appState.update((s) => {
-    s.postLiked = likes.liked;
-    s.likeCount = likes.count;
-  });
-}
-
-/** The wait before the view goes out; it outlives the page, so a test's app can end it. */
-export const postViewServices = {
-  wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
-};
-
-function loadSteps(
-  router: WvRouter,
-  appState: WvAppState,
-  model: PostViewModel,
-  mounted: () => boolean,
-  isOnTop: () => boolean,
-): PostViewLoadSteps {
-  const onTop = () => mounted() && isOnTop();
-  return {
-    log: (event) => logFirebaseEvent(event),
-    awaitToken: async () => {
-      if (!router.appState.loggedIn) return '';
-      const record = await awaitMemberRecord(router.appState.user?.uid);
-      return record?.corvelToken ?? '';
-    },
-    onTop,
-    pushEntryPage: () => router.pushNamed('EntryPage'),
-    showError: (message) => showSnackBar(SnackBarPresets.whiteOnError(message)),
-    readLikes: async (postID, token) => {
-      try {
-        const reply = await GetContentByIDCall.call({ baseURL: appState.BaseURL, contentId: postID, token });
-        if (!reply.succeeded) return null;
-        const body = reply.jsonBody;
-        return likesIn(GetContentByIDCall.isLiked(body), GetContentByIDCall.likeCount(body));
-      } catch {
-        return null;
-      }
-    },
-    beginLikes: () => {
-      const load = model.likes.begin();
-      return (likes) => {
-        if (!mounted() || !model.likes.settleLoad(load, likes) || !isOnTop()) return false;
-        showLikes(appState, likes);
-        return true;
-      };
-    },
-    setCompleted: (completed) => {
-      model.set('completed', completed);
-      appState.update((s) => (s.postCompleted = completed));
-    },
-    wait: (ms) => postViewServices.wait(ms),
-    // The reply is not looked at, and a failed view is not noticed.
-    recordView: (postID, token) =>
-      ViewPostCall.call({ baseURL: appState.BaseURL, contentId: postID, token }).catch(() => null),
-  };
-}
 
 /** The item's author and, for its author and administrators, the options control. */
 function AuthorLine({
@@ -205,182 +129,28 @@ export function PostViewWidget(props: PostViewWidgetProps) {
   const isOnTop = useOnTopCheck();
   const appState = useAppState();
   const handedLikes = useHandedOver(HANDED_LIKES);
-  const page = usePageModel(POST_VIEW_ROUTE, PostViewModel, {
+  const { model, rebuild, rebuildCount } = usePageModel(POST_VIEW_ROUTE, PostViewModel, {
     onLoad: (loaded) =>
-      runPostViewOnLoad(
-        { ...props, handedLikes },
-        loadSteps(router, WvAppState.get(), loaded, mounted, isOnTop),
-      ).then(() => {}),
+      loadPostView(props, handedLikes, {
+        router,
+        appState: WvAppState.get(),
+        model: loaded,
+        mounted,
+        isOnTop,
+      }),
   });
-  const { model, rebuild, rebuildCount } = page;
+  const view: PostView = { postID, router, appState, model, rebuild, mounted, isOnTop };
   const active = usePageActive();
-  // A page that comes back on top shows its own item state again, not the one last shown.
   useEffect(() => {
-    if (!active) return;
-    const own = model.likes.state;
-    if (own !== null && (appState.postLiked !== own.liked || appState.likeCount !== own.count)) {
-      showLikes(appState, own);
-    }
-    const completed = model.completed;
-    if (completed !== null && appState.postCompleted !== completed) {
-      appState.update((s) => (s.postCompleted = completed));
-    }
+    if (active) showOwnItemState(model, appState);
   }, [active, model, appState]);
   const screen = useWindowDimensions();
   const theme = WeaveTheme.of();
   const wide = screen.width >= BREAKPOINTS.tablet;
   const contentWidth = Math.min(screen.width, CONTENT_MAX_WIDTH) - (wide ? WEB_NAV_WIDTH : 0);
-  const buildKey = useLibraryBuildKey(rebuildCount);
-  // Without an id there is no item to ask about: no thread, and no request for item "null".
-  const thread = useRequestPerBuild(
-    () =>
-      postID === null
-        ? Promise.resolve(null)
-        : GetChatByIDCall.call({ baseURL: appState.BaseURL, contentId: postID, token: libraryToken() }),
-    buildKey,
-  );
-  const comments =
-    postID === null ? [] : thread === null ? null : threadComments(thread.jsonBody, appState.ImgBaseURL);
+  const comments = usePostThread(postID, rebuildCount);
   const focused = focusedCommentBar(props.commentFocus);
   const record = currentUserRecord();
-  const token = () => currentUserRecord()?.corvelToken ?? '';
-
-  const onLike = () =>
-    runPlatformAction(async () => {
-      logFirebaseEvent('POST_VIEW_PAGE_Stack_lnukxd6g_ON_TAP');
-      logFirebaseEvent('Stack_backend_call');
-      if (postID === null) {
-        showSnackBar(SnackBarPresets.whiteOnError(SOMETHING_WENT_WRONG));
-        return;
-      }
-      const tap = model.likes.begin();
-      const shown = { liked: appState.postLiked, count: appState.likeCount };
-      const response = await LikePostCall.call({
-        baseURL: appState.BaseURL,
-        contentId: postID,
-        token: token(),
-      });
-      if (!mounted()) return;
-      model.set('likeResponse', response);
-      if (ApiCallResponse.succeededOrAbsent(response)) {
-        logFirebaseEvent('Stack_update_app_state');
-        const body = response?.jsonBody ?? null;
-        const stated = statedLikes(likesIn(LikePostCall.isLiked(body), LikePostCall.likeCount(body)));
-        if (model.likes.settleTap(tap, stated, shown) && isOnTop()) showLikes(appState, model.likes.state!);
-      } else {
-        logFirebaseEvent('Stack_show_snack_bar');
-        showSnackBar(SnackBarPresets.whiteOnError(SOMETHING_WENT_WRONG));
-      }
-      rebuild();
-    }, mounted);
-
-  const onCompletion = async (complete: boolean) => {
-    const element = complete ? 'Completed' : 'Incomplete';
-    logFirebaseEvent(`POST_VIEW_PAGE_${element}_ON_TAP`);
-    logFirebaseEvent(`${element}_backend_call`);
-    if (postID === null) {
-      showSnackBar(SnackBarPresets.whiteOnError(SOMETHING_WENT_WRONG));
-      return;
-    }
-    const response = await CompleteGroupContentCall.call({
-      baseURL: appState.BaseURL,
-      contentId: postID,
-      token: token(),
-    });
-    if (!mounted()) return;
-    model.set(complete ? 'completeResponse' : 'incompleteResponse', response);
-    if (ApiCallResponse.succeededOrAbsent(response)) {
-      logFirebaseEvent(`${element}_update_app_state`);
-      model.set('completed', complete);
-      appState.update((s) => (s.postCompleted = complete));
-      logFirebaseEvent(`${element}_show_snack_bar`);
-      showSnackBar(SnackBarPresets.boldWhiteOnTertiary(complete ? 'Completed!' : 'Set as incomplete'));
-    } else {
-      logFirebaseEvent(`${element}_show_snack_bar`);
-      showSnackBar({
-        message: SOMETHING_WENT_WRONG,
-        backgroundColor: theme.alternate,
-        textStyle: TextPresets.openSans({ color: theme.black600, fontWeight: 700 }),
-      });
-    }
-    rebuild();
-  };
-
-  const onReadMore = async () => {
-    logFirebaseEvent('POST_VIEW_PAGE_Text_5qplfjpw_ON_TAP');
-    logFirebaseEvent('Text_bottom_sheet');
-    await openDescriptionPostID(descriptionHtml);
-    if (mounted()) rebuild();
-  };
-
-  const onOptions = () =>
-    runPlatformAction(async () => {
-      logFirebaseEvent('POST_VIEW_PAGE_Icon_ftlouuz2_ON_TAP');
-      logFirebaseEvent('Icon_bottom_sheet');
-      const deleted = await openDeletePost(postID);
-      if (!mounted()) return;
-      rebuild();
-      const next = afterDeleteSheet(deleted, groupSlug);
-      if (next.kind === 'stay') return;
-      if (next.refreshGroup !== null) {
-        logFirebaseEvent('Icon_backend_call');
-        const response = await GetGroupContentCall.call({
-          baseURL: appState.BaseURL,
-          groupSlug: next.refreshGroup,
-          token: token(),
-        });
-        model.set('groupContentResponse', response);
-        const items = GetGroupContentCall.items(response.jsonBody);
-        if (ApiCallResponse.succeededOrAbsent(response) && items !== null) {
-          logFirebaseEvent('Icon_update_app_state');
-          appState.update((s) => (s.discussionList = items as JsonValue[]));
-        } else {
-          logFirebaseEvent('Icon_show_snack_bar');
-          showSnackBar({
-            message: SOMETHING_WENT_WRONG,
-            textStyle: TextPresets.openSans({ color: theme.primaryText }),
-          });
-        }
-      }
-      // The item is gone: leave its page, unless the member already has.
-      if (!mounted() || !isOnTop()) return;
-      logFirebaseEvent('Icon_navigate_back');
-      router.safePop();
-    }, mounted);
-
-  const onReply = async (comment: ThreadComment) => {
-    logFirebaseEvent('POST_VIEW_PAGE_ReplyButton_ON_TAP');
-    logFirebaseEvent('ReplyButton_bottom_sheet');
-    await openReplyToComment({ postID, commentId: comment.id, comment: comment.json });
-    if (mounted()) rebuild();
-  };
-
-  const send = async (second: boolean) => {
-    logFirebaseEvent('POST_VIEW_PAGE__BTN_ON_TAP');
-    logFirebaseEvent('Button_backend_call');
-    const controller = second ? model.commentController2 : model.commentController1;
-    const member = router.appState.loggedIn ? await awaitMemberRecord(router.appState.user?.uid) : null;
-    const call = commentCall(postID, controller.text, member);
-    let posted = false;
-    if (call !== null) {
-      const response = await CreateChatCall.call({ baseURL: appState.BaseURL, ...call });
-      if (!mounted()) return;
-      model.set(second ? 'commentResponse2' : 'commentResponse1', response);
-      posted = ApiCallResponse.succeededOrAbsent(response);
-    }
-    if (!mounted()) return;
-    if (posted) {
-      logFirebaseEvent('Button_clear_text_fields');
-      model.commentController1.clear();
-      if (second) model.commentController2.clear();
-      logFirebaseEvent('Button_show_snack_bar');
-      showSnackBar(SnackBarPresets.boldWhiteOnTertiary('Message Posted!', 2000));
-    } else {
-      logFirebaseEvent('Button_show_snack_bar');
-      showSnackBar(SnackBarPresets.whiteOnAlternate('Failed to post comment.', 4000));
-    }
-    rebuild();
-  };
 
   usePageTitle(title === null || title === '' ? 'Post' : title);
   const description = descriptionForm(type, descriptionPlain, descriptionHtml);
@@ -401,7 +171,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
               text="Mark as Incomplete"
               testID="post-view-incomplete"
               icon={<MaterialIcons name="check-circle-outline" size={18} color={theme.white} />}
-              onPressed={() => onCompletion(false)}
+              onPressed={() => setCompletion(view, false)}
               options={{
                 height: 44,
                 color: theme.secondaryText,
@@ -413,7 +183,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
               text="Mark as Completed"
               testID="post-view-completed"
               icon={<MaterialIcons name="check" size={18} color={theme.white} />}
-              onPressed={() => onCompletion(true)}
+              onPressed={() => setCompletion(view, true)}
               options={{ height: 44, color: theme.primary, textStyle: TextPresets.buttonLabel(theme.white) }}
             />
           )}
@@ -430,9 +200,11 @@ export function PostViewWidget(props: PostViewWidgetProps) {
         userPic={props.userPic}
         userName={props.userName}
         showOptions={canManageItem(record, userId)}
-        onOptions={() => void onOptions()}
+        onOptions={() => void openItemOptions(view, groupSlug)}
       />
-      <View style={[styles.description, { width: screen.width * 0.9, maxWidth: contentWidth - 24 }]}>
+      <View
+        style={[styles.description, { width: screen.width * 0.9, maxWidth: contentWidth - 2 * Spacing.md }]}
+      >
         {description.kind === 'plain' ? (
           <>
             <View style={styles.shortDescription}>
@@ -446,7 +218,10 @@ export function PostViewWidget(props: PostViewWidgetProps) {
               </Text>
             </View>
             {description.readMore ? (
-              <Pressable {...linkProps(() => void onReadMore())} testID="post-view-read-more">
+              <Pressable
+                {...linkProps(() => void readFullDescription(view, descriptionHtml))}
+                testID="post-view-read-more"
+              >
                 <Text style={TextPresets.openSans({ color: ACCENT_TEXT_COLOR, fontWeight: 600 })}>
                   read full description
                 </Text>
@@ -464,7 +239,7 @@ export function PostViewWidget(props: PostViewWidgetProps) {
       </View>
       <View style={styles.likeRow}>
         <Pressable
-          onPress={() => void onLike()}
+          onPress={() => void likeItem(view)}
           accessibilityRole="button"
           accessibilityLabel={liked ? 'Unlike' : 'Like'}
           testID="post-view-like"
@@ -502,19 +277,15 @@ export function PostViewWidget(props: PostViewWidgetProps) {
   );
 
   const renderComment: ListRenderItem<ThreadComment> = ({ item }) => (
-    <PostViewCommentItem comment={item} onReply={() => void onReply(item)} />
+    <PostViewCommentItem comment={item} onReply={() => void replyToComment(view, item)} />
   );
 
   return (
     <YoutubeFullScreenWrapper>
-      <Pressable
+      <PageScaffold
         testID="page-PostViewWidget"
-        accessible={false}
-        onPress={Keyboard.dismiss}
-        {...OUT_OF_TAB_ORDER}
-        style={[styles.page, { backgroundColor: theme.lineColor }]}
-      >
-        <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        background={theme.lineColor}
+        header={
           <LibraryHeaderWidget
             events={{
               back: 'POST_VIEW_PAGE_Icon_tjhjauoe_ON_TAP',
@@ -527,51 +298,48 @@ export function PostViewWidget(props: PostViewWidgetProps) {
                 : libraryBack.safePop
             }
           />
-          <View style={styles.frame}>
-            {wide ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild, true) : null}
-            <View style={styles.column}>
-              <FlatList
-                testID="post-view-scroll"
-                style={{ height: screen.height * 0.8, flexGrow: 0 }}
-                data={comments ?? []}
-                keyExtractor={(comment) => comment.key}
-                renderItem={renderComment}
-                ListHeaderComponent={body}
-                ListFooterComponent={
-                  comments === null ? <CenteredLoader testID="post-view-thread-loader" /> : null
-                }
-                keyboardShouldPersistTaps="handled"
-              />
-              {focused ? (
-                <PostViewCommentBar controller={model.commentController2} focused onSend={() => send(true)} />
-              ) : (
-                <PostViewCommentBar
-                  controller={model.commentController1}
-                  focused={false}
-                  onSend={() => send(false)}
-                />
-              )}
-            </View>
-          </View>
-        </SafeAreaView>
-      </Pressable>
+        }
+        sideBar={wide ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild, true) : null}
+        maxWidth={CONTENT_MAX_WIDTH}
+      >
+        <FlatList
+          testID="post-view-scroll"
+          style={{ height: screen.height * 0.8, flexGrow: 0 }}
+          data={comments ?? []}
+          keyExtractor={(comment) => comment.key}
+          renderItem={renderComment}
+          ListHeaderComponent={body}
+          ListFooterComponent={comments === null ? <CenteredLoader testID="post-view-thread-loader" /> : null}
+          keyboardShouldPersistTaps="handled"
+        />
+        {focused ? (
+          <PostViewCommentBar
+            controller={model.commentController2}
+            focused
+            onSend={() => sendComment(view, true)}
+          />
+        ) : (
+          <PostViewCommentBar
+            controller={model.commentController1}
+            focused={false}
+            onSend={() => sendComment(view, false)}
+          />
+        )}
+      </PageScaffold>
     </YoutubeFullScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, cursor: 'auto' } as object,
-  frame: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  column: { flex: 1 },
-  body: { gap: 12, paddingBottom: 8 },
-  padded: { paddingHorizontal: 12 },
-  title: { maxWidth: 600, paddingHorizontal: 12 },
-  authorLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  body: { gap: Spacing.md, paddingBottom: Spacing.sm },
+  padded: { paddingHorizontal: Spacing.md },
+  title: { maxWidth: 600, paddingHorizontal: Spacing.md },
+  authorLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md },
   authorPicture: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   authorName: { flex: 1 },
-  description: { paddingHorizontal: 12, alignSelf: 'center' },
+  description: { paddingHorizontal: Spacing.md, alignSelf: 'center' },
   shortDescription: { maxHeight: 100, overflow: 'hidden' },
-  likeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
+  likeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md },
   thumb: { width: 24, height: 24 },
-  commentIcon: { marginStart: 16 },
+  commentIcon: { marginStart: Spacing.lg },
 });

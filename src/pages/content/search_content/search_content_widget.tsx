@@ -5,10 +5,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, 
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
-import { SearchContentCall } from '../../../backend/api_requests/api_calls';
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
 import { LibraryScaffold } from '../../../components/library_header/library_scaffold';
-import { libraryToken, useLibraryBuildKey } from '../../../components/library_items/library_build';
 import { itemKey, itemPicture, shownText } from '../../../components/library_items/library_items';
 import { LIBRARY_GREY } from '../../../components/library_items/library_styles';
 import { AutoSizeText } from '../../../weave/controls/auto_size_text';
@@ -16,13 +14,13 @@ import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { useNotifier } from '../../../weave/state/change_notifier';
 import { useRouter } from '../../../weave/nav/router_context';
 import { TextEditingController } from '../../../weave/controls/text_controller';
-import { useRequestPerBuild } from '../../../weave/state/use_request_per_build';
 import { WeaveDebouncer } from '../../../weave/state/weave_debouncer';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { SEARCH_DEBOUNCE_MS, SEARCH_DEBOUNCE_TAG, SearchContentModel } from './search_content_model';
-import { hitParams, searchHits } from './search_hits';
+import { useSearchHits } from './search_content_data';
+import { hitParams } from './search_hits';
 import { WeaveImage } from '../../../weave/media/weave_image';
 import { HiddenPageHeading, linkProps } from '../../../weave/controls/a11y';
 import { usePageTitle } from '../../../weave/nav/page_title';
@@ -47,7 +45,7 @@ function SearchField({
       ]}
     >
       <View style={styles.fieldColumn}>
-        <Text style={TextPresets.openSans({ color: theme.grayIcon, fontSize: 12 })}>Search</Text>
+        <Text style={TextPresets.openSansAt('xs', { color: theme.grayIcon })}>Search</Text>
         <TextInput
           testID="search-field"
           accessibilityLabel="Search"
@@ -61,7 +59,7 @@ function SearchField({
           autoFocus
           autoCorrect={false}
           returnKeyType="search"
-          style={[styles.input, TextPresets.openSans({ color: theme.primaryBtnText, fontSize: 16 })]}
+          style={[styles.input, TextPresets.openSansAt('md', { color: theme.primaryBtnText })]}
         />
       </View>
       {controller.text === '' ? null : (
@@ -117,11 +115,8 @@ function SearchResults({
 }) {
   const appState = useAppState();
   const router = useRouter();
-  const reply = useRequestPerBuild(
-    () => SearchContentCall.call({ baseURL: appState.BaseURL, q: controller.text, token: libraryToken() }),
-    useLibraryBuildKey(rebuildCount),
-  );
-  if (reply === null) return <CenteredLoader testID="search-loader" />;
+  const hits = useSearchHits(controller.text, rebuildCount);
+  if (hits === null) return <CenteredLoader testID="search-loader" />;
   const open = (hit: unknown) => {
     logFirebaseEvent('SEARCH_CONTENT_PAGE_Row_5zkvcw40_ON_TAP');
     logFirebaseEvent('Row_navigate_to');
@@ -130,7 +125,7 @@ function SearchResults({
   return (
     <FlatList
       testID="search-hits"
-      data={searchHits(reply.jsonBody)}
+      data={hits}
       keyExtractor={itemKey}
       renderItem={({ item }) => <HitRow hit={item} imgBase={appState.ImgBaseURL} onOpen={() => open(item)} />}
       keyboardShouldPersistTaps="handled"
@@ -178,19 +173,21 @@ export function SearchContentWidget(_props: { collectionID: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  fieldRow: { paddingHorizontal: 15, paddingTop: 12 },
+  // The field stands 15 from the sides.
+  fieldRow: { paddingHorizontal: 15, paddingTop: Spacing.md },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 2,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
   },
   fieldColumn: { flex: 1 },
-  input: { paddingVertical: 4, outlineStyle: 'none' } as object,
-  results: { flex: 1, padding: 20 },
-  hit: { flexDirection: 'row', gap: 12, marginBottom: 10 },
+  input: { paddingVertical: Spacing.xs, outlineStyle: 'none' } as object,
+  results: { flex: 1, padding: Spacing.xl },
+  // Each hit has 10 of space below it.
+  hit: { flexDirection: 'row', gap: Spacing.md, marginBottom: 10 },
   hitPicture: { width: 120, height: 68, borderRadius: 12, overflow: 'hidden', backgroundColor: LIBRARY_GREY },
-  hitText: { flex: 1, gap: 4 },
+  hitText: { flex: 1, gap: Spacing.xs },
 });
