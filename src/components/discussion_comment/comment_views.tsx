@@ -1,17 +1,13 @@
 /**
- * The pieces that comments, replies and the comment bars share: a member's live record, the
- * round avatar, the bubble, the viewer's own picture and the round send button.
+ * The pieces that comments, replies and the comment bars share: the bubble, the viewer's own
+ * picture and the round send button.
  */
 import type { ReactNode } from 'react';
-import { Observable } from '../../weave/state/rx';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AuthUserStreamWidget, currentUserDisplayName, currentUserPhoto } from '../../app_services';
-import { UserRecord } from '../../backend/schema/user_record';
-import type { DocRef } from '../../backend/store/values';
 import { settings } from '../../config/settings';
 import type { TextEditingController } from '../../weave/controls/text_controller';
-import { useStream } from '../../weave/state/use_stream';
 import { dateTimeFormat } from '../../weave/util/date_time_format';
 import { TextStyleHelper, WeaveTheme, type WeaveColor } from '../../weave/theme/weave_theme';
 import { EdgeInsets, WvButtonWidget } from '../../weave/controls/weave_widgets';
@@ -19,46 +15,6 @@ import { useNotifier } from '../../weave/state/change_notifier';
 import { MaterialIcons } from '../../weave/icons';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { linkProps } from '../../weave/controls/a11y';
-
-/**
- * The member's record, live: undefined until it arrives, null for no member (no reference, or
- * a document that is gone or cannot be read), so a comment never waits for good on its author.
- */
-export function useMember(ref: DocRef | null): UserRecord | null | undefined {
-  const member = useStream(
-    ref?.path ?? null,
-    () =>
-      new Observable<UserRecord | null>((subscriber) => {
-        const records = UserRecord.getDocument(ref as DocRef, () => subscriber.next(null));
-        return records.subscribe((record) => subscriber.next(record));
-      }),
-  );
-  return ref === null ? null : member;
-}
-
-/** A member's round picture, or the default one when they have none; named by their name. */
-export function MemberAvatar({
-  photoUrl,
-  name,
-  size,
-  testID,
-}: {
-  photoUrl: string;
-  name: string;
-  size: number;
-  testID?: string;
-}) {
-  return (
-    <WeaveImage
-      testID={testID}
-      alt={name}
-      source={{ uri: photoUrl === '' ? settings.defaultAvatarUrl : photoUrl }}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-    />
-  );
-}
 
 /** The relative time of a comment or reply, in the app's locale. */
 export const relativeDate = (date: Date | null): string => dateTimeFormat('relative', date);

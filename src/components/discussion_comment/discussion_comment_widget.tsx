@@ -14,7 +14,9 @@ import { openDeleteBanOptions } from '../delete_ban_options/delete_ban_options_w
 import { openDeleteReplyBanOptions } from '../delete_reply_ban_options/delete_reply_ban_options_widget';
 import { openReplyToCommentFB } from '../reply_to_comment_fb/reply_to_comment_fb_widget';
 import { currentViewer, showCommentOptions, showReplyOptions, type Viewer } from './comment_rights';
-import { CommentBubble, MemberAvatar, useMember } from './comment_views';
+import { useMember } from '../member_views/member_data';
+import { MemberAvatar } from '../member_views/member_views';
+import { CommentBubble } from './comment_views';
 import { DiscussionCommentModel } from './discussion_comment_model';
 import { MaterialIcons } from '../../weave/icons';
 

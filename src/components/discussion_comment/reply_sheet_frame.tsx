@@ -9,7 +9,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeaveTheme, type WeaveColor } from '../../weave/theme/weave_theme';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
-import { CommentBubble, MemberAvatar, type CommentBubbleProps } from './comment_views';
+import { MemberAvatar } from '../member_views/member_views';
+import { CommentBubble, type CommentBubbleProps } from './comment_views';
 
 export interface ReplySheetFrameProps {
   backgroundColor: WeaveColor;

@@ -12,7 +12,8 @@ import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { colorWithAlpha, WeaveTheme } from '../../weave/theme/weave_theme';
 import { attempt, useComment } from '../delete_ban_options/moderation_sheet';
-import { CommentBar, useMember } from '../discussion_comment/comment_views';
+import { CommentBar } from '../discussion_comment/comment_views';
+import { useMember } from '../member_views/member_data';
 import { CommentRow, ReplyRows, ReplySheetFrame } from '../discussion_comment/reply_sheet_frame';
 import { ReplyToCommentFBModel } from './reply_to_comment_fb_model';
 

@@ -12,13 +12,9 @@ import { ChatMessagesRecord } from '../../backend/schema/chat_messages_record';
 import { serializedData } from '../../backend/schema/util/firestore_util';
 import { DocRef, getStore } from '../../backend/store';
 import { attempt } from '../../components/delete_ban_options/moderation_sheet';
-import {
-  CommentBar,
-  GuestBand,
-  MemberAvatar,
-  relativeDate,
-  useMember,
-} from '../../components/discussion_comment/comment_views';
+import { CommentBar, GuestBand, relativeDate } from '../../components/discussion_comment/comment_views';
+import { useMember } from '../../components/member_views/member_data';
+import { MemberAvatar } from '../../components/member_views/member_views';
 import { commentTextShown } from '../../components/discussion_comment/comment_text';
 import { DiscussionCommentWidget } from '../../components/discussion_comment/discussion_comment_widget';
 import { OUT_OF_TAB_ORDER, HiddenPageHeading, PAGE_HEADING } from '../../weave/controls/a11y';
