@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserRecord, loggedIn } from '../../auth/auth_util';
-import { queryChatMessagesRecordOnce } from '../../backend/backend';
 import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
-import { DocRef } from '../../backend/store/values';
 import { CreateAccountWidget } from '../create_account/create_account_widget';
 import { useMember } from '../member_views/member_data';
 import { MemberAvatar } from '../member_views/member_views';
@@ -31,8 +28,8 @@ import {
   postBody,
   type LikeControl,
 } from './post_card_rules';
-import { writeLike } from './post_likes';
-import { tellIfRefused } from '../../weave/faults/refused_write';
+import { toggleLike } from './feed_post_item_actions';
+import { useCommentCount } from './feed_post_item_data';
 import { MaterialCommunityIcons } from '../../weave/icons';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { CardOpener, TapCard } from '../../weave/controls/weave_card';
@@ -42,30 +39,6 @@ export interface FeedPostItemWidgetProps {
   broadcastDoc: BroadcastsRecord;
   /** A list that rebuilds the card on its own events (new comments) changes this; the card counts again. */
   rebuildKey?: string;
-}
-
-/**
- * The number of the post's comments, read once per `readKey`; the last count stays shown
- * while the next read runs, and a failed read keeps it (or the empty placeholder).
- */
-function useCommentCount(post: DocRef | null, readKey: string): number | null {
-  const path = post?.path ?? null;
-  const [state, setState] = useState<{ path: string | null; count: number | null }>({ path, count: null });
-  useEffect(() => {
-    if (path === null) return;
-    let latest = true;
-    const postRef = DocRef.fromPath(path);
-    queryChatMessagesRecordOnce({ queryBuilder: (q) => q.where('broadcastRef', '==', postRef) }).then(
-      (comments) => {
-        if (latest) setState({ path, count: comments.length });
-      },
-      (error) => console.log(`Counting the comments of ${path} failed: ${String(error)}`),
-    );
-    return () => {
-      latest = false;
-    };
-  }, [path, readKey]);
-  return state.path === path ? state.count : null;
 }
 
 // Sheets over a card: the content draws its own panel over the page, which stays as it is.
@@ -121,22 +94,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
       rebuild();
       return;
     }
-    const member = currentUserRecord()?.wvRef ?? null;
-    const postRef = post.wvRef;
-    if (!loggedIn() || member === null || postRef === null) return;
-    const name = control.kind === 'liked' ? 'Liked' : 'NotLiked';
-    await model.guardLike(async () => {
-      logFirebaseEvent(`FEED_POST_ITEM_COMP_${name}_ON_TAP`);
-      logFirebaseEvent(`${name}_backend_call`);
-      try {
-        await writeLike(postRef, member, control.kind === 'unliked');
-      } catch (error) {
-        console.log(`Writing the like of ${postRef.path} failed: ${String(error)}`);
-        tellIfRefused(error);
-        return;
-      }
-      logFirebaseEvent(`${name}_backend_call`);
-    });
+    await toggleLike(model, control, post);
   };
 
   const body = postBody(post);
