@@ -5,7 +5,7 @@ import { createUserRecordData } from '../../backend/schema/user_record';
 import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
 import { showConfirmDialog } from '../../weave/controls/alert_dialog';
-import { attempt } from './moderation_sheet';
+import { attempt } from '../../weave/faults/refused_write';
 
 /**
  * Asks, then bans `target` (sets its "banned"); false when the write failed and the sheet

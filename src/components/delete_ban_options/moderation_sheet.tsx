@@ -3,27 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
-import { tellIfRefused } from '../../weave/faults/refused_write';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { MaterialIcons } from '../../weave/icons';
-
-/**
- * A write that failed ends the action: the sheet stays open and the button usable again; one
- * that the rules refused says so.
- */
-export async function attempt(what: string, write: () => Promise<void>): Promise<boolean> {
-  try {
-    await write();
-    return true;
-  } catch (error) {
-    const code = (error as { code?: unknown }).code;
-    console.log(`${what} failed: ${typeof code === 'string' ? code : String(error)}`);
-    tellIfRefused(error);
-    return false;
-  }
-}
 
 /** The options sheets open at the height they need, over an undimmed page, above the keyboard. */
 export function openModerationSheet(content: ReactNode, label: string): Promise<void> {

@@ -7,7 +7,7 @@ import {
 import { FieldValue, getStore } from '../../backend/store';
 import type { DocRef, WriteValue } from '../../backend/store/values';
 import { showConfirmDialog } from '../../weave/controls/alert_dialog';
-import { attempt } from '../delete_ban_options/moderation_sheet';
+import { attempt } from '../../weave/faults/refused_write';
 import { storedRepliesLike } from './stored_reply';
 
 /**

@@ -7,7 +7,7 @@ import {
 } from '../../backend/schema/structs/post_comment_struct';
 import { FieldValue, getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
-import { attempt } from '../delete_ban_options/moderation_sheet';
+import { attempt } from '../../weave/faults/refused_write';
 
 /**
  * Appends `text` to the comment's replies as the signed-in member, dated now; true once

@@ -4,7 +4,7 @@ import { currentUserReference } from '../../auth/auth_util';
 import { triggerPushNotification } from '../../backend/push_notifications/push_requests';
 import { ChatMessagesRecord } from '../../backend/schema/chat_messages_record';
 import { getStore, type DocRef } from '../../backend/store';
-import { attempt } from '../../components/delete_ban_options/moderation_sheet';
+import { attempt } from '../../weave/faults/refused_write';
 import { commentTextShown } from '../../components/discussion_comment/comment_text';
 import { showSnackBar } from '../../weave/controls/snack_bar';
 import type { TextEditingController } from '../../weave/controls/text_controller';
