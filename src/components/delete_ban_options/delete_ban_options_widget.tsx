@@ -2,11 +2,10 @@ import { logFirebaseEvent } from '../../app_services';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import type { DocRef } from '../../backend/store/values';
 import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { commentSheetActions, currentViewer } from '../discussion_comment/comment_rights';
 import { useComment } from '../discussion_comment/discussion_comment_data';
 import { banMember, markCommentDeleted } from './delete_ban_options_actions';
-import { DeleteBanOptionsModel } from './delete_ban_options_model';
 import { ModerationButton, ModerationPanel, openModerationSheet } from './moderation_sheet';
 
 export interface DeleteBanOptionsWidgetProps {
@@ -16,7 +15,7 @@ export interface DeleteBanOptionsWidgetProps {
 
 /** A comment's moderation sheet: ban its author, mark it deleted, or cancel. */
 export function DeleteBanOptionsWidget({ messageRef }: DeleteBanOptionsWidgetProps) {
-  useComponentModel(DeleteBanOptionsModel, () => new DeleteBanOptionsModel());
+  useComponentModel(WeaveModel);
   const close = useCloseOverlay();
   const comment = useComment(messageRef);
   const author = comment?.user ?? null;

@@ -3,7 +3,7 @@ import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import type { PostCommentStruct } from '../../backend/schema/structs/post_comment_struct';
 import type { DocRef } from '../../backend/store/values';
 import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { banMember } from '../delete_ban_options/delete_ban_options_actions';
 import {
   ModerationButton,
@@ -13,7 +13,6 @@ import {
 import { currentViewer, replySheetActions } from '../discussion_comment/comment_rights';
 import { useComment } from '../discussion_comment/discussion_comment_data';
 import { deleteReply } from './delete_reply_ban_options_actions';
-import { DeleteReplyBanOptionsModel } from './delete_reply_ban_options_model';
 
 export interface DeleteReplyBanOptionsWidgetProps {
   /** The reply, as read from the comment's "replies". */
@@ -24,7 +23,7 @@ export interface DeleteReplyBanOptionsWidgetProps {
 
 /** A reply's moderation sheet: delete the reply, ban its author, or cancel. */
 export function DeleteReplyBanOptionsWidget({ reply, messageRef }: DeleteReplyBanOptionsWidgetProps) {
-  useComponentModel(DeleteReplyBanOptionsModel, () => new DeleteReplyBanOptionsModel());
+  useComponentModel(WeaveModel);
   const close = useCloseOverlay();
   const comment = useComment(messageRef);
   const commentAuthor = comment?.user ?? null;

@@ -7,7 +7,7 @@ import type { DocRef } from '../../backend/store/values';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { dateTimeFormat } from '../../weave/util/date_time_format';
 import { BREAKPOINTS } from '../../weave/util/weave_util';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { openDeleteBanOptions } from '../delete_ban_options/delete_ban_options_widget';
@@ -17,7 +17,6 @@ import { currentViewer, showCommentOptions, showReplyOptions, type Viewer } from
 import { useMember } from '../member_views/member_data';
 import { MemberAvatar } from '../member_views/member_views';
 import { CommentBubble } from './comment_views';
-import { DiscussionCommentModel } from './discussion_comment_model';
 import { MaterialIcons } from '../../weave/icons';
 
 /** Who sees the options icon of a comment and of a reply; a list may bring its own rules. */
@@ -145,7 +144,7 @@ export function DiscussionCommentWidget({
   replyAvatarSize = 30,
   replyDateLine = false,
 }: DiscussionCommentWidgetProps) {
-  const { rebuild } = useComponentModel(DiscussionCommentModel, () => new DiscussionCommentModel());
+  const { rebuild } = useComponentModel(WeaveModel);
   const author = useMember(chatMessage.user);
   const theme = WeaveTheme.of();
   const testID = `comment-${chatMessage.reference.id}`;

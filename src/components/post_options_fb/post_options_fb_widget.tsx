@@ -6,11 +6,10 @@ import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserRecord } from '../../auth/auth_util';
 import type { DocRef } from '../../backend/store/values';
 import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { ButtonPresets } from '../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
-import { PostOptionsFBModel } from './post_options_fb_model';
 import { deletePost, reportContent } from './post_options_fb_actions';
 import { canManagePost } from './post_rights';
 import { MaterialIcons } from '../../weave/icons';
@@ -26,7 +25,7 @@ export interface PostOptionsFBWidgetProps {
 
 /** The sheet of a post's options: report it to support, delete it (author or administrator), cancel. */
 export function PostOptionsFBWidget({ contentId, broadcastRef, userId }: PostOptionsFBWidgetProps) {
-  useComponentModel(PostOptionsFBModel, () => new PostOptionsFBModel());
+  useComponentModel(WeaveModel);
   useAppState();
   const close = useCloseOverlay();
   const theme = WeaveTheme.of();
