@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthUserStreamWidget, logFirebaseEvent, loggedIn } from '../../app_services';
@@ -9,8 +9,8 @@ import { CommentBar, GuestBand, relativeDate } from '../../components/discussion
 import { useMember } from '../../components/member_views/member_data';
 import { MemberAvatar } from '../../components/member_views/member_views';
 import { DiscussionCommentWidget } from '../../components/discussion_comment/discussion_comment_widget';
-import { OUT_OF_TAB_ORDER, HiddenPageHeading, PAGE_HEADING } from '../../weave/controls/a11y';
-import { dismissKeyboardOnTap } from '../../weave/keyboard';
+import { HiddenPageHeading, PAGE_HEADING } from '../../weave/controls/a11y';
+import { PageScaffold } from '../../weave/controls/page_scaffold';
 import type { DocumentReferenceLike } from '../../weave/nav/document_seam';
 import { useRouter } from '../../weave/nav/router_context';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../weave/nav/router_model';
@@ -174,15 +174,13 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
   };
 
   return (
-    // A tap that no control takes closes the keyboard.
-    <Pressable
-      accessible={false}
-      onPress={dismissKeyboardOnTap}
-      {...OUT_OF_TAB_ORDER}
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    <PageScaffold
       testID="page-DiscussionPostWidget"
-    >
-      <SafeAreaView edges={['top']} style={{ backgroundColor: theme.primaryText }}>
+      // The app bar's colour runs up into the status bar.
+      background={theme.primaryText}
+      bodyBackground={theme.primaryBackground}
+      maxWidth={500}
+      header={
         <View style={styles.appBar}>
           <WeaveIconButton
             icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
@@ -207,65 +205,62 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
           </Text>
           {post.title === '' ? <HiddenPageHeading text="Discussion" /> : null}
         </View>
-      </SafeAreaView>
-      <View style={styles.column}>
-        <FlatList
-          testID="discussion-list"
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          data={open ? (comments ?? []) : []}
-          keyExtractor={(c) => c.reference.path}
-          renderItem={({ item }) => <DiscussionCommentWidget chatMessage={item} />}
-          ListHeaderComponent={
-            !available ? (
-              <Text testID="discussion-gone" style={[styles.gone, theme.bodyMedium]}>
-                {POST_GONE}
-              </Text>
-            ) : (
-              <PostBody post={post} />
-            )
-          }
-          ListEmptyComponent={
-            open && comments === undefined ? <CenteredLoader testID="discussion-comments-loading" /> : null
-          }
-          contentContainerStyle={styles.listContent}
-        />
-        <AuthUserStreamWidget
-          builder={() => {
-            const bar = commentBar(postState, params.chatEnabled, loggedIn());
-            if (bar === 'none') return null;
-            return (
-              <SafeAreaView edges={['bottom']}>
-                {bar === 'bar' ? (
-                  <CommentBar
-                    controller={model.textController}
-                    hint="Leave a Comment"
-                    onSend={() => sendComment(model.textController, params, post.author)}
-                    testID="discussion-bar"
-                  />
-                ) : (
-                  <GuestBand
-                    onPress={toEntryPage}
-                    backgroundColor="rgba(0, 0, 0, 0.6)"
-                    textColor={theme.white}
-                    testID="discussion-guest-band"
-                  />
-                )}
-              </SafeAreaView>
-            );
-          }}
-        />
-      </View>
-    </Pressable>
+      }
+    >
+      <FlatList
+        testID="discussion-list"
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        data={open ? (comments ?? []) : []}
+        keyExtractor={(c) => c.reference.path}
+        renderItem={({ item }) => <DiscussionCommentWidget chatMessage={item} />}
+        ListHeaderComponent={
+          !available ? (
+            <Text testID="discussion-gone" style={[styles.gone, theme.bodyMedium]}>
+              {POST_GONE}
+            </Text>
+          ) : (
+            <PostBody post={post} />
+          )
+        }
+        ListEmptyComponent={
+          open && comments === undefined ? <CenteredLoader testID="discussion-comments-loading" /> : null
+        }
+        contentContainerStyle={styles.listContent}
+      />
+      <AuthUserStreamWidget
+        builder={() => {
+          const bar = commentBar(postState, params.chatEnabled, loggedIn());
+          if (bar === 'none') return null;
+          return (
+            <SafeAreaView edges={['bottom']}>
+              {bar === 'bar' ? (
+                <CommentBar
+                  controller={model.textController}
+                  hint="Leave a Comment"
+                  onSend={() => sendComment(model.textController, params, post.author)}
+                  testID="discussion-bar"
+                />
+              ) : (
+                <GuestBand
+                  onPress={toEntryPage}
+                  backgroundColor="rgba(0, 0, 0, 0.6)"
+                  textColor={theme.white}
+                  testID="discussion-guest-band"
+                />
+              )}
+            </SafeAreaView>
+          );
+        }}
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, cursor: 'auto' } as object,
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: 16 },
   appBarTitle: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: 500, alignSelf: 'center' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingBottom: 12 },
   body: { gap: 10, paddingTop: 12 },

@@ -1,11 +1,10 @@
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
 import { settings } from '../../../config/settings';
-import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../../weave/controls/a11y';
-import { dismissKeyboardOnTap } from '../../../weave/keyboard';
+import { HiddenPageHeading } from '../../../weave/controls/a11y';
+import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { TextEditingController } from '../../../weave/controls/text_controller';
@@ -80,8 +79,12 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
   });
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.primaryBackground }]} testID="page-CreatePostWidget">
-      <SafeAreaView edges={['top']} style={{ backgroundColor: theme.black600 }}>
+    <PageScaffold
+      testID="page-CreatePostWidget"
+      // The app bar's colour runs up into the status bar.
+      background={theme.black600}
+      bodyBackground={theme.primaryBackground}
+      header={
         <View style={styles.appBar}>
           <WeaveIconButton
             icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
@@ -107,64 +110,61 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
             <AssetImage source={WHITE_LOGO} style={styles.logo} resizeMode="contain" />
           </Pressable>
         </View>
-      </SafeAreaView>
-      {/* A tap outside the fields closes the keyboard. */}
-      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <View style={styles.column}>
-            <HiddenPageHeading text="Create Post" />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Choose a photo"
-              testID="create-post-photo"
-              style={styles.photoBox}
-              onPress={() => void uploadPhoto(model, PREVIEW, rebuild)}
-            >
-              <WeaveImage
-                testID="create-post-photo-image"
-                alt=""
-                source={{
-                  uri: model.uploadedPhotoUrl === '' ? settings.uploadIconUrl : model.uploadedPhotoUrl,
-                }}
-                style={styles.photo}
-                contentFit="contain"
-              />
-            </Pressable>
-            <WvButtonWidget
-              text="Upload Photo"
-              testID="create-post-upload"
-              icon={<MaterialIcons name="photo" size={18} color={theme.primaryBtnText} />}
-              onPressed={() => uploadPhoto(model, UPLOAD_BUTTON, rebuild)}
-              options={ButtonPresets.main({ height: 40 })}
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <HiddenPageHeading text="Create Post" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose a photo"
+            testID="create-post-photo"
+            style={styles.photoBox}
+            onPress={() => void uploadPhoto(model, PREVIEW, rebuild)}
+          >
+            <WeaveImage
+              testID="create-post-photo-image"
+              alt=""
+              source={{
+                uri: model.uploadedPhotoUrl === '' ? settings.uploadIconUrl : model.uploadedPhotoUrl,
+              }}
+              style={styles.photo}
+              contentFit="contain"
             />
-            <AuthTextField
-              {...field(model.textController1, TITLE_DEBOUNCE_TAG, 'create-post-title')}
-              label="Post Title (Optional)"
-              hint="Enter title here..."
-            />
-            <AuthTextField
-              {...field(model.textController2, DESCRIPTION_DEBOUNCE_TAG, 'create-post-description')}
-              label="Post Description (optional)"
-              hint="Enter description..."
-              prose
-              maxLines={4}
-            />
-            <WvButtonWidget
-              text="Create Post"
-              testID="create-post-submit"
-              icon={<MaterialIcons name="send" size={18} color={theme.primaryBtnText} />}
-              onPressed={() => createPost(model, groupId, leave)}
-              options={ButtonPresets.main({ height: 50 })}
-            />
-          </View>
-        </ScrollView>
-      </Pressable>
-    </View>
+          </Pressable>
+          <WvButtonWidget
+            text="Upload Photo"
+            testID="create-post-upload"
+            icon={<MaterialIcons name="photo" size={18} color={theme.primaryBtnText} />}
+            onPressed={() => uploadPhoto(model, UPLOAD_BUTTON, rebuild)}
+            options={ButtonPresets.main({ height: 40 })}
+          />
+          <AuthTextField
+            {...field(model.textController1, TITLE_DEBOUNCE_TAG, 'create-post-title')}
+            label="Post Title (Optional)"
+            hint="Enter title here..."
+          />
+          <AuthTextField
+            {...field(model.textController2, DESCRIPTION_DEBOUNCE_TAG, 'create-post-description')}
+            label="Post Description (optional)"
+            hint="Enter description..."
+            prose
+            maxLines={4}
+          />
+          <WvButtonWidget
+            text="Create Post"
+            testID="create-post-submit"
+            icon={<MaterialIcons name="send" size={18} color={theme.primaryBtnText} />}
+            onPressed={() => createPost(model, groupId, leave)}
+            options={ButtonPresets.main({ height: 50 })}
+          />
+        </View>
+      </ScrollView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: 16, gap: 8 },
   logo: { width: 120, height: 40 },
   scroll: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
