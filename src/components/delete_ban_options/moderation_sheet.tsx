@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { MaterialIcons } from '../../weave/icons';
 
@@ -52,10 +53,7 @@ export function ModerationButton({
       options={{
         height: 60,
         color: look.fill,
-        textStyle: TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-          color: look.label,
-          fontSize: 16,
-        }),
+        textStyle: TextPresets.fraunces('md', { color: look.label }),
         elevation: 2,
         borderRadius: 8,
       }}
@@ -88,9 +86,9 @@ const styles = StyleSheet.create({
     width: '100%',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 20,
-    gap: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xl,
+    gap: Spacing.md,
     justifyContent: 'flex-start',
     boxShadow: '0px -2px 5px rgba(0, 0, 0, 0.2)',
   },

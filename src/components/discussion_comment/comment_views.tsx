@@ -9,7 +9,8 @@ import { AuthUserStreamWidget, currentUserDisplayName, currentUserPhoto } from '
 import { settings } from '../../config/settings';
 import type { TextEditingController } from '../../weave/controls/text_controller';
 import { dateTimeFormat } from '../../weave/util/date_time_format';
-import { TextStyleHelper, WeaveTheme, type WeaveColor } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme, type WeaveColor } from '../../weave/theme/weave_theme';
 import { EdgeInsets, WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { useNotifier } from '../../weave/state/change_notifier';
 import { MaterialIcons } from '../../weave/icons';
@@ -18,6 +19,17 @@ import { linkProps } from '../../weave/controls/a11y';
 
 /** The relative time of a comment or reply, in the app's locale. */
 export const relativeDate = (date: Date | null): string => dateTimeFormat('relative', date);
+
+/** A comment's author picture; its replies stand indented as far as its bubble. */
+export const COMMENT_AVATAR = 35;
+export const REPLY_INDENT = COMMENT_AVATAR + Spacing.sm;
+
+/** The author's name over a comment or post. */
+export const authorNameText = () => TextPresets.fraunces('sm', { fontWeight: 700 });
+
+/** The relative time under a comment or beside a post's author. */
+export const relativeTimeText = () =>
+  TextPresets.fraunces('xs', { color: WeaveTheme.of().secondaryText, fontStyle: 'italic' });
 
 export interface CommentBubbleProps {
   name: string;
@@ -42,19 +54,11 @@ export function CommentBubble({
   const theme = WeaveTheme.of();
   return (
     <View style={[styles.bubble, { maxWidth: width * maxWidthShare, backgroundColor }]} testID={testID}>
-      {name !== '' ? (
-        <Text style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontWeight: 700 })}>
-          {name}
-        </Text>
-      ) : null}
+      {name !== '' ? <Text style={authorNameText()}>{name}</Text> : null}
       <Text style={theme.bodyMedium} selectable>
         {text}
       </Text>
-      <Text
-        style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', { fontSize: 12, fontStyle: 'italic' })}
-      >
-        {relativeDate(date)}
-      </Text>
+      <Text style={relativeTimeText()}>{relativeDate(date)}</Text>
     </View>
   );
 }
@@ -132,7 +136,7 @@ export function CommentBar({
           theme.bodyMedium,
           styles.box,
           { lineHeight: LINE_HEIGHT },
-          maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 16 },
+          maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 2 * Spacing.sm },
         ]}
       />
       <WvButtonWidget
@@ -171,15 +175,10 @@ export function GuestBand({
   textColor: WeaveColor;
   testID: string;
 }) {
-  const theme = WeaveTheme.of();
   return (
     <View style={styles.guestBar}>
       <Pressable testID={testID} {...linkProps(onPress)} style={[styles.band, { backgroundColor }]}>
-        <Text
-          style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { color: textColor, fontSize: 16 })}
-        >
-          Create a free account to comment
-        </Text>
+        <Text style={TextPresets.fraunces('md', { color: textColor })}>Create a free account to comment</Text>
       </Pressable>
     </View>
   );
@@ -188,19 +187,24 @@ export function GuestBand({
 const styles = StyleSheet.create({
   guestBar: { height: 100, justifyContent: 'center' },
   band: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+  bubble: {
+    borderRadius: 12,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    gap: Spacing.xxs,
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
   },
   box: {
     flex: 1,
-    minHeight: LINE_HEIGHT + 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    minHeight: LINE_HEIGHT + 2 * Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     borderRadius: 18,
     backgroundColor: '#FFFFFF',
   },

@@ -8,7 +8,8 @@ import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { dateTimeFormat } from '../../weave/util/date_time_format';
 import { BREAKPOINTS } from '../../weave/util/weave_util';
 import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { openDeleteBanOptions } from '../delete_ban_options/delete_ban_options_widget';
 import { openDeleteReplyBanOptions } from '../delete_reply_ban_options/delete_reply_ban_options_widget';
@@ -16,7 +17,7 @@ import { openReplyToCommentFB } from '../reply_to_comment_fb/reply_to_comment_fb
 import { currentViewer, showCommentOptions, showReplyOptions, type Viewer } from './comment_rights';
 import { useMember } from '../member_views/member_data';
 import { MemberAvatar } from '../member_views/member_views';
-import { CommentBubble } from './comment_views';
+import { COMMENT_AVATAR, CommentBubble, REPLY_INDENT } from './comment_views';
 import { MaterialIcons } from '../../weave/icons';
 
 /** Who sees the options icon of a comment and of a reply; a list may bring its own rules. */
@@ -93,11 +94,7 @@ function ReplyRow({
       {dateLine && width >= BREAKPOINTS.phone ? (
         <View style={styles.column}>
           <Text
-            style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', {
-              fontSize: 12,
-              fontWeight: 300,
-              color: theme.primaryBtnText,
-            })}
+            style={TextPresets.fraunces('xs', { fontWeight: 300, color: theme.primaryBtnText })}
             testID={`${testID}-date`}
           >
             {replyDateText(reply.postDate)}
@@ -154,7 +151,11 @@ export function DiscussionCommentWidget({
   return (
     <View testID={testID} style={styles.item}>
       <View style={styles.row}>
-        <MemberAvatar photoUrl={author?.photoUrl ?? ''} name={author?.displayName ?? ''} size={35} />
+        <MemberAvatar
+          photoUrl={author?.photoUrl ?? ''}
+          name={author?.displayName ?? ''}
+          size={COMMENT_AVATAR}
+        />
         <View style={styles.column}>
           <CommentBubble
             name={author?.displayName ?? ''}
@@ -170,13 +171,7 @@ export function DiscussionCommentWidget({
                 <Text
                   accessibilityRole="button"
                   testID={`${testID}-reply`}
-                  style={[
-                    TextStyleHelper.override(theme.bodySmall, 'Fraunces', {
-                      color: theme.primary,
-                      fontSize: 12,
-                    }),
-                    styles.replyLink,
-                  ]}
+                  style={[TextPresets.fraunces('xs', { color: theme.primary }), styles.replyLink]}
                   onPress={async () => {
                     logFirebaseEvent(`${eventPrefix}_ReplyButton_ON_TAP`);
                     logFirebaseEvent('ReplyButton_bottom_sheet');
@@ -228,9 +223,9 @@ export function DiscussionCommentWidget({
 }
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 6, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  column: { flexShrink: 1, gap: 4 },
-  replyLink: { paddingStart: 8 },
-  replies: { paddingStart: 43, gap: 6 },
+  item: { paddingVertical: Spacing.sm, gap: Spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+  column: { flexShrink: 1, gap: Spacing.xs },
+  replyLink: { paddingStart: Spacing.sm },
+  replies: { paddingStart: REPLY_INDENT, gap: Spacing.sm },
 });

@@ -16,7 +16,7 @@ import { useComponentModel } from '../../weave/state/weave_model';
 import { WvLocalizations } from '../../weave/util/weave_localizations';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { dateTimeFormat } from '../../weave/util/date_time_format';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { FeedPostItemModel } from './feed_post_item_model';
@@ -99,7 +99,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
 
   const body = postBody(post);
   const name = author !== null && author.displayName !== '' ? author.displayName : FALLBACK_AUTHOR_NAME;
-  const small = TextPresets.openSans({ color: theme.secondaryText, fontSize: 12, fontStyle: 'italic' });
+  const small = TextPresets.openSansAt('xs', { color: theme.secondaryText, fontStyle: 'italic' });
   const bodyText = TextPresets.openSans();
   const footerText = TextPresets.openSans({ color: theme.secondaryText });
 
@@ -130,7 +130,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
           testID="post-card-avatar"
         />
         <View style={styles.authorText}>
-          <Text style={TextPresets.openSans({ fontSize: 16 })}>{name}</Text>
+          <Text style={TextPresets.openSansAt('md')}>{name}</Text>
           <Text style={small} testID="post-card-time">
             {dateTimeFormat('relative', post.time, WvLocalizations.of().languageCode)}
           </Text>
@@ -167,7 +167,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
       >
         {body.title !== null ? (
           <Text
-            style={TextPresets.openSans({ fontSize: 18, fontWeight: 700 })}
+            style={TextPresets.openSansAt('lg', { fontWeight: 700 })}
             numberOfLines={7}
             testID="post-card-title"
           >
@@ -214,13 +214,13 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
-    padding: 12,
-    gap: 8,
+    padding: Spacing.md,
+    gap: Spacing.sm,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  content: { gap: 8 },
-  authorText: { flex: 1, gap: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  content: { gap: Spacing.sm },
+  authorText: { flex: 1, gap: Spacing.xxs },
   picture: {
     width: '100%',
     height: 240,
@@ -239,5 +239,5 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, width: '100%' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  footerItem: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  footerItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xs },
 });

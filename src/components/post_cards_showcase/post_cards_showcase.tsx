@@ -4,6 +4,7 @@
  */
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { FeedPostItemWidget } from '../feed_post_item/feed_post_item_widget';
 import { useGroupPosts } from './post_cards_showcase_data';
@@ -24,5 +25,5 @@ export function PostCardsShowcase({ groupId }: { groupId: number | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 12, gap: 12, maxWidth: 600, width: '100%', alignSelf: 'center' },
+  list: { padding: Spacing.md, gap: Spacing.md, maxWidth: 600, width: '100%', alignSelf: 'center' },
 });

@@ -8,7 +8,7 @@ import type { DocRef } from '../../backend/store/values';
 import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { ButtonPresets } from '../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing } from '../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { deletePost, reportContent } from './post_options_fb_actions';
 import { canManagePost } from './post_rights';
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
-    padding: 16,
-    paddingBottom: 24,
-    gap: 12,
+    padding: Spacing.lg,
+    paddingBottom: Spacing.xxl,
+    gap: Spacing.md,
   },
 });

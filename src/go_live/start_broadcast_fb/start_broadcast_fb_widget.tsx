@@ -11,7 +11,7 @@ import { useRouter } from '../../weave/nav/router_context';
 import { useMounted } from '../../weave/state/use_mounted';
 import { WeaveMuxBroadcast } from '../../weave/live_stream/weave_mux_broadcast';
 import { usePageModel } from '../../weave/state/weave_model';
-import { ButtonPresets } from '../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing } from '../../weave/theme/weave_presets';
 import { colorWithAlpha, WeaveTheme } from '../../weave/theme/weave_theme';
 import { MESSAGES } from './broadcast_steps';
 import { StartBroadcastFBModel, type CameraProblem } from './start_broadcast_fb_model';
@@ -129,7 +129,7 @@ export function StartBroadcastFBWidget({
 }
 
 const styles = StyleSheet.create({
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.sm },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  problem: { marginHorizontal: 32, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  problem: { marginHorizontal: Spacing.xxxl, fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });

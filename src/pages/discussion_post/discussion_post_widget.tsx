@@ -5,7 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthUserStreamWidget, logFirebaseEvent, loggedIn } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { DocRef } from '../../backend/store/values';
-import { CommentBar, GuestBand, relativeDate } from '../../components/discussion_comment/comment_views';
+import {
+  authorNameText,
+  COMMENT_AVATAR,
+  CommentBar,
+  GuestBand,
+  relativeDate,
+  relativeTimeText,
+} from '../../components/discussion_comment/comment_views';
 import { useMember } from '../../components/member_views/member_data';
 import { MemberAvatar } from '../../components/member_views/member_views';
 import { DiscussionCommentWidget } from '../../components/discussion_comment/discussion_comment_widget';
@@ -17,7 +24,8 @@ import { TRANSITION_INFO_KEY, TransitionInfo } from '../../weave/nav/router_mode
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { MaterialIcons } from '../../weave/icons';
 import { usePageModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { WvStringExt } from '../../weave/util/weave_util';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { WeaveVideoPlayer } from '../../weave/media/weave_video_player';
@@ -59,20 +67,17 @@ const asDocRef = (ref: DocumentReferenceLike | null): DocRef | null =>
 
 function AuthorHeader({ post }: { post: ShownPost }) {
   const author = useMember(post.author);
-  const theme = WeaveTheme.of();
   if (author === undefined) return <CenteredLoader testID="discussion-author-loading" />;
   return (
     <View style={styles.author} testID="discussion-author">
-      <MemberAvatar photoUrl={author?.photoUrl ?? ''} name={author?.displayName ?? ''} size={35} />
+      <MemberAvatar
+        photoUrl={author?.photoUrl ?? ''}
+        name={author?.displayName ?? ''}
+        size={COMMENT_AVATAR}
+      />
       <View>
-        <Text style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontWeight: 700 })}>
-          {author?.displayName ?? ''}
-        </Text>
-        <Text
-          style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', { fontSize: 12, fontStyle: 'italic' })}
-        >
-          {relativeDate(post.dateTime)}
-        </Text>
+        <Text style={authorNameText()}>{author?.displayName ?? ''}</Text>
+        <Text style={relativeTimeText()}>{relativeDate(post.dateTime)}</Text>
       </View>
     </View>
   );
@@ -196,10 +201,7 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
           <Text
             {...(post.title === '' ? {} : PAGE_HEADING)}
             numberOfLines={1}
-            style={[
-              styles.appBarTitle,
-              TextStyleHelper.override(theme.titleMedium, 'Fraunces', { color: theme.white }),
-            ]}
+            style={[styles.appBarTitle, TextPresets.fraunces('lg', { color: theme.white })]}
           >
             {post.title}
           </Text>
@@ -259,14 +261,14 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: 16 },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: Spacing.lg },
   appBarTitle: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
-  body: { gap: 10, paddingTop: 12 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  listContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.md },
+  body: { gap: Spacing.md, paddingTop: Spacing.md },
+  author: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   image: { width: '100%' },
   video: { height: 500, justifyContent: 'flex-start' },
-  divider: { height: 1, marginTop: 6, marginBottom: 6 },
-  gone: { paddingTop: 24, textAlign: 'center' },
+  divider: { height: 1, marginVertical: Spacing.sm },
+  gone: { paddingTop: Spacing.xxl, textAlign: 'center' },
 });

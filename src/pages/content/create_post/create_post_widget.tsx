@@ -12,7 +12,7 @@ import { useMounted } from '../../../weave/state/use_mounted';
 import { MaterialIcons } from '../../../weave/icons';
 import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/state/weave_debouncer';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { ButtonPresets } from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { AuthTextField, FieldIcon } from '../../../components/auth_text_field/auth_text_field';
@@ -165,10 +165,10 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
 }
 
 const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: 16, gap: 8 },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: Spacing.lg, gap: Spacing.sm },
   logo: { width: 120, height: 40 },
-  scroll: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
-  column: { width: '100%', maxWidth: 500, gap: 16 },
+  scroll: { alignItems: 'center', padding: Spacing.lg },
+  column: { width: '100%', maxWidth: 500, gap: Spacing.lg },
   photoBox: { alignSelf: 'center' },
   photo: { width: 200, height: 100 },
 });
