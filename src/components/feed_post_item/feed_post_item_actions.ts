@@ -2,7 +2,7 @@
 import { logFirebaseEvent } from '../../app_services';
 import { currentUserRecord, loggedIn } from '../../auth/auth_util';
 import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
-import { tellIfRefused } from '../../weave/faults/refused_write';
+import { attempt } from '../../weave/faults/refused_write';
 import type { FeedPostItemModel } from './feed_post_item_model';
 import type { LikeControl } from './post_card_rules';
 import { writeLike } from './post_likes';
@@ -23,13 +23,9 @@ export async function toggleLike(
   await model.guardLike(async () => {
     logFirebaseEvent(`FEED_POST_ITEM_COMP_${name}_ON_TAP`);
     logFirebaseEvent(`${name}_backend_call`);
-    try {
-      await writeLike(postRef, member, control.kind === 'unliked');
-    } catch (error) {
-      console.log(`Writing the like of ${postRef.path} failed: ${String(error)}`);
-      tellIfRefused(error);
+    const like = control.kind === 'unliked';
+    if (!(await attempt(`Writing the like of ${postRef.path}`, () => writeLike(postRef, member, like))))
       return;
-    }
     logFirebaseEvent(`${name}_backend_call`);
   });
 }
