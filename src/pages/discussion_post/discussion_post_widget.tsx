@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthUserStreamWidget, logFirebaseEvent, loggedIn } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { DocRef } from '../../backend/store/values';
 import {
   authorNameText,
   COMMENT_AVATAR,
@@ -33,6 +32,7 @@ import { DiscussionPostModel } from './discussion_post_model';
 import { sendComment } from './discussion_post_actions';
 import { useComments, usePost } from './discussion_post_data';
 import {
+  asDocRef,
   chatOpen,
   commentBar,
   DISCUSSION_ROUTE,
@@ -61,9 +61,6 @@ export interface DiscussionPostWidgetProps {
 }
 
 export const POST_GONE = 'This post is no longer available.';
-
-const asDocRef = (ref: DocumentReferenceLike | null): DocRef | null =>
-  ref === null ? null : ref instanceof DocRef ? ref : DocRef.fromPath(ref.path);
 
 function AuthorHeader({ post }: { post: ShownPost }) {
   const author = useMember(post.author);

@@ -2,9 +2,14 @@
 import type { PushRequest } from '../../backend/push_notifications/push_requests';
 import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import { createChatMessagesRecordData } from '../../backend/schema/chat_messages_record';
-import type { DocRef, WriteMap } from '../../backend/store/values';
+import { DocRef, type WriteMap } from '../../backend/store/values';
+import type { DocumentReferenceLike } from '../../weave/nav/document_seam';
 
 export const DISCUSSION_ROUTE = 'DiscussionPost';
+
+/** A reference parameter as the page's documents take it. */
+export const asDocRef = (ref: DocumentReferenceLike | null): DocRef | null =>
+  ref === null ? null : ref instanceof DocRef ? ref : DocRef.fromPath(ref.path);
 
 /** The page's parameters as the route hands them over; every one may be missing. */
 export interface DiscussionParams {
