@@ -1,20 +1,12 @@
 import { logFirebaseEvent } from '../../app_services';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
-import { createChatMessagesRecordData } from '../../backend/schema/chat_messages_record';
-import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
 import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { commentSheetActions, currentViewer } from '../discussion_comment/comment_rights';
-import { DeleteBanOptionsModel } from './delete_ban_options_model';
-import { attempt } from '../../weave/faults/refused_write';
-import {
-  banMember,
-  ModerationButton,
-  ModerationPanel,
-  openModerationSheet,
-  useComment,
-} from './moderation_sheet';
+import { useComment } from '../discussion_comment/discussion_comment_data';
+import { banMember, markCommentDeleted } from './delete_ban_options_actions';
+import { ModerationButton, ModerationPanel, openModerationSheet } from './moderation_sheet';
 
 export interface DeleteBanOptionsWidgetProps {
   /** The comment in "chatMessages". */
@@ -23,7 +15,7 @@ export interface DeleteBanOptionsWidgetProps {
 
 /** A comment's moderation sheet: ban its author, mark it deleted, or cancel. */
 export function DeleteBanOptionsWidget({ messageRef }: DeleteBanOptionsWidgetProps) {
-  useComponentModel(DeleteBanOptionsModel, () => new DeleteBanOptionsModel());
+  useComponentModel(WeaveModel);
   const close = useCloseOverlay();
   const comment = useComment(messageRef);
   const author = comment?.user ?? null;
@@ -58,12 +50,8 @@ export function DeleteBanOptionsWidget({ messageRef }: DeleteBanOptionsWidgetPro
               testID="delete-ban-options-delete"
               onPressed={async () => {
                 logFirebaseEvent('DELETE_BAN_OPTIONS_DELETE_POST_BTN_ON_TA');
-                if (!commentSheetActions(currentViewer(), author).deletePost) return;
-                logFirebaseEvent('Button_backend_call');
-                const done = await attempt('Marking the comment deleted', () =>
-                  getStore().update(messageRef, createChatMessagesRecordData({ deleted: true })),
-                );
-                if (done) closeSheet();
+                const allowed = commentSheetActions(currentViewer(), author).deletePost;
+                if (await markCommentDeleted(messageRef, allowed)) closeSheet();
               }}
             />
           ) : null

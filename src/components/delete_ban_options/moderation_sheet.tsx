@@ -1,40 +1,13 @@
-/** What the two moderation sheets share: their panel, their buttons and banning a member. */
+/** What the two moderation sheets share: their panel, their buttons and how a failed write ends. */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logFirebaseEvent } from '../../app_services';
-import { ChatMessagesRecord } from '../../backend/schema/chat_messages_record';
-import { createUserRecordData } from '../../backend/schema/user_record';
-import { getStore } from '../../backend/store';
-import type { DocRef } from '../../backend/store/values';
-import { showConfirmDialog } from '../../weave/controls/alert_dialog';
 import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
-import { attempt } from '../../weave/faults/refused_write';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
-import { useStream } from '../../weave/state/use_stream';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { MaterialIcons } from '../../weave/icons';
-
-/** The comment the sheet acts on, live; undefined until it arrives. */
-export function useComment(messageRef: DocRef): ChatMessagesRecord | undefined {
-  return useStream(messageRef.path, () => ChatMessagesRecord.getDocument(messageRef));
-}
-
-/**
- * Asks, then bans `target` (sets its "banned"); false when the write failed and the sheet
- * should stay open. Nothing is written for a missing target or a guest.
- */
-export async function banMember(target: DocRef | null, allowed: boolean): Promise<boolean> {
-  logFirebaseEvent('Button_alert_dialog');
-  const confirmed = await showConfirmDialog({
-    title: 'Ban User',
-    content: 'Are you sure you want to ban this user?',
-  });
-  if (!confirmed || target === null || !allowed) return true;
-  logFirebaseEvent('Button_backend_call');
-  return attempt('Ban', () => getStore().update(target, createUserRecordData({ banned: true })));
-}
 
 /** The options sheets open at the height they need, over an undimmed page, above the keyboard. */
 export function openModerationSheet(content: ReactNode, label: string): Promise<void> {
@@ -80,10 +53,7 @@ export function ModerationButton({
       options={{
         height: 60,
         color: look.fill,
-        textStyle: TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-          color: look.label,
-          fontSize: 16,
-        }),
+        textStyle: TextPresets.fraunces('md', { color: look.label }),
         elevation: 2,
         borderRadius: 8,
       }}
@@ -116,9 +86,9 @@ const styles = StyleSheet.create({
     width: '100%',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 20,
-    gap: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xl,
+    gap: Spacing.md,
     justifyContent: 'flex-start',
     boxShadow: '0px -2px 5px rgba(0, 0, 0, 0.2)',
   },

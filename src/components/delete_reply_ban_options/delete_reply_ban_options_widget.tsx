@@ -1,25 +1,18 @@
 import { logFirebaseEvent } from '../../app_services';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
-import {
-  getPostCommentFirestoreData,
-  type PostCommentStruct,
-} from '../../backend/schema/structs/post_comment_struct';
-import { FieldValue, getStore } from '../../backend/store';
-import type { DocRef, WriteValue } from '../../backend/store/values';
-import { showConfirmDialog } from '../../weave/controls/alert_dialog';
+import type { PostCommentStruct } from '../../backend/schema/structs/post_comment_struct';
+import type { DocRef } from '../../backend/store/values';
 import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
-import { useComponentModel } from '../../weave/state/weave_model';
-import { attempt } from '../../weave/faults/refused_write';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
+import { banMember } from '../delete_ban_options/delete_ban_options_actions';
 import {
-  banMember,
   ModerationButton,
   ModerationPanel,
   openModerationSheet,
-  useComment,
 } from '../delete_ban_options/moderation_sheet';
 import { currentViewer, replySheetActions } from '../discussion_comment/comment_rights';
-import { DeleteReplyBanOptionsModel } from './delete_reply_ban_options_model';
-import { storedRepliesLike } from './stored_reply';
+import { useComment } from '../discussion_comment/discussion_comment_data';
+import { deleteReply } from './delete_reply_ban_options_actions';
 
 export interface DeleteReplyBanOptionsWidgetProps {
   /** The reply, as read from the comment's "replies". */
@@ -28,21 +21,9 @@ export interface DeleteReplyBanOptionsWidgetProps {
   messageRef: DocRef;
 }
 
-/**
- * Takes the reply out of its comment: the first stored element that reads as this reply,
- * exactly as stored, and no other (the rules let a removal take out one element). When none is
- * left (another viewer removed it) the update changes nothing.
- */
-async function removeReply(messageRef: DocRef, reply: PostCommentStruct): Promise<void> {
-  const stored = await getStore().getDoc(messageRef);
-  const element: WriteValue =
-    storedRepliesLike(stored.data(), reply)[0] ?? getPostCommentFirestoreData(reply);
-  await getStore().update(messageRef, { replies: FieldValue.arrayRemove(element) });
-}
-
 /** A reply's moderation sheet: delete the reply, ban its author, or cancel. */
 export function DeleteReplyBanOptionsWidget({ reply, messageRef }: DeleteReplyBanOptionsWidgetProps) {
-  useComponentModel(DeleteReplyBanOptionsModel, () => new DeleteReplyBanOptionsModel());
+  useComponentModel(WeaveModel);
   const close = useCloseOverlay();
   const comment = useComment(messageRef);
   const commentAuthor = comment?.user ?? null;
@@ -77,16 +58,7 @@ export function DeleteReplyBanOptionsWidget({ reply, messageRef }: DeleteReplyBa
               testID="delete-reply-ban-options-delete"
               onPressed={async () => {
                 logFirebaseEvent('DELETE_REPLY_BAN_OPTIONS_DELETE_REPLY_BT');
-                logFirebaseEvent('Button_alert_dialog');
-                const confirmed = await showConfirmDialog({
-                  title: 'Delete Comment',
-                  content: 'Are you sure you want to Delete?',
-                });
-                if (confirmed && actions().deleteReply) {
-                  logFirebaseEvent('Button_backend_call');
-                  if (!(await attempt('Deleting the reply', () => removeReply(messageRef, reply)))) return;
-                }
-                closeSheet();
+                if (await deleteReply(messageRef, reply, () => actions().deleteReply)) closeSheet();
               }}
             />
           ) : null

@@ -1,67 +1,35 @@
 /**
- * The pieces that comments, replies and the comment bars share: a member's live record, the
- * round avatar, the bubble, the viewer's own picture and the round send button.
+ * The pieces that comments, replies and the comment bars share: the bubble, the viewer's own
+ * picture and the round send button.
  */
 import type { ReactNode } from 'react';
-import { Observable } from '../../weave/state/rx';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AuthUserStreamWidget, currentUserDisplayName, currentUserPhoto } from '../../app_services';
-import { UserRecord } from '../../backend/schema/user_record';
-import type { DocRef } from '../../backend/store/values';
 import { settings } from '../../config/settings';
 import type { TextEditingController } from '../../weave/controls/text_controller';
-import { useStream } from '../../weave/state/use_stream';
 import { dateTimeFormat } from '../../weave/util/date_time_format';
-import { TextStyleHelper, WeaveTheme, type WeaveColor } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme, type WeaveColor } from '../../weave/theme/weave_theme';
 import { EdgeInsets, WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { useNotifier } from '../../weave/state/change_notifier';
 import { MaterialIcons } from '../../weave/icons';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { linkProps } from '../../weave/controls/a11y';
 
-/**
- * The member's record, live: undefined until it arrives, null for no member (no reference, or
- * a document that is gone or cannot be read), so a comment never waits for good on its author.
- */
-export function useMember(ref: DocRef | null): UserRecord | null | undefined {
-  const member = useStream(
-    ref?.path ?? null,
-    () =>
-      new Observable<UserRecord | null>((subscriber) => {
-        const records = UserRecord.getDocument(ref as DocRef, () => subscriber.next(null));
-        return records.subscribe((record) => subscriber.next(record));
-      }),
-  );
-  return ref === null ? null : member;
-}
-
-/** A member's round picture, or the default one when they have none; named by their name. */
-export function MemberAvatar({
-  photoUrl,
-  name,
-  size,
-  testID,
-}: {
-  photoUrl: string;
-  name: string;
-  size: number;
-  testID?: string;
-}) {
-  return (
-    <WeaveImage
-      testID={testID}
-      alt={name}
-      source={{ uri: photoUrl === '' ? settings.defaultAvatarUrl : photoUrl }}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-    />
-  );
-}
-
 /** The relative time of a comment or reply, in the app's locale. */
 export const relativeDate = (date: Date | null): string => dateTimeFormat('relative', date);
+
+/** A comment's author picture; its replies stand indented as far as its bubble. */
+export const COMMENT_AVATAR = 35;
+export const REPLY_INDENT = COMMENT_AVATAR + Spacing.sm;
+
+/** The author's name over a comment or post. */
+export const authorNameText = () => TextPresets.fraunces('sm', { fontWeight: 700 });
+
+/** The relative time under a comment or beside a post's author. */
+export const relativeTimeText = () =>
+  TextPresets.fraunces('xs', { color: WeaveTheme.of().secondaryText, fontStyle: 'italic' });
 
 export interface CommentBubbleProps {
   name: string;
@@ -86,19 +54,11 @@ export function CommentBubble({
   const theme = WeaveTheme.of();
   return (
     <View style={[styles.bubble, { maxWidth: width * maxWidthShare, backgroundColor }]} testID={testID}>
-      {name !== '' ? (
-        <Text style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontWeight: 700 })}>
-          {name}
-        </Text>
-      ) : null}
+      {name !== '' ? <Text style={authorNameText()}>{name}</Text> : null}
       <Text style={theme.bodyMedium} selectable>
         {text}
       </Text>
-      <Text
-        style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', { fontSize: 12, fontStyle: 'italic' })}
-      >
-        {relativeDate(date)}
-      </Text>
+      <Text style={relativeTimeText()}>{relativeDate(date)}</Text>
     </View>
   );
 }
@@ -176,7 +136,7 @@ export function CommentBar({
           theme.bodyMedium,
           styles.box,
           { lineHeight: LINE_HEIGHT },
-          maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 16 },
+          maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 2 * Spacing.sm },
         ]}
       />
       <WvButtonWidget
@@ -215,15 +175,10 @@ export function GuestBand({
   textColor: WeaveColor;
   testID: string;
 }) {
-  const theme = WeaveTheme.of();
   return (
     <View style={styles.guestBar}>
       <Pressable testID={testID} {...linkProps(onPress)} style={[styles.band, { backgroundColor }]}>
-        <Text
-          style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { color: textColor, fontSize: 16 })}
-        >
-          Create a free account to comment
-        </Text>
+        <Text style={TextPresets.fraunces('md', { color: textColor })}>Create a free account to comment</Text>
       </Pressable>
     </View>
   );
@@ -232,19 +187,24 @@ export function GuestBand({
 const styles = StyleSheet.create({
   guestBar: { height: 100, justifyContent: 'center' },
   band: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+  bubble: {
+    borderRadius: 12,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    gap: Spacing.xxs,
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
   },
   box: {
     flex: 1,
-    minHeight: LINE_HEIGHT + 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    minHeight: LINE_HEIGHT + 2 * Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     borderRadius: 18,
     backgroundColor: '#FFFFFF',
   },

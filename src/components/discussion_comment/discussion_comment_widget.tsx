@@ -7,15 +7,17 @@ import type { DocRef } from '../../backend/store/values';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { dateTimeFormat } from '../../weave/util/date_time_format';
 import { BREAKPOINTS } from '../../weave/util/weave_util';
-import { useComponentModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { openDeleteBanOptions } from '../delete_ban_options/delete_ban_options_widget';
 import { openDeleteReplyBanOptions } from '../delete_reply_ban_options/delete_reply_ban_options_widget';
 import { openReplyToCommentFB } from '../reply_to_comment_fb/reply_to_comment_fb_widget';
 import { currentViewer, showCommentOptions, showReplyOptions, type Viewer } from './comment_rights';
-import { CommentBubble, MemberAvatar, useMember } from './comment_views';
-import { DiscussionCommentModel } from './discussion_comment_model';
+import { useMember } from '../member_views/member_data';
+import { MemberAvatar } from '../member_views/member_views';
+import { COMMENT_AVATAR, CommentBubble, REPLY_INDENT } from './comment_views';
 import { MaterialIcons } from '../../weave/icons';
 
 /** Who sees the options icon of a comment and of a reply; a list may bring its own rules. */
@@ -92,11 +94,7 @@ function ReplyRow({
       {dateLine && width >= BREAKPOINTS.phone ? (
         <View style={styles.column}>
           <Text
-            style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', {
-              fontSize: 12,
-              fontWeight: 300,
-              color: theme.primaryBtnText,
-            })}
+            style={TextPresets.fraunces('xs', { fontWeight: 300, color: theme.primaryBtnText })}
             testID={`${testID}-date`}
           >
             {replyDateText(reply.postDate)}
@@ -143,7 +141,7 @@ export function DiscussionCommentWidget({
   replyAvatarSize = 30,
   replyDateLine = false,
 }: DiscussionCommentWidgetProps) {
-  const { rebuild } = useComponentModel(DiscussionCommentModel, () => new DiscussionCommentModel());
+  const { rebuild } = useComponentModel(WeaveModel);
   const author = useMember(chatMessage.user);
   const theme = WeaveTheme.of();
   const testID = `comment-${chatMessage.reference.id}`;
@@ -153,7 +151,11 @@ export function DiscussionCommentWidget({
   return (
     <View testID={testID} style={styles.item}>
       <View style={styles.row}>
-        <MemberAvatar photoUrl={author?.photoUrl ?? ''} name={author?.displayName ?? ''} size={35} />
+        <MemberAvatar
+          photoUrl={author?.photoUrl ?? ''}
+          name={author?.displayName ?? ''}
+          size={COMMENT_AVATAR}
+        />
         <View style={styles.column}>
           <CommentBubble
             name={author?.displayName ?? ''}
@@ -169,13 +171,7 @@ export function DiscussionCommentWidget({
                 <Text
                   accessibilityRole="button"
                   testID={`${testID}-reply`}
-                  style={[
-                    TextStyleHelper.override(theme.bodySmall, 'Fraunces', {
-                      color: theme.primary,
-                      fontSize: 12,
-                    }),
-                    styles.replyLink,
-                  ]}
+                  style={[TextPresets.fraunces('xs', { color: theme.primary }), styles.replyLink]}
                   onPress={async () => {
                     logFirebaseEvent(`${eventPrefix}_ReplyButton_ON_TAP`);
                     logFirebaseEvent('ReplyButton_bottom_sheet');
@@ -227,9 +223,9 @@ export function DiscussionCommentWidget({
 }
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 6, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  column: { flexShrink: 1, gap: 4 },
-  replyLink: { paddingStart: 8 },
-  replies: { paddingStart: 43, gap: 6 },
+  item: { paddingVertical: Spacing.sm, gap: Spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+  column: { flexShrink: 1, gap: Spacing.xs },
+  replyLink: { paddingStart: Spacing.sm },
+  replies: { paddingStart: REPLY_INDENT, gap: Spacing.sm },
 });

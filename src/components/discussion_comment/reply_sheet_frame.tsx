@@ -9,7 +9,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeaveTheme, type WeaveColor } from '../../weave/theme/weave_theme';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
-import { CommentBubble, MemberAvatar, type CommentBubbleProps } from './comment_views';
+import { MemberAvatar } from '../member_views/member_views';
+import { CommentBubble, REPLY_INDENT, type CommentBubbleProps } from './comment_views';
+import { Spacing } from '../../weave/theme/weave_presets';
 
 export interface ReplySheetFrameProps {
   backgroundColor: WeaveColor;
@@ -80,10 +82,10 @@ export function ReplyRows({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   panel: { width: '100%', flexShrink: 1 },
-  column: { paddingHorizontal: 16, paddingBottom: 8, gap: 10 },
+  column: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.sm, gap: Spacing.md },
   closeRow: { alignItems: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  replies: { paddingStart: 43, gap: 8 },
-  handle: { alignSelf: 'center', width: 50, height: 4, borderRadius: 2, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+  replies: { paddingStart: REPLY_INDENT, gap: Spacing.sm },
+  handle: { alignSelf: 'center', width: 50, height: 4, borderRadius: 2, marginVertical: Spacing.sm },
   bar: { minHeight: 80, justifyContent: 'center' },
 });

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserRecord, loggedIn } from '../../auth/auth_util';
-import { queryChatMessagesRecordOnce } from '../../backend/backend';
 import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
-import { DocRef } from '../../backend/store/values';
 import { CreateAccountWidget } from '../create_account/create_account_widget';
-import { MemberAvatar, useMember } from '../discussion_comment/comment_views';
+import { useMember } from '../member_views/member_data';
+import { MemberAvatar } from '../member_views/member_views';
 import { PostOptionsFBWidget } from '../post_options_fb/post_options_fb_widget';
 import { canManagePost } from '../post_options_fb/post_rights';
 import { showModalBottomSheet, type BottomSheetOptions } from '../../weave/controls/bottom_sheet';
@@ -18,7 +16,7 @@ import { useComponentModel } from '../../weave/state/weave_model';
 import { WvLocalizations } from '../../weave/util/weave_localizations';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { dateTimeFormat } from '../../weave/util/date_time_format';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { FeedPostItemModel } from './feed_post_item_model';
@@ -30,8 +28,8 @@ import {
   postBody,
   type LikeControl,
 } from './post_card_rules';
-import { writeLike } from './post_likes';
-import { tellIfRefused } from '../../weave/faults/refused_write';
+import { toggleLike } from './feed_post_item_actions';
+import { useCommentCount } from './feed_post_item_data';
 import { MaterialCommunityIcons } from '../../weave/icons';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { CardOpener, TapCard } from '../../weave/controls/weave_card';
@@ -41,30 +39,6 @@ export interface FeedPostItemWidgetProps {
   broadcastDoc: BroadcastsRecord;
   /** A list that rebuilds the card on its own events (new comments) changes this; the card counts again. */
   rebuildKey?: string;
-}
-
-/**
- * The number of the post's comments, read once per `readKey`; the last count stays shown
- * while the next read runs, and a failed read keeps it (or the empty placeholder).
- */
-function useCommentCount(post: DocRef | null, readKey: string): number | null {
-  const path = post?.path ?? null;
-  const [state, setState] = useState<{ path: string | null; count: number | null }>({ path, count: null });
-  useEffect(() => {
-    if (path === null) return;
-    let latest = true;
-    const postRef = DocRef.fromPath(path);
-    queryChatMessagesRecordOnce({ queryBuilder: (q) => q.where('broadcastRef', '==', postRef) }).then(
-      (comments) => {
-        if (latest) setState({ path, count: comments.length });
-      },
-      (error) => console.log(`Counting the comments of ${path} failed: ${String(error)}`),
-    );
-    return () => {
-      latest = false;
-    };
-  }, [path, readKey]);
-  return state.path === path ? state.count : null;
 }
 
 // Sheets over a card: the content draws its own panel over the page, which stays as it is.
@@ -120,27 +94,12 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
       rebuild();
       return;
     }
-    const member = currentUserRecord()?.wvRef ?? null;
-    const postRef = post.wvRef;
-    if (!loggedIn() || member === null || postRef === null) return;
-    const name = control.kind === 'liked' ? 'Liked' : 'NotLiked';
-    await model.guardLike(async () => {
-      logFirebaseEvent(`FEED_POST_ITEM_COMP_${name}_ON_TAP`);
-      logFirebaseEvent(`${name}_backend_call`);
-      try {
-        await writeLike(postRef, member, control.kind === 'unliked');
-      } catch (error) {
-        console.log(`Writing the like of ${postRef.path} failed: ${String(error)}`);
-        tellIfRefused(error);
-        return;
-      }
-      logFirebaseEvent(`${name}_backend_call`);
-    });
+    await toggleLike(model, control, post);
   };
 
   const body = postBody(post);
   const name = author !== null && author.displayName !== '' ? author.displayName : FALLBACK_AUTHOR_NAME;
-  const small = TextPresets.openSans({ color: theme.secondaryText, fontSize: 12, fontStyle: 'italic' });
+  const small = TextPresets.openSansAt('xs', { color: theme.secondaryText, fontStyle: 'italic' });
   const bodyText = TextPresets.openSans();
   const footerText = TextPresets.openSans({ color: theme.secondaryText });
 
@@ -171,7 +130,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
           testID="post-card-avatar"
         />
         <View style={styles.authorText}>
-          <Text style={TextPresets.openSans({ fontSize: 16 })}>{name}</Text>
+          <Text style={TextPresets.openSansAt('md')}>{name}</Text>
           <Text style={small} testID="post-card-time">
             {dateTimeFormat('relative', post.time, WvLocalizations.of().languageCode)}
           </Text>
@@ -208,7 +167,7 @@ export function FeedPostItemWidget({ broadcastDoc: post, rebuildKey = '' }: Feed
       >
         {body.title !== null ? (
           <Text
-            style={TextPresets.openSans({ fontSize: 18, fontWeight: 700 })}
+            style={TextPresets.openSansAt('lg', { fontWeight: 700 })}
             numberOfLines={7}
             testID="post-card-title"
           >
@@ -255,13 +214,13 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
-    padding: 12,
-    gap: 8,
+    padding: Spacing.md,
+    gap: Spacing.sm,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  content: { gap: 8 },
-  authorText: { flex: 1, gap: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  content: { gap: Spacing.sm },
+  authorText: { flex: 1, gap: Spacing.xxs },
   picture: {
     width: '100%',
     height: 240,
@@ -280,5 +239,5 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, width: '100%' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  footerItem: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  footerItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xs },
 });

@@ -1,23 +1,18 @@
 import { logFirebaseEvent, currentUserDisplayName } from '../../app_services';
-import { useAppState, WvAppState } from '../../app_state';
-import { useAuthUserRecordTick } from '../../auth/auth_user_stream_widget';
-import { awaitMemberRecord, currentUserRecord, loggedIn } from '../../auth/auth_util';
-import { GetStatusCall } from '../../backend/api_requests/account_calls';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { CreateChatCall } from '../../backend/api_requests/content_calls';
+import { useAppState } from '../../app_state';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import type { TextEditingController } from '../../weave/controls/text_controller';
-import { showSnackBar } from '../../weave/controls/snack_bar';
 import { useMounted } from '../../weave/state/use_mounted';
-import { useRequestPerBuild } from '../../weave/state/use_request_per_build';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { SnackBarPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { CommentBar, MemberAvatar } from '../discussion_comment/comment_views';
+import { CommentBar } from '../discussion_comment/comment_views';
+import { MemberAvatar } from '../member_views/member_views';
 import { CommentRow, ReplyRows, ReplySheetFrame } from '../discussion_comment/reply_sheet_frame';
+import { sendReply } from './reply_to_comment_actions';
+import { useOwnStatus } from './reply_to_comment_data';
 import { ReplyToCommentModel } from './reply_to_comment_model';
-import { ownPicture, replyPlan, shownComment, type ShownEntry } from './reply_to_comment_rules';
+import { ownPicture, shownComment, type ShownEntry } from './reply_to_comment_rules';
 
 export interface ReplyToCommentWidgetProps {
   /** The platform content id the comment belongs to. */
@@ -56,15 +51,7 @@ function ReplyRow({
   onSend: () => Promise<void>;
   buildKey: string;
 }) {
-  const recordTick = useAuthUserRecordTick();
-  const status = useRequestPerBuild(
-    () =>
-      GetStatusCall.call({
-        baseURL: WvAppState.get().BaseURL,
-        token: currentUserRecord()?.corvelToken ?? '',
-      }),
-    `${buildKey}|${recordTick}`,
-  );
+  const status = useOwnStatus(buildKey);
   if (status === null) return <CenteredLoader testID="reply-row-loading" />;
   return (
     <CommentBar
@@ -101,43 +88,7 @@ export function ReplyToCommentWidget({
   const theme = WeaveTheme.of();
   const shown = shownComment(comment, appState.ImgBaseURL);
 
-  const send = async () => {
-    logFirebaseEvent('REPLY_TO_COMMENT_COMP__BTN_ON_TAP');
-    logFirebaseEvent('Button_backend_call');
-    const author = loggedIn() ? await awaitMemberRecord() : null;
-    const plan = replyPlan({
-      baseURL: appState.BaseURL,
-      postID,
-      commentId,
-      message: model.replyController.text,
-      author,
-    });
-    let posted = false;
-    if (plan.kind === 'send') {
-      let response: ApiCallResponse;
-      try {
-        response = await CreateChatCall.call(plan.call);
-      } catch (error) {
-        // A request that never reached the platform ends the action; the text stays.
-        console.log(`Reply not sent: ${String(error)}`);
-        return;
-      }
-      model.set('createChatResponse', response);
-      posted = ApiCallResponse.succeededOrAbsent(response);
-    }
-    if (!mounted()) return;
-    if (posted) {
-      logFirebaseEvent('Button_clear_text_fields');
-      model.replyController.clear();
-      rebuild();
-      logFirebaseEvent('Button_bottom_sheet');
-      close();
-      return;
-    }
-    logFirebaseEvent('Button_show_snack_bar');
-    showSnackBar(SnackBarPresets.whiteOnAlternate('Failed to post comment.', 4000));
-    rebuild();
-  };
+  const send = () => sendReply(model, appState, { postID, commentId, rebuild, close, mounted });
 
   return (
     <ReplySheetFrame

@@ -1,20 +1,15 @@
 import { logFirebaseEvent } from '../../app_services';
-import { currentUserReference } from '../../auth/auth_util';
-import {
-  createPostCommentStruct,
-  getPostCommentFirestoreData,
-  type PostCommentStruct,
-} from '../../backend/schema/structs/post_comment_struct';
-import { FieldValue, getStore } from '../../backend/store';
+import type { PostCommentStruct } from '../../backend/schema/structs/post_comment_struct';
 import type { DocRef } from '../../backend/store/values';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { colorWithAlpha, WeaveTheme } from '../../weave/theme/weave_theme';
-import { attempt } from '../../weave/faults/refused_write';
-import { useComment } from '../delete_ban_options/moderation_sheet';
-import { CommentBar, useMember } from '../discussion_comment/comment_views';
+import { CommentBar } from '../discussion_comment/comment_views';
+import { useComment } from '../discussion_comment/discussion_comment_data';
+import { useMember } from '../member_views/member_data';
 import { CommentRow, ReplyRows, ReplySheetFrame } from '../discussion_comment/reply_sheet_frame';
+import { sendReply } from './reply_to_comment_fb_actions';
 import { ReplyToCommentFBModel } from './reply_to_comment_fb_model';
 
 /** One author's avatar and bubble; a spinner until the author's record arrives. */
@@ -62,19 +57,7 @@ export function ReplyToCommentFBWidget({ messageRef }: ReplyToCommentFBWidgetPro
 
   const send = async () => {
     logFirebaseEvent('REPLY_TO_COMMENT_F_B_COMP__BTN_ON_TAP');
-    const author = currentUserReference();
-    if (author === null) return;
-    logFirebaseEvent('Button_backend_call');
-    const reply = createPostCommentStruct({
-      userref: author,
-      comment: model.textController.text,
-      postDate: new Date(),
-      deleted: false,
-    });
-    const written = await attempt('Replying', () =>
-      getStore().update(messageRef, { replies: FieldValue.arrayUnion(getPostCommentFirestoreData(reply)) }),
-    );
-    if (!written) return;
+    if (!(await sendReply(messageRef, model.textController.text))) return;
     logFirebaseEvent('Button_clear_text_fields');
     model.textController.clear();
     logFirebaseEvent('Button_bottom_sheet');

@@ -16,7 +16,7 @@ import { ParamType, serializeParam } from '../../weave/nav/serialization_util';
 import type { TextEditingController } from '../../weave/controls/text_controller';
 import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../weave/state/weave_debouncer';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { ButtonPresets, TextPresets } from '../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { BroadcastNameModel } from './broadcast_name_model';
@@ -169,10 +169,10 @@ export function openBroadcastNameSheet(
 
 const styles = StyleSheet.create({
   panel: { width: '100%', height: 370, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  column: { padding: 16, gap: 12 },
+  column: { padding: Spacing.lg, gap: Spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  clear: { position: 'absolute', end: 8 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: Spacing.md, paddingVertical: Spacing.md },
+  clear: { position: 'absolute', end: Spacing.sm },
   description: { height: 120 },
 });

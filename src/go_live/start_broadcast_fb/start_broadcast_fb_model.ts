@@ -1,6 +1,7 @@
 /**
  * The live page's model: the camera client's controller, the page's broadcast state and the
- * Go Live and Stop roads.
+ * Go Live and Stop roads. The connection's states are `StreamConnection`'s, the time on air
+ * `AirTimer`'s, and the post's writes `broadcast_posts.ts`'.
  *
  * The post is written once the stream is on air (the client's connection succeeded), so a
  * start that fails writes nothing. Every way a broadcast ends (Stop, leaving the page, a lost
@@ -10,12 +11,10 @@
 import { logFirebaseEvent } from '../../app_services';
 import { currentUserReference } from '../../auth/auth_util';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { GetLiveStreamIdCall, GetPastLiveStreamCall, MuxGroup } from '../../backend/api_requests/call_groups';
 import { makeCloudCall } from '../../backend/cloud_functions/cloud_functions';
-import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
-import { getStore } from '../../backend/store';
+import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import { toggleWakeLock } from '../../custom_code/actions/toggle_wake_lock';
-import { createUrlFromPlaybackId, getPlaybackIdFromUrl } from '../../weave/util/custom_functions';
+import { createUrlFromPlaybackId } from '../../weave/util/custom_functions';
 import { liveStreamClient, platformErrorText, type LiveStreamController } from '../../weave/live_stream';
 import {
   cameraPermission,
@@ -24,24 +23,24 @@ import {
   requestPermission,
 } from '../../weave/permissions';
 import { showSnackBar } from '../../weave/controls/snack_bar';
-import { createModel, WeaveModel } from '../../weave/state/weave_model';
+import { WeaveModel } from '../../weave/state/weave_model';
 import { SnackBarPresets } from '../../weave/theme/weave_presets';
 import { LightModeTheme } from '../../weave/theme/weave_theme';
 import {
   AUDIO_CONFIG,
   closesPage,
-  endedData,
   endMessages,
-  getDurationString,
   livePostData,
   MESSAGES,
   readCreatedStream,
-  replayData,
   VIDEO_CONFIG,
   type EndOutcome,
   type EndReason,
 } from './broadcast_steps';
 import { isRefusal, REFUSED_MESSAGE } from '../../weave/faults/refused_write';
+import { AirTimer } from './air_timer';
+import { completeReplay, writeLivePost, type ReplayResponses } from './broadcast_posts';
+import { StreamConnection } from './stream_connection';
 
 /** What the page is given to write into the post. */
 export interface LiveBroadcastParams {
@@ -62,11 +61,6 @@ export type CameraProblem = 'permissions' | 'camera' | 'unsupported';
 
 type Phase = 'idle' | 'starting' | 'live' | 'ending';
 
-/** A child model without fields of its own. */
-export class ProcessingLiveModel extends WeaveModel {}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function say(message: string): void {
   if (message === MESSAGES.saved) {
     showSnackBar({
@@ -80,35 +74,50 @@ function say(message: string): void {
   }
 }
 
-export class StartBroadcastFBModel extends WeaveModel {
+export class StartBroadcastFBModel extends WeaveModel implements ReplayResponses {
   liveStreamIdResponse: ApiCallResponse | null = null;
   pastLiveStreamResponse: ApiCallResponse | null = null;
   /** The post written when the stream went on air, until it is ended. */
   liveBroadcast: BroadcastsRecord | null = null;
-  processingLiveModel: ProcessingLiveModel | null = null;
 
   streamController: LiveStreamController | null = null;
   cameraReady = false;
-  streaming = false;
   playbackUrl: string | null = null;
-  elapsedText: string | null = null;
   cameraProblem: CameraProblem | null = null;
 
   private phase: Phase = 'idle';
   private streamKey: string | null = null;
-  private onAirSince: number | null = null;
-  private elapsedTimer: ReturnType<typeof setInterval> | null = null;
-  /** Settles a start that waits for its connection: true once on air. */
-  private settleConnection: ((onAir: boolean) => void) | null = null;
-  private connectionLost = false;
+  private readonly timer = new AirTimer();
+  private readonly connection = new StreamConnection({
+    onAir: () => {
+      this.rebuild();
+      this.timer.start(
+        () => this.host.mounted(),
+        () => this.host.rebuild(),
+      );
+    },
+    offAir: () => {
+      this.timer.stop();
+      this.rebuild();
+    },
+    // While the post is being written, the start itself ends the broadcast once it is.
+    dropped: () => {
+      if (this.phase === 'live') void this.endBroadcast('dropped');
+    },
+  });
   private pendingPost: Promise<BroadcastsRecord | null> | null = null;
   private ending: Promise<void> | null = null;
   private settingUp: Promise<void> | null = null;
   private disposed = false;
   private host: LivePageHost = { rebuild: () => {}, pop: () => {}, mounted: () => false };
 
-  initState(): void {
-    this.processingLiveModel = createModel(() => new ProcessingLiveModel());
+  /** The stream is connected: the view shows its on-air controls. */
+  get streaming(): boolean {
+    return this.connection.streaming;
+  }
+
+  get elapsedText(): string | null {
+    return this.timer.text;
   }
 
   attach(host: LivePageHost): void {
@@ -163,17 +172,7 @@ export class StartBroadcastFBModel extends WeaveModel {
   private async initCamera(): Promise<void> {
     const client = liveStreamClient();
     if (client === null || this.disposed) return;
-    this.streamController ??= client.createController({
-      onConnectionSuccess: () => this.onConnectionSucceeded(),
-      onConnectionFailed: (message) => {
-        console.log(`Connection failed: ${message}`);
-        this.connectionEnded();
-      },
-      onDisconnect: () => {
-        console.log('Disconnected');
-        this.connectionEnded();
-      },
-    });
+    this.streamController ??= client.createController(this.connection.callbacks);
     try {
       await this.streamController.setupCamera(AUDIO_CONFIG, VIDEO_CONFIG);
       this.cameraReady = true;
@@ -202,51 +201,6 @@ export class StartBroadcastFBModel extends WeaveModel {
     this.rebuild();
   }
 
-  // ---- time on air ----
-
-  private startTimer(): void {
-    if (this.elapsedTimer !== null) clearInterval(this.elapsedTimer);
-    this.onAirSince = Date.now();
-    this.elapsedTimer = setInterval(() => {
-      if (!this.host.mounted() || this.onAirSince === null) return;
-      this.elapsedText = getDurationString(Date.now() - this.onAirSince);
-      this.host.rebuild();
-    }, 1000);
-  }
-
-  private stopTimer(): void {
-    this.onAirSince = null;
-    this.elapsedText = getDurationString(0);
-    if (this.elapsedTimer !== null) clearInterval(this.elapsedTimer);
-    this.elapsedTimer = null;
-  }
-
-  // ---- connection ----
-
-  private settle(onAir: boolean): void {
-    const settle = this.settleConnection;
-    this.settleConnection = null;
-    settle?.(onAir);
-  }
-
-  private onConnectionSucceeded(): void {
-    console.log('Connection succeeded');
-    this.streaming = true;
-    this.rebuild();
-    this.startTimer();
-    this.settle(true);
-  }
-
-  /** The stream failed or dropped: a start gives up, a broadcast on air ends. */
-  private connectionEnded(): void {
-    this.streaming = false;
-    this.stopTimer();
-    this.rebuild();
-    if (this.settleConnection !== null) this.settle(false);
-    else if (this.phase === 'starting') this.connectionLost = true;
-    else if (this.phase === 'live') void this.endBroadcast('dropped');
-  }
-
   // ---- Go Live ----
 
   /** Whether a broadcast is starting, on air or has a post not ended yet. */
@@ -263,13 +217,12 @@ export class StartBroadcastFBModel extends WeaveModel {
       return;
     }
     // A post whose ending could not be written is ended before a new broadcast starts.
-    if (this.liveBroadcast !== null && (await this.completeReplay(this.liveBroadcast)) === 'not-written') {
+    if (this.liveBroadcast !== null && (await completeReplay(this.liveBroadcast, this)) === 'not-written') {
       say(MESSAGES.notEnded);
       return;
     }
     this.liveBroadcast = null;
     this.phase = 'starting';
-    this.connectionLost = false;
     try {
       await this.startOnAir(controller, params, author);
     } catch (error) {
@@ -293,12 +246,12 @@ export class StartBroadcastFBModel extends WeaveModel {
     this.playbackUrl = playbackUrl;
     this.streamKey = created.streamKey;
     void toggleWakeLock(true);
-    const onAir = new Promise<boolean>((resolve) => (this.settleConnection = resolve));
+    const onAir = this.connection.awaitOnAir();
     try {
       await controller.startStreaming(created.streamKey);
     } catch (error) {
       console.log(`Error: failed to start stream: ${platformErrorText(error, created.streamKey)}`);
-      this.settleConnection = null;
+      this.connection.forget();
       if (this.phase === 'starting') this.failStart(MESSAGES.couldNotStart);
       return;
     }
@@ -312,20 +265,17 @@ export class StartBroadcastFBModel extends WeaveModel {
     }
     if (this.phase !== 'starting') return;
 
-    const ref = BroadcastsRecord.collection.doc();
-    const data = livePostData({ ...params, playbackUrl, userId: author });
-    const record = BroadcastsRecord.getDocumentFromData(data, ref);
-    this.pendingPost = getStore()
-      .set(ref, data)
-      .then(() => (this.liveBroadcast = record));
+    this.pendingPost = writeLivePost(livePostData({ ...params, playbackUrl, userId: author })).then(
+      (record) => (this.liveBroadcast = record),
+    );
     try {
       await this.pendingPost;
     } catch (error) {
       console.log(`The live post could not be written: ${String(error)}`);
       if (this.phase !== 'starting') return;
       await controller.stopStreaming();
-      this.streaming = false;
-      this.stopTimer();
+      this.connection.stopped();
+      this.timer.stop();
       // A member the rules refuse (a banned one) is told so.
       this.failStart(isRefusal(error) ? REFUSED_MESSAGE : MESSAGES.couldNotStart);
       return;
@@ -335,7 +285,7 @@ export class StartBroadcastFBModel extends WeaveModel {
     // An ending that began meanwhile has waited for the post and ends it.
     if (this.phase !== 'starting') return;
     this.phase = 'live';
-    if (this.connectionLost) {
+    if (this.connection.state === 'lost') {
       void this.endBroadcast('dropped');
       return;
     }
@@ -348,7 +298,7 @@ export class StartBroadcastFBModel extends WeaveModel {
     this.phase = 'idle';
     this.streamKey = null;
     this.playbackUrl = null;
-    this.settleConnection = null;
+    this.connection.forget();
     say(message);
     this.rebuild();
   }
@@ -366,13 +316,13 @@ export class StartBroadcastFBModel extends WeaveModel {
   private async runEnd(reason: EndReason): Promise<void> {
     const log = reason === 'stop' ? logFirebaseEvent : () => {};
     this.phase = 'ending';
-    this.settle(false);
+    this.connection.settle(false);
     await this.stopStreaming();
     log('START_BROADCAST_F_B_MuxBroadcast_fzrrrfl');
     log('MuxBroadcast_custom_action');
     await toggleWakeLock(false);
     const post = this.liveBroadcast ?? (await this.pendingPost?.catch(() => null)) ?? null;
-    const outcome: EndOutcome = post === null ? 'no-post' : await this.completeReplay(post, log);
+    const outcome: EndOutcome = post === null ? 'no-post' : await completeReplay(post, this, log);
     if (outcome !== 'not-written') this.liveBroadcast = null;
     this.streamKey = null;
     this.playbackUrl = null;
@@ -396,41 +346,9 @@ export class StartBroadcastFBModel extends WeaveModel {
     } catch (error) {
       console.log(`Failed to stop stream: ${platformErrorText(error, this.streamKey)}`);
     }
-    this.streaming = false;
+    this.connection.stopped();
     this.rebuild();
-    this.stopTimer();
-  }
-
-  /** Marks the post not live, as a replay when the video service has its recording. */
-  private async completeReplay(
-    post: BroadcastsRecord,
-    log: (event: string) => void = () => {},
-  ): Promise<EndOutcome> {
-    let recording = '';
-    try {
-      log('MuxBroadcast_backend_call');
-      this.liveStreamIdResponse = await MuxGroup.getLiveStreamIdCall.call({
-        playbackId: getPlaybackIdFromUrl(post.url),
-      });
-      const liveStreamId = text(GetLiveStreamIdCall.liveStreamId(this.liveStreamIdResponse.jsonBody));
-      if (liveStreamId !== '') {
-        log('MuxBroadcast_backend_call');
-        this.pastLiveStreamResponse = await MuxGroup.getPastLiveStreamCall.call({
-          streamId: getPlaybackIdFromUrl(liveStreamId),
-        });
-        recording = text(GetPastLiveStreamCall.recordingPlaybackId(this.pastLiveStreamResponse.jsonBody));
-      }
-    } catch (error) {
-      console.log(`The recording could not be looked up: ${String(error)}`);
-    }
-    if (recording !== '') log('MuxBroadcast_backend_call');
-    try {
-      await getStore().update(post.reference, recording !== '' ? replayData(recording) : endedData());
-    } catch (error) {
-      console.log(`The broadcast could not be ended: ${String(error)}`);
-      return 'not-written';
-    }
-    return recording !== '' ? 'saved' : 'no-recording';
+    this.timer.stop();
   }
 
   /** The back chevron: leave at once; the broadcast, if any, ends on the way. */
@@ -445,10 +363,8 @@ export class StartBroadcastFBModel extends WeaveModel {
 
   dispose(): void {
     this.disposed = true;
-    this.processingLiveModel?.dispose();
     if (this.broadcastOpen) void this.endBroadcast('leave');
-    if (this.elapsedTimer !== null) clearInterval(this.elapsedTimer);
-    this.elapsedTimer = null;
+    this.timer.clear();
     void toggleWakeLock(false);
   }
 }

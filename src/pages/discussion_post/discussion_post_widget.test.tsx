@@ -344,6 +344,25 @@ describe('what the page shows of the post', () => {
     expect(screen.queryByTestId('discussion-video')).toBeNull();
   });
 
+  it("a member outside the post's group, by its address: not available, no comments, no bar", async () => {
+    await world.store.asServer().set(ref('user/outsider'), {
+      display_name: 'Olga Outside',
+      userRole: 'member',
+      banned: false,
+      CorvelGroupIDs: [502],
+    });
+    await world.store.asServer().set(ref('chatMessages/c1'), comment({ message: 'Hello all' }));
+    expectConsole('log', `Reading ${POST.path} failed: permission-denied`);
+    await openDiscussion(CARD_PARAMS, 'outsider');
+    expect(screen.getByTestId('discussion-gone')).toHaveTextContent(POST_GONE);
+    expect(screen.queryByTestId('discussion-comments-loading')).toBeNull();
+    expect(screen.queryByTestId('discussion-bar', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('discussion-guest-band')).toBeNull();
+    // Nothing of the address's words, nor of the group's comments.
+    expect(screen.queryByText('What we practised this morning')).toBeNull();
+    expect(screen.queryByText('Hello all')).toBeNull();
+  });
+
   it('opened without a post reference, it says the post is not available and takes no comments', async () => {
     const { broadcastRef: _none, ...rest } = CARD_PARAMS;
     await openDiscussion(rest, 'me');
@@ -363,6 +382,8 @@ describe('a guest', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const router = await openDiscussion('card', null);
     expect(screen.queryByText('Hello all')).toBeNull();
+    // The group's post is not theirs to read.
+    expect(screen.getByTestId('discussion-gone')).toHaveTextContent(POST_GONE);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying .*permission/));
     expect(screen.getByTestId('discussion-guest-band')).toHaveTextContent('Create a free account to comment');
     expect(screen.queryByTestId('discussion-bar', { includeHiddenElements: true })).toBeNull();

@@ -1,52 +1,45 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthUserStreamWidget, currentUserDisplayName, logFirebaseEvent, loggedIn } from '../../app_services';
+import { AuthUserStreamWidget, logFirebaseEvent, loggedIn } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { currentUserReference } from '../../auth/auth_util';
-import { queryChatMessagesRecord } from '../../backend/backend';
-import { triggerPushNotification } from '../../backend/push_notifications/push_requests';
-import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
-import { ChatMessagesRecord } from '../../backend/schema/chat_messages_record';
-import { serializedData } from '../../backend/schema/util/firestore_util';
-import { DocRef, getStore } from '../../backend/store';
-import { attempt } from '../../weave/faults/refused_write';
 import {
+  authorNameText,
+  COMMENT_AVATAR,
   CommentBar,
   GuestBand,
-  MemberAvatar,
   relativeDate,
-  useMember,
+  relativeTimeText,
 } from '../../components/discussion_comment/comment_views';
-import { commentTextShown } from '../../components/discussion_comment/comment_text';
+import { useMember } from '../../components/member_views/member_data';
+import { MemberAvatar } from '../../components/member_views/member_views';
 import { DiscussionCommentWidget } from '../../components/discussion_comment/discussion_comment_widget';
-import { OUT_OF_TAB_ORDER, HiddenPageHeading, PAGE_HEADING } from '../../weave/controls/a11y';
-import { dismissKeyboardOnTap } from '../../weave/keyboard';
+import { HiddenPageHeading, PAGE_HEADING } from '../../weave/controls/a11y';
+import { PageScaffold } from '../../weave/controls/page_scaffold';
 import type { DocumentReferenceLike } from '../../weave/nav/document_seam';
 import { useRouter } from '../../weave/nav/router_context';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../weave/nav/router_model';
-import { showSnackBar } from '../../weave/controls/snack_bar';
-import { SnackBarPresets } from '../../weave/theme/weave_presets';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { MaterialIcons } from '../../weave/icons';
-import { map, Observable } from '../../weave/state/rx';
-import { useStream } from '../../weave/state/use_stream';
 import { usePageModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { WvStringExt } from '../../weave/util/weave_util';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { WeaveVideoPlayer } from '../../weave/media/weave_video_player';
 import { DiscussionPostModel } from './discussion_post_model';
+import { sendComment } from './discussion_post_actions';
+import { useComments, usePost } from './discussion_post_data';
 import {
+  asDocRef,
   chatOpen,
-  commentData,
-  commentPushRequest,
+  commentBar,
   DISCUSSION_ROUTE,
+  postAvailable,
   postMedia,
   shownPost,
   type DiscussionParams,
-  type PostState,
   type ShownPost,
 } from './discussion_steps';
 import { WeaveImage } from '../../weave/media/weave_image';
@@ -69,61 +62,19 @@ export interface DiscussionPostWidgetProps {
 
 export const POST_GONE = 'This post is no longer available.';
 
-const asDocRef = (ref: DocumentReferenceLike | null): DocRef | null =>
-  ref === null ? null : ref instanceof DocRef ? ref : DocRef.fromPath(ref.path);
-
-/** The post document, live: waiting, found, or gone (an unreadable one counts as gone). */
-function usePost(ref: DocRef | null): PostState {
-  const state = useStream(
-    ref?.path ?? null,
-    () =>
-      new Observable<PostState>((subscriber) =>
-        getStore().onDoc(ref as DocRef, (snapshot) => {
-          if (!snapshot.exists) return subscriber.next({ kind: 'missing' });
-          try {
-            subscriber.next({
-              kind: 'found',
-              post: BroadcastsRecord.serializer.deserialize(serializedData(snapshot)),
-            });
-          } catch {
-            subscriber.next({ kind: 'missing' });
-          }
-        }),
-      ),
-  );
-  if (ref === null) return { kind: 'none' };
-  return state ?? { kind: 'waiting' };
-}
-
-/**
- * The post's comments not marked deleted, newest first, that have a text to show. The order
- * leaves out comments without a date; one whose date is stored as null is left out too.
- */
-function useComments(post: DocRef | null, open: boolean): ChatMessagesRecord[] | undefined {
-  return useStream(open && post !== null ? post.path : null, () =>
-    queryChatMessagesRecord({
-      queryBuilder: (q) =>
-        q.where('deleted', '==', false).where('broadcastRef', '==', post).orderBy('date', 'desc'),
-    }).pipe(map((comments) => comments.filter((c) => c.date !== null && commentTextShown(c.message)))),
-  );
-}
-
 function AuthorHeader({ post }: { post: ShownPost }) {
   const author = useMember(post.author);
-  const theme = WeaveTheme.of();
   if (author === undefined) return <CenteredLoader testID="discussion-author-loading" />;
   return (
     <View style={styles.author} testID="discussion-author">
-      <MemberAvatar photoUrl={author?.photoUrl ?? ''} name={author?.displayName ?? ''} size={35} />
+      <MemberAvatar
+        photoUrl={author?.photoUrl ?? ''}
+        name={author?.displayName ?? ''}
+        size={COMMENT_AVATAR}
+      />
       <View>
-        <Text style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontWeight: 700 })}>
-          {author?.displayName ?? ''}
-        </Text>
-        <Text
-          style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', { fontSize: 12, fontStyle: 'italic' })}
-        >
-          {relativeDate(post.dateTime)}
-        </Text>
+        <Text style={authorNameText()}>{author?.displayName ?? ''}</Text>
+        <Text style={relativeTimeText()}>{relativeDate(post.dateTime)}</Text>
       </View>
     </View>
   );
@@ -211,37 +162,10 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
   };
   const postState = usePost(params.broadcastRef);
   const post = shownPost(params, postState);
-  // A post that was deleted, or that the page was not told of, takes no comments: they would
-  // go to a post nobody can open.
-  const gone = postState.kind === 'missing' || postState.kind === 'none';
-  const open = chatOpen(params.chatEnabled) && !gone;
+  const available = postAvailable(postState);
+  const open = available && chatOpen(params.chatEnabled);
   const comments = useComments(params.broadcastRef, open);
   usePageTitle(post.title === '' ? 'Discussion' : post.title);
-
-  const send = async () => {
-    logFirebaseEvent('DISCUSSION_POST_PAGE__BTN_ON_TAP');
-    const user = currentUserReference();
-    const text = model.textController.text;
-    if (user === null || params.broadcastRef === null || !commentTextShown(text)) return;
-    logFirebaseEvent('Button_backend_call');
-    const data = commentData({
-      contentId: params.contentId,
-      message: text,
-      user,
-      broadcastRef: params.broadcastRef,
-      now: new Date(),
-    });
-    if (!(await attempt('Commenting', () => getStore().set(ChatMessagesRecord.collection.doc(), data))))
-      return;
-    logFirebaseEvent('Button_clear_text_fields');
-    model.textController.clear();
-    logFirebaseEvent('Button_trigger_push_notification');
-    if (post.author !== null) {
-      triggerPushNotification(commentPushRequest(currentUserDisplayName(), post.author, params));
-    }
-    logFirebaseEvent('Button_show_snack_bar');
-    showSnackBar(SnackBarPresets.onPrimary('Comment Posted'));
-  };
 
   const toEntryPage = () => {
     logFirebaseEvent('DISCUSSION_POST_PAGE_BlockGuests_ON_TAP');
@@ -252,15 +176,13 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
   };
 
   return (
-    // A tap that no control takes closes the keyboard.
-    <Pressable
-      accessible={false}
-      onPress={dismissKeyboardOnTap}
-      {...OUT_OF_TAB_ORDER}
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    <PageScaffold
       testID="page-DiscussionPostWidget"
-    >
-      <SafeAreaView edges={['top']} style={{ backgroundColor: theme.primaryText }}>
+      // The app bar's colour runs up into the status bar.
+      background={theme.primaryText}
+      bodyBackground={theme.primaryBackground}
+      maxWidth={500}
+      header={
         <View style={styles.appBar}>
           <WeaveIconButton
             icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
@@ -276,78 +198,74 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
           <Text
             {...(post.title === '' ? {} : PAGE_HEADING)}
             numberOfLines={1}
-            style={[
-              styles.appBarTitle,
-              TextStyleHelper.override(theme.titleMedium, 'Fraunces', { color: theme.white }),
-            ]}
+            style={[styles.appBarTitle, TextPresets.fraunces('lg', { color: theme.white })]}
           >
             {post.title}
           </Text>
           {post.title === '' ? <HiddenPageHeading text="Discussion" /> : null}
         </View>
-      </SafeAreaView>
-      <View style={styles.column}>
-        <FlatList
-          testID="discussion-list"
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          data={open ? (comments ?? []) : []}
-          keyExtractor={(c) => c.reference.path}
-          renderItem={({ item }) => <DiscussionCommentWidget chatMessage={item} />}
-          ListHeaderComponent={
-            gone ? (
-              <Text testID="discussion-gone" style={[styles.gone, theme.bodyMedium]}>
-                {POST_GONE}
-              </Text>
-            ) : (
-              <PostBody post={post} />
-            )
-          }
-          ListEmptyComponent={
-            open && comments === undefined ? <CenteredLoader testID="discussion-comments-loading" /> : null
-          }
-          contentContainerStyle={styles.listContent}
-        />
-        {open ? (
-          <SafeAreaView edges={['bottom']}>
-            <AuthUserStreamWidget
-              builder={() =>
-                loggedIn() ? (
-                  <CommentBar
-                    controller={model.textController}
-                    hint="Leave a Comment"
-                    onSend={send}
-                    testID="discussion-bar"
-                  />
-                ) : (
-                  <GuestBand
-                    onPress={toEntryPage}
-                    backgroundColor="rgba(0, 0, 0, 0.6)"
-                    textColor={theme.white}
-                    testID="discussion-guest-band"
-                  />
-                )
-              }
-            />
-          </SafeAreaView>
-        ) : null}
-      </View>
-    </Pressable>
+      }
+    >
+      <FlatList
+        testID="discussion-list"
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        data={open ? (comments ?? []) : []}
+        keyExtractor={(c) => c.reference.path}
+        renderItem={({ item }) => <DiscussionCommentWidget chatMessage={item} />}
+        ListHeaderComponent={
+          !available ? (
+            <Text testID="discussion-gone" style={[styles.gone, theme.bodyMedium]}>
+              {POST_GONE}
+            </Text>
+          ) : (
+            <PostBody post={post} />
+          )
+        }
+        ListEmptyComponent={
+          open && comments === undefined ? <CenteredLoader testID="discussion-comments-loading" /> : null
+        }
+        contentContainerStyle={styles.listContent}
+      />
+      <AuthUserStreamWidget
+        builder={() => {
+          const bar = commentBar(postState, params.chatEnabled, loggedIn());
+          if (bar === 'none') return null;
+          return (
+            <SafeAreaView edges={['bottom']}>
+              {bar === 'bar' ? (
+                <CommentBar
+                  controller={model.textController}
+                  hint="Leave a Comment"
+                  onSend={() => sendComment(model.textController, params, post.author)}
+                  testID="discussion-bar"
+                />
+              ) : (
+                <GuestBand
+                  onPress={toEntryPage}
+                  backgroundColor="rgba(0, 0, 0, 0.6)"
+                  textColor={theme.white}
+                  testID="discussion-guest-band"
+                />
+              )}
+            </SafeAreaView>
+          );
+        }}
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, cursor: 'auto' } as object,
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: 16 },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: Spacing.lg },
   appBarTitle: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: 500, alignSelf: 'center' },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
-  body: { gap: 10, paddingTop: 12 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  listContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.md },
+  body: { gap: Spacing.md, paddingTop: Spacing.md },
+  author: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   image: { width: '100%' },
   video: { height: 500, justifyContent: 'flex-start' },
-  divider: { height: 1, marginTop: 6, marginBottom: 6 },
-  gone: { paddingTop: 24, textAlign: 'center' },
+  divider: { height: 1, marginVertical: Spacing.sm },
+  gone: { paddingTop: Spacing.xxl, textAlign: 'center' },
 });

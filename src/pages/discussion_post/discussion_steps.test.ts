@@ -1,6 +1,13 @@
 import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import { DocRef } from '../../backend/store/values';
-import { chatOpen, postMedia, shownPost, type DiscussionParams, type PostState } from './discussion_steps';
+import {
+  chatOpen,
+  commentBar,
+  postMedia,
+  shownPost,
+  type DiscussionParams,
+  type PostState,
+} from './discussion_steps';
 
 const params: DiscussionParams = {
   userRef: DocRef.fromPath('user/crafted'),
@@ -57,6 +64,11 @@ describe('shownPost', () => {
       { kind: 'none' },
       { author: null, title: '', description: '', featuredImage: '', video: '', dateTime: null },
     ],
+    [
+      'a post the member may not read, nothing of the parameters either',
+      { kind: 'unreadable' },
+      { author: null, title: '', description: '', featuredImage: '', video: '', dateTime: null },
+    ],
   ])('%s', (_case, state, shown) => {
     expect(shownPost(params, state)).toEqual(shown);
   });
@@ -78,6 +90,26 @@ describe('chatOpen', () => {
     [false, false],
   ])('chatEnabled %p: %p', (enabled, open) => {
     expect(chatOpen(enabled)).toBe(open);
+  });
+});
+
+describe('commentBar', () => {
+  const found: PostState = { kind: 'found', post };
+  it.each<[PostState, boolean | null, boolean, ReturnType<typeof commentBar>]>([
+    [found, true, true, 'bar'],
+    [found, null, false, 'guestBand'],
+    [{ kind: 'waiting' }, true, true, 'bar'],
+    [found, false, true, 'none'],
+    [found, false, false, 'none'],
+    [{ kind: 'missing' }, true, true, 'none'],
+    [{ kind: 'missing' }, true, false, 'none'],
+    [{ kind: 'none' }, true, false, 'none'],
+    [{ kind: 'unreadable' }, true, true, 'none'],
+    // Signing in may open a group's post to a guest.
+    [{ kind: 'unreadable' }, true, false, 'guestBand'],
+    [{ kind: 'unreadable' }, false, false, 'none'],
+  ])('post %j, chatEnabled %p, signed in %p: %s', (state, enabled, signedIn, bar) => {
+    expect(commentBar(state, enabled, signedIn)).toBe(bar);
   });
 });
 

@@ -2,9 +2,14 @@
 import type { PushRequest } from '../../backend/push_notifications/push_requests';
 import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import { createChatMessagesRecordData } from '../../backend/schema/chat_messages_record';
-import type { DocRef, WriteMap } from '../../backend/store/values';
+import { DocRef, type WriteMap } from '../../backend/store/values';
+import type { DocumentReferenceLike } from '../../weave/nav/document_seam';
 
 export const DISCUSSION_ROUTE = 'DiscussionPost';
+
+/** A reference parameter as the page's documents take it. */
+export const asDocRef = (ref: DocumentReferenceLike | null): DocRef | null =>
+  ref === null ? null : ref instanceof DocRef ? ref : DocRef.fromPath(ref.path);
 
 /** The page's parameters as the route hands them over; every one may be missing. */
 export interface DiscussionParams {
@@ -25,7 +30,9 @@ export type PostState =
   | { readonly kind: 'none' }
   | { readonly kind: 'waiting' }
   | { readonly kind: 'found'; readonly post: BroadcastsRecord }
-  | { readonly kind: 'missing' };
+  | { readonly kind: 'missing' }
+  /** Refused by the rules (a post of another group), or the read failed. */
+  | { readonly kind: 'unreadable' };
 
 export interface ShownPost {
   readonly author: DocRef | null;
@@ -57,6 +64,7 @@ export function shownPost(params: DiscussionParams, state: PostState): ShownPost
     }
     case 'missing':
     case 'none':
+    case 'unreadable':
       return { author: null, title: '', description: '', featuredImage: '', video: '', dateTime: null };
     default:
       return {
@@ -72,6 +80,28 @@ export function shownPost(params: DiscussionParams, state: PostState): ShownPost
 
 /** A missing switch counts as open. */
 export const chatOpen = (chatEnabled: boolean | null): boolean => chatEnabled !== false;
+
+/**
+ * Whether the page has a post to show: one that is gone, that cannot be read, or that the page
+ * was not told of says it is not available.
+ */
+export const postAvailable = (state: PostState): boolean =>
+  state.kind === 'waiting' || state.kind === 'found';
+
+/**
+ * What stands under the list. A post that is not available takes no comments: they would go
+ * to a post nobody can open. A guest refused a group's post keeps the band, since signing in
+ * may open it.
+ */
+export function commentBar(
+  state: PostState,
+  chatEnabled: boolean | null,
+  signedIn: boolean,
+): 'bar' | 'guestBand' | 'none' {
+  if (!chatOpen(chatEnabled)) return 'none';
+  if (postAvailable(state)) return signedIn ? 'bar' : 'guestBand';
+  return state.kind === 'unreadable' && !signedIn ? 'guestBand' : 'none';
+}
 
 /** A video wins over the picture; a picture shows only without one. */
 export function postMedia(post: Pick<ShownPost, 'featuredImage' | 'video'>): 'video' | 'image' | 'none' {

@@ -8,6 +8,8 @@ export const DESCRIPTION_DEBOUNCE_TAG = '_model.textController2';
 export class CreatePostModel extends WeaveModel {
   /** The download address of the photo last uploaded; empty until then. */
   uploadedPhotoUrl = '';
+  /** A photo is being picked or uploaded: the button and the preview start one at a time. */
+  uploading = false;
   /** The title field. */
   readonly textController1: TextEditingController;
   /** The description field, holding the text typed where the page was opened. */

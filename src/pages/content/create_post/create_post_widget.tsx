@@ -1,44 +1,27 @@
-import { useRef } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../../app_services';
-import { useAppState, WvAppState } from '../../../app_state';
-import { currentUserReference, loggedIn } from '../../../auth/auth_util';
-import { uploadData } from '../../../backend/file_storage/storage';
-import { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
-import { getStore } from '../../../backend/store';
+import { useAppState } from '../../../app_state';
 import { settings } from '../../../config/settings';
-import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../../weave/controls/a11y';
-import { dismissKeyboardOnTap } from '../../../weave/keyboard';
+import { HiddenPageHeading } from '../../../weave/controls/a11y';
+import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { useRouter } from '../../../weave/nav/router_context';
-import { hideCurrentSnackBar, showSnackBar } from '../../../weave/controls/snack_bar';
 import type { TextEditingController } from '../../../weave/controls/text_controller';
-import {
-  selectMediaWithSourceBottomSheet,
-  showUploadMessage,
-  validateFileFormat,
-} from '../../../weave/upload/upload_data';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { MaterialIcons } from '../../../weave/icons';
 import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/state/weave_debouncer';
-import type { FontFamily } from '../../../weave/theme/weave_fonts';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { ButtonPresets, SnackBarPresets } from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { attempt, tellIfRefused } from '../../../weave/faults/refused_write';
 import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { AuthTextField, FieldIcon } from '../../../components/auth_text_field/auth_text_field';
 import { CreatePostModel, DESCRIPTION_DEBOUNCE_TAG, TITLE_DEBOUNCE_TAG } from './create_post_model';
-import { newPostData, uploadPickedMedia } from './create_post_steps';
+import { createPost, uploadPhoto, type UploadEvents } from './create_post_actions';
 import { WeaveImage } from '../../../weave/media/weave_image';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 const WHITE_LOGO = require('../../../../assets/images/lumora_logo_white_100.webp');
-
-// The media-source sheet's face.
-const SHEET_FACE: FontFamily = 'Poppins';
 
 export interface CreatePostWidgetProps {
   groupId: number | null;
@@ -46,12 +29,6 @@ export interface CreatePostWidgetProps {
   groupSlug: string | null;
   /** The text typed where the page was opened. */
   postDescription: string | null;
-}
-
-interface UploadEvents {
-  tap: string;
-  action: string;
-  update: string;
 }
 
 const UPLOAD_BUTTON: UploadEvents = {
@@ -77,67 +54,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
   });
   const theme = WeaveTheme.of();
   usePageTitle('Create Post');
-  // The button and the preview start the same upload; one at a time.
-  const uploading = useRef(false);
-
-  const uploadPhoto = async (events: UploadEvents) => {
-    logFirebaseEvent(events.tap);
-    logFirebaseEvent(events.action);
-    // Without a member the file would go to an empty folder and the post would have no author.
-    if (!loggedIn() || uploading.current) return;
-    uploading.current = true;
-    try {
-      const outcome = await uploadPickedMedia({
-        pick: () =>
-          selectMediaWithSourceBottomSheet({
-            maxWidth: 500,
-            maxHeight: 500,
-            allowPhoto: true,
-            backgroundColor: theme.primaryBackground,
-            textColor: theme.primaryText,
-            fontFamily: SHEET_FACE,
-          }),
-        validate: validateFileFormat,
-        upload: uploadData,
-        message: showUploadMessage,
-        hideMessage: hideCurrentSnackBar,
-      });
-      if (outcome.kind === 'incomplete') {
-        rebuild();
-        return;
-      }
-      if (outcome.kind === 'uploaded') {
-        model.set('uploadedPhotoUrl', outcome.url);
-        rebuild();
-        showUploadMessage('Success!');
-      }
-      logFirebaseEvent(events.update);
-      WvAppState.get().update(() => {});
-    } catch (error) {
-      console.log(`Upload failed: ${String(error)}`);
-      if (!tellIfRefused(error)) showUploadMessage('Failed to upload data');
-    } finally {
-      uploading.current = false;
-    }
-  };
-
-  const createPost = async () => {
-    logFirebaseEvent('CREATE_POST_PAGE_CREATE_POST_BTN_ON_TAP');
-    logFirebaseEvent('Button_backend_call');
-    const author = currentUserReference();
-    if (author === null) return;
-    const data = newPostData({
-      title: model.textController1.text,
-      description: model.textController2.text,
-      photoUrl: model.uploadedPhotoUrl,
-      author,
-      groupId,
-    });
-    // A failed write leaves the page as it is, texts and photo kept.
-    if (!(await attempt('Posting', () => getStore().set(BroadcastsRecord.collection.doc(), data)))) return;
-    logFirebaseEvent('Button_show_snack_bar');
-    showSnackBar(SnackBarPresets.onPrimary('Post Successful! :)', 4000));
-    logFirebaseEvent('Button_navigate_back');
+  const leave = () => {
     if (mounted() && onTop()) router.safePop();
   };
 
@@ -162,8 +79,12 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
   });
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.primaryBackground }]} testID="page-CreatePostWidget">
-      <SafeAreaView edges={['top']} style={{ backgroundColor: theme.black600 }}>
+    <PageScaffold
+      testID="page-CreatePostWidget"
+      // The app bar's colour runs up into the status bar.
+      background={theme.black600}
+      bodyBackground={theme.primaryBackground}
+      header={
         <View style={styles.appBar}>
           <WeaveIconButton
             icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
@@ -189,68 +110,65 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
             <AssetImage source={WHITE_LOGO} style={styles.logo} resizeMode="contain" />
           </Pressable>
         </View>
-      </SafeAreaView>
-      {/* A tap outside the fields closes the keyboard. */}
-      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <View style={styles.column}>
-            <HiddenPageHeading text="Create Post" />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Choose a photo"
-              testID="create-post-photo"
-              style={styles.photoBox}
-              onPress={() => void uploadPhoto(PREVIEW)}
-            >
-              <WeaveImage
-                testID="create-post-photo-image"
-                alt=""
-                source={{
-                  uri: model.uploadedPhotoUrl === '' ? settings.uploadIconUrl : model.uploadedPhotoUrl,
-                }}
-                style={styles.photo}
-                contentFit="contain"
-              />
-            </Pressable>
-            <WvButtonWidget
-              text="Upload Photo"
-              testID="create-post-upload"
-              icon={<MaterialIcons name="photo" size={18} color={theme.primaryBtnText} />}
-              onPressed={() => uploadPhoto(UPLOAD_BUTTON)}
-              options={ButtonPresets.main({ height: 40 })}
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <HiddenPageHeading text="Create Post" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose a photo"
+            testID="create-post-photo"
+            style={styles.photoBox}
+            onPress={() => void uploadPhoto(model, PREVIEW, rebuild)}
+          >
+            <WeaveImage
+              testID="create-post-photo-image"
+              alt=""
+              source={{
+                uri: model.uploadedPhotoUrl === '' ? settings.uploadIconUrl : model.uploadedPhotoUrl,
+              }}
+              style={styles.photo}
+              contentFit="contain"
             />
-            <AuthTextField
-              {...field(model.textController1, TITLE_DEBOUNCE_TAG, 'create-post-title')}
-              label="Post Title (Optional)"
-              hint="Enter title here..."
-            />
-            <AuthTextField
-              {...field(model.textController2, DESCRIPTION_DEBOUNCE_TAG, 'create-post-description')}
-              label="Post Description (optional)"
-              hint="Enter description..."
-              prose
-              maxLines={4}
-            />
-            <WvButtonWidget
-              text="Create Post"
-              testID="create-post-submit"
-              icon={<MaterialIcons name="send" size={18} color={theme.primaryBtnText} />}
-              onPressed={createPost}
-              options={ButtonPresets.main({ height: 50 })}
-            />
-          </View>
-        </ScrollView>
-      </Pressable>
-    </View>
+          </Pressable>
+          <WvButtonWidget
+            text="Upload Photo"
+            testID="create-post-upload"
+            icon={<MaterialIcons name="photo" size={18} color={theme.primaryBtnText} />}
+            onPressed={() => uploadPhoto(model, UPLOAD_BUTTON, rebuild)}
+            options={ButtonPresets.main({ height: 40 })}
+          />
+          <AuthTextField
+            {...field(model.textController1, TITLE_DEBOUNCE_TAG, 'create-post-title')}
+            label="Post Title (Optional)"
+            hint="Enter title here..."
+          />
+          <AuthTextField
+            {...field(model.textController2, DESCRIPTION_DEBOUNCE_TAG, 'create-post-description')}
+            label="Post Description (optional)"
+            hint="Enter description..."
+            prose
+            maxLines={4}
+          />
+          <WvButtonWidget
+            text="Create Post"
+            testID="create-post-submit"
+            icon={<MaterialIcons name="send" size={18} color={theme.primaryBtnText} />}
+            onPressed={() => createPost(model, groupId, leave)}
+            options={ButtonPresets.main({ height: 50 })}
+          />
+        </View>
+      </ScrollView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: 16, gap: 8 },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingEnd: Spacing.lg, gap: Spacing.sm },
   logo: { width: 120, height: 40 },
-  scroll: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
-  column: { width: '100%', maxWidth: 500, gap: 16 },
+  scroll: { alignItems: 'center', padding: Spacing.lg },
+  column: { width: '100%', maxWidth: 500, gap: Spacing.lg },
   photoBox: { alignSelf: 'center' },
   photo: { width: 200, height: 100 },
 });

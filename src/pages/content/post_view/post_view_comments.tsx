@@ -2,11 +2,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppState } from '../../../app_state';
-import {
-  CommentBar,
-  CommentBubble,
-  MemberAvatar,
-} from '../../../components/discussion_comment/comment_views';
+import { CommentBar, CommentBubble } from '../../../components/discussion_comment/comment_views';
+import { MemberAvatar } from '../../../components/member_views/member_views';
 import { settings } from '../../../config/settings';
 import { imageReturn } from '../../../weave/util/custom_functions';
 import type { TextEditingController } from '../../../weave/controls/text_controller';
