@@ -3,15 +3,14 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { queryContentSharesRecord } from '../../backend/backend';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { MaterialIcons } from '../../weave/icons';
 import { showSnackBar } from '../../weave/controls/snack_bar';
-import { useStream } from '../../weave/state/use_stream';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
+import { useShares } from './challenge_posts_stats_data';
 import { ChallengePostsStatsModel } from './challenge_posts_stats_model';
 
 const COPIED_MS = 3000;
@@ -23,8 +22,7 @@ export function ChallengePostsStatsWidget() {
   const close = useCloseOverlay();
   const theme = WeaveTheme.of();
   const { width } = useWindowDimensions();
-  // The count and the list read the same live query: the whole collection, in its own order.
-  const shares = useStream('ContentShares', () => queryContentSharesRecord());
+  const shares = useShares();
   const text = (size: number, color = theme.primaryText) =>
     TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, color });
 

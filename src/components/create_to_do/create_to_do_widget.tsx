@@ -1,19 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logFirebaseEvent, loggedIn } from '../../app_services';
-import { ToDosRecord } from '../../backend/schema/to_dos_record';
-import { getStore } from '../../backend/store';
+import { logFirebaseEvent } from '../../app_services';
 import type { DocRef } from '../../backend/store/values';
 import { OUT_OF_TAB_ORDER, SECTION_HEADING } from '../../weave/controls/a11y';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
-import { showSnackBar } from '../../weave/controls/snack_bar';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { EditorField } from '../create_content_admin/editor_field';
-import { attempt } from '../delete_ban_options/moderation_sheet';
+import { createToDo, updateToDo } from './create_to_do_actions';
 import { CreateToDoModel } from './create_to_do_model';
-import { newToDoData, updatedToDoData, type ToDoTexts } from './to_do_input';
+import type { ToDoTexts } from './to_do_input';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 export interface CreateToDoProps {
@@ -58,31 +55,14 @@ export function CreateToDoWidget(props: CreateToDoProps) {
   });
   const targets = { collectionRef: props.collectionRef ?? null, groupRef: props.groupRef ?? null };
 
-  /** A write that fails (or cannot be made) ends the action: the sheet stays open with its texts. */
-  const save = async (write: (() => Promise<void>) | null, done: string) => {
-    logFirebaseEvent('Button_backend_call');
-    if (write === null || !loggedIn() || !(await attempt('Saving the assignment', write))) return;
-    logFirebaseEvent('Button_show_snack_bar');
-    showSnackBar({ message: done });
-    logFirebaseEvent('Button_bottom_sheet');
-    close();
-  };
-
   const onCreate = () => {
     logFirebaseEvent('CREATE_TO_DO_CREATE_ASSIGNMENT_BTN_ON_TA');
-    return save(
-      () => getStore().set(ToDosRecord.collection.doc(), newToDoData(texts(), targets)),
-      'New assignment created!',
-    );
+    return createToDo(texts(), targets, close);
   };
 
   const onUpdate = () => {
     logFirebaseEvent('CREATE_TO_DO_UPDATE_ASSIGNMENT_BTN_ON_TA');
-    const todoRef = props.todoRef ?? null;
-    return save(
-      todoRef === null ? null : () => getStore().update(todoRef, updatedToDoData(texts(), targets)),
-      'Assignment Updated!',
-    );
+    return updateToDo(props.todoRef ?? null, texts(), targets, close);
   };
 
   const text = (size: number, weight: number, color = theme.primaryText) =>

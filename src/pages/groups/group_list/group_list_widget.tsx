@@ -4,7 +4,6 @@ import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
 import { currentUserRecord } from '../../../auth/auth_util';
 import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
-import { queryCorvelGroupsRecord } from '../../../backend/backend';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import type { CorvelGroupsStruct } from '../../../backend/schema/structs/corvel_groups_struct';
 import { settings } from '../../../config/settings';
@@ -12,7 +11,6 @@ import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { AutoSizeText } from '../../../weave/controls/auto_size_text';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
-import { useStream } from '../../../weave/state/use_stream';
 import {
   AnimateOnPageLoad,
   Curves,
@@ -36,6 +34,7 @@ import {
   groupPageNavigation,
   openTransition,
 } from '../../../components/group_shell/group_routes';
+import { useGroupsWithId } from './group_list_data';
 import { GroupListModel } from './group_list_model';
 import { WeaveImage } from '../../../weave/media/weave_image';
 import { PAGE_HEADING, SECTION_HEADING } from '../../../weave/controls/a11y';
@@ -89,11 +88,7 @@ function GroupCard({
 }) {
   const router = useRouter();
   const theme = WeaveTheme.of();
-  const groups = useStream(
-    `${groupId}/${rebuildKey}`,
-    () => queryCorvelGroupsRecord({ queryBuilder: (q) => q.where('corvelGroupID', '==', groupId) }),
-    { keepLast: true },
-  );
+  const groups = useGroupsWithId(groupId, rebuildKey);
   if (groups === undefined) {
     return (
       <View style={[styles.cell, size]}>

@@ -4,7 +4,6 @@ import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { currentUserRecord } from '../../../auth/auth_util';
-import { queryCorvelCollectionsRecord } from '../../../backend/backend';
 import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import {
@@ -17,7 +16,6 @@ import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { dateTimeFormat } from '../../../weave/util/date_time_format';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { useRouter } from '../../../weave/nav/router_context';
-import { useStream } from '../../../weave/state/use_stream';
 import { AnimateOnPageLoad } from '../../../weave/controls/weave_animations';
 import { WvLocalizations } from '../../../weave/util/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
@@ -28,8 +26,8 @@ import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_she
 import { useGroupPageRecord } from '../../../components/group_shell/group_record';
 import { itemPageNavigation } from '../../../components/group_shell/group_routes';
 import { fadeIn, ItemCommentCount } from '../../../components/group_shell/item_views';
+import { useReplayItems } from './groups_replay_data';
 import { GroupsReplayModel } from './groups_replay_model';
-import { replayQuery } from './replay_items';
 import { WeaveImage } from '../../../weave/media/weave_image';
 import { CardOpener, TapCard } from '../../../weave/controls/weave_card';
 
@@ -93,11 +91,7 @@ function ReplayList({
   rebuildKey: string;
   onEdit: (item: CorvelCollectionsRecord) => Promise<void>;
 }) {
-  const items = useStream(
-    rebuildKey,
-    () => queryCorvelCollectionsRecord({ queryBuilder: replayQuery(group.reference, new Date()) }),
-    { keepLast: true },
-  );
+  const items = useReplayItems(group, rebuildKey);
   return (
     <AnimateOnPageLoad info={columnOnPageLoadAnimation} style={styles.fill}>
       <FlatList

@@ -5,7 +5,6 @@ import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, WvAppState } from '../../../app_state';
 import { currentUserRecord } from '../../../auth/auth_util';
 import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
-import { queryCorvelCollectionsRecord } from '../../../backend/backend';
 import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import {
@@ -19,7 +18,6 @@ import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
-import { useStream } from '../../../weave/state/use_stream';
 import { AnimateOnPageLoad } from '../../../weave/controls/weave_animations';
 import { WvLocalizations } from '../../../weave/util/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
@@ -38,8 +36,9 @@ import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_she
 import { useGroupPageRecord } from '../../../components/group_shell/group_record';
 import { itemPageNavigation } from '../../../components/group_shell/group_routes';
 import { fadeIn, ItemCommentCount } from '../../../components/group_shell/item_views';
+import { useGroupItems, useNextItem } from './groups_today_data';
 import { GroupsTodayModel } from './groups_today_model';
-import { groupItemsQuery, nextItemQuery, todaysItems } from './today_items';
+import { todaysItems } from './today_items';
 import { WeaveImage } from '../../../weave/media/weave_image';
 import { CardOpener, TapCard } from '../../../weave/controls/weave_card';
 
@@ -150,11 +149,7 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
   const router = useRouter();
   const theme = WeaveTheme.of();
   const { width } = useWindowDimensions();
-  const items = useStream(
-    rebuildKey,
-    () => queryCorvelCollectionsRecord({ queryBuilder: groupItemsQuery(group.reference) }),
-    { keepLast: true },
-  );
+  const items = useGroupItems(group, rebuildKey);
   const shown = items === undefined ? [] : todaysItems(items);
   const text = (size: number, weight: number, color = theme.primaryText) =>
     TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, fontWeight: weight, color });
@@ -340,16 +335,7 @@ function ContentCard({
 
 function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKey: string }) {
   const theme = WeaveTheme.of();
-  // The device time of the build: an item whose time passes stays until the page builds again.
-  const next = useStream(
-    rebuildKey,
-    () =>
-      queryCorvelCollectionsRecord({
-        queryBuilder: nextItemQuery(group.reference, new Date()),
-        singleRecord: true,
-      }),
-    { keepLast: true },
-  );
+  const next = useNextItem(group, rebuildKey);
   if (next === undefined) {
     return (
       <View style={styles.centred} testID="today-next-up-loading">
