@@ -7,7 +7,7 @@ import { ToDosRecord } from '../../backend/schema/to_dos_record';
 import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
 import { showSnackBar } from '../../weave/controls/snack_bar';
-import { attempt } from '../delete_ban_options/moderation_sheet';
+import { attempt } from '../../weave/faults/refused_write';
 import { newToDoData, updatedToDoData, type ToDoTexts } from './to_do_input';
 
 export interface ToDoTargets {

@@ -8,7 +8,7 @@ import { currentUserRecord, loggedIn } from '../../../auth/auth_util';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import { getStore } from '../../../backend/store';
 import type { DocRef } from '../../../backend/store/values';
-import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
+import { attempt } from '../../../weave/faults/refused_write';
 import { showConfirmDialog } from '../../../weave/controls/alert_dialog';
 import { showSnackBar } from '../../../weave/controls/snack_bar';
 import type { EditGroupAdminModel } from './edit_group_admin_model';

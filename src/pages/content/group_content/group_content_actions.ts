@@ -12,7 +12,7 @@ import { ContentSharesRecord } from '../../../backend/schema/content_shares_reco
 import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
 import { ToDosRecord } from '../../../backend/schema/to_dos_record';
 import { getStore } from '../../../backend/store';
-import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
+import { attempt } from '../../../weave/faults/refused_write';
 import { commentTextShown } from '../../../components/discussion_comment/comment_text';
 import { isGroupAdministrator } from '../../../components/group_shell/group_layout';
 import { showConfirmDialog } from '../../../weave/controls/alert_dialog';

@@ -6,7 +6,7 @@ import { logFirebaseEvent } from '../../../app_services';
 import { currentUserDisplayName, currentUserReference } from '../../../auth/auth_util';
 import { BroadcastsRecord } from '../../../backend/schema/broadcasts_record';
 import { getStore } from '../../../backend/store';
-import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
+import { attempt } from '../../../weave/faults/refused_write';
 import { openBroadcastNameSheet } from '../../../go_live/broadcast_name/broadcast_name_widget';
 import { showAlertDialog } from '../../../weave/controls/alert_dialog';
 import { showSnackBar } from '../../../weave/controls/snack_bar';
