@@ -1,21 +1,13 @@
 import { useEffect } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type TextInputProps,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextInputProps } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, WvAppState } from '../../../app_state';
-import { OUT_OF_TAB_ORDER, HiddenPageHeading, PAGE_HEADING } from '../../../weave/controls/a11y';
+import { HiddenPageHeading, PAGE_HEADING } from '../../../weave/controls/a11y';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
+import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { MaterialIcons } from '../../../weave/icons';
-import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import type { DocumentReferenceLike } from '../../../weave/nav/document_seam';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { usePageTitle } from '../../../weave/nav/page_title';
@@ -40,6 +32,9 @@ export interface EditGroupAdminWidgetProps {
 
 /** Below this width the page has its app bar with the back arrow. */
 export const EDITOR_APP_BAR_BELOW = 480;
+
+/** The editor keeps clear of every edge, its foot too. */
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
 /** The administrators' editor of a group's texts, following the group's document live. */
 export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
@@ -140,46 +135,47 @@ export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
       </ScrollView>
     );
 
+  const header =
+    width < EDITOR_APP_BAR_BELOW ? (
+      <View style={[styles.appBar, { backgroundColor: theme.primaryText }]} testID="edit-group-app-bar">
+        <WeaveIconButton
+          icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
+          size={44}
+          onPressed={() => {
+            logFirebaseEvent('EDIT_GROUP_ADMIN_arrow_back_rounded_ICN_');
+            logFirebaseEvent('IconButton_navigate_back');
+            goBack();
+          }}
+          accessibilityLabel="Back"
+          testID="edit-group-back"
+        />
+        <Text {...PAGE_HEADING} style={[TextPresets.heading(theme.white), styles.appBarTitle]}>
+          Edit Group Info
+        </Text>
+        <View style={styles.appBarEnd} />
+      </View>
+    ) : (
+      <HiddenPageHeading text="Edit Group Info" />
+    );
+
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    <PageScaffold
       testID="page-EditGroupAdminWidget"
+      background={theme.primaryBackground}
+      edges={ALL_EDGES}
+      header={header}
     >
-      <Pressable style={styles.page} onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false}>
-        {width < EDITOR_APP_BAR_BELOW ? (
-          <View style={[styles.appBar, { backgroundColor: theme.primaryText }]} testID="edit-group-app-bar">
-            <WeaveIconButton
-              icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
-              size={44}
-              onPressed={() => {
-                logFirebaseEvent('EDIT_GROUP_ADMIN_arrow_back_rounded_ICN_');
-                logFirebaseEvent('IconButton_navigate_back');
-                goBack();
-              }}
-              accessibilityLabel="Back"
-              testID="edit-group-back"
-            />
-            <Text {...PAGE_HEADING} style={[TextPresets.heading(theme.white), styles.appBarTitle]}>
-              Edit Group Info
-            </Text>
-            <View style={styles.appBarEnd} />
-          </View>
-        ) : (
-          <HiddenPageHeading text="Edit Group Info" />
-        )}
-        <View style={styles.body}>
-          <View style={styles.grow}>{editor}</View>
-          {responsiveVisibility(width, { phone: false, tablet: false }) ? (
-            <GroupPreview texts={model.ready ? model.texts() : null} />
-          ) : null}
-        </View>
-      </Pressable>
-    </SafeAreaView>
+      <View style={styles.body}>
+        <View style={styles.grow}>{editor}</View>
+        {responsiveVisibility(width, { phone: false, tablet: false }) ? (
+          <GroupPreview texts={model.ready ? model.texts() : null} />
+        ) : null}
+      </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   appBarTitle: { flex: 1, textAlign: 'center' },
   appBarEnd: { width: 44 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logFirebaseEvent, loggedIn, AuthUserStreamWidget } from '../../../app_services';
 import { useAppState } from '../../../app_state';
@@ -9,7 +9,6 @@ import { openShareStats } from '../../../components/challenge_posts_stats/challe
 import { CreateAccountWidget } from '../../../components/create_account/create_account_widget';
 import { openBroadcastNameSheet } from '../../../go_live/broadcast_name/broadcast_name_widget';
 import { toggleWakeLock } from '../../../custom_code/actions/toggle_wake_lock';
-import { OUT_OF_TAB_ORDER } from '../../../weave/controls/a11y';
 import { showModalBottomSheet, type BottomSheetOptions } from '../../../weave/controls/bottom_sheet';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { MaterialIcons } from '../../../weave/icons';
@@ -30,7 +29,6 @@ import { useContentItem } from './group_content_data';
 import { GroupContentModel } from './group_content_model';
 import { MediaArea } from './content_media';
 import { GROUP_CONTENT_ROUTE, showStats } from './group_content_rules';
-import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 export interface GroupContentWidgetProps {
@@ -89,53 +87,51 @@ export function GroupContentWidget({ collectionRef, groupId = null }: GroupConte
 
   return (
     <YoutubeFullScreenWrapper>
-      {/* A tap outside the controls closes the keyboard. */}
-      <Pressable onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false} style={styles.page}>
-        <GroupPageFrame
-          testID="page-GroupContentWidget"
-          appBar={
-            <GroupAppBar
-              form="item"
-              title={item.title}
-              date={item.publishDate}
-              events={{
-                leading: 'GROUP_CONTENT_arrow_back_ios_rounded_ICN',
-                picture: 'GROUP_CONTENT_Container_72i5vfz6_ON_TAP',
-              }}
-            />
-          }
-          appBarBelow={TAB_PAGE_APP_BAR_BELOW}
-          webNavModel={model.webNavModel}
-          rebuild={rebuild}
-          maxWidth={700}
-          headingWithoutAppBar={item.title}
-        >
-          <MediaArea item={item} />
-          <ButtonRow item={item} rebuild={rebuild} />
-          <ContentTabs
-            tabs={[
-              {
-                label: 'Connect',
-                testID: 'group-content-connect',
-                view: <ConnectTab item={item} controller={model.commentController} rebuildKey={rebuildKey} />,
-              },
-              {
-                label: 'Check-in',
-                testID: 'group-content-check-in',
-                view: (
-                  <CheckInTab
-                    item={item}
-                    model={model}
-                    rebuild={rebuild}
-                    rebuildKey={rebuildKey}
-                    onGoLive={onGoLive}
-                  />
-                ),
-              },
-            ]}
+      <GroupPageFrame
+        testID="page-GroupContentWidget"
+        dismissKeyboard
+        appBar={
+          <GroupAppBar
+            form="item"
+            title={item.title}
+            date={item.publishDate}
+            events={{
+              leading: 'GROUP_CONTENT_arrow_back_ios_rounded_ICN',
+              picture: 'GROUP_CONTENT_Container_72i5vfz6_ON_TAP',
+            }}
           />
-        </GroupPageFrame>
-      </Pressable>
+        }
+        appBarBelow={TAB_PAGE_APP_BAR_BELOW}
+        webNavModel={model.webNavModel}
+        rebuild={rebuild}
+        maxWidth={700}
+        headingWithoutAppBar={item.title}
+      >
+        <MediaArea item={item} />
+        <ButtonRow item={item} rebuild={rebuild} />
+        <ContentTabs
+          tabs={[
+            {
+              label: 'Connect',
+              testID: 'group-content-connect',
+              view: <ConnectTab item={item} controller={model.commentController} rebuildKey={rebuildKey} />,
+            },
+            {
+              label: 'Check-in',
+              testID: 'group-content-check-in',
+              view: (
+                <CheckInTab
+                  item={item}
+                  model={model}
+                  rebuild={rebuild}
+                  rebuildKey={rebuildKey}
+                  onGoLive={onGoLive}
+                />
+              ),
+            },
+          ]}
+        />
+      </GroupPageFrame>
     </YoutubeFullScreenWrapper>
   );
 }

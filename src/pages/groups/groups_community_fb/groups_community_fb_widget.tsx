@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
@@ -10,9 +10,7 @@ import { GroupNavigationWidget } from '../../../components/group_navigation/grou
 import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_shell/group_page_frame';
 import { useGroupPageRecord } from '../../../components/group_shell/group_record';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
-import { OUT_OF_TAB_ORDER } from '../../../weave/controls/a11y';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
-import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { useRouter } from '../../../weave/nav/router_context';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
@@ -79,32 +77,31 @@ export function GroupsCommunityFBWidget({
       appBar={appBar}
       model={model}
       rebuild={rebuild}
+      dismissKeyboard
     >
-      <Pressable style={styles.fill} onPress={dismissKeyboardOnTap} {...OUT_OF_TAB_ORDER} accessible={false}>
-        {body === 'waiting' ? <CenteredLoader testID="community-gate" /> : null}
-        {body === 'open' ? (
-          <>
-            {wrapWithModel(
-              model.groupNavigationModel,
-              <GroupNavigationWidget groupDoc={group} />,
-              rebuild,
-              true,
-            )}
-            <CommunityFeed
-              groupId={groupId}
-              rebuildKey={rebuildKey}
-              header={
-                <Composer
-                  controller={model.composer()}
-                  groupId={groupId}
-                  groupSlug={groupSlug}
-                  rebuild={rebuild}
-                />
-              }
-            />
-          </>
-        ) : null}
-      </Pressable>
+      {body === 'waiting' ? <CenteredLoader testID="community-gate" /> : null}
+      {body === 'open' ? (
+        <>
+          {wrapWithModel(
+            model.groupNavigationModel,
+            <GroupNavigationWidget groupDoc={group} />,
+            rebuild,
+            true,
+          )}
+          <CommunityFeed
+            groupId={groupId}
+            rebuildKey={rebuildKey}
+            header={
+              <Composer
+                controller={model.composer()}
+                groupId={groupId}
+                groupSlug={groupSlug}
+                rebuild={rebuild}
+              />
+            }
+          />
+        </>
+      ) : null}
     </GroupTabFrame>
   );
 }
