@@ -7,17 +7,16 @@ import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bott
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { MaterialIcons } from '../../weave/icons';
 import { showSnackBar } from '../../weave/controls/snack_bar';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { useShares } from './challenge_posts_stats_data';
-import { ChallengePostsStatsModel } from './challenge_posts_stats_model';
 
 const COPIED_MS = 3000;
 
 /** Every recorded share of every item: how many, and who (a tap on an address copies it). */
 export function ChallengePostsStatsWidget() {
-  useComponentModel(ChallengePostsStatsModel, () => new ChallengePostsStatsModel());
+  useComponentModel(WeaveModel);
   useAppState();
   const close = useCloseOverlay();
   const theme = WeaveTheme.of();
