@@ -8,7 +8,7 @@ import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
 import { TextPresets } from '../../../weave/theme/weave_presets';
-import { GroupContentListWidget } from '../../group_content_list/group_content_list_widget';
+import { GroupContentListWidget } from '../../../components/group_content_list/group_content_list_widget';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
 import { groupAdminControls } from '../../../components/group_shell/group_layout';
 import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_shell/group_page_frame';

@@ -2,7 +2,7 @@ import { Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } f
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState, WvAppState } from '../../app_state';
-import { EmptyListWidget } from '../../components/empty_list/empty_list_widget';
+import { EmptyListWidget } from '../empty_list/empty_list_widget';
 import { MaterialIcons } from '../../weave/icons';
 import { useRouter } from '../../weave/nav/router_context';
 import { WvLocalizations } from '../../weave/util/weave_localizations';
