@@ -8,7 +8,8 @@ import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { MaterialIcons } from '../../weave/icons';
 import { showSnackBar } from '../../weave/controls/snack_bar';
 import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { useShares } from './challenge_posts_stats_data';
 
@@ -22,8 +23,6 @@ export function ChallengePostsStatsWidget() {
   const theme = WeaveTheme.of();
   const { width } = useWindowDimensions();
   const shares = useShares();
-  const text = (size: number, color = theme.primaryText) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, color });
 
   const copy = async (email: string) => {
     logFirebaseEvent('CHALLENGE_POSTS_STATS_Text_xchsldiy_ON_T');
@@ -34,7 +33,7 @@ export function ChallengePostsStatsWidget() {
       message: 'Email copied to clipboard',
       durationMs: COPIED_MS,
       backgroundColor: theme.primaryText,
-      textStyle: text(16, theme.primaryBtnText),
+      textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
     });
   };
 
@@ -57,11 +56,11 @@ export function ChallengePostsStatsWidget() {
         {shares === undefined ? (
           <CenteredLoader testID="share-stats-count-loading" />
         ) : (
-          <Text style={text(30)} testID="share-stats-count">
+          <Text style={TextPresets.fraunces('display')} testID="share-stats-count">
             {shares.length}
           </Text>
         )}
-        <Text style={text(16)}>Total Shares</Text>
+        <Text style={TextPresets.fraunces('md')}>Total Shares</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
       {shares === undefined ? (
@@ -74,9 +73,9 @@ export function ChallengePostsStatsWidget() {
           testID="share-stats-list"
           renderItem={({ item }) => (
             <View style={styles.row} testID={`share-stats-row-${item.reference.id}`}>
-              <Text style={[text(14), styles.half]}>{item.userDisplayName}</Text>
+              <Text style={[TextPresets.fraunces('sm'), styles.half]}>{item.userDisplayName}</Text>
               <Text
-                style={[text(14, theme.primary), styles.half]}
+                style={[TextPresets.fraunces('sm', { color: theme.primary }), styles.half]}
                 accessibilityRole="button"
                 accessibilityHint="Copies the address"
                 onPress={() =>

@@ -8,7 +8,8 @@ import { showConfirmDialog } from '../../weave/controls/alert_dialog';
 import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { pickDate, pickTime } from '../../weave/date_time_picker';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveVideoPlayer } from '../../weave/media/weave_video_player';
 import { WeaveIconButton, WvButtonWidget } from '../../weave/controls/weave_widgets';
 import {
@@ -110,8 +111,6 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
     return setAllowTasks({ model, value: !checked, contentRef, rebuild });
   };
 
-  const text = (size: number, weight: number, color = theme.primaryText) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, fontWeight: weight, color });
   const report = (error: unknown) => console.log(`Content editor: ${String(error)}`);
 
   return (
@@ -142,10 +141,12 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
             />
           </View>
         ) : null}
-        <Text {...SECTION_HEADING} style={text(24, 700)}>
+        <Text {...SECTION_HEADING} style={TextPresets.fraunces('xxxl', { fontWeight: 700 })}>
           Create Content
         </Text>
-        <Text style={text(14, 400, theme.secondaryText)}>This content will be added to your Group.</Text>
+        <Text style={TextPresets.fraunces('sm', { fontWeight: 400, color: theme.secondaryText })}>
+          This content will be added to your Group.
+        </Text>
         <EditorField
           label="Title"
           controller={model.titleController}
@@ -167,11 +168,11 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
             options={{
               height: 40,
               color: theme.backgroundComponents,
-              textStyle: text(14, 600, theme.primaryBtnText),
+              textStyle: TextPresets.fraunces('sm', { color: theme.primaryBtnText }),
             }}
             testID="content-editor-publish-date"
           />
-          <Text style={text(16, 600)} testID="content-editor-date-line">
+          <Text style={TextPresets.fraunces('md')} testID="content-editor-date-line">
             {editorDateLine(model.datePicked, isEdit, publishDate)}
           </Text>
         </View>
@@ -186,7 +187,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
             size={26}
             color={checked ? theme.primary : theme.secondaryText}
           />
-          <Text style={text(14, 400)}>Allow Users To Add Tasks</Text>
+          <Text style={TextPresets.fraunces('sm', { fontWeight: 400 })}>Allow Users To Add Tasks</Text>
         </Pressable>
         <View style={styles.centre}>
           <WvButtonWidget
@@ -196,7 +197,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
               width: 220,
               height: 48,
               color: theme.primary,
-              textStyle: text(16, 600, theme.primaryBtnText),
+              textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
             }}
             testID="content-editor-save"
           />
@@ -211,7 +212,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
                 height: 44,
                 color: theme.primaryBackground,
                 elevation: 0,
-                textStyle: text(14, 600, theme.alternate),
+                textStyle: TextPresets.fraunces('sm', { color: theme.alternate }),
               }}
               testID="content-editor-delete"
             />

@@ -5,7 +5,8 @@ import type { DocRef } from '../../backend/store/values';
 import { OUT_OF_TAB_ORDER, SECTION_HEADING } from '../../weave/controls/a11y';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { TextPresets } from '../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { EditorField } from '../create_content_admin/editor_field';
 import { createToDo, updateToDo } from './create_to_do_actions';
@@ -65,9 +66,6 @@ export function CreateToDoWidget(props: CreateToDoProps) {
     return updateToDo(props.todoRef ?? null, texts(), targets, close);
   };
 
-  const text = (size: number, weight: number, color = theme.primaryText) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, fontWeight: weight, color });
-
   return (
     <Pressable
       onPress={dismissKeyboardOnTap}
@@ -82,10 +80,14 @@ export function CreateToDoWidget(props: CreateToDoProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={[styles.handle, { backgroundColor: theme.gray200 }]} />
-        <Text {...SECTION_HEADING} style={text(24, 700)} testID="create-to-do-heading">
+        <Text
+          {...SECTION_HEADING}
+          style={TextPresets.fraunces('xxxl', { fontWeight: 700 })}
+          testID="create-to-do-heading"
+        >
           Create Assignment
         </Text>
-        <Text style={text(14, 400, theme.secondaryText)}>
+        <Text style={TextPresets.fraunces('sm', { fontWeight: 400, color: theme.secondaryText })}>
           This assignment will be visible and trackable to all group members.
         </Text>
         <EditorField
@@ -138,7 +140,7 @@ export function CreateToDoWidget(props: CreateToDoProps) {
               width: 240,
               height: 48,
               color: theme.primary,
-              textStyle: text(16, 600, theme.primaryBtnText),
+              textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
             }}
             testID="create-to-do-save"
           />

@@ -12,7 +12,8 @@ import {
 } from '../group_shell/group_routes';
 import { useRouter } from '../../weave/nav/router_context';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { TextPresets } from '../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { GroupNavigationModel } from './group_navigation_model';
 
@@ -90,9 +91,7 @@ export function GroupNavigationWidget({ groupDoc }: GroupNavigationWidgetProps) 
                 color: theme.primaryBackground,
                 elevation: 0,
                 padding: { start: 12, end: 12 },
-                textStyle: TextStyleHelper.override(theme.titleSmall, 'Fraunces', {
-                  fontSize: 16,
-                  fontWeight: 600,
+                textStyle: TextPresets.fraunces('md', {
                   color: appState.selectedGroupTab === tab.label ? theme.primary : theme.primaryText,
                 }),
               }}

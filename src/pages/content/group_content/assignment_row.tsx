@@ -10,7 +10,8 @@ import { checkedProps, linkProps } from '../../../weave/controls/a11y';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { MaterialIcons } from '../../../weave/icons';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { TextPresets } from '../../../weave/theme/weave_presets';
 import { launchURL } from '../../../weave/util/weave_util';
 import { boxKey, boxValue } from './check_in_rules';
 import { changeBox, deleteAssignment } from './group_content_actions';
@@ -31,8 +32,6 @@ export interface AssignmentRowProps {
 export function AssignmentRow({ todo, item, model, admin, rebuild, onGoLive }: AssignmentRowProps) {
   const theme = WeaveTheme.of();
   const id = todo.reference.id;
-  const text = (size: number, color = theme.primaryText, extra: object = {}) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, color, ...extra });
 
   const edit = async () => {
     logFirebaseEvent('GROUP_CONTENT_PAGE_Text_k4g72d7v_ON_TAP');
@@ -56,14 +55,14 @@ export function AssignmentRow({ todo, item, model, admin, rebuild, onGoLive }: A
     <View style={styles.row} testID={`assignment-${id}`}>
       <View style={styles.left}>
         <AssignmentBox todo={todo} item={item} model={model} rebuild={rebuild} />
-        <Text style={text(18)} testID={`assignment-${id}-points`}>
+        <Text style={TextPresets.fraunces('lg')} testID={`assignment-${id}-points`}>
           {String(todo.points)}
         </Text>
-        <Text style={text(12)}>POINTS</Text>
+        <Text style={TextPresets.fraunces('xs')}>POINTS</Text>
       </View>
       <View style={styles.right}>
-        <Text style={text(20)}>{todo.title}</Text>
-        {todo.description !== '' ? <Text style={text(16)}>{todo.description}</Text> : null}
+        <Text style={TextPresets.fraunces('xl')}>{todo.title}</Text>
+        {todo.description !== '' ? <Text style={TextPresets.fraunces('md')}>{todo.description}</Text> : null}
         {todo.linkTxt !== '' ? (
           <Text
             {...linkProps(() => {
@@ -71,7 +70,7 @@ export function AssignmentRow({ todo, item, model, admin, rebuild, onGoLive }: A
               logFirebaseEvent('Text_launch_u_r_l');
               launchURL(todo.link).catch(report('Assignment link'));
             })}
-            style={text(16, theme.primary, { decoration: 'underline' })}
+            style={TextPresets.fraunces('md', { color: theme.primary, decoration: 'underline' })}
             testID={`assignment-${id}-link`}
           >
             {todo.linkTxt}
@@ -88,7 +87,11 @@ export function AssignmentRow({ todo, item, model, admin, rebuild, onGoLive }: A
                 logFirebaseEvent('Button_bottom_sheet');
                 return onGoLive().catch(report('Go live'));
               }}
-              options={{ height: 30, color: theme.primary, textStyle: text(14, theme.primaryBtnText) }}
+              options={{
+                height: 30,
+                color: theme.primary,
+                textStyle: TextPresets.fraunces('sm', { color: theme.primaryBtnText }),
+              }}
               testID={`assignment-${id}-go-live`}
             />
           </View>
@@ -97,7 +100,7 @@ export function AssignmentRow({ todo, item, model, admin, rebuild, onGoLive }: A
           <View style={styles.adminLinks}>
             <Text
               accessibilityRole="button"
-              style={text(14, theme.primaryText, { decoration: 'underline' })}
+              style={TextPresets.fraunces('sm', { decoration: 'underline' })}
               onPress={() => edit().catch(report('Edit'))}
               testID={`assignment-${id}-edit`}
             >
@@ -105,7 +108,7 @@ export function AssignmentRow({ todo, item, model, admin, rebuild, onGoLive }: A
             </Text>
             <Text
               accessibilityRole="button"
-              style={text(14, theme.alternate, { decoration: 'underline' })}
+              style={TextPresets.fraunces('sm', { color: theme.alternate, decoration: 'underline' })}
               onPress={() => deleteAssignment(todo).catch(report('Delete'))}
               testID={`assignment-${id}-delete`}
             >

@@ -8,7 +8,8 @@ import { openCreateToDo } from '../../../components/create_to_do/create_to_do_wi
 import { EmptyListWidget } from '../../../components/empty_list/empty_list_widget';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { TextPresets } from '../../../weave/theme/weave_presets';
 import { AssignmentRow } from './assignment_row';
 import { assignmentList } from './check_in_rules';
 import { addPresetAssignment, isAdministrator } from './group_content_actions';
@@ -32,13 +33,11 @@ export function CheckInTab({ item, model, rebuild, rebuildKey, onGoLive }: Check
   if (todos === undefined) return <CenteredLoader testID="check-in-loading" />;
   const list = assignmentList(todos);
   const admin = isAdministrator();
-  const text = (size: number, color = theme.primaryText) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, color });
 
   const header = (
     <View style={styles.header}>
       {item.description !== '' ? (
-        <Text selectable style={text(16)} testID="check-in-description">
+        <Text selectable style={TextPresets.fraunces('md')} testID="check-in-description">
           {item.description}
         </Text>
       ) : null}
@@ -109,10 +108,7 @@ function AdminButton({
       options={{
         height: 40,
         color: theme.black600,
-        textStyle: TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-          color: theme.white,
-          fontWeight: 600,
-        }),
+        textStyle: TextPresets.fraunces('sm', { color: theme.white }),
       }}
       testID={testID}
     />

@@ -15,7 +15,8 @@ import { MaterialIcons } from '../../../weave/icons';
 import type { DocumentReferenceLike } from '../../../weave/nav/document_seam';
 import { useRouter } from '../../../weave/nav/router_context';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { TextPresets } from '../../../weave/theme/weave_presets';
 import { YoutubeFullScreenWrapper } from '../../../weave/media/weave_youtube_player';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
@@ -141,8 +142,6 @@ function ButtonRow({ item, rebuild }: { item: CorvelCollectionsRecord; rebuild: 
   const theme = WeaveTheme.of();
   const anchor = useRef<View>(null);
   if (item.ctaBtnText === '') return null;
-  const label = (color: string) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { color, fontWeight: 600 });
 
   const onCallToAction = () =>
     runCallToAction(item, {
@@ -169,7 +168,11 @@ function ButtonRow({ item, rebuild }: { item: CorvelCollectionsRecord; rebuild: 
                 await openShareStats();
                 rebuild();
               }}
-              options={{ height: 40, color: theme.primaryText, textStyle: label(theme.white) }}
+              options={{
+                height: 40,
+                color: theme.primaryText,
+                textStyle: TextPresets.fraunces('sm', { color: theme.white }),
+              }}
               testID="group-content-stats"
             />
           ) : (
@@ -183,7 +186,11 @@ function ButtonRow({ item, rebuild }: { item: CorvelCollectionsRecord; rebuild: 
           icon={<MaterialIcons name="arrow-circle-right" size={20} color={theme.primaryBtnText} />}
           showLoadingIndicator={false}
           onPressed={() => onCallToAction().catch(report('Call to action'))}
-          options={{ height: 40, color: theme.primary, textStyle: label(theme.primaryBtnText) }}
+          options={{
+            height: 40,
+            color: theme.primary,
+            textStyle: TextPresets.fraunces('sm', { color: theme.primaryBtnText }),
+          }}
           testID="group-content-cta"
         />
       </View>

@@ -18,7 +18,8 @@ import {
   type AnimationInfo,
 } from '../../../weave/controls/weave_animations';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { TextPresets } from '../../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
 import {
@@ -87,7 +88,6 @@ function GroupCard({
   size: { width: number; height: number };
 }) {
   const router = useRouter();
-  const theme = WeaveTheme.of();
   const groups = useGroupsWithId(groupId, rebuildKey);
   if (groups === undefined) {
     return (
@@ -112,13 +112,7 @@ function GroupCard({
         style={styles.cardPicture}
         contentFit="cover"
       />
-      <AutoSizeText
-        style={TextStyleHelper.override(theme.titleMedium, 'Fraunces', {
-          fontWeight: 600,
-          color: theme.primaryText,
-        })}
-        minFontSize={12}
-      >
+      <AutoSizeText style={TextPresets.fraunces('lg')} minFontSize={12}>
         {group.name}
       </AutoSizeText>
     </Pressable>
@@ -146,18 +140,12 @@ export function GroupListWidget() {
   const cell = groupGridCell(width);
   const rebuildKey = `${rebuildCount}/${recordTick}/${router.refreshCount}`;
   usePageTitle('My Groups');
-  const heading = (size: number) =>
-    TextStyleHelper.override(theme.headlineSmall, 'Fraunces', {
-      fontSize: size,
-      fontWeight: 600,
-      color: theme.primaryText,
-    });
 
   const header = (
     <View>
       {record?.userRole !== 'free' ? (
         <View style={styles.library} testID="group-list-library">
-          <Text {...SECTION_HEADING} style={heading(20)}>
+          <Text {...SECTION_HEADING} style={TextPresets.fraunces('xl')}>
             Access Video Library
           </Text>
           <WvButtonWidget
@@ -171,16 +159,14 @@ export function GroupListWidget() {
               width: 200,
               height: 44,
               color: theme.primary,
-              textStyle: TextStyleHelper.override(theme.titleSmall, 'Fraunces', {
-                color: theme.primaryBtnText,
-              }),
+              textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
             }}
             testID="group-list-open-library"
           />
         </View>
       ) : null}
       {animateOnPageLoad(
-        <Text {...PAGE_HEADING} style={[heading(24), styles.myGroups]}>
+        <Text {...PAGE_HEADING} style={[TextPresets.fraunces('xxxl'), styles.myGroups]}>
           MY GROUPS
         </Text>,
         textOnPageLoadAnimation1,

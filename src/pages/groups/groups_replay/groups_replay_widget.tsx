@@ -19,7 +19,8 @@ import { useRouter } from '../../../weave/nav/router_context';
 import { AnimateOnPageLoad } from '../../../weave/controls/weave_animations';
 import { WvLocalizations } from '../../../weave/util/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { TextPresets } from '../../../weave/theme/weave_presets';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
 import { groupAdminControls } from '../../../components/group_shell/group_layout';
 import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_shell/group_page_frame';
@@ -124,12 +125,6 @@ function ReplayRow({
   const router = useRouter();
   const theme = WeaveTheme.of();
   const { width } = useWindowDimensions();
-  const text = (fontSize: number, fontWeight: number) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-      fontSize,
-      fontWeight,
-      color: theme.primaryText,
-    });
   const open = () => {
     logFirebaseEvent('GROUPS_REPLAY_PAGE_Row_pquwwypg_ON_TAP');
     logFirebaseEvent('Row_navigate_to');
@@ -155,7 +150,7 @@ function ReplayRow({
               <Text
                 accessibilityRole="button"
                 onPress={() => void onEdit(item)}
-                style={[text(16, 700), styles.edit, { color: theme.white }]}
+                style={[TextPresets.fraunces('md', { fontWeight: 700 }), styles.edit, { color: theme.white }]}
                 testID={`replay-item-edit-${item.reference.id}`}
               >
                 EDIT
@@ -165,19 +160,19 @@ function ReplayRow({
         />
       </View>
       <View style={styles.details}>
-        <Text style={text(12, 400)}>
+        <Text style={TextPresets.fraunces('xs', { fontWeight: 400 })}>
           {dateTimeFormat('yMMMd', item.publishDate, WvLocalizations.of().languageCode)}
         </Text>
         <CardOpener onPress={open} style={styles.opener}>
-          <Text style={text(16, 700)} numberOfLines={2}>
+          <Text style={TextPresets.fraunces('md', { fontWeight: 700 })} numberOfLines={2}>
             {item.title}
           </Text>
         </CardOpener>
         <ItemCommentCount
           item={item}
           rebuildKey={rebuildKey}
-          style={text(14, 400)}
-          boldStyle={text(14, 700)}
+          style={TextPresets.fraunces('sm', { fontWeight: 400 })}
+          boldStyle={TextPresets.fraunces('sm', { fontWeight: 700 })}
           testID={`replay-item-comments-${item.reference.id}`}
         />
       </View>

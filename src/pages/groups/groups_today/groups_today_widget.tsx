@@ -21,7 +21,8 @@ import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { AnimateOnPageLoad } from '../../../weave/controls/weave_animations';
 import { WvLocalizations } from '../../../weave/util/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { TextPresets } from '../../../weave/theme/weave_presets';
 import { dateTimeFormat } from '../../../weave/util/date_time_format';
 import { launchURL } from '../../../weave/util/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/media/weave_video_player';
@@ -151,8 +152,6 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
   const { width } = useWindowDimensions();
   const items = useGroupItems(group, rebuildKey);
   const shown = items === undefined ? [] : todaysItems(items);
-  const text = (size: number, weight: number, color = theme.primaryText) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, fontWeight: weight, color });
 
   const header = (
     <View style={styles.header}>
@@ -165,16 +164,26 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
             logFirebaseEvent('Button_navigate_to');
             pushGroupEditor(router, group);
           }}
-          options={{ height: 36, color: theme.primary, textStyle: text(14, 600, theme.primaryBtnText) }}
+          options={{
+            height: 36,
+            color: theme.primary,
+            textStyle: TextPresets.fraunces('sm', { color: theme.primaryBtnText }),
+          }}
           testID="today-edit-group"
         />
       ) : null}
-      <Text style={text(14, 400, theme.secondaryText)} testID="today-date">
+      <Text
+        style={TextPresets.fraunces('sm', { fontWeight: 400, color: theme.secondaryText })}
+        testID="today-date"
+      >
         {`Today is: ${dateTimeFormat('MMMEd', new Date(), WvLocalizations.of().languageCode)}`}
       </Text>
       {present(group.headlineText) ? (
         <AnimateOnPageLoad info={textOnPageLoadAnimation}>
-          <Text style={[text(22, 700), styles.centred]} testID="today-headline">
+          <Text
+            style={[TextPresets.fraunces('xxl', { fontWeight: 700 }), styles.centred]}
+            testID="today-headline"
+          >
             {group.headlineText}
           </Text>
         </AnimateOnPageLoad>
@@ -197,13 +206,17 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
             logFirebaseEvent('Button_launch_u_r_l');
             await launchURL(group.headlineBtnUrl).catch((error: unknown) => console.log(String(error)));
           }}
-          options={{ height: 44, color: theme.primary, textStyle: text(16, 600, theme.primaryBtnText) }}
+          options={{
+            height: 44,
+            color: theme.primary,
+            textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
+          }}
           testID="today-headline-button"
         />
       ) : null}
       <AnimateOnPageLoad info={rowOnPageLoadAnimation}>
         <View style={styles.subHeadline}>
-          <Text style={[text(18, 600), styles.grow]} numberOfLines={1}>
+          <Text style={[TextPresets.fraunces('lg'), styles.grow]} numberOfLines={1}>
             {group.sessionHeadlineText}
           </Text>
           {controls.addContent ? (
@@ -273,13 +286,6 @@ function ContentCard({
 }) {
   const router = useRouter();
   const theme = WeaveTheme.of();
-  const text = (size: number, weight: number, extra: object = {}) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-      fontSize: size,
-      fontWeight: weight,
-      color: theme.primaryText,
-      ...extra,
-    });
   const picture = present(item.featuredImage) ? item.featuredImage : group.featuredImg;
   const locale = WvLocalizations.of();
   return (
@@ -299,20 +305,23 @@ function ContentCard({
       </View>
       <View style={styles.cardRow}>
         <View style={styles.grow}>
-          <Text style={text(12, 400, { fontStyle: 'italic' })} numberOfLines={1}>
+          <Text
+            style={TextPresets.fraunces('xs', { fontWeight: 400, fontStyle: 'italic' })}
+            numberOfLines={1}
+          >
             {dateTimeFormat('relative', item.publishDate, locale.languageShortCode ?? locale.languageCode)}
           </Text>
           <CardOpener onPress={() => openItem(router, item, group)} style={styles.opener}>
-            <Text style={text(18, 700)}>{item.title}</Text>
+            <Text style={TextPresets.fraunces('lg', { fontWeight: 700 })}>{item.title}</Text>
           </CardOpener>
-          <Text style={text(14, 400)} numberOfLines={2}>
+          <Text style={TextPresets.fraunces('sm', { fontWeight: 400 })} numberOfLines={2}>
             {item.description}
           </Text>
           <ItemCommentCount
             item={item}
             rebuildKey={rebuildKey}
-            style={text(14, 400)}
-            boldStyle={text(14, 700)}
+            style={TextPresets.fraunces('sm', { fontWeight: 400 })}
+            boldStyle={TextPresets.fraunces('sm', { fontWeight: 700 })}
             testID={`today-item-comments-${item.reference.id}`}
           />
         </View>
@@ -323,7 +332,7 @@ function ContentCard({
             options={{
               height: 36,
               color: theme.primary,
-              textStyle: text(14, 600, { color: theme.primaryBtnText }),
+              textStyle: TextPresets.fraunces('sm', { color: theme.primaryBtnText }),
             }}
             testID={`today-item-edit-${item.reference.id}`}
           />
@@ -334,7 +343,6 @@ function ContentCard({
 }
 
 function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKey: string }) {
-  const theme = WeaveTheme.of();
   const next = useNextItem(group, rebuildKey);
   if (next === undefined) {
     return (
@@ -345,19 +353,13 @@ function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKe
   }
   const item = next[0];
   if (item === undefined) return null;
-  const style = (size: number, weight: number) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-      fontSize: size,
-      fontWeight: weight,
-      color: theme.primaryText,
-    });
   return (
     <View style={styles.nextUp} testID="today-next-up">
-      <Text style={style(16, 600)}>NEXT UP:</Text>
-      <Text style={style(14, 400)}>
+      <Text style={TextPresets.fraunces('md')}>NEXT UP:</Text>
+      <Text style={TextPresets.fraunces('sm', { fontWeight: 400 })}>
         {dateTimeFormat('M/d h:mm a', item.publishDate, WvLocalizations.of().languageCode)}
       </Text>
-      <Text style={[style(20, 700), styles.centredText]}>{item.title}</Text>
+      <Text style={[TextPresets.fraunces('xl', { fontWeight: 700 }), styles.centredText]}>{item.title}</Text>
       {item.publishDate ? (
         <CountdownTimer targetTime={item.publishDate} width={Infinity} height={200} />
       ) : null}
