@@ -9,7 +9,7 @@ import { MaterialIcons } from '../../weave/icons';
 import { showSnackBar } from '../../weave/controls/snack_bar';
 import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { useShares } from './challenge_posts_stats_data';
 
@@ -120,12 +120,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.24)',
     alignItems: 'center',
-    paddingBottom: 16,
+    paddingBottom: Spacing.lg,
   },
-  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  total: { alignItems: 'center', gap: 4, paddingBottom: 12 },
-  divider: { alignSelf: 'stretch', height: 1, marginBottom: 12 },
+  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: Spacing.sm },
+  total: { alignItems: 'center', gap: Spacing.xs, paddingBottom: Spacing.md },
+  divider: { alignSelf: 'stretch', height: 1, marginBottom: Spacing.md },
   list: { flex: 1, borderRadius: 8 },
-  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 8, gap: 8 },
+  row: { flexDirection: 'row', paddingVertical: Spacing.sm, paddingHorizontal: Spacing.sm, gap: Spacing.sm },
   half: { flex: 1 },
 });

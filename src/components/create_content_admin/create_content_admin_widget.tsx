@@ -9,7 +9,7 @@ import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { pickDate, pickTime } from '../../weave/date_time_picker';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveVideoPlayer } from '../../weave/media/weave_video_player';
 import { WeaveIconButton, WvButtonWidget } from '../../weave/controls/weave_widgets';
 import {
@@ -225,9 +225,9 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  column: { padding: 16, gap: 12 },
+  column: { padding: Spacing.lg, gap: Spacing.md },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   centre: { alignItems: 'center' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { useNotifier } from '../../weave/state/change_notifier';
 import type { TextEditingController } from '../../weave/controls/text_controller';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 
 /** A labelled text field of the administrators' sheets, on its controller. */
 export function EditorField({
@@ -55,6 +55,6 @@ export function EditorField({
 }
 
 const styles = StyleSheet.create({
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  input: { paddingVertical: 4 },
+  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
+  input: { paddingVertical: Spacing.xs },
 });

@@ -6,7 +6,7 @@ import { OUT_OF_TAB_ORDER, SECTION_HEADING } from '../../weave/controls/a11y';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { EditorField } from '../create_content_admin/editor_field';
 import { createToDo, updateToDo } from './create_to_do_actions';
@@ -167,7 +167,7 @@ export async function openCreateToDo(props: CreateToDoProps): Promise<void> {
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   scroll: { flexGrow: 0 },
-  column: { padding: 16, gap: 12 },
+  column: { padding: Spacing.lg, gap: Spacing.md },
   handle: { alignSelf: 'center', width: 60, height: 4, borderRadius: 2 },
   centre: { alignItems: 'center' },
 });

@@ -13,7 +13,7 @@ import {
 import { useRouter } from '../../weave/nav/router_context';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { GroupNavigationModel } from './group_navigation_model';
 
@@ -90,7 +90,7 @@ export function GroupNavigationWidget({ groupDoc }: GroupNavigationWidgetProps) 
                 height: 40,
                 color: theme.primaryBackground,
                 elevation: 0,
-                padding: { start: 12, end: 12 },
+                padding: { start: Spacing.md, end: Spacing.md },
                 textStyle: TextPresets.fraunces('md', {
                   color: appState.selectedGroupTab === tab.label ? theme.primary : theme.primaryText,
                 }),
@@ -104,5 +104,5 @@ export function GroupNavigationWidget({ groupDoc }: GroupNavigationWidgetProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 1, justifyContent: 'center', gap: 4, paddingVertical: 4 },
+  row: { flexGrow: 1, justifyContent: 'center', gap: Spacing.xs, paddingVertical: Spacing.xs },
 });

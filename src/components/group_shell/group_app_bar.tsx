@@ -20,7 +20,7 @@ import { ParamType, serializeParam } from '../../weave/nav/serialization_util';
 import { dateTimeFormat } from '../../weave/util/date_time_format';
 import { WvLocalizations } from '../../weave/util/weave_localizations';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { accountServices } from '../../auth/account_services';
 import { WeaveImage } from '../../weave/media/weave_image';
@@ -240,12 +240,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     height: 64,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
   },
   logo: { width: 100, height: 40 },
   pictureBox: { overflow: 'hidden', justifyContent: 'center' },
   member: { width: 35, height: 35, borderRadius: 17.5 },
-  itemTitle: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  itemTitle: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.sm },
 });

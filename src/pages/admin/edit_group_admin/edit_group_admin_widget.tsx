@@ -14,7 +14,7 @@ import { usePageTitle } from '../../../weave/nav/page_title';
 import { useRouter } from '../../../weave/nav/router_context';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { responsiveVisibility } from '../../../weave/util/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/media/weave_video_player';
@@ -176,12 +176,12 @@ export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: Spacing.xs },
   appBarTitle: { flex: 1, textAlign: 'center' },
   appBarEnd: { width: 44 },
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1, alignSelf: 'stretch' },
-  editor: { width: '100%', maxWidth: 500, alignSelf: 'center', padding: 16, gap: 12 },
+  editor: { width: '100%', maxWidth: 500, alignSelf: 'center', padding: Spacing.lg, gap: Spacing.md },
   heading: { textAlign: 'center' },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },

@@ -6,7 +6,7 @@ import { WeaveIconButton } from '../../../weave/controls/weave_widgets';
 import { MaterialIcons } from '../../../weave/icons';
 import { useNotifier } from '../../../weave/state/change_notifier';
 import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/state/weave_debouncer';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 
 /** Typing rebuilds the page 2 s after the last key. */
@@ -59,7 +59,13 @@ export function GroupEditorField({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 4 },
-  outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingStart: 12 },
-  input: { flex: 1, paddingVertical: 10 },
+  field: { gap: Spacing.xs },
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingStart: Spacing.md,
+  },
+  input: { flex: 1, paddingVertical: Spacing.md },
 });

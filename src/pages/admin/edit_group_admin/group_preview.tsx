@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SECTION_HEADING } from '../../../weave/controls/a11y';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import type { EditorTexts } from './edit_group_admin_model';
 
@@ -33,6 +33,13 @@ export function GroupPreview({ texts }: { texts: EditorTexts | null }) {
 }
 
 const styles = StyleSheet.create({
-  previewSide: { padding: 16, gap: 12 },
-  previewCard: { width: 350, maxHeight: 500, borderWidth: 6, borderRadius: 8, padding: 16, gap: 8 },
+  previewSide: { padding: Spacing.lg, gap: Spacing.md },
+  previewCard: {
+    width: 350,
+    maxHeight: 500,
+    borderWidth: 6,
+    borderRadius: 8,
+    padding: Spacing.lg,
+    gap: Spacing.sm,
+  },
 });

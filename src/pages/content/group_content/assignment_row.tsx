@@ -11,7 +11,7 @@ import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { MaterialIcons } from '../../../weave/icons';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { launchURL } from '../../../weave/util/weave_util';
 import { boxKey, boxValue } from './check_in_rules';
 import { changeBox, deleteAssignment } from './group_content_actions';
@@ -175,9 +175,9 @@ function AssignmentBox({
 const BOX = 18 * 1.4;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingVertical: 8 },
-  left: { alignItems: 'center', width: 60, gap: 2 },
-  right: { flex: 1, gap: 6 },
+  row: { flexDirection: 'row', gap: Spacing.md, paddingVertical: Spacing.sm },
+  left: { alignItems: 'center', width: 60, gap: Spacing.xxs },
+  right: { flex: 1, gap: Spacing.sm },
   goLive: { alignSelf: 'flex-start' },
   adminLinks: { flexDirection: 'row', justifyContent: 'space-between' },
   boxLoading: { width: 40, height: 40 },

@@ -9,7 +9,7 @@ import { EmptyListWidget } from '../../../components/empty_list/empty_list_widge
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { AssignmentRow } from './assignment_row';
 import { assignmentList } from './check_in_rules';
 import { addPresetAssignment, isAdministrator } from './group_content_actions';
@@ -117,7 +117,7 @@ function AdminButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 15, paddingVertical: 12, gap: 12 },
-  header: { gap: 12, paddingBottom: 12 },
-  adminRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 8 },
+  list: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md, gap: Spacing.md },
+  header: { gap: Spacing.md, paddingBottom: Spacing.md },
+  adminRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: Spacing.sm },
 });

@@ -14,6 +14,7 @@ import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { CONNECT_OPTION_RULES } from './connect_rules';
 import { postComment } from './group_content_actions';
 import { useItemComments } from './group_content_data';
+import { Spacing } from '../../../weave/theme/weave_presets';
 
 export interface ConnectTabProps {
   item: CorvelCollectionsRecord;
@@ -87,6 +88,7 @@ export function ConnectTab({ item, controller, rebuildKey }: ConnectTabProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 15, paddingVertical: 12 },
+  // The comment list's sides are its own, off the scale.
+  list: { paddingHorizontal: 15, paddingVertical: Spacing.md },
   bar: { minHeight: 60, justifyContent: 'center', boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.12)' },
 });

@@ -6,7 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { HiddenWhen, tabProps } from '../../../weave/controls/a11y';
 
 export interface ContentTab {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: Spacing.md,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },

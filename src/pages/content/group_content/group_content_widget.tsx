@@ -16,7 +16,7 @@ import type { DocumentReferenceLike } from '../../../weave/nav/document_seam';
 import { useRouter } from '../../../weave/nav/router_context';
 import { usePageModel } from '../../../weave/state/weave_model';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { YoutubeFullScreenWrapper } from '../../../weave/media/weave_youtube_player';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
@@ -206,8 +206,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    gap: 12,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+    gap: Spacing.md,
   },
 });

@@ -19,7 +19,7 @@ import {
 } from '../../../weave/controls/weave_animations';
 import { usePageModel } from '../../../weave/state/weave_model';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
 import {
@@ -214,8 +214,8 @@ export function GroupListWidget() {
 const styles = StyleSheet.create({
   list: { padding: GROUP_LIST_PADDING, rowGap: GRID_ROW_GAP },
   gridRow: { columnGap: GRID_COLUMN_GAP },
-  library: { alignItems: 'center', gap: 12, paddingVertical: 16 },
-  myGroups: { paddingVertical: 12 },
+  library: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.lg },
+  myGroups: { paddingVertical: Spacing.md },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  cardPicture: { flex: 1, width: '100%', borderRadius: 12, marginBottom: 6 },
+  cardPicture: { flex: 1, width: '100%', borderRadius: 12, marginBottom: Spacing.sm },
 });

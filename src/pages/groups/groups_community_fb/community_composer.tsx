@@ -12,7 +12,7 @@ import { WeaveImage } from '../../../weave/media/weave_image';
 import { useRouter } from '../../../weave/nav/router_context';
 import { useNotifier } from '../../../weave/state/change_notifier';
 import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/state/weave_debouncer';
-import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { goLive, openPhotoComposer, sendPost, type ComposerContext } from './groups_community_fb_actions';
 import { POST_TEXT_TAG } from './groups_community_fb_model';
@@ -147,19 +147,19 @@ function ComposerField({ controller, rebuild }: { controller: TextEditingControl
 }
 
 const styles = StyleSheet.create({
-  composerArea: { paddingHorizontal: 12, paddingTop: 12 },
-  composer: { borderRadius: 12, padding: 12, gap: 12 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  composerArea: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
+  composer: { borderRadius: 12, padding: Spacing.md, gap: Spacing.md },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   picture: { width: 45, height: 45, borderRadius: 22.5 },
   input: {
     flex: 1,
     minHeight: 44,
     borderWidth: 1,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', gap: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', gap: Spacing.md },
   band: {
     position: 'absolute',
     top: 12,
@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { paddingTop: 16, paddingBottom: 8 },
+  heading: { paddingTop: Spacing.lg, paddingBottom: Spacing.sm },
 });

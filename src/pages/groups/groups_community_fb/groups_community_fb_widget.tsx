@@ -18,6 +18,7 @@ import { Composer } from './community_composer';
 import { gate } from './community_steps';
 import { useCommunityFeed, useMemberDocuments, usePostCommentChanges } from './groups_community_fb_data';
 import { GroupsCommunityFBModel } from './groups_community_fb_model';
+import { Spacing } from '../../../weave/theme/weave_presets';
 
 export interface GroupsCommunityFBWidgetProps {
   groupName?: string | null;
@@ -150,6 +151,6 @@ function FeedRow({ post, rebuildKey }: { post: BroadcastsRecord; rebuildKey: str
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  feed: { paddingBottom: 24 },
-  card: { paddingHorizontal: 12, paddingVertical: 6 },
+  feed: { paddingBottom: Spacing.xxl },
+  card: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
 });

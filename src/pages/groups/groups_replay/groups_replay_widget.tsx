@@ -20,7 +20,7 @@ import { AnimateOnPageLoad } from '../../../weave/controls/weave_animations';
 import { WvLocalizations } from '../../../weave/util/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
 import { groupAdminControls } from '../../../components/group_shell/group_layout';
 import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_shell/group_page_frame';
@@ -182,22 +182,22 @@ function ReplayRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingVertical: 12 },
+  list: { paddingVertical: Spacing.md },
   row: {
     width: '90%',
     alignSelf: 'center',
     flexDirection: 'row',
-    marginVertical: 6,
+    marginVertical: Spacing.sm,
     borderRadius: 8,
     overflow: 'hidden',
   },
   picture: { width: 160, height: 100, alignItems: 'center', justifyContent: 'center' },
   edit: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
     borderRadius: 4,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   opener: { alignSelf: 'flex-start' },
-  details: { flex: 1, padding: 10, gap: 4, justifyContent: 'center' },
+  details: { flex: 1, padding: Spacing.md, gap: Spacing.xs, justifyContent: 'center' },
 });

@@ -22,7 +22,7 @@ import { AnimateOnPageLoad } from '../../../weave/controls/weave_animations';
 import { WvLocalizations } from '../../../weave/util/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { dateTimeFormat } from '../../../weave/util/date_time_format';
 import { launchURL } from '../../../weave/util/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/media/weave_video_player';
@@ -368,16 +368,32 @@ function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKe
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24, alignItems: 'stretch' },
-  header: { alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 12 },
+  list: { paddingBottom: Spacing.xxl, alignItems: 'stretch' },
+  header: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.md,
+  },
   centred: { alignItems: 'center', textAlign: 'center' } as object,
   centredText: { textAlign: 'center' },
-  subHeadline: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  subHeadline: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: Spacing.sm },
   grow: { flex: 1 },
   opener: { alignSelf: 'flex-start' },
-  card: { width: '90%', alignSelf: 'center', marginVertical: 8, borderRadius: 8, overflow: 'hidden' },
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    marginVertical: Spacing.sm,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   picture: { height: 225, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
-  nextUp: { alignItems: 'center', gap: 6, paddingVertical: 16, paddingHorizontal: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.sm },
+  nextUp: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.md,
+  },
   clear: { width: 40, height: 40 },
 });

@@ -7,7 +7,7 @@ import { GroupNavigationWidget } from '../../../components/group_navigation/grou
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { TextPresets } from '../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { GroupContentListWidget } from '../../../components/group_content_list/group_content_list_widget';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
 import { groupAdminControls } from '../../../components/group_shell/group_layout';
@@ -75,5 +75,5 @@ export function GroupsTrainingWidget({ groupDoc }: GroupsTrainingWidgetProps) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  heading: { paddingHorizontal: 16, paddingTop: 12 },
+  heading: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
 });
