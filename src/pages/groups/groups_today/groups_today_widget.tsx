@@ -7,10 +7,6 @@ import { currentUserRecord } from '../../../auth/auth_util';
 import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
 import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
-import {
-  contentEditorPropsFor,
-  openContentEditor,
-} from '../../../components/create_content_admin/open_content_editor';
 import { EmptyListWidget } from '../../../components/empty_list/empty_list_widget';
 import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
 import { CountdownTimer } from '../../../custom_code/widgets/countdown_timer';
@@ -37,6 +33,7 @@ import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_she
 import { useGroupPageRecord } from '../../../components/group_shell/group_record';
 import { itemPageNavigation } from '../../../components/group_shell/group_routes';
 import { fadeIn, ItemCommentCount } from '../../../components/group_shell/item_views';
+import { addContent, editContent } from './groups_today_actions';
 import { useGroupItems, useNextItem } from './groups_today_data';
 import { GroupsTodayModel } from './groups_today_model';
 import { todaysItems } from './today_items';
@@ -85,15 +82,6 @@ export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: 
   const controls = groupAdminControls(currentUserRecord()?.userRole, width);
   const rebuildKey = `${group.reference.path}/${rebuildCount}/${recordTick}/${router.refreshCount}`;
 
-  const openEditor = async (item: CorvelCollectionsRecord | null) => {
-    await openContentEditor(
-      item === null
-        ? { isEdit: false, title: '', publishDate: new Date(), groupId, allowTasks: true }
-        : contentEditorPropsFor(item, group.corvelGroupID),
-    );
-    rebuild();
-  };
-
   return (
     <GroupTabFrame
       testID="page-GroupsTodayWidget"
@@ -120,19 +108,8 @@ export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: 
         group={group}
         controls={controls}
         rebuildKey={rebuildKey}
-        onAdd={() => {
-          logFirebaseEvent('GROUPS_TODAY_PAGE_add_ICN_ON_TAP');
-          logFirebaseEvent('IconButton_update_app_state');
-          WvAppState.get().adminDraftText = '';
-          rebuild();
-          logFirebaseEvent('IconButton_bottom_sheet');
-          return openEditor(null);
-        }}
-        onEdit={(item) => {
-          logFirebaseEvent('GROUPS_TODAY_PAGE_EDIT_BTN_ON_TAP');
-          logFirebaseEvent('Button_bottom_sheet');
-          return openEditor(item);
-        }}
+        onAdd={() => addContent(groupId, rebuild)}
+        onEdit={(item) => editContent(item, group, rebuild)}
       />
     </GroupTabFrame>
   );
