@@ -3,30 +3,26 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState } from '../../app_state';
-import { queryContentSharesRecord } from '../../backend/backend';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { MaterialIcons } from '../../weave/icons';
 import { showSnackBar } from '../../weave/controls/snack_bar';
-import { useStream } from '../../weave/state/use_stream';
-import { useComponentModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
-import { ChallengePostsStatsModel } from './challenge_posts_stats_model';
+import { useShares } from './challenge_posts_stats_data';
 
 const COPIED_MS = 3000;
 
 /** Every recorded share of every item: how many, and who (a tap on an address copies it). */
 export function ChallengePostsStatsWidget() {
-  useComponentModel(ChallengePostsStatsModel, () => new ChallengePostsStatsModel());
+  useComponentModel(WeaveModel);
   useAppState();
   const close = useCloseOverlay();
   const theme = WeaveTheme.of();
   const { width } = useWindowDimensions();
-  // The count and the list read the same live query: the whole collection, in its own order.
-  const shares = useStream('ContentShares', () => queryContentSharesRecord());
-  const text = (size: number, color = theme.primaryText) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, color });
+  const shares = useShares();
 
   const copy = async (email: string) => {
     logFirebaseEvent('CHALLENGE_POSTS_STATS_Text_xchsldiy_ON_T');
@@ -37,7 +33,7 @@ export function ChallengePostsStatsWidget() {
       message: 'Email copied to clipboard',
       durationMs: COPIED_MS,
       backgroundColor: theme.primaryText,
-      textStyle: text(16, theme.primaryBtnText),
+      textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
     });
   };
 
@@ -60,11 +56,11 @@ export function ChallengePostsStatsWidget() {
         {shares === undefined ? (
           <CenteredLoader testID="share-stats-count-loading" />
         ) : (
-          <Text style={text(30)} testID="share-stats-count">
+          <Text style={TextPresets.fraunces('display')} testID="share-stats-count">
             {shares.length}
           </Text>
         )}
-        <Text style={text(16)}>Total Shares</Text>
+        <Text style={TextPresets.fraunces('md')}>Total Shares</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />
       {shares === undefined ? (
@@ -77,9 +73,9 @@ export function ChallengePostsStatsWidget() {
           testID="share-stats-list"
           renderItem={({ item }) => (
             <View style={styles.row} testID={`share-stats-row-${item.reference.id}`}>
-              <Text style={[text(14), styles.half]}>{item.userDisplayName}</Text>
+              <Text style={[TextPresets.fraunces('sm'), styles.half]}>{item.userDisplayName}</Text>
               <Text
-                style={[text(14, theme.primary), styles.half]}
+                style={[TextPresets.fraunces('sm', { color: theme.primary }), styles.half]}
                 accessibilityRole="button"
                 accessibilityHint="Copies the address"
                 onPress={() =>
@@ -124,12 +120,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.24)',
     alignItems: 'center',
-    paddingBottom: 16,
+    paddingBottom: Spacing.lg,
   },
-  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  total: { alignItems: 'center', gap: 4, paddingBottom: 12 },
-  divider: { alignSelf: 'stretch', height: 1, marginBottom: 12 },
+  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: Spacing.sm },
+  total: { alignItems: 'center', gap: Spacing.xs, paddingBottom: Spacing.md },
+  divider: { alignSelf: 'stretch', height: 1, marginBottom: Spacing.md },
   list: { flex: 1, borderRadius: 8 },
-  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 8, gap: 8 },
+  row: { flexDirection: 'row', paddingVertical: Spacing.sm, paddingHorizontal: Spacing.sm, gap: Spacing.sm },
   half: { flex: 1 },
 });

@@ -1,22 +1,24 @@
 import { MaterialIcons } from '../../weave/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logFirebaseEvent, loggedIn } from '../../app_services';
+import { logFirebaseEvent } from '../../app_services';
 import { WvAppState } from '../../app_state';
-import { createCorvelCollectionsRecordData } from '../../backend/schema/corvel_collections_record';
-import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
 import { showConfirmDialog } from '../../weave/controls/alert_dialog';
 import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { pickDate, pickTime } from '../../weave/date_time_picker';
-import { tellIfRefused } from '../../weave/faults/refused_write';
-import { showSnackBar } from '../../weave/controls/snack_bar';
-import { SnackBarPresets } from '../../weave/theme/weave_presets';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveVideoPlayer } from '../../weave/media/weave_video_player';
 import { WeaveIconButton, WvButtonWidget } from '../../weave/controls/weave_widgets';
-import { createContent, updateContent } from './content_editor_actions';
+import {
+  createContent,
+  deleteContentDocument,
+  sendContent,
+  setAllowTasks,
+  updateContent,
+} from './content_editor_actions';
 import { atTimeOfDay, editorDateLine } from './content_upsert';
 import { CreateContentAdminModel } from './create_content_admin_model';
 import { EditorField } from './editor_field';
@@ -39,8 +41,6 @@ export interface CreateContentAdminProps {
 
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2050, 0, 1);
-
-const WENT_WRONG = 'Something went wrong';
 
 /** The administrators' sheet of one dated content item: create it, or update or delete it. */
 export function CreateContentAdminWidget(props: CreateContentAdminProps) {
@@ -66,38 +66,18 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
     picked: model.datePicked,
   });
 
-  /** Sends one upsert; anything but success says so and keeps the sheet open with its texts. */
-  const send = async (call: () => Promise<boolean>, done: string) => {
-    logFirebaseEvent('Button_backend_call');
-    let ok = false;
-    try {
-      ok = loggedIn() && (await call());
-    } catch (error) {
-      console.log(`Content request failed: ${String(error)}`);
-    }
-    if (!ok) {
-      showSnackBar(SnackBarPresets.error(WENT_WRONG));
-      return;
-    }
-    logFirebaseEvent('Button_show_snack_bar');
-    showSnackBar({ message: done });
-    logFirebaseEvent('Button_update_app_state');
-    WvAppState.get().update((s) => (s.adminDraftText = ''));
-    logFirebaseEvent('Button_bottom_sheet');
-    close();
-  };
-
   const onCreate = () => {
     logFirebaseEvent('CREATE_CONTENT_ADMIN_CREATE_CONTENT_BTN_');
-    return send(() => createContent(texts(), props.groupId ?? null), 'Content created!');
+    return sendContent(() => createContent(texts(), props.groupId ?? null), 'Content created!', close);
   };
 
   const onUpdate = () => {
     logFirebaseEvent('CREATE_CONTENT_ADMIN_UPDATE_CONTENT_BTN_');
-    return send(
+    return sendContent(
       () =>
         updateContent(texts(), { postID: props.postID ?? null, publishDate, groupId: props.groupId ?? null }),
       'Content Updated!',
+      close,
     );
   };
 
@@ -110,21 +90,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
       confirmLabel: 'Yes, Delete',
     });
     if (!yes || !props.contentRef) return;
-    logFirebaseEvent('Button_backend_call');
-    if (!loggedIn()) {
-      showSnackBar(SnackBarPresets.error(WENT_WRONG));
-      return;
-    }
-    try {
-      await getStore().delete(props.contentRef);
-    } catch (error) {
-      // The sheet stays open.
-      console.log(`Content editor: ${String(error)}`);
-      if (!tellIfRefused(error)) showSnackBar(SnackBarPresets.error(WENT_WRONG));
-      return;
-    }
-    logFirebaseEvent('Button_bottom_sheet');
-    close();
+    await deleteContentDocument(props.contentRef, close);
   };
 
   const onPickDate = async () => {
@@ -139,28 +105,12 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
     rebuild();
   };
 
-  const onToggle = async () => {
+  const onToggle = () => {
     logFirebaseEvent('CREATE_CONTENT_ADMIN_Checkbox_dkkcaomk_O');
-    const value = !checked;
-    model.set('checkboxValue', value);
-    rebuild();
-    // Create mode has no document yet: the value stays on screen only.
-    if (!isEdit || !props.contentRef) return;
-    logFirebaseEvent('Checkbox_backend_call');
-    if (!loggedIn()) return;
-    try {
-      await getStore().update(props.contentRef, createCorvelCollectionsRecordData({ allowTasks: value }));
-    } catch (error) {
-      // The box shows what is stored again.
-      console.log(`Content editor: ${String(error)}`);
-      model.set('checkboxValue', !value);
-      rebuild();
-      if (!tellIfRefused(error)) showSnackBar(SnackBarPresets.error(WENT_WRONG));
-    }
+    const contentRef = isEdit ? (props.contentRef ?? null) : null;
+    return setAllowTasks({ model, value: !checked, contentRef, rebuild });
   };
 
-  const text = (size: number, weight: number, color = theme.primaryText) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, fontWeight: weight, color });
   const report = (error: unknown) => console.log(`Content editor: ${String(error)}`);
 
   return (
@@ -191,10 +141,12 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
             />
           </View>
         ) : null}
-        <Text {...SECTION_HEADING} style={text(24, 700)}>
+        <Text {...SECTION_HEADING} style={TextPresets.fraunces('xxxl', { fontWeight: 700 })}>
           Create Content
         </Text>
-        <Text style={text(14, 400, theme.secondaryText)}>This content will be added to your Group.</Text>
+        <Text style={TextPresets.fraunces('sm', { fontWeight: 400, color: theme.secondaryText })}>
+          This content will be added to your Group.
+        </Text>
         <EditorField
           label="Title"
           controller={model.titleController}
@@ -216,11 +168,11 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
             options={{
               height: 40,
               color: theme.backgroundComponents,
-              textStyle: text(14, 600, theme.primaryBtnText),
+              textStyle: TextPresets.fraunces('sm', { color: theme.primaryBtnText }),
             }}
             testID="content-editor-publish-date"
           />
-          <Text style={text(16, 600)} testID="content-editor-date-line">
+          <Text style={TextPresets.fraunces('md')} testID="content-editor-date-line">
             {editorDateLine(model.datePicked, isEdit, publishDate)}
           </Text>
         </View>
@@ -235,7 +187,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
             size={26}
             color={checked ? theme.primary : theme.secondaryText}
           />
-          <Text style={text(14, 400)}>Allow Users To Add Tasks</Text>
+          <Text style={TextPresets.fraunces('sm', { fontWeight: 400 })}>Allow Users To Add Tasks</Text>
         </Pressable>
         <View style={styles.centre}>
           <WvButtonWidget
@@ -245,7 +197,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
               width: 220,
               height: 48,
               color: theme.primary,
-              textStyle: text(16, 600, theme.primaryBtnText),
+              textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
             }}
             testID="content-editor-save"
           />
@@ -260,7 +212,7 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
                 height: 44,
                 color: theme.primaryBackground,
                 elevation: 0,
-                textStyle: text(14, 600, theme.alternate),
+                textStyle: TextPresets.fraunces('sm', { color: theme.alternate }),
               }}
               testID="content-editor-delete"
             />
@@ -273,9 +225,9 @@ export function CreateContentAdminWidget(props: CreateContentAdminProps) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  column: { padding: 16, gap: 12 },
+  column: { padding: Spacing.lg, gap: Spacing.md },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   centre: { alignItems: 'center' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { useNotifier } from '../../weave/state/change_notifier';
 import type { TextEditingController } from '../../weave/controls/text_controller';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 
 /** A labelled text field of the administrators' sheets, on its controller. */
 export function EditorField({
@@ -31,7 +32,7 @@ export function EditorField({
   const field = useNotifier(controller);
   return (
     <View style={[styles.field, { borderColor: theme.lineColor, backgroundColor: theme.white }]}>
-      <Text style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', { fontSize: 12 })}>{label}</Text>
+      <Text style={TextPresets.fraunces('xs', { color: theme.secondaryText })}>{label}</Text>
       <TextInput
         value={field.text}
         onChangeText={(text) => field.setText(text)}
@@ -43,7 +44,7 @@ export function EditorField({
         numberOfLines={multiline ? lines : 1}
         accessibilityLabel={label}
         style={[
-          TextStyleHelper.override(theme.bodyMedium, 'Fraunces'),
+          TextPresets.fraunces('sm'),
           styles.input,
           multiline && { minHeight: lines * 24, textAlignVertical: 'top' },
         ]}
@@ -54,6 +55,6 @@ export function EditorField({
 }
 
 const styles = StyleSheet.create({
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  input: { paddingVertical: 4 },
+  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
+  input: { paddingVertical: Spacing.xs },
 });

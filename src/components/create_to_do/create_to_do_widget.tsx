@@ -1,19 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logFirebaseEvent, loggedIn } from '../../app_services';
-import { ToDosRecord } from '../../backend/schema/to_dos_record';
-import { getStore } from '../../backend/store';
+import { logFirebaseEvent } from '../../app_services';
 import type { DocRef } from '../../backend/store/values';
 import { OUT_OF_TAB_ORDER, SECTION_HEADING } from '../../weave/controls/a11y';
 import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bottom_sheet';
-import { showSnackBar } from '../../weave/controls/snack_bar';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { EditorField } from '../create_content_admin/editor_field';
-import { attempt } from '../../weave/faults/refused_write';
+import { createToDo, updateToDo } from './create_to_do_actions';
 import { CreateToDoModel } from './create_to_do_model';
-import { newToDoData, updatedToDoData, type ToDoTexts } from './to_do_input';
+import type { ToDoTexts } from './to_do_input';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 export interface CreateToDoProps {
@@ -58,35 +56,15 @@ export function CreateToDoWidget(props: CreateToDoProps) {
   });
   const targets = { collectionRef: props.collectionRef ?? null, groupRef: props.groupRef ?? null };
 
-  /** A write that fails (or cannot be made) ends the action: the sheet stays open with its texts. */
-  const save = async (write: (() => Promise<void>) | null, done: string) => {
-    logFirebaseEvent('Button_backend_call');
-    if (write === null || !loggedIn() || !(await attempt('Saving the assignment', write))) return;
-    logFirebaseEvent('Button_show_snack_bar');
-    showSnackBar({ message: done });
-    logFirebaseEvent('Button_bottom_sheet');
-    close();
-  };
-
   const onCreate = () => {
     logFirebaseEvent('CREATE_TO_DO_CREATE_ASSIGNMENT_BTN_ON_TA');
-    return save(
-      () => getStore().set(ToDosRecord.collection.doc(), newToDoData(texts(), targets)),
-      'New assignment created!',
-    );
+    return createToDo(texts(), targets, close);
   };
 
   const onUpdate = () => {
     logFirebaseEvent('CREATE_TO_DO_UPDATE_ASSIGNMENT_BTN_ON_TA');
-    const todoRef = props.todoRef ?? null;
-    return save(
-      todoRef === null ? null : () => getStore().update(todoRef, updatedToDoData(texts(), targets)),
-      'Assignment Updated!',
-    );
+    return updateToDo(props.todoRef ?? null, texts(), targets, close);
   };
-
-  const text = (size: number, weight: number, color = theme.primaryText) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, fontWeight: weight, color });
 
   return (
     <Pressable
@@ -102,10 +80,14 @@ export function CreateToDoWidget(props: CreateToDoProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={[styles.handle, { backgroundColor: theme.gray200 }]} />
-        <Text {...SECTION_HEADING} style={text(24, 700)} testID="create-to-do-heading">
+        <Text
+          {...SECTION_HEADING}
+          style={TextPresets.fraunces('xxxl', { fontWeight: 700 })}
+          testID="create-to-do-heading"
+        >
           Create Assignment
         </Text>
-        <Text style={text(14, 400, theme.secondaryText)}>
+        <Text style={TextPresets.fraunces('sm', { fontWeight: 400, color: theme.secondaryText })}>
           This assignment will be visible and trackable to all group members.
         </Text>
         <EditorField
@@ -158,7 +140,7 @@ export function CreateToDoWidget(props: CreateToDoProps) {
               width: 240,
               height: 48,
               color: theme.primary,
-              textStyle: text(16, 600, theme.primaryBtnText),
+              textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
             }}
             testID="create-to-do-save"
           />
@@ -185,7 +167,7 @@ export async function openCreateToDo(props: CreateToDoProps): Promise<void> {
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   scroll: { flexGrow: 0 },
-  column: { padding: 16, gap: 12 },
+  column: { padding: Spacing.lg, gap: Spacing.md },
   handle: { alignSelf: 'center', width: 60, height: 4, borderRadius: 2 },
   centre: { alignItems: 'center' },
 });

@@ -12,7 +12,8 @@ import {
 } from '../group_shell/group_routes';
 import { useRouter } from '../../weave/nav/router_context';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { GroupNavigationModel } from './group_navigation_model';
 
@@ -89,10 +90,8 @@ export function GroupNavigationWidget({ groupDoc }: GroupNavigationWidgetProps) 
                 height: 40,
                 color: theme.primaryBackground,
                 elevation: 0,
-                padding: { start: 12, end: 12 },
-                textStyle: TextStyleHelper.override(theme.titleSmall, 'Fraunces', {
-                  fontSize: 16,
-                  fontWeight: 600,
+                padding: { start: Spacing.md, end: Spacing.md },
+                textStyle: TextPresets.fraunces('md', {
                   color: appState.selectedGroupTab === tab.label ? theme.primary : theme.primaryText,
                 }),
               }}
@@ -105,5 +104,5 @@ export function GroupNavigationWidget({ groupDoc }: GroupNavigationWidgetProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 1, justifyContent: 'center', gap: 4, paddingVertical: 4 },
+  row: { flexGrow: 1, justifyContent: 'center', gap: Spacing.xs, paddingVertical: Spacing.xs },
 });

@@ -19,7 +19,8 @@ import { TRANSITION_INFO_KEY, TransitionInfo, type WvRouter } from '../../weave/
 import { ParamType, serializeParam } from '../../weave/nav/serialization_util';
 import { dateTimeFormat } from '../../weave/util/date_time_format';
 import { WvLocalizations } from '../../weave/util/weave_localizations';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { accountServices } from '../../auth/account_services';
 import { WeaveImage } from '../../weave/media/weave_image';
@@ -162,19 +163,11 @@ export function GroupAppBar(props: GroupAppBarProps) {
           <Text
             {...PAGE_HEADING}
             numberOfLines={1}
-            style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-              color: theme.primaryBtnText,
-              fontSize: 18,
-            })}
+            style={TextPresets.fraunces('lg', { color: theme.primaryBtnText })}
           >
             {props.title}
           </Text>
-          <Text
-            style={TextStyleHelper.override(theme.bodySmall, 'Fraunces', {
-              color: theme.primaryBtnText,
-              fontSize: 12,
-            })}
-          >
+          <Text style={TextPresets.fraunces('xs', { color: theme.primaryBtnText })}>
             {dateTimeFormat('MMMEd', props.date, WvLocalizations.of().languageCode)}
           </Text>
         </View>
@@ -215,10 +208,7 @@ export function GroupAppBar(props: GroupAppBarProps) {
             logFirebaseEvent('Text_navigate_to');
             pushGroupEditor(router, props.group);
           }}
-          style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-            color: theme.white,
-            fontWeight: 600,
-          })}
+          style={TextPresets.fraunces('sm', { color: theme.white })}
           testID="group-app-bar-edit-group"
         >
           EDIT GROUP
@@ -250,12 +240,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     height: 64,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
   },
   logo: { width: 100, height: 40 },
   pictureBox: { overflow: 'hidden', justifyContent: 'center' },
   member: { width: 35, height: 35, borderRadius: 17.5 },
-  itemTitle: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  itemTitle: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.sm },
 });

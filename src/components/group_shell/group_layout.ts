@@ -1,5 +1,6 @@
 /** What the group pages show at a window width, and who sees their administrators' controls. */
 import { WEB_NAV_WIDTH } from '../web_nav/web_nav_panel';
+import { Spacing } from '../../weave/theme/weave_presets';
 import { responsiveVisibility } from '../../weave/util/weave_util';
 
 /** The group tab pages have their phone app bar below this width… */
@@ -33,9 +34,10 @@ export function tabColumnWidth(width: number): number {
 
 /** The Today page's featured video: 90 % of the window, never wider than the column it stands in. */
 export const todayVideoWidth = (width: number): number => Math.min(width * 0.9, tabColumnWidth(width));
-export const GROUP_LIST_PADDING = 16;
+export const GROUP_LIST_PADDING = Spacing.lg;
+/** The group list's grid keeps its own gaps: 10 between columns (off the scale), 20 between rows. */
 export const GRID_COLUMN_GAP = 10;
-export const GRID_ROW_GAP = 20;
+export const GRID_ROW_GAP = Spacing.xl;
 export const GRID_CELL_ASPECT = 1.05;
 
 /**

@@ -1,14 +1,14 @@
 /**
- * The group pages' skeleton, written once: the phone app bar above (below its width), then a
- * centred row at most 1000 wide with the side bar at the left (from 767) and the page's column.
+ * The group pages' frame on the page scaffold: the phone app bar above (below its width), then
+ * a centred row at most 1000 wide with the side bar at the left (from 767) and the page's column.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WebNavModel } from '../web_nav/web_nav_model';
 import { WebNavWidget } from '../web_nav/web_nav_widget';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
+import { PageScaffold } from '../../weave/controls/page_scaffold';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { wrapWithModel } from '../../weave/state/weave_model';
 import {
@@ -32,6 +32,8 @@ export interface GroupPageFrameProps {
   maxWidth: number;
   /** The page's heading while its app bar, which draws it, is not shown (a screen reader's alone). */
   headingWithoutAppBar?: string;
+  /** Whether a tap that no control takes closes the keyboard (the pages with a text field). */
+  dismissKeyboard?: boolean;
   children: ReactNode;
   testID: string;
 }
@@ -45,6 +47,7 @@ export function GroupPageFrame({
   rebuild,
   maxWidth,
   headingWithoutAppBar,
+  dismissKeyboard = false,
   children,
   testID,
 }: GroupPageFrameProps) {
@@ -52,24 +55,22 @@ export function GroupPageFrame({
   const chrome = groupChrome(width, appBarBelow);
   const theme = WeaveTheme.of();
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: chrome.appBar ? theme.appBG : theme.primaryBackground }]}
+    <PageScaffold
       testID={testID}
+      // The app bar's ground runs up into the status bar.
+      background={chrome.appBar ? theme.appBG : theme.primaryBackground}
+      bodyBackground={theme.primaryBackground}
+      dismissKeyboard={dismissKeyboard}
+      header={chrome.appBar ? appBar : null}
+      sideBar={chrome.sideNav ? wrapWithModel(webNavModel, <WebNavWidget />, rebuild, true) : null}
+      maxWidth={GROUP_ROW_MAX_WIDTH}
+      columnMaxWidth={maxWidth}
     >
-      {chrome.appBar ? appBar : null}
-      <View style={[styles.body, { backgroundColor: theme.primaryBackground }]}>
-        <View style={styles.row}>
-          {chrome.sideNav ? wrapWithModel(webNavModel, <WebNavWidget />, rebuild, true) : null}
-          <View style={[styles.column, { maxWidth }]}>
-            {!chrome.appBar && headingWithoutAppBar !== undefined ? (
-              <HiddenPageHeading text={headingWithoutAppBar} />
-            ) : null}
-            {children}
-          </View>
-        </View>
-      </View>
-    </SafeAreaView>
+      {!chrome.appBar && headingWithoutAppBar !== undefined ? (
+        <HiddenPageHeading text={headingWithoutAppBar} />
+      ) : null}
+      {children}
+    </PageScaffold>
   );
 }
 
@@ -84,10 +85,6 @@ export function GroupRecordWaiting({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center' },
-  row: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: GROUP_ROW_MAX_WIDTH },
-  column: { flex: 1, alignSelf: 'stretch' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
@@ -98,6 +95,8 @@ export interface GroupTabFrameProps {
   appBar: ReactNode;
   model: GroupTabModel;
   rebuild: () => void;
+  /** Whether a tap that no control takes closes the keyboard (the pages with a text field). */
+  dismissKeyboard?: boolean;
   children: ReactNode;
   testID: string;
 }
@@ -109,6 +108,7 @@ export function GroupTabFrame({
   appBar,
   model,
   rebuild,
+  dismissKeyboard,
   children,
   testID,
 }: GroupTabFrameProps) {
@@ -116,6 +116,7 @@ export function GroupTabFrame({
   return (
     <GroupPageFrame
       testID={testID}
+      dismissKeyboard={dismissKeyboard}
       appBar={appBar}
       appBarBelow={TAB_PAGE_APP_BAR_BELOW}
       webNavModel={model.webNavModel}

@@ -1,13 +1,11 @@
 /** What the group pages that list content items share: the count of an item's comments, the list's fade. */
 import { Text, type TextStyle } from 'react-native';
 
-import { queryChatMessagesRecordCount } from '../../backend/backend';
 import type { CorvelCollectionsRecord } from '../../backend/schema/corvel_collections_record';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
-import { from } from '../../weave/state/rx';
-import { useStream } from '../../weave/state/use_stream';
 import { Curves, type AnimationInfo } from '../../weave/controls/weave_animations';
 import { formatNumber } from '../../weave/util/weave_util';
+import { useItemCommentCount } from './item_data';
 
 /** Fades in over 600 ms after `delay`; with `hiddenFirst` nothing shows before that. */
 export const fadeIn = (delay: number, hiddenFirst = false): AnimationInfo => ({
@@ -34,16 +32,7 @@ export function ItemCommentCount({
   boldStyle: TextStyle;
   testID: string;
 }) {
-  const count = useStream(
-    `${item.corvelContentID}/${rebuildKey}`,
-    () =>
-      from(
-        queryChatMessagesRecordCount({
-          queryBuilder: (q) => q.where('contentID', '==', item.corvelContentID),
-        }),
-      ),
-    { keepLast: true },
-  );
+  const count = useItemCommentCount(item, rebuildKey);
   if (count === undefined) return <CenteredLoader />;
   return (
     <Text style={style} testID={testID}>

@@ -2,12 +2,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AuthUserStreamWidget, logFirebaseEvent, loggedIn } from '../../../app_services';
-import { currentUserReference } from '../../../auth/auth_util';
-import { queryChatMessagesRecord } from '../../../backend/backend';
-import { ChatMessagesRecord } from '../../../backend/schema/chat_messages_record';
 import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
-import { getStore } from '../../../backend/store';
-import { attempt } from '../../../weave/faults/refused_write';
 import { commentTextShown } from '../../../components/discussion_comment/comment_text';
 import { CommentBar, GuestBand } from '../../../components/discussion_comment/comment_views';
 import { DiscussionCommentWidget } from '../../../components/discussion_comment/discussion_comment_widget';
@@ -15,9 +10,11 @@ import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { useRouter } from '../../../weave/nav/router_context';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../../weave/nav/router_model';
 import type { TextEditingController } from '../../../weave/controls/text_controller';
-import { useStream } from '../../../weave/state/use_stream';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { COMMENT_LIMIT, commentsQuery, CONNECT_OPTION_RULES, connectCommentData } from './connect_rules';
+import { CONNECT_OPTION_RULES } from './connect_rules';
+import { postComment } from './group_content_actions';
+import { useItemComments } from './group_content_data';
+import { Spacing } from '../../../weave/theme/weave_presets';
 
 export interface ConnectTabProps {
   item: CorvelCollectionsRecord;
@@ -31,26 +28,8 @@ export function ConnectTab({ item, controller, rebuildKey }: ConnectTabProps) {
   const theme = WeaveTheme.of();
   const contentId = item.corvelContentID;
   // Subscribed whatever the item's switch says; only what shows depends on it.
-  const comments = useStream(
-    `${contentId}/${rebuildKey}`,
-    () => queryChatMessagesRecord({ queryBuilder: commentsQuery(contentId), limit: COMMENT_LIMIT }),
-    { keepLast: true },
-  );
+  const comments = useItemComments(contentId, rebuildKey);
   const open = item.chatEnabled;
-
-  const send = async () => {
-    logFirebaseEvent('GROUP_CONTENT_PAGE__BTN_ON_TAP');
-    const text = controller.text;
-    const user = currentUserReference();
-    // A text of blanks only would show nowhere: it is not posted and stays in the box.
-    if (!commentTextShown(text) || !loggedIn() || user === null) return;
-    logFirebaseEvent('Button_backend_call');
-    const data = connectCommentData({ contentId, message: text, user, now: new Date() });
-    if (!(await attempt('Commenting', () => getStore().set(ChatMessagesRecord.collection.doc(), data))))
-      return;
-    logFirebaseEvent('Button_clear_text_fields');
-    controller.clear();
-  };
 
   const toEntryPage = () => {
     logFirebaseEvent('GROUP_CONTENT_PAGE_BlockGuests_ON_TAP');
@@ -89,7 +68,7 @@ export function ConnectTab({ item, controller, rebuildKey }: ConnectTabProps) {
               <CommentBar
                 controller={controller}
                 hint="Join the conversation..."
-                onSend={send}
+                onSend={() => postComment(controller, contentId)}
                 testID="connect-bar"
               />
             </View>
@@ -109,6 +88,7 @@ export function ConnectTab({ item, controller, rebuildKey }: ConnectTabProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 15, paddingVertical: 12 },
+  // The comment list's sides are its own, off the scale.
+  list: { paddingHorizontal: 15, paddingVertical: Spacing.md },
   bar: { minHeight: 60, justifyContent: 'center', boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.12)' },
 });

@@ -5,7 +5,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { HiddenWhen, tabProps } from '../../../weave/controls/a11y';
 
 export interface ContentTab {
@@ -37,11 +38,7 @@ export function ContentTabs({ tabs }: { tabs: readonly ContentTab[] }) {
               testID={`${tab.testID}-tab`}
             >
               <Text
-                style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-                  fontSize: 16,
-                  fontWeight: 600,
-                  color: selected ? theme.primary : theme.primaryText,
-                })}
+                style={TextPresets.fraunces('md', { color: selected ? theme.primary : theme.primaryText })}
               >
                 {tab.label}
               </Text>
@@ -86,7 +83,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: Spacing.md,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },

@@ -4,7 +4,6 @@ import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
 import { currentUserRecord } from '../../../auth/auth_util';
 import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
-import { queryCorvelGroupsRecord } from '../../../backend/backend';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import type { CorvelGroupsStruct } from '../../../backend/schema/structs/corvel_groups_struct';
 import { settings } from '../../../config/settings';
@@ -12,7 +11,6 @@ import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { AutoSizeText } from '../../../weave/controls/auto_size_text';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
-import { useStream } from '../../../weave/state/use_stream';
 import {
   AnimateOnPageLoad,
   Curves,
@@ -20,7 +18,8 @@ import {
   type AnimationInfo,
 } from '../../../weave/controls/weave_animations';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
 import {
@@ -36,6 +35,7 @@ import {
   groupPageNavigation,
   openTransition,
 } from '../../../components/group_shell/group_routes';
+import { useGroupsWithId } from './group_list_data';
 import { GroupListModel } from './group_list_model';
 import { WeaveImage } from '../../../weave/media/weave_image';
 import { PAGE_HEADING, SECTION_HEADING } from '../../../weave/controls/a11y';
@@ -88,12 +88,7 @@ function GroupCard({
   size: { width: number; height: number };
 }) {
   const router = useRouter();
-  const theme = WeaveTheme.of();
-  const groups = useStream(
-    `${groupId}/${rebuildKey}`,
-    () => queryCorvelGroupsRecord({ queryBuilder: (q) => q.where('corvelGroupID', '==', groupId) }),
-    { keepLast: true },
-  );
+  const groups = useGroupsWithId(groupId, rebuildKey);
   if (groups === undefined) {
     return (
       <View style={[styles.cell, size]}>
@@ -117,13 +112,7 @@ function GroupCard({
         style={styles.cardPicture}
         contentFit="cover"
       />
-      <AutoSizeText
-        style={TextStyleHelper.override(theme.titleMedium, 'Fraunces', {
-          fontWeight: 600,
-          color: theme.primaryText,
-        })}
-        minFontSize={12}
-      >
+      <AutoSizeText style={TextPresets.fraunces('lg')} minFontSize={12}>
         {group.name}
       </AutoSizeText>
     </Pressable>
@@ -151,18 +140,12 @@ export function GroupListWidget() {
   const cell = groupGridCell(width);
   const rebuildKey = `${rebuildCount}/${recordTick}/${router.refreshCount}`;
   usePageTitle('My Groups');
-  const heading = (size: number) =>
-    TextStyleHelper.override(theme.headlineSmall, 'Fraunces', {
-      fontSize: size,
-      fontWeight: 600,
-      color: theme.primaryText,
-    });
 
   const header = (
     <View>
       {record?.userRole !== 'free' ? (
         <View style={styles.library} testID="group-list-library">
-          <Text {...SECTION_HEADING} style={heading(20)}>
+          <Text {...SECTION_HEADING} style={TextPresets.fraunces('xl')}>
             Access Video Library
           </Text>
           <WvButtonWidget
@@ -176,16 +159,14 @@ export function GroupListWidget() {
               width: 200,
               height: 44,
               color: theme.primary,
-              textStyle: TextStyleHelper.override(theme.titleSmall, 'Fraunces', {
-                color: theme.primaryBtnText,
-              }),
+              textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
             }}
             testID="group-list-open-library"
           />
         </View>
       ) : null}
       {animateOnPageLoad(
-        <Text {...PAGE_HEADING} style={[heading(24), styles.myGroups]}>
+        <Text {...PAGE_HEADING} style={[TextPresets.fraunces('xxxl'), styles.myGroups]}>
           MY GROUPS
         </Text>,
         textOnPageLoadAnimation1,
@@ -233,8 +214,8 @@ export function GroupListWidget() {
 const styles = StyleSheet.create({
   list: { padding: GROUP_LIST_PADDING, rowGap: GRID_ROW_GAP },
   gridRow: { columnGap: GRID_COLUMN_GAP },
-  library: { alignItems: 'center', gap: 12, paddingVertical: 16 },
-  myGroups: { paddingVertical: 12 },
+  library: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.lg },
+  myGroups: { paddingVertical: Spacing.md },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  cardPicture: { flex: 1, width: '100%', borderRadius: 12, marginBottom: 6 },
+  cardPicture: { flex: 1, width: '100%', borderRadius: 12, marginBottom: Spacing.sm },
 });

@@ -7,7 +7,7 @@ import { GroupNavigationWidget } from '../../../components/group_navigation/grou
 import { settings } from '../../../config/settings';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { launchURL } from '../../../weave/util/weave_util';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
@@ -117,17 +117,17 @@ function StepCard({ step, index }: { step: NextStepsStruct; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
+  list: { paddingBottom: Spacing.xxl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 8,
-    padding: 12,
+    marginHorizontal: Spacing.md,
+    marginVertical: Spacing.sm,
+    padding: Spacing.md,
     borderRadius: 8,
-    gap: 12,
+    gap: Spacing.md,
   },
   pictureSide: { flex: 3, alignItems: 'center' },
   picture: { width: 120, height: 120 },
-  textSide: { flex: 5, gap: 8, alignItems: 'flex-start' },
+  textSide: { flex: 5, gap: Spacing.sm, alignItems: 'flex-start' },
 });

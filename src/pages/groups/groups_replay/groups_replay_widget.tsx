@@ -4,7 +4,6 @@ import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { currentUserRecord } from '../../../auth/auth_util';
-import { queryCorvelCollectionsRecord } from '../../../backend/backend';
 import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
 import {
@@ -17,19 +16,19 @@ import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { dateTimeFormat } from '../../../weave/util/date_time_format';
 import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { useRouter } from '../../../weave/nav/router_context';
-import { useStream } from '../../../weave/state/use_stream';
 import { AnimateOnPageLoad } from '../../../weave/controls/weave_animations';
 import { WvLocalizations } from '../../../weave/util/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
 import { groupAdminControls } from '../../../components/group_shell/group_layout';
 import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_shell/group_page_frame';
 import { useGroupPageRecord } from '../../../components/group_shell/group_record';
 import { itemPageNavigation } from '../../../components/group_shell/group_routes';
 import { fadeIn, ItemCommentCount } from '../../../components/group_shell/item_views';
+import { useReplayItems } from './groups_replay_data';
 import { GroupsReplayModel } from './groups_replay_model';
-import { replayQuery } from './replay_items';
 import { WeaveImage } from '../../../weave/media/weave_image';
 import { CardOpener, TapCard } from '../../../weave/controls/weave_card';
 
@@ -93,11 +92,7 @@ function ReplayList({
   rebuildKey: string;
   onEdit: (item: CorvelCollectionsRecord) => Promise<void>;
 }) {
-  const items = useStream(
-    rebuildKey,
-    () => queryCorvelCollectionsRecord({ queryBuilder: replayQuery(group.reference, new Date()) }),
-    { keepLast: true },
-  );
+  const items = useReplayItems(group, rebuildKey);
   return (
     <AnimateOnPageLoad info={columnOnPageLoadAnimation} style={styles.fill}>
       <FlatList
@@ -130,12 +125,6 @@ function ReplayRow({
   const router = useRouter();
   const theme = WeaveTheme.of();
   const { width } = useWindowDimensions();
-  const text = (fontSize: number, fontWeight: number) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-      fontSize,
-      fontWeight,
-      color: theme.primaryText,
-    });
   const open = () => {
     logFirebaseEvent('GROUPS_REPLAY_PAGE_Row_pquwwypg_ON_TAP');
     logFirebaseEvent('Row_navigate_to');
@@ -161,7 +150,7 @@ function ReplayRow({
               <Text
                 accessibilityRole="button"
                 onPress={() => void onEdit(item)}
-                style={[text(16, 700), styles.edit, { color: theme.white }]}
+                style={[TextPresets.fraunces('md', { fontWeight: 700 }), styles.edit, { color: theme.white }]}
                 testID={`replay-item-edit-${item.reference.id}`}
               >
                 EDIT
@@ -171,19 +160,19 @@ function ReplayRow({
         />
       </View>
       <View style={styles.details}>
-        <Text style={text(12, 400)}>
+        <Text style={TextPresets.fraunces('xs', { fontWeight: 400 })}>
           {dateTimeFormat('yMMMd', item.publishDate, WvLocalizations.of().languageCode)}
         </Text>
         <CardOpener onPress={open} style={styles.opener}>
-          <Text style={text(16, 700)} numberOfLines={2}>
+          <Text style={TextPresets.fraunces('md', { fontWeight: 700 })} numberOfLines={2}>
             {item.title}
           </Text>
         </CardOpener>
         <ItemCommentCount
           item={item}
           rebuildKey={rebuildKey}
-          style={text(14, 400)}
-          boldStyle={text(14, 700)}
+          style={TextPresets.fraunces('sm', { fontWeight: 400 })}
+          boldStyle={TextPresets.fraunces('sm', { fontWeight: 700 })}
           testID={`replay-item-comments-${item.reference.id}`}
         />
       </View>
@@ -193,22 +182,22 @@ function ReplayRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingVertical: 12 },
+  list: { paddingVertical: Spacing.md },
   row: {
     width: '90%',
     alignSelf: 'center',
     flexDirection: 'row',
-    marginVertical: 6,
+    marginVertical: Spacing.sm,
     borderRadius: 8,
     overflow: 'hidden',
   },
   picture: { width: 160, height: 100, alignItems: 'center', justifyContent: 'center' },
   edit: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
     borderRadius: 4,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   opener: { alignSelf: 'flex-start' },
-  details: { flex: 1, padding: 10, gap: 4, justifyContent: 'center' },
+  details: { flex: 1, padding: Spacing.md, gap: Spacing.xs, justifyContent: 'center' },
 });

@@ -5,13 +5,8 @@ import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, WvAppState } from '../../../app_state';
 import { currentUserRecord } from '../../../auth/auth_util';
 import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
-import { queryCorvelCollectionsRecord } from '../../../backend/backend';
 import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
 import type { CorvelGroupsRecord } from '../../../backend/schema/corvel_groups_record';
-import {
-  contentEditorPropsFor,
-  openContentEditor,
-} from '../../../components/create_content_admin/open_content_editor';
 import { EmptyListWidget } from '../../../components/empty_list/empty_list_widget';
 import { GroupNavigationWidget } from '../../../components/group_navigation/group_navigation_widget';
 import { CountdownTimer } from '../../../custom_code/widgets/countdown_timer';
@@ -19,11 +14,11 @@ import type { DocumentRecordLike } from '../../../weave/nav/document_seam';
 import { useRouter } from '../../../weave/nav/router_context';
 import type { WvRouter } from '../../../weave/nav/router_model';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
-import { useStream } from '../../../weave/state/use_stream';
 import { AnimateOnPageLoad } from '../../../weave/controls/weave_animations';
 import { WvLocalizations } from '../../../weave/util/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { dateTimeFormat } from '../../../weave/util/date_time_format';
 import { launchURL } from '../../../weave/util/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/media/weave_video_player';
@@ -38,8 +33,10 @@ import { GroupRecordWaiting, GroupTabFrame } from '../../../components/group_she
 import { useGroupPageRecord } from '../../../components/group_shell/group_record';
 import { itemPageNavigation } from '../../../components/group_shell/group_routes';
 import { fadeIn, ItemCommentCount } from '../../../components/group_shell/item_views';
+import { addContent, editContent } from './groups_today_actions';
+import { useGroupItems, useNextItem } from './groups_today_data';
 import { GroupsTodayModel } from './groups_today_model';
-import { groupItemsQuery, nextItemQuery, todaysItems } from './today_items';
+import { todaysItems } from './today_items';
 import { WeaveImage } from '../../../weave/media/weave_image';
 import { CardOpener, TapCard } from '../../../weave/controls/weave_card';
 
@@ -85,15 +82,6 @@ export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: 
   const controls = groupAdminControls(currentUserRecord()?.userRole, width);
   const rebuildKey = `${group.reference.path}/${rebuildCount}/${recordTick}/${router.refreshCount}`;
 
-  const openEditor = async (item: CorvelCollectionsRecord | null) => {
-    await openContentEditor(
-      item === null
-        ? { isEdit: false, title: '', publishDate: new Date(), groupId, allowTasks: true }
-        : contentEditorPropsFor(item, group.corvelGroupID),
-    );
-    rebuild();
-  };
-
   return (
     <GroupTabFrame
       testID="page-GroupsTodayWidget"
@@ -120,19 +108,8 @@ export function GroupsTodayWidget({ groupId = null, activeGroupTab, groupDoc }: 
         group={group}
         controls={controls}
         rebuildKey={rebuildKey}
-        onAdd={() => {
-          logFirebaseEvent('GROUPS_TODAY_PAGE_add_ICN_ON_TAP');
-          logFirebaseEvent('IconButton_update_app_state');
-          WvAppState.get().adminDraftText = '';
-          rebuild();
-          logFirebaseEvent('IconButton_bottom_sheet');
-          return openEditor(null);
-        }}
-        onEdit={(item) => {
-          logFirebaseEvent('GROUPS_TODAY_PAGE_EDIT_BTN_ON_TAP');
-          logFirebaseEvent('Button_bottom_sheet');
-          return openEditor(item);
-        }}
+        onAdd={() => addContent(groupId, rebuild)}
+        onEdit={(item) => editContent(item, group, rebuild)}
       />
     </GroupTabFrame>
   );
@@ -150,14 +127,8 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
   const router = useRouter();
   const theme = WeaveTheme.of();
   const { width } = useWindowDimensions();
-  const items = useStream(
-    rebuildKey,
-    () => queryCorvelCollectionsRecord({ queryBuilder: groupItemsQuery(group.reference) }),
-    { keepLast: true },
-  );
+  const items = useGroupItems(group, rebuildKey);
   const shown = items === undefined ? [] : todaysItems(items);
-  const text = (size: number, weight: number, color = theme.primaryText) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', { fontSize: size, fontWeight: weight, color });
 
   const header = (
     <View style={styles.header}>
@@ -170,16 +141,26 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
             logFirebaseEvent('Button_navigate_to');
             pushGroupEditor(router, group);
           }}
-          options={{ height: 36, color: theme.primary, textStyle: text(14, 600, theme.primaryBtnText) }}
+          options={{
+            height: 36,
+            color: theme.primary,
+            textStyle: TextPresets.fraunces('sm', { color: theme.primaryBtnText }),
+          }}
           testID="today-edit-group"
         />
       ) : null}
-      <Text style={text(14, 400, theme.secondaryText)} testID="today-date">
+      <Text
+        style={TextPresets.fraunces('sm', { fontWeight: 400, color: theme.secondaryText })}
+        testID="today-date"
+      >
         {`Today is: ${dateTimeFormat('MMMEd', new Date(), WvLocalizations.of().languageCode)}`}
       </Text>
       {present(group.headlineText) ? (
         <AnimateOnPageLoad info={textOnPageLoadAnimation}>
-          <Text style={[text(22, 700), styles.centred]} testID="today-headline">
+          <Text
+            style={[TextPresets.fraunces('xxl', { fontWeight: 700 }), styles.centred]}
+            testID="today-headline"
+          >
             {group.headlineText}
           </Text>
         </AnimateOnPageLoad>
@@ -202,13 +183,17 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
             logFirebaseEvent('Button_launch_u_r_l');
             await launchURL(group.headlineBtnUrl).catch((error: unknown) => console.log(String(error)));
           }}
-          options={{ height: 44, color: theme.primary, textStyle: text(16, 600, theme.primaryBtnText) }}
+          options={{
+            height: 44,
+            color: theme.primary,
+            textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
+          }}
           testID="today-headline-button"
         />
       ) : null}
       <AnimateOnPageLoad info={rowOnPageLoadAnimation}>
         <View style={styles.subHeadline}>
-          <Text style={[text(18, 600), styles.grow]} numberOfLines={1}>
+          <Text style={[TextPresets.fraunces('lg'), styles.grow]} numberOfLines={1}>
             {group.sessionHeadlineText}
           </Text>
           {controls.addContent ? (
@@ -278,13 +263,6 @@ function ContentCard({
 }) {
   const router = useRouter();
   const theme = WeaveTheme.of();
-  const text = (size: number, weight: number, extra: object = {}) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-      fontSize: size,
-      fontWeight: weight,
-      color: theme.primaryText,
-      ...extra,
-    });
   const picture = present(item.featuredImage) ? item.featuredImage : group.featuredImg;
   const locale = WvLocalizations.of();
   return (
@@ -304,20 +282,23 @@ function ContentCard({
       </View>
       <View style={styles.cardRow}>
         <View style={styles.grow}>
-          <Text style={text(12, 400, { fontStyle: 'italic' })} numberOfLines={1}>
+          <Text
+            style={TextPresets.fraunces('xs', { fontWeight: 400, fontStyle: 'italic' })}
+            numberOfLines={1}
+          >
             {dateTimeFormat('relative', item.publishDate, locale.languageShortCode ?? locale.languageCode)}
           </Text>
           <CardOpener onPress={() => openItem(router, item, group)} style={styles.opener}>
-            <Text style={text(18, 700)}>{item.title}</Text>
+            <Text style={TextPresets.fraunces('lg', { fontWeight: 700 })}>{item.title}</Text>
           </CardOpener>
-          <Text style={text(14, 400)} numberOfLines={2}>
+          <Text style={TextPresets.fraunces('sm', { fontWeight: 400 })} numberOfLines={2}>
             {item.description}
           </Text>
           <ItemCommentCount
             item={item}
             rebuildKey={rebuildKey}
-            style={text(14, 400)}
-            boldStyle={text(14, 700)}
+            style={TextPresets.fraunces('sm', { fontWeight: 400 })}
+            boldStyle={TextPresets.fraunces('sm', { fontWeight: 700 })}
             testID={`today-item-comments-${item.reference.id}`}
           />
         </View>
@@ -328,7 +309,7 @@ function ContentCard({
             options={{
               height: 36,
               color: theme.primary,
-              textStyle: text(14, 600, { color: theme.primaryBtnText }),
+              textStyle: TextPresets.fraunces('sm', { color: theme.primaryBtnText }),
             }}
             testID={`today-item-edit-${item.reference.id}`}
           />
@@ -339,17 +320,7 @@ function ContentCard({
 }
 
 function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKey: string }) {
-  const theme = WeaveTheme.of();
-  // The device time of the build: an item whose time passes stays until the page builds again.
-  const next = useStream(
-    rebuildKey,
-    () =>
-      queryCorvelCollectionsRecord({
-        queryBuilder: nextItemQuery(group.reference, new Date()),
-        singleRecord: true,
-      }),
-    { keepLast: true },
-  );
+  const next = useNextItem(group, rebuildKey);
   if (next === undefined) {
     return (
       <View style={styles.centred} testID="today-next-up-loading">
@@ -359,19 +330,13 @@ function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKe
   }
   const item = next[0];
   if (item === undefined) return null;
-  const style = (size: number, weight: number) =>
-    TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-      fontSize: size,
-      fontWeight: weight,
-      color: theme.primaryText,
-    });
   return (
     <View style={styles.nextUp} testID="today-next-up">
-      <Text style={style(16, 600)}>NEXT UP:</Text>
-      <Text style={style(14, 400)}>
+      <Text style={TextPresets.fraunces('md')}>NEXT UP:</Text>
+      <Text style={TextPresets.fraunces('sm', { fontWeight: 400 })}>
         {dateTimeFormat('M/d h:mm a', item.publishDate, WvLocalizations.of().languageCode)}
       </Text>
-      <Text style={[style(20, 700), styles.centredText]}>{item.title}</Text>
+      <Text style={[TextPresets.fraunces('xl', { fontWeight: 700 }), styles.centredText]}>{item.title}</Text>
       {item.publishDate ? (
         <CountdownTimer targetTime={item.publishDate} width={Infinity} height={200} />
       ) : null}
@@ -380,16 +345,32 @@ function NextUpBox({ group, rebuildKey }: { group: CorvelGroupsRecord; rebuildKe
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24, alignItems: 'stretch' },
-  header: { alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 12 },
+  list: { paddingBottom: Spacing.xxl, alignItems: 'stretch' },
+  header: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.md,
+  },
   centred: { alignItems: 'center', textAlign: 'center' } as object,
   centredText: { textAlign: 'center' },
-  subHeadline: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  subHeadline: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: Spacing.sm },
   grow: { flex: 1 },
   opener: { alignSelf: 'flex-start' },
-  card: { width: '90%', alignSelf: 'center', marginVertical: 8, borderRadius: 8, overflow: 'hidden' },
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    marginVertical: Spacing.sm,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   picture: { height: 225, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
-  nextUp: { alignItems: 'center', gap: 6, paddingVertical: 16, paddingHorizontal: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.sm },
+  nextUp: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.md,
+  },
   clear: { width: 40, height: 40 },
 });

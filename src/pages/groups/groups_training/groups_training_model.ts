@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../../app_state';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { GroupContentListModel } from '../../group_content_list/group_content_list_model';
+import { GroupContentListModel } from '../../../components/group_content_list/group_content_list_model';
 import { createModel } from '../../../weave/state/weave_model';
 import { GroupTabModel } from '../../../components/group_shell/group_tab_model';
 

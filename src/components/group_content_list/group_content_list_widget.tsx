@@ -2,12 +2,12 @@ import { Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } f
 
 import { logFirebaseEvent } from '../../app_services';
 import { useAppState, WvAppState } from '../../app_state';
-import { EmptyListWidget } from '../../components/empty_list/empty_list_widget';
+import { EmptyListWidget } from '../empty_list/empty_list_widget';
 import { MaterialIcons } from '../../weave/icons';
 import { useRouter } from '../../weave/nav/router_context';
 import { WvLocalizations } from '../../weave/util/weave_localizations';
 import { useComponentModel } from '../../weave/state/weave_model';
-import { TextPresets } from '../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import {
   collectionKey,
@@ -152,14 +152,20 @@ export function GroupContentListWidget() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: Spacing.sm },
   card: { backgroundColor: '#FFFFFF', width: '100%', maxWidth: 500, alignSelf: 'center' },
-  cardTop: { marginTop: 12, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  cardTop: { marginTop: Spacing.md, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   cardBottom: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   footer: { height: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.sm },
   grow: { flex: 1 },
-  description: { paddingHorizontal: 12, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  description: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
   picture: { width: 112, height: 63, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
