@@ -4,16 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppState } from '../../../app_state';
 import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
 import { currentUserDisplayName, currentUserReference } from '../../../auth/auth_util';
-import { UserRecord } from '../../../backend/schema/user_record';
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
 import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { TextEditingController } from '../../../weave/controls/text_controller';
 import { useMounted } from '../../../weave/state/use_mounted';
-import { useStream } from '../../../weave/state/use_stream';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
 import { instantFade } from '../transitions';
+import { useMemberRecord } from './profile_data';
 import { ProfileModel } from './profile_model';
 import { ProfilePostsTab } from './profile_posts';
 import { profileLayout } from './profile_rules';
@@ -68,7 +67,7 @@ export function ProfileWidget() {
   usePageTitle('My Profile');
   const theme = WeaveTheme.of();
   const member = currentUserReference();
-  const pageRecord = useStream(member?.path ?? null, () => UserRecord.getDocument(member!)) ?? null;
+  const pageRecord = useMemberRecord(member);
   if (member !== null && pageRecord === null) {
     // Signed in, the whole page waits for the member's record.
     return (
