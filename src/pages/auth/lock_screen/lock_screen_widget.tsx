@@ -1,34 +1,21 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { logFirebaseEvent } from '../../../app_services';
-import { useAppState, type WvAppState } from '../../../app_state';
-import { signOutAndReset } from '../../../auth/session_reset';
+import { useAppState } from '../../../app_state';
 import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../../weave/controls/a11y';
 import { useRouter } from '../../../weave/nav/router_context';
-import type { WvRouter } from '../../../weave/nav/router_model';
 import { contactSupport } from '../../../weave/util/support_mail';
 import { usePageModel } from '../../../weave/state/weave_model';
 import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
-import { accountServices } from '../../../auth/account_services';
 import { WHITE_LOGO } from '../auth_page_frame';
+import { logout } from './lock_screen_actions';
 import { LockScreenModel } from './lock_screen_model';
 import { MaterialIcons } from '../../../weave/icons';
 import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 const PAGE_COLOR = '#111111';
-
-async function logout(appState: WvAppState, router: WvRouter): Promise<void> {
-  logFirebaseEvent('LOCK_SCREEN_CLICK_HERE_TO_LOGOUT_BTN_ON_');
-  logFirebaseEvent('Button_update_app_state');
-  appState.update(() => {});
-  logFirebaseEvent('Button_auth');
-  await signOutAndReset(router, appState, accountServices.signOut);
-  logFirebaseEvent('Button_navigate_to');
-  router.pushNamed('EntryPage');
-}
 
 /** For a free member without a group: the content is for members; sign out or ask support. */
 export function LockScreenWidget() {
