@@ -26,7 +26,8 @@ test('a member composes a post with a picture and sees it at the top of the grou
   await page.getByText('Gallery').click();
   await (await chooser).setFiles({ name: 'sunrise.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(page.getByTestId('snack-bar')).toHaveText('Success!');
-  const preview = composer.getByTestId('create-post-photo-image').locator('img');
+  // While the image view fades one picture into the next it holds both: take the uploaded one.
+  const preview = composer.getByTestId('create-post-photo-image').locator('img[src*="/storage/o/"]');
   // The stand-in's storage keeps the picture on loopback, where it outlives the page.
   await expect(preview).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/storage\/o\/users%2F/);
   const photo = await preview.getAttribute('src');
@@ -43,6 +44,6 @@ test('a member composes a post with a picture and sees it at the top of the grou
   await expect(first.getByTestId('post-card-title')).toHaveText('Sunrise in the garden');
   await expect(first.getByTestId('post-card-text')).toHaveText('Sat outside before anyone woke up.');
   await expect(first.getByText('Grace Okafor')).toBeVisible();
-  await expect(first.getByTestId('post-card-picture').locator('img')).toHaveAttribute('src', photo!);
+  await expect(first.getByTestId('post-card-picture').locator(`img[src="${photo}"]`)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('feed.png') });
 });

@@ -11,7 +11,7 @@ import { useComponentModel } from '../../weave/state/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { EditorField } from '../create_content_admin/editor_field';
-import { attempt } from '../delete_ban_options/moderation_sheet';
+import { attempt } from '../../weave/faults/refused_write';
 import { CreateToDoModel } from './create_to_do_model';
 import { newToDoData, updatedToDoData, type ToDoTexts } from './to_do_input';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';

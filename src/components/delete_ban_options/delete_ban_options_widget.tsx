@@ -7,8 +7,8 @@ import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { commentSheetActions, currentViewer } from '../discussion_comment/comment_rights';
 import { DeleteBanOptionsModel } from './delete_ban_options_model';
+import { attempt } from '../../weave/faults/refused_write';
 import {
-  attempt,
   banMember,
   ModerationButton,
   ModerationPanel,

@@ -9,7 +9,7 @@ import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
 import { showConfirmDialog } from '../../weave/controls/alert_dialog';
 import { showModalBottomSheet } from '../../weave/controls/bottom_sheet';
-import { tellIfRefused } from '../../weave/faults/refused_write';
+import { attempt } from '../../weave/faults/refused_write';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useStream } from '../../weave/state/use_stream';
 import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
@@ -19,22 +19,6 @@ import { MaterialIcons } from '../../weave/icons';
 /** The comment the sheet acts on, live; undefined until it arrives. */
 export function useComment(messageRef: DocRef): ChatMessagesRecord | undefined {
   return useStream(messageRef.path, () => ChatMessagesRecord.getDocument(messageRef));
-}
-
-/**
- * A write that failed ends the action: the sheet stays open and the button usable again; one
- * that the rules refused says so.
- */
-export async function attempt(what: string, write: () => Promise<void>): Promise<boolean> {
-  try {
-    await write();
-    return true;
-  } catch (error) {
-    const code = (error as { code?: unknown }).code;
-    console.log(`${what} failed: ${typeof code === 'string' ? code : String(error)}`);
-    tellIfRefused(error);
-    return false;
-  }
 }
 
 /**

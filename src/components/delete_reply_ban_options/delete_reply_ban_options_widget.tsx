@@ -9,8 +9,8 @@ import type { DocRef, WriteValue } from '../../backend/store/values';
 import { showConfirmDialog } from '../../weave/controls/alert_dialog';
 import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { useComponentModel } from '../../weave/state/weave_model';
+import { attempt } from '../../weave/faults/refused_write';
 import {
-  attempt,
   banMember,
   ModerationButton,
   ModerationPanel,

@@ -11,7 +11,8 @@ import { showModalBottomSheet, useCloseOverlay } from '../../weave/controls/bott
 import { CenteredLoader } from '../../weave/controls/centered_loader';
 import { useComponentModel } from '../../weave/state/weave_model';
 import { colorWithAlpha, WeaveTheme } from '../../weave/theme/weave_theme';
-import { attempt, useComment } from '../delete_ban_options/moderation_sheet';
+import { attempt } from '../../weave/faults/refused_write';
+import { useComment } from '../delete_ban_options/moderation_sheet';
 import { CommentBar, useMember } from '../discussion_comment/comment_views';
 import { CommentRow, ReplyRows, ReplySheetFrame } from '../discussion_comment/reply_sheet_frame';
 import { ReplyToCommentFBModel } from './reply_to_comment_fb_model';

@@ -11,7 +11,7 @@ import { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import { ChatMessagesRecord } from '../../backend/schema/chat_messages_record';
 import { serializedData } from '../../backend/schema/util/firestore_util';
 import { DocRef, getStore } from '../../backend/store';
-import { attempt } from '../../components/delete_ban_options/moderation_sheet';
+import { attempt } from '../../weave/faults/refused_write';
 import {
   CommentBar,
   GuestBand,

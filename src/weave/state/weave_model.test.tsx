@@ -178,6 +178,37 @@ describe('page life cycle', () => {
   });
 });
 
+describe('the default model', () => {
+  it('serves a page and a component that hold nothing: each its own, none taken from above', async () => {
+    const made: { view: string; model: WeaveModel }[] = [];
+    function Plain() {
+      const { model, rebuild } = useComponentModel(WeaveModel);
+      made.push({ view: 'component', model });
+      return <Pressable testID="plain" onPress={rebuild} />;
+    }
+    function PlainPage() {
+      const { model, rebuild } = usePageModel('Plain', WeaveModel);
+      made.push({ view: 'page', model });
+      // A model handed down under the base class would reach every view below: it is not taken.
+      return wrapWithModel(model, <Plain />, rebuild, true);
+    }
+    const { unmount } = render(<PlainPage />);
+    await flushMicrotasks();
+    fireEvent.press(screen.getByTestId('plain'));
+    const page = new Set(made.filter((m) => m.view === 'page').map((m) => m.model));
+    const component = new Set(made.filter((m) => m.view === 'component').map((m) => m.model));
+    expect([page.size, component.size]).toEqual([1, 1]);
+    expect([...page][0]).not.toBe([...component][0]);
+    const disposed = [...page, ...component].map((model) => jest.spyOn(model, 'dispose'));
+    unmount();
+    await flushMicrotasks();
+    expect(disposed.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    expect(recordedEvents()).toEqual([
+      { name: 'screen_view', parameters: { screen_name: 'Plain', user: 'unset' } },
+    ]);
+  });
+});
+
 describe('WeaveDynamicModels', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -15,9 +15,11 @@ import { usePageActive } from '../nav/page_entry';
 
 /**
  * The base of every page and component model: it holds the view's controllers, local values
- * and the models of the components it embeds, and outlives re-renders.
+ * and the models of the components it embeds, and outlives re-renders. A view whose model
+ * would hold nothing takes this class itself: `usePageModel('Page', WeaveModel)`,
+ * `useComponentModel(WeaveModel)`; each such view has its own, never one handed down.
  */
-export abstract class WeaveModel {
+export class WeaveModel {
   modelInitialized = false;
   /** Whether `maybeDispose` disposes the model; false once an embedding page owns it. */
   disposeWithWidget = true;
@@ -106,7 +108,10 @@ export function createModel<T extends WeaveModel>(builder: () => T): T {
  * the view's life. Its `initState` runs once, whoever asks first.
  */
 export function useCreateModel<T extends WeaveModel>(modelClass: ModelClass<T>, builder: () => T): T {
-  const provided = useContext(ModelScopeContext).get(modelClass) as T | undefined;
+  const scope = useContext(ModelScopeContext);
+  // Every model is a WeaveModel: one handed down under the base class would reach any view.
+  const provided =
+    (modelClass as unknown) === WeaveModel ? undefined : (scope.get(modelClass) as T | undefined);
   // Made lazily, and only when nothing was handed down; React may call the initializer twice
   // in development, so constructors stay free of side effects and `_init` runs below.
   const [own] = useState<{ model: T | null }>(() => ({ model: null }));
@@ -223,11 +228,16 @@ export function usePageModel<T extends WeaveModel>(
  * A component's life: the model its page handed down (or its own), one empty rebuild after
  * the first frame, and `maybeDispose` on unmount, which leaves a handed-down model alone.
  */
+export function useComponentModel<T extends WeaveModel>(modelClass: new () => T): ViewModel<T>;
 export function useComponentModel<T extends WeaveModel>(
   modelClass: ModelClass<T>,
   builder: () => T,
+): ViewModel<T>;
+export function useComponentModel<T extends WeaveModel>(
+  modelClass: ModelClass<T>,
+  builder?: () => T,
 ): ViewModel<T> {
-  const model = useCreateModel(modelClass, builder);
+  const model = useCreateModel(modelClass, builder ?? (() => new (modelClass as new () => T)()));
   useRebuildAfterFirstFrame();
   useReleaseOnUnmount(model, 'maybeDispose');
   return { model, ...useRebuild(model) };

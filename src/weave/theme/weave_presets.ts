@@ -1,6 +1,6 @@
 /**
- * Named looks that pages repeat: text styles, snack bars and buttons. Use them by name; an
- * inline override is for the one place that differs.
+ * Named looks that pages repeat: spacing, text styles, snack bars and buttons. Use them by
+ * name; an inline override is for the one place that differs.
  */
 import type { SnackBarOptions } from '../controls/snack_bar';
 import { TextStyleHelper, WeaveTheme, type OverrideOptions, type WeaveColor } from './weave_theme';
@@ -8,7 +8,52 @@ import { EdgeInsets, type WvButtonOptions } from '../controls/weave_widgets';
 
 const theme = () => WeaveTheme.of();
 
+/**
+ * The steps of paddings, margins and gaps. A value between two steps takes one of them; a
+ * value the design fixes otherwise stays a literal with a word on why.
+ */
+export const Spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** The type scale, in points: from the small print (12) to a page's large title (30). */
+export const TextSize = {
+  xs: 12,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 20,
+  xxl: 22,
+  xxxl: 24,
+  display: 30,
+} as const;
+
+export type TextSizeStep = keyof typeof TextSize;
+
+/** What a sized preset takes besides its size: weight, colour, slant, decoration, line height. */
+export type SizedTextOptions = Omit<OverrideOptions, 'fontSize'>;
+
+/** The body text (`bodyMedium`: weight 600, `primaryText`) in `face` at a step of the scale. */
+const sized =
+  (face: 'Fraunces' | 'Open Sans') =>
+  (size: TextSizeStep, options: SizedTextOptions = {}) =>
+    TextStyleHelper.override(theme().bodyMedium, face, { ...options, fontSize: TextSize[size] });
+
 export const TextPresets = {
+  /**
+   * Fraunces at a step of the scale, weight 600 in `primaryText` unless `options` say:
+   * `TextPresets.fraunces('md', { fontWeight: 700, color: theme.white })`.
+   */
+  fraunces: sized('Fraunces'),
+  /** Open Sans at a step of the scale, weight 600 in `primaryText` unless `options` say. */
+  openSansAt: sized('Open Sans'),
   /** Body text (the theme's `bodyMedium`, 14) in Open Sans; `options` change colour, size, weight. */
   openSans: (options: OverrideOptions = {}) =>
     TextStyleHelper.override(theme().bodyMedium, 'Open Sans', options),

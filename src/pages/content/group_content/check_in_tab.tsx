@@ -10,7 +10,7 @@ import { ToDosRecord } from '../../../backend/schema/to_dos_record';
 import { getStore } from '../../../backend/store';
 import type { DocRef } from '../../../backend/store/values';
 import { openCreateToDo } from '../../../components/create_to_do/create_to_do_widget';
-import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
+import { attempt } from '../../../weave/faults/refused_write';
 import { EmptyListWidget } from '../../../components/empty_list/empty_list_widget';
 import { showConfirmDialog } from '../../../weave/controls/alert_dialog';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';

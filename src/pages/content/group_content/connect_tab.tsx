@@ -7,7 +7,7 @@ import { queryChatMessagesRecord } from '../../../backend/backend';
 import { ChatMessagesRecord } from '../../../backend/schema/chat_messages_record';
 import type { CorvelCollectionsRecord } from '../../../backend/schema/corvel_collections_record';
 import { getStore } from '../../../backend/store';
-import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
+import { attempt } from '../../../weave/faults/refused_write';
 import { commentTextShown } from '../../../components/discussion_comment/comment_text';
 import { CommentBar, GuestBand } from '../../../components/discussion_comment/comment_views';
 import { DiscussionCommentWidget } from '../../../components/discussion_comment/discussion_comment_widget';

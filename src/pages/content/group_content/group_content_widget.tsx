@@ -16,7 +16,7 @@ import { getStore } from '../../../backend/store';
 import { DocRef } from '../../../backend/store/values';
 import { openShareStats } from '../../../components/challenge_posts_stats/challenge_posts_stats_widget';
 import { CreateAccountWidget } from '../../../components/create_account/create_account_widget';
-import { attempt } from '../../../components/delete_ban_options/moderation_sheet';
+import { attempt } from '../../../weave/faults/refused_write';
 import { settings } from '../../../config/settings';
 import { openBroadcastNameSheet } from '../../../go_live/broadcast_name/broadcast_name_widget';
 import { toggleWakeLock } from '../../../custom_code/actions/toggle_wake_lock';
