@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../app_state';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
-import { EmptyListModel } from './empty_list_model';
 import { MaterialIcons } from '../../weave/icons';
 
 /** The placeholder where a list has no entries. */
 export function EmptyListWidget() {
-  useComponentModel(EmptyListModel, () => new EmptyListModel());
+  useComponentModel(WeaveModel);
   useAppState();
   const theme = WeaveTheme.of();
   return (

@@ -4,10 +4,9 @@ import { logFirebaseEvent } from '../../app_services';
 import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../weave/controls/a11y';
 import { Curves, animateOnPageLoad, type AnimationInfo } from '../../weave/controls/weave_animations';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { usePageModel } from '../../weave/state/weave_model';
+import { usePageModel, WeaveModel } from '../../weave/state/weave_model';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
-import { EntryRedirectModel } from './entry_redirect_model';
 import { MaterialCommunityIcons } from '../../weave/icons';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 import { usePageTitle } from '../../weave/nav/page_title';
@@ -26,7 +25,7 @@ function pushEntryPage(router: WvRouter): void {
 /** The door for a signed-out visitor: a spinning icon, then the entry page. */
 export function EntryRedirectWidget() {
   const router = useRouter();
-  usePageModel('entryRedirect', EntryRedirectModel, { onLoad: () => pushEntryPage(router) });
+  usePageModel('entryRedirect', WeaveModel, { onLoad: () => pushEntryPage(router) });
   const theme = WeaveTheme.of();
   usePageTitle();
   return (

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../../app_state';
 import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
@@ -10,7 +9,9 @@ import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { TextEditingController } from '../../../weave/controls/text_controller';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
+import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { instantFade } from '../transitions';
 import { useMemberRecord } from './profile_data';
 import { ProfileModel } from './profile_model';
@@ -36,13 +37,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
             style={[styles.tab, { borderBottomColor: on ? theme.primary : 'transparent' }]}
             testID={`profile-tab-${index}`}
           >
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-                fontSize: 14,
-                fontWeight: 600,
-                color: on ? theme.primary : theme.grayIcon,
-              })}
-            >
+            <Text style={TextPresets.fraunces('sm', { color: on ? theme.primary : theme.grayIcon })}>
               {label}
             </Text>
           </Pressable>
@@ -77,9 +72,12 @@ export function ProfileWidget() {
     );
   }
   return (
-    <View testID="page-ProfileWidget" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        {layout.appBar ? (
+    <PageScaffold
+      testID="page-ProfileWidget"
+      background={theme.primaryBackground}
+      dismissKeyboard={false}
+      header={
+        layout.appBar ? (
           <LibraryHeaderWidget
             events={{
               back: 'PROFILE_PAGE_Icon_rpbeq01v_ON_TAP',
@@ -90,39 +88,30 @@ export function ProfileWidget() {
             logoRoute="VideoLibrary"
             profileExtra={instantFade()}
           />
-        ) : null}
-        <View style={[styles.body, { width: layout.bodyWidth }]}>
-          {layout.sideBar ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild) : null}
-          <View style={styles.tabs}>
-            <HiddenPageHeading text="My Profile" />
-            <TabBar
-              selected={model.tabIndex}
-              onSelect={(index) => {
-                model.set('tabIndex', index);
-                rebuild();
-              }}
-            />
-            {model.tabIndex === 0 ? (
-              <ProfilePostsTab member={member} model={model} rebuild={rebuild} />
-            ) : (
-              <ProfileSettingsTab
-                model={model}
-                pageRecord={pageRecord}
-                rebuild={rebuild}
-                pageMounted={mounted}
-              />
-            )}
-          </View>
-        </View>
-      </SafeAreaView>
-    </View>
+        ) : null
+      }
+      sideBar={layout.sideBar ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild) : null}
+      maxWidth={layout.bodyWidth}
+    >
+      <HiddenPageHeading text="My Profile" />
+      <TabBar
+        selected={model.tabIndex}
+        onSelect={(index) => {
+          model.set('tabIndex', index);
+          rebuild();
+        }}
+      />
+      {model.tabIndex === 0 ? (
+        <ProfilePostsTab member={member} model={model} rebuild={rebuild} />
+      ) : (
+        <ProfileSettingsTab model={model} pageRecord={pageRecord} rebuild={rebuild} pageMounted={mounted} />
+      )}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, flexDirection: 'row', alignSelf: 'center' },
-  tabs: { flex: 1 },
   tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: Spacing.md, borderBottomWidth: 3 },
 });
