@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OUT_OF_TAB_ORDER } from '../../weave/controls/a11y';
+import { Spacing } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
@@ -63,17 +64,17 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 24,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xxl,
     cursor: 'auto',
   } as object,
   // The square logo as it shows contain-fitted in a 200 x 100 box, without the empty sides.
-  logo: { width: 100, height: 100, marginBottom: 16 },
+  logo: { width: 100, height: 100, marginBottom: Spacing.lg },
   card: {
     width: '100%',
     borderRadius: 12,
-    padding: 20,
-    marginTop: 16,
+    padding: Spacing.xl,
+    marginTop: Spacing.lg,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
 });

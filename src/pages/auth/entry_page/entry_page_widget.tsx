@@ -9,7 +9,7 @@ import { contactSupport } from '../../../weave/util/support_mail';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/state/weave_debouncer';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets, TextSize } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { useButtonTrigger, WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { AuthCard, AuthPageFrame } from '../auth_page_frame';
@@ -88,6 +88,6 @@ export function EntryPageWidget() {
 }
 
 const styles = StyleSheet.create({
-  prompt: { textAlign: 'center', marginVertical: 8 },
-  version: { marginTop: 16, fontSize: 12 },
+  prompt: { textAlign: 'center', marginVertical: Spacing.sm },
+  version: { marginTop: Spacing.lg, fontSize: TextSize.xs },
 });

@@ -8,7 +8,7 @@ import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { usePageTitle } from '../../../weave/nav/page_title';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { useButtonTrigger, WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { AuthCard, AuthPageFrame } from '../auth_page_frame';
@@ -109,7 +109,7 @@ export function ExistingUserWidget({ email, name }: { email: string | null; name
 }
 
 const styles = StyleSheet.create({
-  welcome: { textAlign: 'center', marginVertical: 8 },
+  welcome: { textAlign: 'center', marginVertical: Spacing.sm },
   spread: { flex: 1, justifyContent: 'space-evenly' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: Spacing.sm },
 });

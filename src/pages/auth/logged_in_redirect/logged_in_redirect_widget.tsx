@@ -8,7 +8,7 @@ import { useMounted } from '../../../weave/state/use_mounted';
 import { Curves, animateOnPageLoad, type AnimationInfo } from '../../../weave/controls/weave_animations';
 import { useNotifier } from '../../../weave/state/change_notifier';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { WHITE_LOGO } from '../auth_page_frame';
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   overlay: { flex: 1, backgroundColor: '#121212E5', alignItems: 'center', justifyContent: 'center' },
   logo: { height: 80, width: 240 },
-  retry: { marginTop: 24, alignItems: 'center', gap: 12 },
+  retry: { marginTop: Spacing.xxl, alignItems: 'center', gap: Spacing.md },
   retryText: { textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { useRouter } from '../../../weave/nav/router_context';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/state/weave_debouncer';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { ButtonPresets, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { AuthCard, AuthPageFrame } from '../auth_page_frame';
@@ -165,8 +165,8 @@ export function NewUserWidget(props: NewUserWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  intro: { textAlign: 'center', marginVertical: 8 },
-  terms: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
-  link: { marginVertical: 8 },
-  gap: { height: 8 },
+  intro: { textAlign: 'center', marginVertical: Spacing.sm },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginVertical: Spacing.xs },
+  link: { marginVertical: Spacing.sm },
+  gap: { height: Spacing.sm },
 });

@@ -7,6 +7,7 @@ import { EmptyListWidget } from '../../../components/empty_list/empty_list_widge
 import { FeedPostItemWidget } from '../../../components/feed_post_item/feed_post_item_widget';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { wrapWithModel } from '../../../weave/state/weave_model';
+import { Spacing } from '../../../weave/theme/weave_presets';
 import { useCommentsChecked, useMyPosts } from './profile_data';
 import type { ProfileModel } from './profile_model';
 
@@ -61,5 +62,5 @@ export function ProfilePostsTab({
 
 const styles = StyleSheet.create({
   pending: { height: 40 },
-  list: { padding: 12, gap: 12 },
+  list: { padding: Spacing.md, gap: Spacing.md },
 });

@@ -2,6 +2,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppState } from '../../../app_state';
+import { Spacing } from '../../../weave/theme/weave_presets';
 import type { UserRecord } from '../../../backend/schema/user_record';
 import type { ProfileModel } from './profile_model';
 import { settingsPanels } from './profile_rules';
@@ -51,5 +52,5 @@ export function ProfileSettingsTab({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 16, padding: 16 },
+  column: { alignItems: 'center', gap: Spacing.lg, padding: Spacing.lg },
 });

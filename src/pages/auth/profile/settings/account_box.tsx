@@ -6,7 +6,7 @@ import { currentUserEmail } from '../../../../auth/auth_util';
 import type { UserRecord } from '../../../../backend/schema/user_record';
 import { WvButtonWidget } from '../../../../weave/controls/weave_widgets';
 import { useRouter } from '../../../../weave/nav/router_context';
-import { ButtonPresets } from '../../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets } from '../../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../../weave/theme/weave_theme';
 import { contactSupport } from '../../../../weave/util/support_mail';
 import { saveName, signOutFromProfile, uploadPhoto } from '../profile_actions';
@@ -14,7 +14,7 @@ import type { ProfileModel } from '../profile_model';
 import { NameRow } from './name_row';
 import { ProfilePhoto } from './profile_photo';
 import { PushRow } from './push_row';
-import { fraunces, Panel, panelStyles } from './settings_panel';
+import { Panel, panelStyles } from './settings_panel';
 
 export function AccountBox({
   model,
@@ -33,7 +33,7 @@ export function AccountBox({
   const router = useRouter();
   return (
     <Panel testID="profile-account-box" style={panelStyles.fullWidth}>
-      <Text style={fraunces(24)}>Account Settings</Text>
+      <Text style={TextPresets.fraunces('xxxl', { fontWeight: 700 })}>Account Settings</Text>
       <ProfilePhoto pageRecord={pageRecord} />
       <WvButtonWidget
         text="Upload Photo"
@@ -50,7 +50,7 @@ export function AccountBox({
           testID="profile-save-name"
         />
       ) : null}
-      <Text style={fraunces(18)} testID="profile-email">
+      <Text style={TextPresets.fraunces('lg', { fontWeight: 700 })} testID="profile-email">
         {currentUserEmail()}
       </Text>
       <PushRow model={model} rebuild={rebuild} />
@@ -73,5 +73,5 @@ export function AccountBox({
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.md },
 });

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { WvButtonWidget } from '../../../../weave/controls/weave_widgets';
 import { MaterialIcons } from '../../../../weave/icons';
 import { useRouter } from '../../../../weave/nav/router_context';
-import { ButtonPresets, TextPresets } from '../../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets } from '../../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../../weave/theme/weave_theme';
 import { createFreeAccount } from '../profile_actions';
 import { guestStoreButton } from '../profile_rules';
@@ -14,12 +14,13 @@ export function GuestBox() {
   const theme = WeaveTheme.of();
   const router = useRouter();
   const store = guestStoreButton(Platform.OS);
-  const openSans = (fontSize: number, fontWeight: number) =>
-    TextPresets.openSans({ fontSize, fontWeight, color: theme.primaryText });
   return (
     <View testID="profile-guest-box" style={[styles.guest, { backgroundColor: theme.secondaryBackground }]}>
-      <Text style={[openSans(26, 700), panelStyles.centered]}>Create a Free Account</Text>
-      <Text style={[openSans(18, 500), panelStyles.centered]}>
+      {/* The invitation's title, larger than the type scale's steps. */}
+      <Text style={[TextPresets.openSans({ fontSize: 26, fontWeight: 700 }), panelStyles.centered]}>
+        Create a Free Account
+      </Text>
+      <Text style={[TextPresets.openSansAt('lg', { fontWeight: 500 }), panelStyles.centered]}>
         Create an account to go live, comment on posts, and qualify for a chance to with prizes
       </Text>
       {store === null ? null : <StoreButtonView button={store} testID="profile-guest-store" />}
@@ -35,5 +36,5 @@ export function GuestBox() {
 }
 
 const styles = StyleSheet.create({
-  guest: { width: '85%', borderRadius: 22, padding: 16, gap: 12, alignItems: 'center' },
+  guest: { width: '85%', borderRadius: 22, padding: Spacing.lg, gap: Spacing.md, alignItems: 'center' },
 });

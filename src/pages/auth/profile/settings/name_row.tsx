@@ -8,7 +8,7 @@ import type { UserRecord } from '../../../../backend/schema/user_record';
 import { AuthTextField } from '../../../../components/auth_text_field/auth_text_field';
 import { TextEditingController } from '../../../../weave/controls/text_controller';
 import { MaterialCommunityIcons } from '../../../../weave/icons';
-import { TextPresets } from '../../../../weave/theme/weave_presets';
+import { Spacing, TextPresets, TextSize } from '../../../../weave/theme/weave_presets';
 import { TextStyleHelper, WeaveTheme } from '../../../../weave/theme/weave_theme';
 import { editName } from '../profile_actions';
 import type { ProfileModel } from '../profile_model';
@@ -43,7 +43,7 @@ export function NameRow({
           />
         ) : (
           <Text
-            style={[TextPresets.openSans({ fontSize: 18, fontWeight: 700 }), panelStyles.centered]}
+            style={[TextPresets.openSansAt('lg', { fontWeight: 700 }), panelStyles.centered]}
             testID="profile-name"
           >
             {pageRecord.displayName}
@@ -55,7 +55,7 @@ export function NameRow({
             onPress={() => editName('NoNameSet', appState)}
             style={[
               TextStyleHelper.override(theme.bodyMedium, 'DM Sans', {
-                fontSize: 16,
+                fontSize: TextSize.md,
                 fontWeight: 400,
                 color: theme.customColor3,
               }),
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
-    gap: 8,
+    gap: Spacing.sm,
   },
   // 60 % of the panel: the screen is wider than the panel beside the side bar.
   nameArea: { width: '60%' },

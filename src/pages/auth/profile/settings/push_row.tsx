@@ -1,7 +1,7 @@
 /** "Push Notifications": the switch shows the permission as the system has it. */
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { TextPresets } from '../../../../weave/theme/weave_presets';
+import { Spacing, TextPresets } from '../../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../../weave/theme/weave_theme';
 import { changePush } from '../profile_actions';
 import { usePushPermission } from '../profile_data';
@@ -13,8 +13,8 @@ export function PushRow({ model, rebuild }: { model: ProfileModel; rebuild: () =
   return (
     <View style={styles.switchRow}>
       <View style={styles.switchText}>
-        <Text style={TextPresets.openSans({ fontSize: 16, fontWeight: 600 })}>Push Notifications</Text>
-        <Text style={TextPresets.openSans({ fontSize: 12, color: theme.secondaryText })}>
+        <Text style={TextPresets.openSansAt('md')}>Push Notifications</Text>
+        <Text style={TextPresets.openSansAt('xs', { color: theme.secondaryText })}>
           Receive Push notifications from our application.
         </Text>
       </View>
@@ -31,6 +31,6 @@ export function PushRow({ model, rebuild }: { model: ProfileModel; rebuild: () =
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: Spacing.md },
   switchText: { flex: 1 },
 });

@@ -1,16 +1,13 @@
-/** What the Settings tab's boxes share: the panel, the store buttons, the titles' face. */
+/** What the Settings tab's boxes share: the panel and the store buttons. */
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WvButtonWidget } from '../../../../weave/controls/weave_widgets';
 import { MaterialIcons } from '../../../../weave/icons';
-import { ButtonPresets } from '../../../../weave/theme/weave_presets';
-import { TextStyleHelper, WeaveTheme } from '../../../../weave/theme/weave_theme';
+import { ButtonPresets, Spacing } from '../../../../weave/theme/weave_presets';
+import { WeaveTheme } from '../../../../weave/theme/weave_theme';
 import { openStore } from '../profile_actions';
 import type { StoreButton } from '../profile_rules';
-
-export const fraunces = (fontSize: number, fontWeight = 700) =>
-  TextStyleHelper.override(WeaveTheme.of().bodyMedium, 'Fraunces', { fontSize, fontWeight });
 
 export function StoreButtonView({ button, testID }: { button: StoreButton; testID: string }) {
   const theme = WeaveTheme.of();
@@ -52,8 +49,8 @@ export const panelStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   panel: {
     borderRadius: 22,
-    padding: 16,
-    gap: 12,
+    padding: Spacing.lg,
+    gap: Spacing.md,
     alignItems: 'center',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
