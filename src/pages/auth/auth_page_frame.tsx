@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OUT_OF_TAB_ORDER } from '../../weave/controls/a11y';
@@ -9,7 +17,20 @@ import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 const BACKGROUND = require('../../../assets/images/lumora_gradient.webp');
 /** The logo at the sizes the sign-in pages draw it (at most 100 points wide). */
-export const WHITE_LOGO = require('../../../assets/images/lumora_logo_white_100.webp');
+const WHITE_LOGO = require('../../../assets/images/lumora_logo_white_100.webp');
+
+/** The white logo, fitted into `style`'s box, named for screen readers. */
+export function WhiteLogo({ style }: { style: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      source={WHITE_LOGO}
+      style={style}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Lumora TV"
+    />
+  );
+}
 
 /** The sign-in pages' frame: the gradient picture, the logo on top, a tap outside closing the keyboard. */
 export function AuthPageFrame({ children, testID }: { children: ReactNode; testID: string }) {
@@ -25,13 +46,7 @@ export function AuthPageFrame({ children, testID }: { children: ReactNode; testI
             accessible={false}
             style={styles.column}
           >
-            <Image
-              source={WHITE_LOGO}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel="Lumora TV"
-            />
+            <WhiteLogo style={styles.logo} />
             {children}
           </Pressable>
         </ScrollView>

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../../app_state';
 import { HiddenPageHeading } from '../../../weave/controls/a11y';
@@ -9,7 +9,7 @@ import { usePageModel, WeaveModel } from '../../../weave/state/weave_model';
 import { ButtonPresets, Spacing, TextPresets, TextSize } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
-import { WHITE_LOGO } from '../auth_page_frame';
+import { WhiteLogo } from '../auth_page_frame';
 import { logout } from './lock_screen_actions';
 import { MaterialIcons } from '../../../weave/icons';
 import { usePageTitle } from '../../../weave/nav/page_title';
@@ -28,13 +28,7 @@ export function LockScreenWidget() {
     <PageScaffold testID="page-LockScreenWidget" background={PAGE_COLOR}>
       <View style={styles.content}>
         <HiddenPageHeading text="Members Only" />
-        <Image
-          source={WHITE_LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Lumora TV"
-        />
+        <WhiteLogo style={styles.logo} />
         <MaterialIcons name="lock-outline" size={40} color={theme.primaryBackground} />
         <Text style={[styles.text, text]}>
           {'To view this content you need to be a\nLumora TV Member.\n\nPlease check your email'}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { WvAppState } from '../../../app_state';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
@@ -11,7 +11,7 @@ import { usePageModel } from '../../../weave/state/weave_model';
 import { ButtonPresets, Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
-import { WHITE_LOGO } from '../auth_page_frame';
+import { WhiteLogo } from '../auth_page_frame';
 import { redirectRun, runRedirect, signOutToEntryPage } from './logged_in_redirect_actions';
 import { LoggedInRedirectModel } from './logged_in_redirect_model';
 import { HiddenPageHeading } from '../../../weave/controls/a11y';
@@ -45,16 +45,7 @@ export function LoggedInRedirectWidget() {
     <View style={[styles.page, { backgroundColor: theme.appBG }]} testID="page-LoggedInRedirectWidget">
       <View style={styles.overlay}>
         <HiddenPageHeading text="Lumora TV" />
-        {animateOnPageLoad(
-          <Image
-            source={WHITE_LOGO}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Lumora TV"
-          />,
-          imageOnPageLoadAnimation,
-        )}
+        {animateOnPageLoad(<WhiteLogo style={styles.logo} />, imageOnPageLoadAnimation)}
         {run.failed ? (
           <View style={styles.retry}>
             <Text style={[styles.retryText, TextPresets.openSans({ color: theme.white })]}>
