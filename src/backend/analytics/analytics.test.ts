@@ -1,6 +1,7 @@
 import { setCurrentAuthUser } from '../../auth/auth_state';
 import { BaseAuthUser, type AuthUserInfo } from '../../auth/base_auth_user';
 import { freshLocalBackend } from '../init/current_backend';
+import { logEvent } from '../../weave/util/event_log';
 import { logFirebaseEvent } from './analytics';
 
 class SignedIn extends BaseAuthUser {
@@ -41,6 +42,15 @@ describe('logFirebaseEvent', () => {
     logFirebaseEvent('screen_view', parameters);
     expect(analytics.events[0].parameters).toEqual({ screen_name: 'GroupList', user: 'uid-grace' });
     expect(parameters).toEqual({ screen_name: 'GroupList', gone: null });
+  });
+
+  it("logs the framework's own events (a page's screen_view) as its own", () => {
+    const { analytics } = freshLocalBackend();
+    setCurrentAuthUser(new SignedIn({ uid: 'uid-grace' }));
+    logEvent('screen_view', { screen_name: 'GroupList' });
+    expect(analytics.events).toEqual([
+      { name: 'screen_view', parameters: { screen_name: 'GroupList', user: 'uid-grace' } },
+    ]);
   });
 
   it('catches an event name over 40 characters in development', () => {

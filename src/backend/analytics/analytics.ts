@@ -2,6 +2,7 @@
 import { currentUserUid } from '../../auth/auth_state';
 import { backend } from '../init/current_backend';
 import type { AnalyticsParameters } from '../init/ports';
+import { plugEventLog } from '../../weave/util/event_log';
 
 /** The analytics service takes longer names badly: call sites keep to this. */
 export const MAX_EVENT_NAME_LENGTH = 40;
@@ -41,3 +42,7 @@ export function logFirebaseEvent(eventName: string, parameters?: Record<string, 
     // Analytics never stops a page action.
   }
 }
+
+// The framework's own events (every page's "screen_view") are logged here too, from the moment
+// anything can log.
+plugEventLog(logFirebaseEvent);

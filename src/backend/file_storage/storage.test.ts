@@ -1,6 +1,9 @@
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { setBackend, freshLocalBackend } from '../init/current_backend';
 import { standInObjectBase } from '../init/local/local_backend';
+import { setCurrentAuthUser } from '../../auth/auth_state';
+import { BaseAuthUser } from '../../auth/base_auth_user';
+import { getStoragePath, invalidFormatMessage } from '../../weave/upload/upload_data';
 import { contentTypeOf, uploadData } from './storage';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -49,6 +52,23 @@ describe('uploadData', () => {
 
     put.mockRejectedValueOnce(new Error('storage/unauthorized'));
     await expect(uploadData('users/u1/uploads/1.png', bytes(1))).rejects.toThrow('storage/unauthorized');
+  });
+});
+
+describe("the pickers' upload policy", () => {
+  afterEach(() => setCurrentAuthUser(null));
+
+  it("names the signed-in member's folder and takes the types the storage rules take", async () => {
+    setCurrentAuthUser(
+      new (class extends BaseAuthUser {
+        readonly loggedIn = true;
+        readonly authUserInfo = { uid: 'u9' };
+        async delete() {}
+      })(),
+    );
+    expect(getStoragePath('a.jpg', false)).toMatch(/^users\/u9\/uploads\/\d+\.jpg$/);
+    expect(await invalidFormatMessage('users/u9/uploads/1.gif')).toBeNull();
+    expect(await invalidFormatMessage('users/u9/uploads/1.webp')).toBe('Invalid file format: image/webp');
   });
 });
 

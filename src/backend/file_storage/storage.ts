@@ -1,6 +1,13 @@
 /** Uploads of picked media. */
+import { currentUserUid } from '../../auth/auth_state';
 import { mediaTypeOf } from '../../weave/upload/media_types';
+import { plugUploadPolicy } from '../../weave/upload/upload_policy';
+import { ALLOWED_UPLOAD_TYPES } from '../access/storage_policy';
 import { backend } from '../init/current_backend';
+
+// Picked files go under the member's own folder, of the types the storage rules accept: one
+// list for both.
+plugUploadPolicy({ uploaderUid: currentUserUid, allowedTypes: ALLOWED_UPLOAD_TYPES });
 
 /** The type of the file named by the path's last segment; null when it has no known extension. */
 export async function contentTypeOf(path: string): Promise<string | null> {

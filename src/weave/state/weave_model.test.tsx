@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { localBackend } from '../../backend/init/current_backend';
 import {
   TextValidationExtensions,
   usePageModel,
@@ -11,6 +10,7 @@ import {
   WeaveModel,
   wrapWithModel,
 } from './weave_model';
+import { plugEventLog, resetEventLog } from '../util/event_log';
 
 const flushMicrotasks = () => act(async () => {});
 
@@ -80,10 +80,14 @@ function HostPage({
   );
 }
 
-const recordedEvents = () => localBackend().analytics.events;
+// The app's analytics, as it plugs its log in.
+let events: { name: string; parameters?: Record<string, unknown> }[] = [];
+const recordedEvents = () => events;
+beforeAll(() => plugEventLog((name, parameters) => events.push({ name, parameters })));
+afterAll(resetEventLog);
 
 beforeEach(() => {
-  localBackend().analytics.clear();
+  events = [];
   Object.assign(seen, { renders: 0, host: null });
   CounterModel.created = 0;
 });
@@ -146,9 +150,7 @@ describe('page life cycle', () => {
     await flushMicrotasks();
     rerender(<HostPage onLoad={onLoad} />);
     await flushMicrotasks();
-    expect(recordedEvents()).toEqual([
-      { name: 'screen_view', parameters: { screen_name: 'GroupList', user: 'unset' } },
-    ]);
+    expect(recordedEvents()).toEqual([{ name: 'screen_view', parameters: { screen_name: 'GroupList' } }]);
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(order).toEqual(['load after 1 render(s)']);
     // The empty rebuild after the first frame, then the rerender.
@@ -174,7 +176,7 @@ describe('page life cycle', () => {
     first.unmount();
     render(<HostPage />);
     await flushMicrotasks();
-    expect(recordedEvents().map((e) => e.parameters.screen_name)).toEqual(['GroupList', 'GroupList']);
+    expect(recordedEvents().map((e) => e.parameters?.screen_name)).toEqual(['GroupList', 'GroupList']);
   });
 });
 
@@ -203,9 +205,7 @@ describe('the default model', () => {
     unmount();
     await flushMicrotasks();
     expect(disposed.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
-    expect(recordedEvents()).toEqual([
-      { name: 'screen_view', parameters: { screen_name: 'Plain', user: 'unset' } },
-    ]);
+    expect(recordedEvents()).toEqual([{ name: 'screen_view', parameters: { screen_name: 'Plain' } }]);
   });
 });
 

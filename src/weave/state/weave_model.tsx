@@ -10,8 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { logFirebaseEvent } from '../../app_services';
 import { usePageActive } from '../nav/page_entry';
+import { logEvent } from '../util/event_log';
 
 /**
  * The base of every page and component model: it holds the view's controllers, local values
@@ -203,7 +203,7 @@ export function usePageModel<T extends WeaveModel>(
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    logFirebaseEvent('screen_view', { screen_name: routeName });
+    logEvent('screen_view', { screen_name: routeName });
   }, [routeName]);
   useEffect(() => {
     if (!active || loaded.current) return;

@@ -10,6 +10,7 @@ import {
   selectMedia,
   storagePathProblem,
 } from './upload_data';
+import { plugUploadPolicy, resetUploadPolicy } from './upload_policy';
 
 const NOW_MS = 1_700_000_000_123;
 const at = (uid: string) => ({ uid, nowMs: NOW_MS });
@@ -24,9 +25,16 @@ function picked(asset: Partial<ImagePicker.ImagePickerAsset>) {
   return { canceled: false, assets: [{ uri: JPEG_BYTES, width: 100, height: 100, ...asset }] };
 }
 
+// The storage's policy, as the file storage plugs it in.
+const STORAGE_TYPES = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
+let signedIn = '';
+beforeAll(() => plugUploadPolicy({ uploaderUid: () => signedIn, allowedTypes: STORAGE_TYPES }));
+afterAll(resetUploadPolicy);
+
 afterEach(() => {
   jest.clearAllMocks();
   manipulated.length = 0;
+  signedIn = '';
 });
 
 describe('upload paths', () => {
@@ -41,9 +49,13 @@ describe('upload paths', () => {
     expect(getStoragePath(name, isVideo, index, at(uid))).toBe(path);
   });
 
-  it('uses the signed-in user and the clock by default', () => {
+  it.each([
+    ['u7', 'users/u7/uploads/1700000000123000.jpg'],
+    ['', 'users//uploads/1700000000123000.jpg'],
+  ])('uses the signed-in user (%j) and the clock by default', (uid, path) => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
-    expect(getStoragePath('a.jpg', false)).toBe('users//uploads/1700000000123000.jpg');
+    signedIn = uid;
+    expect(getStoragePath('a.jpg', false)).toBe(path);
     jest.restoreAllMocks();
   });
 
@@ -76,6 +88,12 @@ describe('upload type check', () => {
     ['users/u1/uploads/1.zzz', 'Invalid file format: null'],
   ])('%j: %s', async (path, message) => {
     expect(await invalidFormatMessage(path)).toBe(message);
+  });
+
+  it('takes no type before the storage plugs its policy in', async () => {
+    resetUploadPolicy();
+    expect(await invalidFormatMessage('users/u1/uploads/1.jpg')).toBe('Invalid file format: image/jpeg');
+    plugUploadPolicy({ uploaderUid: () => signedIn, allowedTypes: STORAGE_TYPES });
   });
 });
 

@@ -6,11 +6,10 @@ import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo
 import * as ImagePicker from 'expo-image-picker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../auth/auth_state';
-import { ALLOWED_UPLOAD_TYPES } from '../../backend/access/storage_policy';
 import { showModalBottomSheet } from '../controls/bottom_sheet';
 import { mediaTypeOf } from './media_types';
 import { storagePathProblem } from './storage_path';
+import { uploadPolicy } from './upload_policy';
 import { hideCurrentSnackBar, showSnackBar } from '../controls/snack_bar';
 import type { FontFamily } from '../theme/weave_fonts';
 import { TextStyleHelper } from '../theme/weave_theme';
@@ -30,9 +29,6 @@ export interface SelectedMedia {
 }
 
 export { storagePathProblem };
-
-// The storage rules accept the same types: one list for both.
-export { ALLOWED_UPLOAD_TYPES };
 
 // Upload paths
 
@@ -65,7 +61,7 @@ export function getStoragePath(
   fileName: string,
   isVideo: boolean,
   index?: number,
-  { uid, nowMs }: StoragePathContext = { uid: currentUserUid(), nowMs: Date.now() },
+  { uid, nowMs }: StoragePathContext = { uid: uploadPolicy().uploaderUid(), nowMs: Date.now() },
 ): string {
   const suffix = index === undefined ? '' : `_${index}`;
   const folder = removeTrailingSlash(firebasePathPrefix(uid));
@@ -82,7 +78,7 @@ export function uploadTypeOf(filePath: string): Promise<string | null> {
 /** The message that refuses a file, or null when its type may be uploaded. */
 export async function invalidFormatMessage(filePath: string): Promise<string | null> {
   const type = await uploadTypeOf(filePath);
-  if (type !== null && (ALLOWED_UPLOAD_TYPES as readonly string[]).includes(type)) return null;
+  if (type !== null && uploadPolicy().allowedTypes.includes(type)) return null;
   return `Invalid file format: ${type ?? 'null'}`;
 }
 

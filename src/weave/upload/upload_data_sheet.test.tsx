@@ -11,6 +11,7 @@ import {
   showUploadMessage,
   validateFileFormat,
 } from './upload_data';
+import { plugUploadPolicy, resetUploadPolicy } from './upload_policy';
 import { WeaveHosts } from '../controls/weave_hosts';
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -22,6 +23,10 @@ const SHEET = {
   maxWidth: 500,
   maxHeight: 500,
 };
+
+// The storage's types, as the file storage plugs them in; nobody is signed in.
+beforeAll(() => plugUploadPolicy({ allowedTypes: ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'] }));
+afterAll(resetUploadPolicy);
 
 afterEach(() => {
   act(() => {

@@ -1,5 +1,5 @@
-import { logFirebaseEvent } from '../../app_services';
 import { settings } from '../../config/settings';
+import { logEvent } from './event_log';
 import { launchURL } from './weave_util';
 
 /** The support mailbox's "mailto:" link. */
@@ -11,8 +11,8 @@ export const supportMailLink = (): string => `mailto:${settings.supportEmail}`;
  * action quietly: nothing is shown and nothing is rejected.
  */
 export async function contactSupport(controlEvent: string, element = 'Button'): Promise<void> {
-  logFirebaseEvent(controlEvent);
-  logFirebaseEvent(`${element}_launch_u_r_l`);
+  logEvent(controlEvent);
+  logEvent(`${element}_launch_u_r_l`);
   try {
     await launchURL(supportMailLink());
   } catch {
