@@ -1,12 +1,11 @@
 import { View } from 'react-native';
 
 import { useAppState } from '../../app_state';
-import { useComponentModel } from '../../weave/state/weave_model';
-import { CreateAccountModel } from './create_account_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 
 /** The sheet opened for a signed-out user's call to action; it has no content. */
 export function CreateAccountWidget() {
-  useComponentModel(CreateAccountModel, () => new CreateAccountModel());
+  useComponentModel(WeaveModel);
   useAppState();
   return <View testID="create-account" />;
 }

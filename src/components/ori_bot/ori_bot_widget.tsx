@@ -3,9 +3,8 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 
 import { useAppState } from '../../app_state';
 import { settings } from '../../config/settings';
-import { useComponentModel } from '../../weave/state/weave_model';
+import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
 import { WeaveWebView } from '../../weave/media/weave_web_view';
-import { ORIBotModel } from './ori_bot_model';
 
 interface Room {
   /** The window size it was measured at. */
@@ -30,7 +29,7 @@ export function nextRoom(room: Room | null, screen: string, width: number, heigh
  * other hosts open outside the app.
  */
 export function ORIBotWidget() {
-  useComponentModel(ORIBotModel, () => new ORIBotModel());
+  useComponentModel(WeaveModel);
   useAppState();
   const window = useWindowDimensions();
   const screen = `${window.width}x${window.height}`;

@@ -1,14 +1,36 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OUT_OF_TAB_ORDER } from '../../weave/controls/a11y';
+import { Spacing } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 const BACKGROUND = require('../../../assets/images/lumora_gradient.webp');
 /** The logo at the sizes the sign-in pages draw it (at most 100 points wide). */
-export const WHITE_LOGO = require('../../../assets/images/lumora_logo_white_100.webp');
+const WHITE_LOGO = require('../../../assets/images/lumora_logo_white_100.webp');
+
+/** The white logo, fitted into `style`'s box, named for screen readers. */
+export function WhiteLogo({ style }: { style: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      source={WHITE_LOGO}
+      style={style}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Lumora TV"
+    />
+  );
+}
 
 /** The sign-in pages' frame: the gradient picture, the logo on top, a tap outside closing the keyboard. */
 export function AuthPageFrame({ children, testID }: { children: ReactNode; testID: string }) {
@@ -24,13 +46,7 @@ export function AuthPageFrame({ children, testID }: { children: ReactNode; testI
             accessible={false}
             style={styles.column}
           >
-            <Image
-              source={WHITE_LOGO}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel="Lumora TV"
-            />
+            <WhiteLogo style={styles.logo} />
             {children}
           </Pressable>
         </ScrollView>
@@ -63,17 +79,17 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 24,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xxl,
     cursor: 'auto',
   } as object,
   // The square logo as it shows contain-fitted in a 200 x 100 box, without the empty sides.
-  logo: { width: 100, height: 100, marginBottom: 16 },
+  logo: { width: 100, height: 100, marginBottom: Spacing.lg },
   card: {
     width: '100%',
     borderRadius: 12,
-    padding: 20,
-    marginTop: 16,
+    padding: Spacing.xl,
+    marginTop: Spacing.lg,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
 });

@@ -8,7 +8,7 @@ import { checkVersionOnStore } from '../../custom_code/check_version';
 import { authManager } from '../../auth/firebase_auth_manager';
 import { SignInCall } from '../../backend/api_requests/api_calls';
 import { getCurrentUserRecord, setCurrentUserRecord } from '../../backend/current_user_record';
-import { redirectServices } from './logged_in_redirect/logged_in_redirect_widget';
+import { redirectServices } from './logged_in_redirect/logged_in_redirect_actions';
 import { freshStandIns, followAuth, startStandIns, type SignInStandIns } from './test/sign_in_setup';
 import { renderRoad } from './test/render_road';
 import { expectConsole } from '../../console_test_support';

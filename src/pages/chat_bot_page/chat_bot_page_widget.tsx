@@ -1,28 +1,23 @@
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { libraryBack, LibraryHeaderWidget } from '../../components/library_header/library_header_widget';
 import { ORIBotWidget } from '../../components/ori_bot/ori_bot_widget';
-import { usePageModel, wrapWithModel } from '../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
-import { ChatBotPageModel } from './chat_bot_page_model';
-import { OUT_OF_TAB_ORDER, PAGE_HEADING } from '../../weave/controls/a11y';
+import { PAGE_HEADING } from '../../weave/controls/a11y';
+import { PageScaffold } from '../../weave/controls/page_scaffold';
 import { usePageTitle } from '../../weave/nav/page_title';
+import { usePageModel, WeaveModel } from '../../weave/state/weave_model';
+import { TextStyleHelper, WeaveTheme } from '../../weave/theme/weave_theme';
 
 /** "Chat to Us!": the hosted assistant over the page's title. `collectionID` changes nothing. */
 export function ChatBotPageWidget(_props: { collectionID: number | null }) {
-  const { model, rebuild } = usePageModel('ChatBotPage', ChatBotPageModel);
+  usePageModel('ChatBotPage', WeaveModel);
   const theme = WeaveTheme.of();
   usePageTitle('Chat to Us!');
   return (
-    <Pressable
+    <PageScaffold
       testID="page-ChatBotPageWidget"
-      accessible={false}
-      onPress={Keyboard.dismiss}
-      {...OUT_OF_TAB_ORDER}
-      style={[styles.page, { backgroundColor: theme.black600 }]}
-    >
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      background={theme.black600}
+      header={
         <LibraryHeaderWidget
           events={{
             back: 'CHAT_BOT_PAGE_PAGE_Icon_k0vj4lge_ON_TAP',
@@ -32,25 +27,27 @@ export function ChatBotPageWidget(_props: { collectionID: number | null }) {
           onBack={libraryBack.pop}
           logoRoute="VideoLibrary"
         />
-        <View style={styles.body}>
-          <Text
-            {...PAGE_HEADING}
-            style={[
-              styles.title,
-              TextStyleHelper.override(theme.headlineMedium, 'Fraunces', { color: theme.white }),
-            ]}
-          >
-            Chat to Us!
-          </Text>
-          <View style={styles.over}>{wrapWithModel(model.oRIBotModel, <ORIBotWidget />, rebuild)}</View>
+      }
+    >
+      <View style={styles.body}>
+        <Text
+          {...PAGE_HEADING}
+          style={[
+            styles.title,
+            TextStyleHelper.override(theme.headlineMedium, 'Fraunces', { color: theme.white }),
+          ]}
+        >
+          Chat to Us!
+        </Text>
+        <View style={styles.over}>
+          <ORIBotWidget />
         </View>
-      </SafeAreaView>
-    </Pressable>
+      </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, cursor: 'auto' } as object,
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { textAlign: 'center' },
   over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

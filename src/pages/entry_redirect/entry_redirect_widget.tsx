@@ -1,15 +1,14 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../app_services';
-import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../weave/controls/a11y';
+import { HiddenPageHeading } from '../../weave/controls/a11y';
+import { PageScaffold } from '../../weave/controls/page_scaffold';
 import { Curves, animateOnPageLoad, type AnimationInfo } from '../../weave/controls/weave_animations';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { usePageModel } from '../../weave/state/weave_model';
+import { usePageModel, WeaveModel } from '../../weave/state/weave_model';
 import { useRouter } from '../../weave/nav/router_context';
 import type { WvRouter } from '../../weave/nav/router_model';
-import { EntryRedirectModel } from './entry_redirect_model';
 import { MaterialCommunityIcons } from '../../weave/icons';
-import { dismissKeyboardOnTap } from '../../weave/keyboard';
 import { usePageTitle } from '../../weave/nav/page_title';
 
 const iconOnPageLoadAnimation: AnimationInfo = {
@@ -26,26 +25,22 @@ function pushEntryPage(router: WvRouter): void {
 /** The door for a signed-out visitor: a spinning icon, then the entry page. */
 export function EntryRedirectWidget() {
   const router = useRouter();
-  usePageModel('entryRedirect', EntryRedirectModel, { onLoad: () => pushEntryPage(router) });
+  usePageModel('entryRedirect', WeaveModel, { onLoad: () => pushEntryPage(router) });
   const theme = WeaveTheme.of();
   usePageTitle();
   return (
-    <Pressable
-      style={[styles.page, { backgroundColor: theme.primaryText }]}
-      onPress={dismissKeyboardOnTap}
-      {...OUT_OF_TAB_ORDER}
-      accessible={false}
-      testID="page-EntryRedirectWidget"
-    >
-      <HiddenPageHeading text="Lumora TV" />
-      {animateOnPageLoad(
-        <MaterialCommunityIcons name="cog-outline" size={45} color={theme.grayIcon} />,
-        iconOnPageLoadAnimation,
-      )}
-    </Pressable>
+    <PageScaffold testID="page-EntryRedirectWidget" background={theme.primaryText}>
+      <View style={styles.content}>
+        <HiddenPageHeading text="Lumora TV" />
+        {animateOnPageLoad(
+          <MaterialCommunityIcons name="cog-outline" size={45} color={theme.grayIcon} />,
+          iconOnPageLoadAnimation,
+        )}
+      </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

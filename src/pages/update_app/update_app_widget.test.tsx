@@ -5,7 +5,7 @@ import { localBackend } from '../../backend/init/current_backend';
 import { UserRecord } from '../../backend/schema/user_record';
 import { settings } from '../../config/settings';
 import { renderRoad } from '../auth/test/render_road';
-import { FIRST_PAGE_BENEATH } from './first_page_beneath';
+import { FIRST_PAGE_BENEATH } from '../../components/first_page/first_page';
 import { storeButtonFor } from './store_button';
 
 describe('storeButtonFor', () => {

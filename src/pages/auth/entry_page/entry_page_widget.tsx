@@ -1,64 +1,22 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { logFirebaseEvent } from '../../../app_services';
-import { useAppState, type WvAppState } from '../../../app_state';
-import { ValidateUserCall } from '../../../backend/api_requests/api_calls';
+import { useAppState } from '../../../app_state';
 import { PAGE_HEADING } from '../../../weave/controls/a11y';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { usePageTitle } from '../../../weave/nav/page_title';
 import { useRouter } from '../../../weave/nav/router_context';
-import type { WvRouter } from '../../../weave/nav/router_model';
-import { showSnackBar } from '../../../weave/controls/snack_bar';
-import { UnreadableReplyError } from '../../../weave/faults/platform_fault';
 import { contactSupport } from '../../../weave/util/support_mail';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/state/weave_debouncer';
 import { usePageModel } from '../../../weave/state/weave_model';
-import { ButtonPresets, SnackBarPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets, TextSize } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { useButtonTrigger, WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { AuthCard, AuthPageFrame } from '../auth_page_frame';
 import { AuthTextField, FieldIcon } from '../../../components/auth_text_field/auth_text_field';
-import { instantFade } from '../transitions';
+import { entryPageOnLoad, findMyAccount } from './entry_page_actions';
 import { EMAIL_DEBOUNCE_TAG, EntryPageModel } from './entry_page_model';
-import { lookupOutcome } from './lookup_outcome';
 import { MaterialIcons } from '../../../weave/icons';
-
-function onLoad(router: WvRouter): void {
-  logFirebaseEvent('ENTRY_PAGE_PAGE_EntryPage_ON_INIT_STATE');
-  if (!router.appState.loggedIn) return;
-  logFirebaseEvent('EntryPage_navigate_to');
-  router.pushNamed('GroupList');
-}
-
-/** The look-up; its reply is dropped once another page is on top of this one. */
-async function findMyAccount(
-  model: EntryPageModel,
-  appState: WvAppState,
-  router: WvRouter,
-  shown: () => boolean,
-): Promise<void> {
-  logFirebaseEvent('ENTRY_PAGE_PAGE_Button-Login_ON_TAP');
-  logFirebaseEvent('Button-Login_backend_call');
-  const email = model.loginEmailAddressController.text;
-  const response = await ValidateUserCall.call({
-    baseURL: appState.BaseURL,
-    email,
-    platformId: String(appState.PlatformId),
-  });
-  if (!shown()) return;
-  model.set('validateUserResponse', response);
-  const outcome = lookupOutcome(email, response);
-  if (outcome.kind === 'unreadable')
-    throw new UnreadableReplyError('The account look-up reply could not be read.');
-  if (outcome.kind === 'navigate') {
-    logFirebaseEvent('Button-Login_navigate_to');
-    router.pushNamed(outcome.route, { queryParameters: outcome.params, extra: instantFade() });
-  } else if (outcome.kind === 'error') {
-    logFirebaseEvent('Button-Login_show_snack_bar');
-    showSnackBar(SnackBarPresets.errorSemiBold('Something went wrong... try again later'));
-  }
-}
 
 /** Finds the visitor's account by e-mail and leads on to sign-in, activation or sign-up. */
 export function EntryPageWidget() {
@@ -66,7 +24,9 @@ export function EntryPageWidget() {
   const appState = useAppState();
   const mounted = useMounted();
   const isOnTop = useOnTopCheck();
-  const { model, rebuild } = usePageModel('EntryPage', EntryPageModel, { onLoad: () => onLoad(router) });
+  const { model, rebuild } = usePageModel('EntryPage', EntryPageModel, {
+    onLoad: () => entryPageOnLoad(router),
+  });
   const theme = WeaveTheme.of();
   const email = model.loginEmailAddressController;
   const find = useButtonTrigger();
@@ -128,6 +88,6 @@ export function EntryPageWidget() {
 }
 
 const styles = StyleSheet.create({
-  prompt: { textAlign: 'center', marginVertical: 8 },
-  version: { marginTop: 16, fontSize: 12 },
+  prompt: { textAlign: 'center', marginVertical: Spacing.sm },
+  version: { marginTop: Spacing.lg, fontSize: TextSize.xs },
 });

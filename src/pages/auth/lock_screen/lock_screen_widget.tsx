@@ -1,94 +1,68 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { logFirebaseEvent } from '../../../app_services';
-import { useAppState, type WvAppState } from '../../../app_state';
-import { signOutAndReset } from '../../../auth/session_reset';
-import { OUT_OF_TAB_ORDER, HiddenPageHeading } from '../../../weave/controls/a11y';
+import { useAppState } from '../../../app_state';
+import { HiddenPageHeading } from '../../../weave/controls/a11y';
+import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { useRouter } from '../../../weave/nav/router_context';
-import type { WvRouter } from '../../../weave/nav/router_model';
 import { contactSupport } from '../../../weave/util/support_mail';
-import { usePageModel } from '../../../weave/state/weave_model';
-import { ButtonPresets, TextPresets } from '../../../weave/theme/weave_presets';
+import { usePageModel, WeaveModel } from '../../../weave/state/weave_model';
+import { ButtonPresets, Spacing, TextPresets, TextSize } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
-import { accountServices } from '../../../auth/account_services';
-import { WHITE_LOGO } from '../auth_page_frame';
-import { LockScreenModel } from './lock_screen_model';
+import { WhiteLogo } from '../auth_page_frame';
+import { logout } from './lock_screen_actions';
 import { MaterialIcons } from '../../../weave/icons';
-import { dismissKeyboardOnTap } from '../../../weave/keyboard';
 import { usePageTitle } from '../../../weave/nav/page_title';
 
 const PAGE_COLOR = '#111111';
-
-async function logout(appState: WvAppState, router: WvRouter): Promise<void> {
-  logFirebaseEvent('LOCK_SCREEN_CLICK_HERE_TO_LOGOUT_BTN_ON_');
-  logFirebaseEvent('Button_update_app_state');
-  appState.update(() => {});
-  logFirebaseEvent('Button_auth');
-  await signOutAndReset(router, appState, accountServices.signOut);
-  logFirebaseEvent('Button_navigate_to');
-  router.pushNamed('EntryPage');
-}
 
 /** For a free member without a group: the content is for members; sign out or ask support. */
 export function LockScreenWidget() {
   const router = useRouter();
   const appState = useAppState();
-  usePageModel('lockScreen', LockScreenModel);
+  usePageModel('lockScreen', WeaveModel);
   const theme = WeaveTheme.of();
-  const text = TextPresets.openSans({ color: theme.white, fontSize: 16 });
+  const text = TextPresets.openSansAt('md', { color: theme.white });
   usePageTitle('Members Only');
   return (
-    <Pressable
-      style={styles.page}
-      onPress={dismissKeyboardOnTap}
-      {...OUT_OF_TAB_ORDER}
-      accessible={false}
-      testID="page-LockScreenWidget"
-    >
-      <HiddenPageHeading text="Members Only" />
-      <Image
-        source={WHITE_LOGO}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="Lumora TV"
-      />
-      <MaterialIcons name="lock-outline" size={40} color={theme.primaryBackground} />
-      <Text style={[styles.text, text]}>
-        {'To view this content you need to be a\nLumora TV Member.\n\nPlease check your email'}
-      </Text>
-      <Text style={[styles.text, text, styles.tryAnother]}>Try another email...</Text>
-      <WvButtonWidget
-        text="Click here to logout"
-        onPressed={() => logout(appState, router)}
-        options={ButtonPresets.link({ width: 300, height: 20 }, PAGE_COLOR, theme.primary)}
-        testID="lock-screen-logout"
-      />
-      <WvButtonWidget
-        text="Need Help? Contact Support"
-        onPressed={() => contactSupport('LOCK_SCREEN_NEED_HELP?_CONTACT_SUPPORT_B')}
-        options={{
-          ...ButtonPresets.flat({ width: 300, height: 44 }, theme.secondary, theme.white),
-          borderSide: { color: theme.secondary, width: 1 },
-        }}
-        testID="lock-screen-support"
-      />
-    </Pressable>
+    <PageScaffold testID="page-LockScreenWidget" background={PAGE_COLOR}>
+      <View style={styles.content}>
+        <HiddenPageHeading text="Members Only" />
+        <WhiteLogo style={styles.logo} />
+        <MaterialIcons name="lock-outline" size={40} color={theme.primaryBackground} />
+        <Text style={[styles.text, text]}>
+          {'To view this content you need to be a\nLumora TV Member.\n\nPlease check your email'}
+        </Text>
+        <Text style={[styles.text, text, styles.tryAnother]}>Try another email...</Text>
+        <WvButtonWidget
+          text="Click here to logout"
+          onPressed={() => logout(appState, router)}
+          options={ButtonPresets.link({ width: 300, height: 20 }, PAGE_COLOR, theme.primary)}
+          testID="lock-screen-logout"
+        />
+        <WvButtonWidget
+          text="Need Help? Contact Support"
+          onPressed={() => contactSupport('LOCK_SCREEN_NEED_HELP?_CONTACT_SUPPORT_B')}
+          options={{
+            ...ButtonPresets.flat({ width: 300, height: 44 }, theme.secondary, theme.white),
+            borderSide: { color: theme.secondary, width: 1 },
+          }}
+          testID="lock-screen-support"
+        />
+      </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
+  content: {
     flex: 1,
-    backgroundColor: PAGE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 16,
-    cursor: 'auto',
-  } as object,
+    gap: Spacing.lg,
+    padding: Spacing.lg,
+  },
   logo: { width: 300, height: 100 },
   text: { textAlign: 'center' },
-  tryAnother: { fontSize: 20 },
+  tryAnother: { fontSize: TextSize.xl },
 });

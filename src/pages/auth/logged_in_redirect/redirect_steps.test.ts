@@ -1,27 +1,12 @@
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { MemberAccount } from '../../../components/first_page/first_page';
 import {
-  firstPageFor,
   needsAccountLink,
   runPostLoginRedirect,
   WAIT_BEFORE_VERSION_CHECK_MS,
-  type MemberAccount,
   type RedirectSteps,
   type Reply,
 } from './redirect_steps';
-
-describe('firstPageFor', () => {
-  it.each([
-    [1, 'free', 'GroupList'],
-    [2, 'admin', 'GroupList'],
-    [0, 'free', 'lockScreen'],
-    [0, 'Free', 'VideoLibrary'],
-    [0, 'admin', 'VideoLibrary'],
-    [0, 'member', 'VideoLibrary'],
-    [0, '', 'VideoLibrary'],
-  ])('%d groups and role %j go to %s', (groups, role, page) => {
-    expect(firstPageFor(groups, role)).toBe(page);
-  });
-});
 
 describe('needsAccountLink', () => {
   it.each([

@@ -5,16 +5,8 @@
  */
 import { GetStatusCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { firstPageFor, type FirstPage, type MemberAccount } from '../../../components/first_page/first_page';
 import type { VersionCheckValues } from '../../../custom_code/check_version';
-
-export type FirstPage = 'GroupList' | 'lockScreen' | 'VideoLibrary';
-
-/** A member of a group starts at the group list; a free member without one at the lock screen. */
-export function firstPageFor(groupCount: number, role: string): FirstPage {
-  if (groupCount > 0) return 'GroupList';
-  if (role === 'free') return 'lockScreen';
-  return 'VideoLibrary';
-}
 
 /**
  * Only a reply that names no uid asks for the link (a failed call or one without a body names
@@ -22,13 +14,6 @@ export function firstPageFor(groupCount: number, role: string): FirstPage {
  */
 export function needsAccountLink(body: unknown): boolean {
   return GetStatusCall.corvelFirebaseUID(body) === null;
-}
-
-export interface MemberAccount {
-  corvelToken: string;
-  corvelUserId: number;
-  groupCount: number;
-  userRole: string;
 }
 
 export type Reply = ApiCallResponse;

@@ -4,7 +4,7 @@ import type { DevServer } from '../../../../devserver/server';
 import { loggedIn } from '../../../auth/auth_state';
 import { getCurrentUserRecord } from '../../../backend/current_user_record';
 import { checkVersionOnStore } from '../../../custom_code/check_version';
-import { redirectServices } from '../logged_in_redirect/logged_in_redirect_widget';
+import { redirectServices } from '../logged_in_redirect/logged_in_redirect_actions';
 import { followAuth, freshStandIns, startStandIns, type SignInStandIns } from '../test/sign_in_setup';
 import { renderRoad } from '../test/render_road';
 

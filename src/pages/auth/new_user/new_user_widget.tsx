@@ -1,120 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../app_services';
-import { useAppState, type WvAppState } from '../../../app_state';
-import { SetPasswordCall, SignupCall } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { settings } from '../../../config/settings';
+import { useAppState } from '../../../app_state';
 import { MaterialIcons } from '../../../weave/icons';
 import { checkedProps, PAGE_HEADING, linkProps } from '../../../weave/controls/a11y';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
 import { usePageTitle } from '../../../weave/nav/page_title';
 import { useRouter } from '../../../weave/nav/router_context';
-import { withoutNulls, type WvRouter } from '../../../weave/nav/router_model';
-import { showSnackBar } from '../../../weave/controls/snack_bar';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { WeaveDebouncer, DEFAULT_DEBOUNCE_MS } from '../../../weave/state/weave_debouncer';
 import { usePageModel } from '../../../weave/state/weave_model';
-import {
-  ButtonPresets,
-  SnackBarPresets,
-  TextPresets,
-  ACCENT_TEXT_COLOR,
-} from '../../../weave/theme/weave_presets';
+import { ButtonPresets, Spacing, TextPresets, ACCENT_TEXT_COLOR } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { launchURL } from '../../../weave/util/weave_util';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { AuthCard, AuthPageFrame } from '../auth_page_frame';
 import { AuthTextField, FieldIcon } from '../../../components/auth_text_field/auth_text_field';
+import { submit, viewTerms } from './new_user_actions';
 import { NAME_DEBOUNCE_TAG, NewUserModel } from './new_user_model';
-import {
-  blockedBecause,
-  MODE_TEXTS,
-  newUserMode,
-  TERMS_NOT_ACCEPTED,
-  type NewUserMode,
-} from './new_user_steps';
+import { MODE_TEXTS, newUserMode } from './new_user_steps';
 
 export interface NewUserWidgetProps {
   email: string | null;
   firstTimeUser: boolean | null;
   corvelUID: number | null;
   fullName: string | null;
-}
-
-/**
- * Creates the account (sign-up) or sets the password of one the platform holds without one
- * (activation), then leads to the sign-in page. Nothing goes out before the terms are accepted
- * and both password fields hold the same password; the passwords are never logged or kept.
- */
-async function submit(
-  mode: NewUserMode,
-  model: NewUserModel,
-  props: NewUserWidgetProps,
-  appState: WvAppState,
-  router: WvRouter,
-  shown: () => boolean,
-): Promise<void> {
-  const texts = MODE_TEXTS[mode];
-  logFirebaseEvent(texts.firstEvent);
-  const password = model.signUpPasswordController.text;
-  const blocked = blockedBecause(
-    model.checkboxValue === true,
-    password,
-    model.signuppassConfirmController.text,
-  );
-  if (blocked !== null) {
-    logFirebaseEvent(`${texts.element}_show_snack_bar`);
-    showSnackBar(
-      blocked === TERMS_NOT_ACCEPTED ? texts.termsMessage(blocked) : SnackBarPresets.error(blocked),
-    );
-    return;
-  }
-  logFirebaseEvent(`${texts.element}_backend_call`);
-  const name = model.newUserNameController.text;
-  let email: string | null;
-  if (mode === 'signUp') {
-    email = model.newUserEmailAddressController.text;
-    const response = await SignupCall.call({
-      baseURL: appState.BaseURL,
-      email,
-      name,
-      password,
-      platformId: appState.PlatformId,
-    });
-    model.set('signupResponse', response);
-  } else {
-    email = props.email;
-    const response = await SetPasswordCall.call({
-      baseURL: appState.BaseURL,
-      password,
-      userId: props.corvelUID,
-    });
-    model.set('setPasswordResponse', response);
-  }
-  if (!shown()) {
-    // The person has moved on (another address, perhaps): the reply leads nowhere now.
-    console.log('A new-user reply came after its page was left; it was dropped.');
-    return;
-  }
-  logFirebaseEvent(`${texts.element}_show_snack_bar`);
-  const response = mode === 'signUp' ? model.signupResponse : model.setPasswordResponse;
-  if (!ApiCallResponse.succeededOrAbsent(response)) {
-    // The fields stay as they are, for another try.
-    showSnackBar(SnackBarPresets.error(texts.failed));
-    return;
-  }
-  showSnackBar(SnackBarPresets.success(texts.done));
-  logFirebaseEvent(`${texts.element}_navigate_to`);
-  router.pushNamed('ExistingUser', { queryParameters: withoutNulls({ email, name }) });
-}
-
-async function viewTerms(): Promise<void> {
-  logFirebaseEvent('NEW_USER_PAGE_Text_eglp1ccb_ON_TAP');
-  logFirebaseEvent('Text_launch_u_r_l');
-  await launchURL(`${settings.webSiteUrl}/privacy-policy-3`).catch((error: unknown) =>
-    console.log(String(error)),
-  );
 }
 
 function TermsBox({ checked, onChanged }: { checked: boolean; onChanged: (value: boolean) => void }) {
@@ -256,8 +165,8 @@ export function NewUserWidget(props: NewUserWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  intro: { textAlign: 'center', marginVertical: 8 },
-  terms: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
-  link: { marginVertical: 8 },
-  gap: { height: 8 },
+  intro: { textAlign: 'center', marginVertical: Spacing.sm },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginVertical: Spacing.xs },
+  link: { marginVertical: Spacing.sm },
+  gap: { height: Spacing.sm },
 });

@@ -32,8 +32,10 @@ import {
 import { SnackBarPresets } from '../../../weave/theme/weave_presets';
 import type { FontFamily } from '../../../weave/theme/weave_fonts';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { launchURL } from '../../../weave/util/weave_util';
 import { accountServices } from '../../../auth/account_services';
 import type { ProfileModel } from './profile_model';
+import type { StoreButton } from './profile_rules';
 
 const SHEET_FACE: FontFamily = 'DM Sans';
 
@@ -185,6 +187,20 @@ export async function changePush(
     showSnackBar(SnackBarPresets.plain(PUSH_OFF_ON_THE_WEB));
   }
   await readPushPermission(model, rebuild);
+}
+
+/** A store button of the Settings tab: its events, then the store's page. */
+export async function openStore(button: StoreButton): Promise<void> {
+  logFirebaseEvent(button.event);
+  logFirebaseEvent(`${button.element}_launch_u_r_l`);
+  await launchURL(button.url).catch((error: unknown) => console.log(String(error)));
+}
+
+/** The guest's "Create a Free Account": the entry page. */
+export function createFreeAccount(router: WvRouter): void {
+  logFirebaseEvent('PROFILE_PAGE_AppStore_ON_TAP');
+  logFirebaseEvent('AppStore_navigate_to');
+  router.pushNamed('EntryPage');
 }
 
 /** "Sign Out": through the one session reset, then the entry page in place of the stack. */

@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../../app_state';
 import { useAuthUserRecordTick } from '../../../auth/auth_user_stream_widget';
 import { currentUserDisplayName, currentUserReference } from '../../../auth/auth_util';
-import { UserRecord } from '../../../backend/schema/user_record';
 import { libraryBack, LibraryHeaderWidget } from '../../../components/library_header/library_header_widget';
 import { WebNavWidget } from '../../../components/web_nav/web_nav_widget';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { TextEditingController } from '../../../weave/controls/text_controller';
 import { useMounted } from '../../../weave/state/use_mounted';
-import { useStream } from '../../../weave/state/use_stream';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
-import { TextStyleHelper, WeaveTheme } from '../../../weave/theme/weave_theme';
+import { WeaveTheme } from '../../../weave/theme/weave_theme';
+import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
+import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { instantFade } from '../transitions';
+import { useMemberRecord } from './profile_data';
 import { ProfileModel } from './profile_model';
 import { ProfilePostsTab } from './profile_posts';
 import { profileLayout } from './profile_rules';
@@ -37,13 +37,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
             style={[styles.tab, { borderBottomColor: on ? theme.primary : 'transparent' }]}
             testID={`profile-tab-${index}`}
           >
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, 'Fraunces', {
-                fontSize: 14,
-                fontWeight: 600,
-                color: on ? theme.primary : theme.grayIcon,
-              })}
-            >
+            <Text style={TextPresets.fraunces('sm', { color: on ? theme.primary : theme.grayIcon })}>
               {label}
             </Text>
           </Pressable>
@@ -68,7 +62,7 @@ export function ProfileWidget() {
   usePageTitle('My Profile');
   const theme = WeaveTheme.of();
   const member = currentUserReference();
-  const pageRecord = useStream(member?.path ?? null, () => UserRecord.getDocument(member!)) ?? null;
+  const pageRecord = useMemberRecord(member);
   if (member !== null && pageRecord === null) {
     // Signed in, the whole page waits for the member's record.
     return (
@@ -78,9 +72,12 @@ export function ProfileWidget() {
     );
   }
   return (
-    <View testID="page-ProfileWidget" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        {layout.appBar ? (
+    <PageScaffold
+      testID="page-ProfileWidget"
+      background={theme.primaryBackground}
+      dismissKeyboard={false}
+      header={
+        layout.appBar ? (
           <LibraryHeaderWidget
             events={{
               back: 'PROFILE_PAGE_Icon_rpbeq01v_ON_TAP',
@@ -91,39 +88,30 @@ export function ProfileWidget() {
             logoRoute="VideoLibrary"
             profileExtra={instantFade()}
           />
-        ) : null}
-        <View style={[styles.body, { width: layout.bodyWidth }]}>
-          {layout.sideBar ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild) : null}
-          <View style={styles.tabs}>
-            <HiddenPageHeading text="My Profile" />
-            <TabBar
-              selected={model.tabIndex}
-              onSelect={(index) => {
-                model.set('tabIndex', index);
-                rebuild();
-              }}
-            />
-            {model.tabIndex === 0 ? (
-              <ProfilePostsTab member={member} model={model} rebuild={rebuild} />
-            ) : (
-              <ProfileSettingsTab
-                model={model}
-                pageRecord={pageRecord}
-                rebuild={rebuild}
-                pageMounted={mounted}
-              />
-            )}
-          </View>
-        </View>
-      </SafeAreaView>
-    </View>
+        ) : null
+      }
+      sideBar={layout.sideBar ? wrapWithModel(model.webNavModel, <WebNavWidget />, rebuild) : null}
+      maxWidth={layout.bodyWidth}
+    >
+      <HiddenPageHeading text="My Profile" />
+      <TabBar
+        selected={model.tabIndex}
+        onSelect={(index) => {
+          model.set('tabIndex', index);
+          rebuild();
+        }}
+      />
+      {model.tabIndex === 0 ? (
+        <ProfilePostsTab member={member} model={model} rebuild={rebuild} />
+      ) : (
+        <ProfileSettingsTab model={model} pageRecord={pageRecord} rebuild={rebuild} pageMounted={mounted} />
+      )}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, flexDirection: 'row', alignSelf: 'center' },
-  tabs: { flex: 1 },
   tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: Spacing.md, borderBottomWidth: 3 },
 });

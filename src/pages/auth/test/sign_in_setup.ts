@@ -14,7 +14,7 @@ import type { AppStateNotifier } from '../../../weave/nav/app_state_notifier';
 import { enforceLocalAccess } from '../../../backend/access/enforce';
 import { checkVersionOnStore } from '../../../custom_code/check_version';
 import { postViewServices } from '../../content/post_view/post_view_actions';
-import { redirectServices } from '../logged_in_redirect/logged_in_redirect_widget';
+import { redirectServices } from '../logged_in_redirect/logged_in_redirect_actions';
 
 export interface SignInStandIns {
   server: DevServer;

@@ -10,7 +10,7 @@ import { overlays } from '../../../weave/controls/overlay_stack';
 import { stackSettled, waitUntil } from '../../../screen_test_support';
 import { freshStandIns, followAuth, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';
-import { postLoginRedirectRunning } from '../../auth/logged_in_redirect/logged_in_redirect_widget';
+import { postLoginRedirectRunning } from '../../auth/logged_in_redirect/logged_in_redirect_actions';
 
 export const MEMBERS = {
   grace: { email: 'grace.member@example.com', password: 'lumora-grace-1', uid: 'uid-grace' },

@@ -7,7 +7,7 @@ import { SignInCall } from '../../../backend/api_requests/api_calls';
 import { setCurrentUserRecord } from '../../../backend/current_user_record';
 import { freshStandIns, followAuth, startStandIns, type SignInStandIns } from '../../auth/test/sign_in_setup';
 import { renderRoad } from '../../auth/test/render_road';
-import { postLoginRedirectRunning } from '../../auth/logged_in_redirect/logged_in_redirect_widget';
+import { postLoginRedirectRunning } from '../../auth/logged_in_redirect/logged_in_redirect_actions';
 import { stackSettled, waitUntil } from '../../../screen_test_support';
 
 /** The member without a group, who lands on the library. */

@@ -1,3 +1,0 @@
-import { WeaveModel } from '../../weave/state/weave_model';
-
-export class EntryRedirectModel extends WeaveModel {}
