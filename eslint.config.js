@@ -3,7 +3,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const importX = require('eslint-plugin-import-x');
 const avoidUnwrappedText = require('./eslint/avoid-unwrapped-text');
 const { graphSettings, onGraph } = require('./eslint/import-graph');
-const VIEWS_STILL_FETCHING = require('./eslint/views-still-fetching');
 
 // Metro bundles whole packages from their index: take these from their own modules.
 const PACKAGE_IMPORTS = {
@@ -71,6 +70,21 @@ const VIEW_IMPORTS = {
   ],
 };
 
+// What the app builds on the framework, none of which the framework may import.
+const APP_LAYERS = [
+  './src/auth',
+  './src/backend',
+  './src/components',
+  './src/custom_code',
+  './src/go_live',
+  './src/pages',
+  './src/app_frame.tsx',
+  './src/app_services.ts',
+  './src/app_state.ts',
+  './src/main.tsx',
+  './src/start_services.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -118,8 +132,28 @@ module.exports = defineConfig([
   },
   {
     files: ['src/{pages,components,go_live}/**/*.tsx'],
-    ignores: ['**/*.test.tsx', '**/test/**', ...VIEWS_STILL_FETCHING],
+    ignores: ['**/*.test.tsx', '**/test/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', VIEW_IMPORTS] },
+  },
+  {
+    // The framework knows nothing of the app; only its router loads the pages and the push handler.
+    files: ['src/weave/**/*.{ts,tsx}'],
+    ignores: ['src/weave/nav/**', '**/*.test.{ts,tsx}', '**/test/**'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/weave',
+              from: APP_LAYERS,
+              message: 'The framework reaches the app only through a seam the app plugs in.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // A face named by hand may be one the app does not load, which draws in a fallback face.

@@ -7,7 +7,6 @@ const tsParser = require('@typescript-eslint/parser');
 
 const config = require('../eslint.config.js');
 const { metroResolver } = require('./metro-resolver');
-const VIEWS_STILL_FETCHING = require('./views-still-fetching');
 
 /** Lints each file as it is on disk (`lintFiles` needs the ESM loader jest runs without). */
 async function lintEach(eslint, files) {
@@ -179,31 +178,33 @@ describe('the view rule', () => {
       expect(await refused(name, imports)).toHaveLength(5);
     },
   );
+});
 
-  it('passes over the views still listed: each still needs it, once, in order', async () => {
-    const block = config.find(
-      (b) => b.ignores?.includes('**/test/**') && b.files?.[0]?.startsWith('src/{pages'),
-    );
-    const views = new ESLint({
-      cwd: root,
-      overrideConfigFile: true,
-      overrideConfig: [
-        {
-          files: block.files,
-          plugins: { '@typescript-eslint': require('@typescript-eslint/eslint-plugin') },
-          languageOptions: { parser: tsParser },
-          rules: block.rules,
-        },
-      ],
-    });
-    const results = await lintEach(
-      views,
-      VIEWS_STILL_FETCHING.map((name) => path.join(root, name)),
-    );
-    const stillFetching = results
-      .filter((r) => r.messages.length > 0)
-      .map((r) => path.relative(root, r.filePath));
-    expect(stillFetching).toEqual(VIEWS_STILL_FETCHING);
-    expect([...new Set(VIEWS_STILL_FETCHING)].sort()).toEqual(VIEWS_STILL_FETCHING);
+describe('the framework rule', () => {
+  const root = path.resolve(__dirname, '..');
+  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+  async function refused(name, code) {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, name) });
+    return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.line);
+  }
+
+  const appImports = [
+    "import { getStore } from '../../backend/store';",
+    "import { authenticatedUserStream } from '../../auth/auth_streams';",
+    "import { WvAppState } from '../../app_state';",
+    "import { ProfileWidget } from '../../pages/auth/profile/profile_widget';",
+    "import { PageScaffold } from './page_scaffold';",
+  ].join('\n');
+
+  it('refuses the framework every layer of the app, and lets it import itself', async () => {
+    expect(await refused('src/weave/controls/some_control.tsx', appImports)).toEqual([1, 2, 3, 4]);
   });
+
+  it.each(['src/weave/nav/some_route.tsx', 'src/weave/controls/some_control.test.tsx'])(
+    'lets %s reach the app',
+    async (name) => {
+      expect(await refused(name, appImports)).toEqual([]);
+    },
+  );
 });

@@ -215,6 +215,11 @@ describe('sending a post', () => {
     expect(await screen.findByText('Have you entered your name yet?')).toBeTruthy();
     fireEvent.press(screen.getByTestId(close));
     await waitFor(() => expect(routeNames(r).at(-1)).toBe('profile'));
+    // The profile's post cards each look once at their comments before they draw.
+    await waitFor(() => {
+      expect(screen.getByTestId('profile-posts', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryAllByTestId(/^my-post-loading-/, { includeHiddenElements: true })).toEqual([]);
+    });
     expect((await serverStore().getDocs(posts)).docs.length).toBe(before);
   });
 });
