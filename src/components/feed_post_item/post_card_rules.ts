@@ -3,7 +3,7 @@ import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import type { UserRecord } from '../../backend/schema/user_record';
 import { TRANSITION_INFO_KEY, TransitionInfo, withoutNulls } from '../../weave/nav/router_model';
 import { ParamType, serializeParam } from '../../weave/nav/serialization_util';
-import { WvStringExt } from '../../weave/util/weave_util';
+import { WeaveStringExt } from '../../weave/util/weave_util';
 
 export const FALLBACK_AUTHOR_NAME = 'Challenge User';
 
@@ -44,8 +44,8 @@ const present = (value: string) => value !== '';
 /** The body's parts, each only when its field holds text; long texts are cut. */
 export function postBody(post: BroadcastsRecord): PostBody {
   return {
-    title: present(post.title) ? WvStringExt.maybeHandleOverflow(post.title) : null,
-    text: present(post.name) ? WvStringExt.maybeHandleOverflow(post.name) : null,
+    title: present(post.title) ? WeaveStringExt.maybeHandleOverflow(post.title) : null,
+    text: present(post.name) ? WeaveStringExt.maybeHandleOverflow(post.name) : null,
     picture: present(post.featuredImage) ? { url: post.featuredImage, playBadge: present(post.video) } : null,
   };
 }

@@ -25,7 +25,7 @@ import { MaterialIcons } from '../../weave/icons';
 import { usePageModel } from '../../weave/state/weave_model';
 import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
-import { WvStringExt } from '../../weave/util/weave_util';
+import { WeaveStringExt } from '../../weave/util/weave_util';
 import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { WeaveVideoPlayer } from '../../weave/media/weave_video_player';
 import { DiscussionPostModel } from './discussion_post_model';
@@ -107,7 +107,7 @@ function PostBody({ post }: { post: ShownPost }) {
       <AuthorHeader post={post} />
       {post.title !== '' ? (
         <Text testID="discussion-title" numberOfLines={7} style={theme.titleMedium}>
-          {WvStringExt.maybeHandleOverflow(post.title)}
+          {WeaveStringExt.maybeHandleOverflow(post.title)}
         </Text>
       ) : null}
       {post.description !== '' ? (

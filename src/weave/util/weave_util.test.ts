@@ -10,8 +10,8 @@ import {
   getWidgetBoundingBox,
   launchURL,
   responsiveVisibility,
-  WvStringExt,
-  WvTextEditingControllerExt,
+  WeaveStringExt,
+  WeaveTextEditingControllerExt,
 } from './weave_util';
 import { WvLocalizations, WvLocalizationsDelegate } from './weave_localizations';
 
@@ -108,7 +108,7 @@ describe('texts and numbers', () => {
     [276, 276],
   ])('maybeHandleOverflow of %i units', (length) => {
     const text = 'a'.repeat(length);
-    expect(WvStringExt.maybeHandleOverflow(text)).toBe(length > 275 ? `${'a'.repeat(275)}…` : text);
+    expect(WeaveStringExt.maybeHandleOverflow(text)).toBe(length > 275 ? `${'a'.repeat(275)}…` : text);
   });
 
   it.each([
@@ -121,8 +121,8 @@ describe('texts and numbers', () => {
   });
 
   it('reads the text of an optional controller', () => {
-    expect(WvTextEditingControllerExt.text(null)).toBe('');
-    expect(WvTextEditingControllerExt.text(new TextEditingController('hi'))).toBe('hi');
+    expect(WeaveTextEditingControllerExt.text(null)).toBe('');
+    expect(WeaveTextEditingControllerExt.text(new TextEditingController('hi'))).toBe('hi');
   });
 });
 

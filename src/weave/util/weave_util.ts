@@ -28,10 +28,10 @@ function maybeHandleOverflow(text: string): string {
   return text.length > OVERFLOW_LIMIT ? `${text.slice(0, OVERFLOW_LIMIT)}…` : text;
 }
 
-export const WvStringExt = { maybeHandleOverflow };
+export const WeaveStringExt = { maybeHandleOverflow };
 
 /** The text of an optional text controller; the empty text without one. */
-export const WvTextEditingControllerExt = {
+export const WeaveTextEditingControllerExt = {
   text: (controller: TextEditingController | null | undefined): string => controller?.text ?? '',
 };
 
