@@ -6,6 +6,7 @@
 //   - assets/images/lumora_logo_white_100.webp: the logo of the sign-in pages and the app bars,
 //     drawn at most 100 points wide, at 3x.
 //   - assets/images/lumora_gradient.webp: the sign-in pages' background, at the original's size.
+//   - assets/images/lumora_logo_dark_180.webp: the side bar's logo, drawn 180 points wide, at 3x.
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +24,12 @@ const OUTPUTS = [
   })),
   // One file at three times the points: the web export takes the first of an image's scales only.
   { from: WHITE, width: 300, height: 300, to: 'assets/images/lumora_logo_white_100.webp' },
+  {
+    from: 'assets/images/Lumora_Full-Color_Dark.png',
+    width: 540,
+    height: 540,
+    to: 'assets/images/lumora_logo_dark_180.webp',
+  },
   {
     from: 'assets/images/Lumora_Gradient_Pack-02.jpg',
     width: 1200,

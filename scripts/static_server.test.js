@@ -148,7 +148,17 @@ describe("firebase.json's hosting rules", () => {
   const rules = hostingRules();
 
   it('give each path one cache rule, so the order of the rules cannot matter', () => {
-    const paths = [BUNDLE, FONT, PICTURE, '/', '/index.html', '/groupList', '/robots.txt', '/favicon.ico'];
+    const paths = [
+      BUNDLE,
+      FONT,
+      PICTURE,
+      '/',
+      '/index.html',
+      '/groupList',
+      '/robots.txt',
+      '/favicon.ico',
+      '/splash/lumora_logo_white_500.webp',
+    ];
     for (const p of paths) {
       expect(rules.headers.filter((r) => r.pattern.test(p))).toHaveLength(1);
       expect(headersFor(rules, p)['Cache-Control']).toBeDefined();

@@ -15,7 +15,8 @@ import { MaterialIcons } from '../../weave/icons';
 import { WeaveImage } from '../../weave/media/weave_image';
 import { linkProps } from '../../weave/controls/a11y';
 
-const DARK_LOGO = require('../../../assets/images/Lumora_Full-Color_Dark.png');
+/** The logo at the size the bar draws it (180 points wide, at 3x). */
+const DARK_LOGO = require('../../../assets/images/lumora_logo_dark_180.webp');
 
 export const WEB_NAV_WIDTH = 270;
 export const WEB_NAV_HEIGHT = 800;
