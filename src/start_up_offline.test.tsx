@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { storedSession } from './auth/auth_test_support';
+import { expectConsole } from './console_test_support';
 import { renderApp, signedInPage } from './start_up_test_support';
 
 // The app frame loads as a chunk of its own on the web; a load can fail (offline).
@@ -27,11 +28,10 @@ describe('an app frame that cannot load', () => {
 
   it('keeps the splash, and shows the first page once the browser is back online', async () => {
     mockFrameLoadFails = true;
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', 'Could not load the app');
     renderApp(storedSession({ uid: 'uid-offline' }));
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Could not load the app'));
 
     mockFrameLoadFails = false;
     await act(async () => {
@@ -40,6 +40,5 @@ describe('an app frame that cannot load', () => {
     });
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(signedInPage()).toBeTruthy();
-    warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { storedSession } from './auth/auth_test_support';
+import { expectConsole } from './console_test_support';
 import { renderApp, signedInPage, windowEventsForTests } from './start_up_test_support';
 
 // The start services (the back end and the root's streams) load as a chunk of their own on the
@@ -17,11 +18,10 @@ describe('start services that cannot load', () => {
 
   it('keep the splash, and the first page follows once the browser is back online', async () => {
     mockServicesLoadFails = true;
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', 'Could not load the app');
     renderApp(storedSession({ uid: 'uid-offline' }));
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Could not load the app'));
 
     mockServicesLoadFails = false;
     await act(async () => {
@@ -30,6 +30,5 @@ describe('start services that cannot load', () => {
     });
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(signedInPage()).toBeTruthy();
-    warn.mockRestore();
   });
 });

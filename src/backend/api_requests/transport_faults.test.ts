@@ -14,6 +14,7 @@ import {
   UnreadableReplyError,
 } from '../../weave/faults/platform_fault';
 import { snackBars } from '../../weave/controls/snack_bar';
+import { expectConsole } from '../../console_test_support';
 
 let server: DevServer;
 let proxy: FaultProxy;
@@ -106,8 +107,8 @@ describe("the local auth's token check", () => {
 });
 
 describe('a page action that calls the platform', () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  afterAll(() => log.mockRestore());
+  // Each failure is logged as it ends the action.
+  beforeEach(() => expectConsole('log', /^(A request|An action) failed/));
 
   it.each<[string, () => Promise<unknown>, string]>([
     ['the transport failed', () => (proxy.fault('/auth/signin', 'reset'), signIn()), PLATFORM_UNREACHABLE],

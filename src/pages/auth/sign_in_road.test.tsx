@@ -155,6 +155,7 @@ describe('the sign-in road', () => {
   });
 
   it('a token the auth service refuses says something went wrong and switches the refresh back on', async () => {
+    const refused = expectConsole('log', 'The auth service refused the sign-in (invalid-custom-token)');
     const road = await toSignInPage('grace.member@example.com');
     // The platform answers, but with a token of no server of ours.
     const original = globalThis.fetch;
@@ -168,13 +169,17 @@ describe('the sign-in road', () => {
     expect(screen.queryByText(/^Error: /)).toBeNull();
     expect(road.router.stack.at(-1)!.route?.name).toBe('ExistingUser');
     expect(road.notifier.notifyOnAuthChange).toBe(true);
+    expect(refused.lines).toHaveLength(1);
   });
 
   it('never prints or logs the password or the custom token', async () => {
     const lines: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      const guarded = console[level];
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
         lines.push(args.map(String).join(' '));
+        // An error or warning still fails the test, as anywhere else.
+        if (level === 'error' || level === 'warn') guarded(...args);
       });
     }
     const road = await toSignInPage('grace.member@example.com');

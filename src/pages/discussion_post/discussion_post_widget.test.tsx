@@ -328,6 +328,8 @@ describe('what the page shows of the post', () => {
   });
 
   it('opened for a post that no longer exists (an old notification), the same', async () => {
+    // The comments of a post that is gone are nobody's to read.
+    expectConsole('log', 'Error querying CollectionReference(chatMessages)');
     await world.store.asServer().delete(POST);
     await openDiscussion(CARD_PARAMS, 'me');
     expect(screen.getByTestId('discussion-gone')).toHaveTextContent(POST_GONE);
@@ -345,6 +347,7 @@ describe('what the page shows of the post', () => {
   });
 
   it("a member outside the post's group, by its address: not available, no comments, no bar", async () => {
+    expectConsole('log', 'Error querying CollectionReference(chatMessages)');
     await world.store.asServer().set(ref('user/outsider'), {
       display_name: 'Olga Outside',
       userRole: 'member',

@@ -13,6 +13,7 @@ import {
 } from './upload_data';
 import { plugUploadPolicy, resetUploadPolicy } from './upload_policy';
 import { WeaveHosts } from '../controls/weave_hosts';
+import { expectConsole } from '../../console_test_support';
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
@@ -62,6 +63,7 @@ describe('upload messages', () => {
     ],
     ['a file the picker cannot read', 'Failed to load image', null],
   ])('the picker refusing %s gives nothing, with its message', async (_case, refusal, message) => {
+    const logged = expectConsole('log', 'The picked file could not be taken');
     render(<WeaveHosts>{null}</WeaveHosts>);
     library.mockRejectedValueOnce(new Error(refusal));
     let picked: unknown = 'pending';
@@ -70,6 +72,7 @@ describe('upload messages', () => {
     });
     expect(picked).toBeNull();
     expect(snackBars.current?.message ?? null).toBe(message);
+    expect(logged.lines).toEqual([`The picked file could not be taken: ${refusal}`]);
   });
 
   it('lets an accepted type through without a message', async () => {

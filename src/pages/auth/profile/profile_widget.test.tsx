@@ -16,6 +16,7 @@ import { REFUSED_MESSAGE } from '../../../weave/faults/refused_write';
 import { accountServices } from '../../../auth/account_services';
 import { DELETE_REFUSED, PHOTO_NOT_SAVED } from './profile_actions';
 import { openProfile, type ProfileHarness } from './test/profile_harness';
+import { expectConsole } from '../../../console_test_support';
 
 let server: DevServer;
 let page: ProfileHarness | null = null;
@@ -337,6 +338,8 @@ describe('"Delete All Account Data"', () => {
       { platform: false, record: false, auth: true, signedIn: false, page: 'EntryPage' },
     ],
   ])('%s', async (_case, record, lastSignInTime, message, left) => {
+    // Once the platform has deleted the member, the record's stream finds no document.
+    if (!left.platform) expectConsole('log', 'Error reading document user/uid-grace');
     const { router, appState } = await open('uid-grace', { lastSignInTime });
     if (Object.keys(record).length > 0)
       await act(() => page!.store.asServer().update(DocRef.fromPath('user/uid-grace'), record));

@@ -6,6 +6,7 @@ import { getStore, serverStore } from '../../../backend/store';
 import { Query } from '../../../backend/store/query';
 import { CollRef, DocRef } from '../../../backend/store/values';
 import { onTop, openGroupRoad, routeNames, top, type GroupRoad } from '../test/group_road';
+import { expectConsole } from '../../../console_test_support';
 
 let server: DevServer;
 let road: GroupRoad | null = null;
@@ -117,6 +118,8 @@ describe('the Today tab', () => {
 describe('the countdown to the next item', () => {
   it('across midnight: a card for the last minute of today, the countdown to just after it', async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 5, 23, 59, 50), doNotFake: ['nextTick', 'setImmediate'] });
+    // Signed out, the cards' comment counts are refused; the countdown is all this test reads.
+    expectConsole('log', 'Error querying CollectionReference(chatMessages)');
     road = await openGroupRoad(server, '/groupsToday?groupDoc=group-502', null);
     const group = DocRef.fromPath('CorvelGroups/group-502');
     const item = (title: string, publishDate: Date) => ({ title, groupRef: group, publishDate });
