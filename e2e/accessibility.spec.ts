@@ -155,6 +155,10 @@ for (const width of [390, 1280]) {
       await expectAccessible(page, 'the composer');
       await checkOverlay(page, top(page, 'create-post-upload'), 'Choose Source', 'the composer');
 
+      await open(page, '/createPostOLD');
+      await expect(top(page, 'create-post-old-title')).toBeVisible();
+      await expectAccessible(page, 'the article composer');
+
       await open(page, '/startBroadcastFB?title=Sunrise&groupID=501&groupSlug=morning-light');
       await expect(top(page, 'live-go-live')).toBeVisible();
       await expectAccessible(page, 'the live page');
@@ -167,6 +171,7 @@ for (const width of [390, 1280]) {
       await top(page, 'profile-tab-1').click();
       await expect(top(page, 'profile-account-box')).toBeVisible();
       await expectAccessible(page, 'the profile, Settings');
+      await checkOverlay(page, top(page, 'profile-delete-account'), 'Delete Account', 'the profile');
 
       await open(page, '/lockScreen', 'tomas');
       await expect(top(page, 'lock-screen-logout')).toBeVisible();

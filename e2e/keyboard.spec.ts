@@ -37,6 +37,12 @@ test('a member signs in and comments on today’s item with the keyboard alone',
   expect(await focusedId(page)).toBe('entry-email');
   expect(await showsFocus(page)).toBe(true);
   await page.keyboard.type('grace.member@example.com');
+  // The field's clear icon, shown once the page has taken the text, is the next stop.
+  await expect(top(page, 'entry-email-clear')).toBeVisible();
+  await page.keyboard.press('Tab');
+  expect(await focusedId(page)).toBe('entry-email-clear');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedId(page)).toBe('entry-email');
   await page.keyboard.press('Enter');
   await expect(top(page, 'page-ExistingUserWidget')).toBeVisible();
   await expect(page).toHaveTitle('Sign In – Lumora TV');

@@ -83,26 +83,31 @@ export function AuthTextField(props: AuthTextFieldProps) {
   );
 }
 
-/** An end-of-field icon that takes no part in focus traversal. */
+/**
+ * An end-of-field icon. A password's eye takes no part in focus traversal; a clear icon
+ * (`tabStop`) is a control Tab reaches like any other.
+ */
 export function FieldIcon({
   name,
   size,
   onPress,
   label,
   testID,
+  tabStop = false,
 }: {
   name: MaterialIconsName;
   size: number;
   onPress: () => void;
   label: string;
   testID: string;
+  tabStop?: boolean;
 }) {
   return (
     // Out of the Tab order on the web as well (a web Pressable is a tab stop unless told otherwise).
     <Pressable
       onPress={onPress}
-      focusable={false}
-      tabIndex={-1}
+      focusable={tabStop}
+      tabIndex={tabStop ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}

@@ -129,7 +129,7 @@ export function BroadcastNameWidget({ groupSlug = null, groupID = null }: Broadc
           text="Start Live Broadcast!"
           icon={<MaterialIcons name="record-voice-over" size={20} color={theme.white} />}
           onPressed={start}
-          options={ButtonPresets.main({ height: 50 })}
+          options={ButtonPresets.accent({ height: 50 })}
           showLoadingIndicator
           testID="broadcast-name-start"
         />

@@ -141,6 +141,11 @@ export const ButtonPresets = {
     textStyle: TextPresets.buttonLabel(),
     borderRadius: 8,
   }),
+  /**
+   * A main button whose fill the design leaves open: the accent orange, under which the white
+   * label reads at 6:1 (the primary orange gives it under 2.7:1).
+   */
+  accent: (size: Size): WvButtonOptions => ButtonPresets.main(size, ACCENT_TEXT_COLOR),
   /** A flat button without a shadow: a `color` fill with an Open Sans body label in `textColor`. */
   flat: (size: Size, color: WeaveColor, textColor: WeaveColor): WvButtonOptions => ({
     ...size,

@@ -51,6 +51,7 @@ export function EntryPageWidget() {
                 name="clear"
                 size={22}
                 label="Clear"
+                tabStop
                 testID="entry-email-clear"
                 onPress={() => {
                   email.clear();

@@ -106,6 +106,7 @@ export function NewUserWidget(props: NewUserWidgetProps) {
                 name="clear"
                 size={22}
                 label="Clear"
+                tabStop
                 testID="new-user-name-clear"
                 onPress={() => {
                   name.clear();

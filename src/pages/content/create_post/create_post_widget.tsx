@@ -69,6 +69,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
           name="clear"
           size={22}
           label="Clear"
+          tabStop
           testID={`${testID}-clear`}
           onPress={() => {
             controller.clear();
@@ -137,7 +138,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
             testID="create-post-upload"
             icon={<MaterialIcons name="photo" size={18} color={theme.primaryBtnText} />}
             onPressed={() => uploadPhoto(model, UPLOAD_BUTTON, rebuild)}
-            options={ButtonPresets.main({ height: 40 })}
+            options={ButtonPresets.accent({ height: 40 })}
           />
           <AuthTextField
             {...field(model.textController1, TITLE_DEBOUNCE_TAG, 'create-post-title')}
@@ -156,7 +157,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
             testID="create-post-submit"
             icon={<MaterialIcons name="send" size={18} color={theme.primaryBtnText} />}
             onPressed={() => createPost(model, groupId, leave)}
-            options={ButtonPresets.main({ height: 50 })}
+            options={ButtonPresets.accent({ height: 50 })}
           />
         </View>
       </ScrollView>

@@ -19,7 +19,7 @@ import {
 } from '../../../weave/controls/weave_animations';
 import { usePageModel } from '../../../weave/state/weave_model';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
+import { ACCENT_TEXT_COLOR, Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { GroupAppBar } from '../../../components/group_shell/group_app_bar';
 import {
@@ -158,7 +158,7 @@ export function GroupListWidget() {
             options={{
               width: 200,
               height: 44,
-              color: theme.primary,
+              color: ACCENT_TEXT_COLOR,
               textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
             }}
             testID="group-list-open-library"

@@ -107,7 +107,7 @@ function StepCard({ step, index }: { step: NextStepsStruct; index: number }) {
             text={step.ctaText}
             showLoadingIndicator={false}
             onPressed={() => openStep(step, 'GROUPS_NEXT_STEPS_LEARN_MORE_BTN_ON_TAP', 'Button')}
-            options={ButtonPresets.main({ height: 36 })}
+            options={ButtonPresets.accent({ height: 36 })}
             testID={`next-step-${index}-button`}
           />
         ) : null}

@@ -18,7 +18,7 @@ import { AnimateOnPageLoad } from '../../../weave/controls/weave_animations';
 import { WvLocalizations } from '../../../weave/util/weave_localizations';
 import { usePageModel, wrapWithModel } from '../../../weave/state/weave_model';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
+import { ACCENT_TEXT_COLOR, Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { dateTimeFormat } from '../../../weave/util/date_time_format';
 import { launchURL } from '../../../weave/util/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/media/weave_video_player';
@@ -143,7 +143,7 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
           }}
           options={{
             height: 36,
-            color: theme.primary,
+            color: ACCENT_TEXT_COLOR,
             textStyle: TextPresets.fraunces('sm', { color: theme.primaryBtnText }),
           }}
           testID="today-edit-group"
@@ -185,7 +185,7 @@ function TodayContent({ group, controls, rebuildKey, onAdd, onEdit }: TodayConte
           }}
           options={{
             height: 44,
-            color: theme.primary,
+            color: ACCENT_TEXT_COLOR,
             textStyle: TextPresets.fraunces('md', { color: theme.primaryBtnText }),
           }}
           testID="today-headline-button"
@@ -308,7 +308,7 @@ function ContentCard({
             onPressed={() => onEdit(item)}
             options={{
               height: 36,
-              color: theme.primary,
+              color: ACCENT_TEXT_COLOR,
               textStyle: TextPresets.fraunces('sm', { color: theme.primaryBtnText }),
             }}
             testID={`today-item-edit-${item.reference.id}`}

@@ -28,7 +28,7 @@ export function GuestBox() {
         text="Create a Free Account"
         icon={<MaterialIcons name="add-circle" size={15} color={theme.primaryBtnText} />}
         onPressed={() => createFreeAccount(router)}
-        options={ButtonPresets.main({ height: 44 })}
+        options={ButtonPresets.accent({ height: 44 })}
         testID="profile-create-account"
       />
     </View>
