@@ -105,7 +105,13 @@ export const COMMENT_RULES: readonly AccessRule[] = [
       const was = replies(c.stored);
       const now = replies(c.incoming);
       if (now.length !== was.length + 1) return false;
-      return valuesEqual(now.slice(0, was.length), was) && newReply(c, now[was.length]);
+      const added = now[was.length];
+      // A copy of a stored reply could never be taken out alone.
+      return (
+        valuesEqual(now.slice(0, was.length), was) &&
+        newReply(c, added) &&
+        !was.some((reply) => valuesEqual(reply, added))
+      );
     },
   },
   // One reply taken out; one that another moderator took out first leaves nothing to change.

@@ -175,6 +175,12 @@ export const COMMENT_CASES: readonly AccessCase[] = [
     allowed: NOBODY,
   },
   {
+    // Only its author could write that reply: a copy of it could never be taken out alone.
+    name: "appends a copy of another's stored reply (the author's own, for 'other')",
+    act: ({ store }) => store.update(doc('chatMessages/comment'), { replies: [...REPLIES, REPLIES[0]] }),
+    allowed: NOBODY,
+  },
+  {
     name: 'removes a reply',
     act: ({ store }) => removeReply(store, 'comment', 'other', 'Hi back'),
     allowed: MODERATORS_OF_GROUP,

@@ -1,6 +1,7 @@
 /** The access table's cases of groups, items and assignments. */
 import { newToDoData, updatedToDoData } from '../../../../components/create_to_do/to_do_input';
-import { groupUpdateData } from '../../../../pages/admin/edit_group_admin/editor_steps';
+import { groupUpdateData, videoRemovalData } from '../../../../pages/admin/edit_group_admin/editor_steps';
+import { presetAssignmentData } from '../../../../pages/content/group_content/check_in_rules';
 import { createCorvelCollectionsRecordData } from '../../../schema/corvel_collections_record';
 import { Query } from '../../../store/query';
 import { CollRef } from '../../../store/values';
@@ -29,6 +30,11 @@ export const CONTENT_CASES: readonly AccessCase[] = [
           '',
         ),
       ),
+    allowed: only('admin'),
+  },
+  {
+    name: "removes the group's video",
+    act: ({ store }) => store.update(doc('CorvelGroups/group'), videoRemovalData()),
     allowed: only('admin'),
   },
   {
@@ -72,6 +78,15 @@ export const CONTENT_CASES: readonly AccessCase[] = [
           { title: 'Write', description: '', link: '', linkTxt: '', order: '2', points: '1' },
           { collectionRef: doc('CorvelCollections/item'), groupRef: doc('CorvelGroups/group') },
         ),
+      ),
+    allowed: only('admin'),
+  },
+  {
+    name: 'adds a one-tap assignment',
+    act: ({ store }) =>
+      store.set(
+        doc('ToDos/new'),
+        presetAssignmentData('watch', doc('CorvelCollections/item'), doc('CorvelGroups/group')),
       ),
     allowed: only('admin'),
   },

@@ -90,6 +90,27 @@ export const PUSH_REQUEST_CASES: readonly AccessCase[] = [
     allowed: NOBODY,
   },
   {
+    name: 'sends a notice with a 900 kB text',
+    act: ({ store, me }) =>
+      store.set(
+        doc('wv_user_push_notifications/new'),
+        notice(me, 'live', 'author', { notification_text: longText }),
+      ),
+    allowed: NOBODY,
+  },
+  {
+    name: 'sends a notice with a key the app does not write',
+    act: ({ store, me }) =>
+      store.set(doc('wv_user_push_notifications/new'), notice(me, 'live', 'author', { scheduled_time: at })),
+    allowed: NOBODY,
+  },
+  {
+    name: 'sends a notice whose time is a text',
+    act: ({ store, me }) =>
+      store.set(doc('wv_user_push_notifications/new'), notice(me, 'live', 'author', { timestamp: 'now' })),
+    allowed: NOBODY,
+  },
+  {
     name: 'reads the push requests',
     act: ({ store }) => store.getDocs(Query.of(CollRef.fromPath('wv_user_push_notifications'))),
     allowed: NOBODY,
