@@ -93,6 +93,8 @@ export interface UpsertContentInput {
   userID?: NumArg;
   platformID?: NumArg;
   postID?: NumArg;
+  /** Whether the item takes comments; an update sends the item's own, a new item takes them. */
+  chatEnabled?: boolean;
 }
 
 /** Texts default to the empty text; a text given as null is sent as "null". */
@@ -160,7 +162,7 @@ export class UpsertContentUpdateExistingContentCall {
       `  "type": "${jsonText(o.type)}",`,
       '  "visibility": "public",',
       `  "GroupIds": [${jsonNum(o.groupId)}],`,
-      '  "chatEnabled": true,',
+      `  "chatEnabled": ${o.chatEnabled === false ? 'false' : 'true'},`,
       `  "UserId": ${jsonNum(o.userID)},`,
       `  "PlatformId": ${jsonNum(o.platformID)},`,
       `  "contentURI": "${jsonText(o.contentURI)}",`,

@@ -54,6 +54,8 @@ export interface PlatformItemFields {
   contentURI: string;
   video: string;
   featuredImage: string;
+  /** Whether the item takes comments (an item that does not say takes them). */
+  chatEnabled: boolean;
 }
 
 /** A field the item has no value for is empty; anything but a text makes the reply unreadable. */
@@ -73,7 +75,9 @@ export function platformItemFields(body: unknown, postID: number): PlatformItemF
   };
   const { type, contentURI, video, featuredImage } = fields;
   if (type === null || contentURI === null || video === null || featuredImage === null) return null;
-  return { type, contentURI, video, featuredImage };
+  const chat = GetContentByIDCall.chatEnabled(body);
+  if (chat !== null && chat !== undefined && typeof chat !== 'boolean') return null;
+  return { type, contentURI, video, featuredImage, chatEnabled: chat !== false };
 }
 
 /** What the editor knows of the item it edits beyond the texts. */

@@ -36,6 +36,7 @@ type Content = {
   video: string;
   contentURI: string;
   featuredImage: string;
+  chatEnabled: boolean;
 };
 const contents = () => server.data.contents as Content[];
 const upserts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/api/content');
@@ -77,10 +78,11 @@ describe('the content editor against the platform', () => {
     expect(upserts().at(-1)!.headers.token).toBe(await recordToken('uid-ada'));
   });
 
-  it('updates only what was edited: a "mux" item keeps its type, stream, page and picture, its group and its day', async () => {
+  it('updates only what was edited: a "mux" item keeps its type, stream, page and picture, its comments switched off, its group and its day', async () => {
     await editYesterday();
+    contents().find((c) => c.id === 7002)!.chatEnabled = false;
     const before = await platformItem(7002);
-    expect(before.type).toBe('mux');
+    expect([before.type, before.chatEnabled]).toEqual(['mux', false]);
     fireEvent.changeText(top('content-editor-title'), 'A quieter start');
     await act(async () => fireEvent.press(top('content-editor-save')));
     await waitFor(() => expect(screen.queryByTestId('content-editor')).toBeNull());
@@ -92,6 +94,7 @@ describe('the content editor against the platform', () => {
       video: before.video,
       contentURI: before.contentURI,
       featuredImage: before.featuredImage,
+      chatEnabled: false,
       GroupIds: [501],
     });
     // The item's own date went back with it.
@@ -205,6 +208,7 @@ describe('what the editor sends', () => {
     contentURI: 'https://p.example/embed/7',
     video: 'https://s.example/7.m3u8',
     featuredImage: 'i.png',
+    chatEnabled: false,
   };
   const item = { postID: 7, publishDate: day, groupId: 501, platform };
   it.each([
@@ -231,6 +235,15 @@ describe('what the editor sends', () => {
       { ...reply, video: null, contentURI: undefined },
       { ...platform, video: '', contentURI: '' },
     ],
+    [
+      'an item that does not say whether it takes comments',
+      { ...reply, chatEnabled: undefined },
+      {
+        ...platform,
+        chatEnabled: true,
+      },
+    ],
+    ['a comments flag that is no truth value', { ...reply, chatEnabled: 'no' }, null],
     ['another item', { ...reply, id: 8 }, null],
     ['an error body', { message: 'Content not found' }, null],
     ['a field that is no text', { ...reply, type: 3 }, null],
