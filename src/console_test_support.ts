@@ -1,6 +1,7 @@
 /**
  * Console lines in jest. An unexpected `console.error` or `console.warn` fails the test that
- * printed it (an act() warning, a failed request nobody asked about); a test that expects a line
+ * printed it (an act() warning, a failed request nobody asked about), and so does a line of any
+ * level that names a fault the app only logs (a query without its index); a test that expects a line
  * says so with `expectConsole`, which keeps the matching lines out of the output and fails the test
  * when none came. jest.after_env.js installs the guard in every test file.
  */
@@ -8,8 +9,19 @@ import { format } from 'node:util';
 
 export type ConsoleLevel = 'error' | 'warn' | 'log' | 'info' | 'debug';
 
+const LEVELS: readonly ConsoleLevel[] = ['error', 'warn', 'log', 'info', 'debug'];
+
 /** Levels whose unexpected lines fail a test; the others are shown only when their file fails. */
 const GUARDED: readonly ConsoleLevel[] = ['error', 'warn'];
+
+/**
+ * Lines that fail a test whatever their level: faults the app only logs, which a test that does
+ * not wait for the rows concerned would never notice.
+ */
+const FAULT_LINES: readonly RegExp[] = [
+  // A query the hosted database could not serve from firestore.indexes.json.
+  /The query requires an index/,
+];
 
 /**
  * Notices of the libraries themselves, printed once when they load, which no test can act on.
@@ -40,7 +52,8 @@ interface GuardState {
   unexpected: Line[];
   running: string | null;
   last: string | null;
-  restore: (() => void)[];
+  /** The guard's own function of each level. */
+  installed: Partial<Record<ConsoleLevel, (...args: unknown[]) => void>>;
 }
 
 // Kept on the global object so a module registry reset in a test file shares the one guard.
@@ -51,7 +64,7 @@ const state: GuardState = (holder[KEY] ??= {
   unexpected: [],
   running: null,
   last: null,
-  restore: [],
+  installed: {},
 });
 
 const matches = (pattern: string | RegExp, text: string) =>
@@ -80,7 +93,9 @@ function intercept(level: ConsoleLevel): void {
       expectation.lines.push(text);
       return;
     }
-    if (!GUARDED.includes(level)) return original.apply(console, args);
+    if (!GUARDED.includes(level) && !FAULT_LINES.some((fault) => fault.test(text))) {
+      return original.apply(console, args);
+    }
     if (LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
     state.unexpected.push({
       level,
@@ -91,9 +106,7 @@ function intercept(level: ConsoleLevel): void {
     });
   };
   console[level] = guarded;
-  state.restore.push(() => {
-    if (console[level] === guarded) console[level] = original;
-  });
+  state.installed[level] = guarded;
 }
 
 /**
@@ -102,10 +115,11 @@ function intercept(level: ConsoleLevel): void {
  * Declared in the test or its `beforeEach`; it ends with the test.
  */
 export function expectConsole(level: ConsoleLevel, pattern: string | RegExp): { readonly lines: string[] } {
-  if (!GUARDED.includes(level) && !state.restore.length) {
+  if (state.installed[level] === undefined) {
     throw new Error('expectConsole needs the console guard of jest.after_env.js');
   }
-  if (!GUARDED.includes(level) && !state.expectations.some((e) => e.level === level)) intercept(level);
+  // A spy set on the console since (and left there) would take the line first.
+  if (console[level] !== state.installed[level]) intercept(level);
   const expectation: Expectation = { level, pattern, lines: [] };
   state.expectations.push(expectation);
   return expectation;
@@ -161,7 +175,7 @@ function failure(message: string): Error {
 
 /** Installs the guard: checks after every test, before the next (for lines printed in between) and at the end. */
 export function guardConsole(): void {
-  for (const level of GUARDED) intercept(level);
+  for (const level of LEVELS) intercept(level);
   beforeEach(() => {
     state.running = expect.getState().currentTestName ?? '(unnamed test)';
     const between = state.unexpected;
@@ -177,8 +191,6 @@ export function guardConsole(): void {
       state.last = state.running;
       state.running = null;
       state.expectations = [];
-      // Levels intercepted for one test's expectations only.
-      while (state.restore.length > GUARDED.length) state.restore.pop()!();
     }
   });
   afterAll(() => check());

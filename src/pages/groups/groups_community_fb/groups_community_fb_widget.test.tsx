@@ -218,7 +218,8 @@ describe('sending a post', () => {
     // The profile's post cards each look once at their comments before they draw.
     await waitFor(() => {
       expect(screen.getByTestId('profile-posts', { includeHiddenElements: true })).toBeTruthy();
-      expect(screen.queryAllByTestId(/^my-post-loading-/, { includeHiddenElements: true })).toEqual([]);
+      // A count: printing the elements themselves (a failed try of waitFor) reads React's deprecated fields.
+      expect(screen.queryAllByTestId(/^my-post-loading-/, { includeHiddenElements: true }).length).toBe(0);
     });
     expect((await serverStore().getDocs(posts)).docs.length).toBe(before);
   });
