@@ -103,9 +103,9 @@ describe('the rules files and the policy module', () => {
     );
   });
 
-  it('are the files the deployment configuration names', () => {
+  it('are the files the deployment configuration names, beside the indexes the store checks queries against', () => {
     expect(JSON.parse(repoFile('firebase.json'))).toMatchObject({
-      firestore: { rules: 'firestore.rules' },
+      firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
       storage: { rules: 'storage.rules' },
     });
   });

@@ -1,3 +1,5 @@
+import { myPostsQuery } from '../../pages/auth/profile/profile_rules';
+import { postCommentsQuery } from '../../pages/discussion_post/discussion_steps';
 import { feedQuery } from '../../pages/groups/groups_community_fb/community_steps';
 import { assignmentsQuery, completionQuery } from '../../pages/content/group_content/check_in_rules';
 import { commentsQuery } from '../../pages/content/group_content/connect_rules';
@@ -19,19 +21,16 @@ const of = (path: string) => Query.of(CollRef.fromPath(path));
 /** Each query the app runs, with the declarations of `firestore.indexes.json` it stands on. */
 const APP_QUERIES: [string, Query, string[]][] = [
   ['the community feed', feedQuery(7)(of('broadcasts')), ['broadcasts(groupId,time)']],
-  // The profile's "My Posts" (profile_posts.tsx).
+  ['My Posts', myPostsQuery(member)(of('broadcasts')), ['broadcasts(userId,time)']],
+  // The post cards' showcase follows a group's posts as the feed does, without its limit.
   [
-    'My Posts',
-    of('broadcasts').where('userId', '==', member).orderBy('time', 'desc').limit(3),
-    ['broadcasts(userId,time)'],
+    'the post cards’ showcase',
+    of('broadcasts').where('groupId', '==', 7).orderBy('time', 'desc'),
+    ['broadcasts(groupId,time)'],
   ],
-  // The post's comments (discussion_post_widget.tsx).
   [
     'a post’s comments',
-    of('chatMessages')
-      .where('deleted', '==', false)
-      .where('broadcastRef', '==', post)
-      .orderBy('date', 'desc'),
+    postCommentsQuery(post)(of('chatMessages')),
     ['chatMessages(deleted,broadcastRef,date)'],
   ],
   ['Connect', commentsQuery(12)(of('chatMessages')).limit(100), ['chatMessages(contentID,deleted,date)']],
@@ -54,7 +53,9 @@ const APP_QUERIES: [string, Query, string[]][] = [
   ['a group by its platform id', of('CorvelGroups').where('corvelGroupID', '==', 5).limit(1), []],
   ['the member’s document', of('user').where('uid', '==', 'u1').limit(1), []],
   ['the shares', of('ContentShares'), []],
-  // Across every member's completions: collection groups have no single-field index of their own.
+  // Across every member's completions: the completions' query helper without a member (no page
+  // asks so today; signed out it asks nothing). Collection groups have no single-field index of
+  // their own, so their overrides stay declared for it.
   [
     'an assignment’s completions',
     completionQuery(todo)(Query.collectionGroup('CompletedTasks')),

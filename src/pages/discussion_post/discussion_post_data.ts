@@ -7,7 +7,7 @@ import { getStore, type DocRef } from '../../backend/store';
 import { commentTextShown } from '../../components/discussion_comment/comment_text';
 import { map, Observable } from '../../weave/state/rx';
 import { useStream } from '../../weave/state/use_stream';
-import type { PostState } from './discussion_steps';
+import { postCommentsQuery, type PostState } from './discussion_steps';
 
 /**
  * The post document, live: waiting, found, gone (an unreadable one counts as gone), or
@@ -49,9 +49,8 @@ export function usePost(ref: DocRef | null): PostState {
  */
 export function useComments(post: DocRef | null, open: boolean): ChatMessagesRecord[] | undefined {
   return useStream(open && post !== null ? post.path : null, () =>
-    queryChatMessagesRecord({
-      queryBuilder: (q) =>
-        q.where('deleted', '==', false).where('broadcastRef', '==', post).orderBy('date', 'desc'),
-    }).pipe(map((comments) => comments.filter((c) => c.date !== null && commentTextShown(c.message)))),
+    queryChatMessagesRecord({ queryBuilder: postCommentsQuery(post!) }).pipe(
+      map((comments) => comments.filter((c) => c.date !== null && commentTextShown(c.message))),
+    ),
   );
 }

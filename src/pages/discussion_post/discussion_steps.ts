@@ -1,4 +1,5 @@
 /** The discussion page's decisions: what it shows of the post, and what a sent comment writes. */
+import type { QueryBuilder } from '../../backend/backend';
 import type { PushRequest } from '../../backend/push_notifications/push_requests';
 import type { BroadcastsRecord } from '../../backend/schema/broadcasts_record';
 import { createChatMessagesRecordData } from '../../backend/schema/chat_messages_record';
@@ -153,3 +154,9 @@ export function commentPushRequest(
     },
   };
 }
+
+/** The post's comments not marked deleted, newest first (a comment without a date is left out). */
+export const postCommentsQuery =
+  (post: DocRef): QueryBuilder =>
+  (q) =>
+    q.where('deleted', '==', false).where('broadcastRef', '==', post).orderBy('date', 'desc');

@@ -12,9 +12,7 @@ import { DocRef } from '../../../backend/store/values';
 import { useStream } from '../../../weave/state/use_stream';
 import { readPushPermission } from './profile_actions';
 import type { ProfileModel } from './profile_model';
-
-/** "My Posts" lists this many of the newest posts. */
-export const MY_POSTS_SHOWN = 50;
+import { myPostsQuery } from './profile_rules';
 
 /** The member's record, live; null signed out and until it comes. */
 export function useMemberRecord(member: DocRef | null): UserRecord | null {
@@ -27,9 +25,7 @@ export function useMemberRecord(member: DocRef | null): UserRecord | null {
  */
 export function useMyPosts(member: DocRef | null): BroadcastsRecord[] | undefined {
   return useStream(member?.path ?? null, () =>
-    queryBroadcastsRecord({
-      queryBuilder: (q) => q.where('userId', '==', member).orderBy('time', 'desc').limit(MY_POSTS_SHOWN),
-    }),
+    queryBroadcastsRecord({ queryBuilder: myPostsQuery(member!) }),
   );
 }
 

@@ -1,6 +1,8 @@
 /** What the profile shows where: its bars by window width, its panels, its store buttons. */
 import type { PlatformOSType } from 'react-native';
 
+import type { QueryBuilder } from '../../../backend/backend';
+import type { DocRef } from '../../../backend/store/values';
 import { settings } from '../../../config/settings';
 import { responsiveVisibility } from '../../../weave/util/weave_util';
 
@@ -59,3 +61,12 @@ export function updateStoreButton(os: PlatformOSType): StoreButton | null {
 export function guestStoreButton(os: PlatformOSType): StoreButton | null {
   return os === 'android' ? PLAY_STORE() : null;
 }
+
+/** "My Posts" lists this many of the newest posts. */
+export const MY_POSTS_SHOWN = 50;
+
+/** The member's newest posts. */
+export const myPostsQuery =
+  (member: DocRef): QueryBuilder =>
+  (q) =>
+    q.where('userId', '==', member).orderBy('time', 'desc').limit(MY_POSTS_SHOWN);
