@@ -3,6 +3,8 @@ import { connectFirestoreEmulator, disableNetwork, getFirestore, terminate } fro
 
 import { FirestoreDocumentStore, toStoreError } from './firestore_store';
 import { CollRef, type StoreError } from './values';
+import { snackBars } from '../../weave/controls/snack_bar';
+import { REFUSED_MESSAGE } from '../../weave/faults/refused_write';
 import { settleWhenQueued, type WritePatience } from './write_settling';
 
 const online: WritePatience = { ms: 5000, offline: () => false };
@@ -43,7 +45,7 @@ describe('when a write to the hosted database is done for its page', () => {
     expect(seen.now).toBe(expected);
   });
 
-  it('logs a refusal that comes once the page has gone on', async () => {
+  it('logs a refusal that comes once the page has gone on, and tells the member', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let refuse: (e: unknown) => void = () => {};
     const answer = new Promise<void>((_, reject) => (refuse = reject));
@@ -57,6 +59,7 @@ describe('when a write to the hosted database is done for its page', () => {
         'A write sent once the connection was back failed: permission-denied: Missing or insufficient permissions.',
       ],
     ]);
+    expect(snackBars.current?.message).toBe(REFUSED_MESSAGE);
   });
 });
 

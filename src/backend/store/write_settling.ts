@@ -5,8 +5,9 @@
  * back. So a write waits for the answer only so long: an answer within that time, a refusal
  * included, ends it as the answer says; after that, or at once while the device is known to be
  * offline, the write counts as queued and the page goes on. A failure that comes later is
- * logged, since nobody waits for it any more.
+ * logged, since nobody waits for it any more, and a refusal is still told to the member.
  */
+import { tellIfRefused } from '../../weave/faults/refused_write';
 import type { StoreError } from './values';
 
 export interface WritePatience {
@@ -48,6 +49,7 @@ export function settleWhenQueued(
           reject(error);
         } else {
           console.warn(`A write sent once the connection was back failed: ${error.code}: ${error.message}`);
+          tellIfRefused(error);
         }
       },
     );
