@@ -136,6 +136,26 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': ['error', VIEW_IMPORTS] },
   },
   {
+    // Shared views stand below the pages: what two pages share moves down, never up.
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/test/**'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/components',
+              from: './src/pages',
+              message: 'A component does not import a page: move what both use down to src/components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The framework knows nothing of the app; only its router loads the pages and the push handler.
     files: ['src/weave/**/*.{ts,tsx}'],
     ignores: ['src/weave/nav/**', '**/*.test.{ts,tsx}', '**/test/**'],

@@ -180,7 +180,7 @@ describe('the view rule', () => {
   );
 });
 
-describe('the framework rule', () => {
+describe('the layer rules', () => {
   const root = path.resolve(__dirname, '..');
   const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
@@ -199,6 +199,19 @@ describe('the framework rule', () => {
 
   it('refuses the framework every layer of the app, and lets it import itself', async () => {
     expect(await refused('src/weave/controls/some_control.tsx', appImports)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('refuses a component the pages, and lets a page import a component', async () => {
+    const code =
+      "import { PageScaffold } from '../../weave/controls/page_scaffold';\n" +
+      "import { ProfileWidget } from '../../pages/auth/profile/profile_widget';";
+    expect(await refused('src/components/some_part/some_part_widget.tsx', code)).toEqual([2]);
+    expect(
+      await refused(
+        'src/pages/some_page/some_page_widget.tsx',
+        "import { EmptyListWidget } from '../../components/empty_list/empty_list_widget';",
+      ),
+    ).toEqual([]);
   });
 
   it.each(['src/weave/nav/some_route.tsx', 'src/weave/controls/some_control.test.tsx'])(
