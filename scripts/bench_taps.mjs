@@ -153,10 +153,19 @@ try {
           top(r, 'post-view-like').waitFor(),
         ),
       );
-      const liked = await top(r, 'post-view-liked').isVisible();
+      // The count moves either way: the tile opens the post view as not liked, whatever the
+      // platform holds, and the tap toggles what the platform holds.
+      const count = top(r, 'post-view-like-count');
+      await count.waitFor();
+      const before = await count.textContent();
       moves['post view like'].push(
         await tapToNextPaint(r, top(r, 'post-view-like'), () =>
-          top(r, 'post-view-liked').waitFor({ state: liked ? 'detached' : 'visible' }),
+          r.waitForFunction(
+            (was) =>
+              [...document.querySelectorAll('[data-testid="post-view-like-count"]')].at(-1)?.textContent !==
+              was,
+            before,
+          ),
         ),
       );
       await backTo(r, 'VideoLibraryWidget');
