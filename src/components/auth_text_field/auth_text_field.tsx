@@ -103,7 +103,7 @@ export function FieldIcon({
   tabStop?: boolean;
 }) {
   return (
-    // Out of the Tab order on the web as well (a web Pressable is a tab stop unless told otherwise).
+    // Kept out of the Tab order on the web too, unless a tab stop (a web Pressable is one unless told otherwise).
     <Pressable
       onPress={onPress}
       focusable={tabStop}
