@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { useNotifier } from '../../weave/state/change_notifier';
 import type { TextEditingController } from '../../weave/controls/text_controller';
-import { FIELD_ERROR_COLOR, TextPresets } from '../../weave/theme/weave_presets';
+import { FIELD_ERROR_COLOR, Spacing, TextPresets, TextSize } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { MaterialIcons, type MaterialIconsName } from '../../weave/icons';
 
@@ -119,18 +119,18 @@ export function FieldIcon({
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginBottom: 12 },
+  block: { width: '100%', marginBottom: Spacing.md },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 2,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
     backgroundColor: '#FFFFFF',
   },
   inputColumn: { flex: 1 },
   // The browser's focus ring stays on the field: its box's border already says whether it is valid.
-  input: { paddingVertical: 4 },
-  error: { fontSize: 12, marginTop: 4, marginStart: 4 },
+  input: { paddingVertical: Spacing.xxs },
+  error: { fontSize: TextSize.xs, marginTop: Spacing.xs, marginStart: Spacing.xs },
 });

@@ -12,6 +12,7 @@ import { WeaveWebView } from '../../weave/media/weave_web_view';
 import { responsiveVisibility } from '../../weave/util/weave_util';
 import { WeaveHosts } from '../../weave/controls/weave_hosts';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
+import { Spacing } from '../../weave/theme/weave_presets';
 import { EmptyListWidget } from '../empty_list/empty_list_widget';
 import { WebNavPanel } from '../web_nav/web_nav_panel';
 
@@ -100,6 +101,6 @@ export function ViewsShowcase() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, flexDirection: 'row' },
-  content: { padding: 16, gap: 16 },
+  content: { padding: Spacing.lg, gap: Spacing.lg },
   empty: { height: 220 },
 });
