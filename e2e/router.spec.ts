@@ -119,6 +119,10 @@ test('the entry alone at start, the back end and the app frame while the splash 
   expect([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].split('/').pop())).toEqual([
     expect.stringMatching(/^index-/),
   ]);
+  // The start services it cannot run without are asked for beside it, once.
+  expect(
+    [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1].split('/').pop()),
+  ).toEqual([expect.stringMatching(/^start_services-/)]);
   await expect(page.getByTestId('page-EntryPageWidget').last()).toBeVisible();
   await expect
     .poll(() => scripts)

@@ -79,6 +79,7 @@ export async function exportWeb({ devserver, outDir = 'dist', extraEnv = {}, qui
   if (!quiet) {
     const code = await run('npx', args, env);
     if (code !== 0) throw new Error(`web export failed with ${code}`);
+    preloadStartServices(path.resolve(root, outDir));
     return;
   }
   const { code, output } = await runQuietly('npx', args, env);
@@ -86,6 +87,7 @@ export async function exportWeb({ devserver, outDir = 'dist', extraEnv = {}, qui
     process.stdout.write(output);
     throw new Error(`web export failed with ${code}`);
   }
+  preloadStartServices(path.resolve(root, outDir));
   console.log(`Web build exported to ${outDir}/ in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
@@ -107,6 +109,7 @@ export async function exportBareApp(outDir) {
 }
 
 const { serveStatic: serveDir } = require('./static_server.js');
+const { preloadStartServices } = require('./start_preload.js');
 
 /** Serves an exported web build (a folder of this checkout) on loopback. */
 export const serveStatic = (dir, port) => serveDir(path.resolve(root, dir), port);
