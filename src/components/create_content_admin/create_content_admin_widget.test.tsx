@@ -7,13 +7,8 @@ import { getStore } from '../../backend/store';
 import { DocRef } from '../../backend/store/values';
 import { recordToken } from '../../pages/auth/test/sign_in_setup';
 import { openGroupRoad, top, type GroupRoad } from '../../pages/groups/test/group_road';
-import {
-  editorDateLine,
-  localDateTimeText,
-  newContentInput,
-  platformItemFields,
-  updateContentInput,
-} from './content_upsert';
+import { newContentInput, platformItemFields, updateContentInput } from './content_upsert';
+import { editorDateLine, localDateTimeText } from './editor_dates';
 
 let server: DevServer;
 let road: GroupRoad | null = null;

@@ -19,7 +19,7 @@ import {
   setAllowTasks,
   updateContent,
 } from './content_editor_actions';
-import { atTimeOfDay, editorDateLine } from './content_upsert';
+import { atTimeOfDay, editorDateLine } from './editor_dates';
 import { CreateContentAdminModel } from './create_content_admin_model';
 import { EditorField } from './editor_field';
 import { checkedProps, SECTION_HEADING } from '../../weave/controls/a11y';

@@ -8,12 +8,7 @@ import { getStore } from '../../backend/store';
 import type { DocRef } from '../../backend/store/values';
 import { showSnackBar } from '../../weave/controls/snack_bar';
 import { attempt } from '../../weave/faults/refused_write';
-import { newToDoData, updatedToDoData, type ToDoTexts } from './to_do_input';
-
-export interface ToDoTargets {
-  collectionRef: DocRef | null;
-  groupRef: DocRef | null;
-}
+import { newToDoData, updatedToDoData, type ToDoTargets, type ToDoTexts } from './to_do_input';
 
 async function save(write: (() => Promise<void>) | null, done: string, close: () => void): Promise<void> {
   logFirebaseEvent('Button_backend_call');

@@ -1,5 +1,6 @@
 import { TextEditingController } from '../../weave/controls/text_controller';
 import { WeaveModel } from '../../weave/state/weave_model';
+import type { ToDoTexts } from './to_do_input';
 
 export interface ToDoInitial {
   title: string;
@@ -28,5 +29,17 @@ export class CreateToDoModel extends WeaveModel {
     this.linkTxtController = new TextEditingController(initial.linkTxt);
     this.pointsController = new TextEditingController(numberText(initial.points));
     this.orderController = new TextEditingController(numberText(initial.order));
+  }
+
+  /** The fields as typed. */
+  texts(): ToDoTexts {
+    return {
+      title: this.titleController.text,
+      description: this.descriptionController.text,
+      link: this.linkController.text,
+      linkTxt: this.linkTxtController.text,
+      points: this.pointsController.text,
+      order: this.orderController.text,
+    };
   }
 }

@@ -11,7 +11,6 @@ import { WvButtonWidget } from '../../weave/controls/weave_widgets';
 import { EditorField } from '../create_content_admin/editor_field';
 import { createToDo, updateToDo } from './create_to_do_actions';
 import { CreateToDoModel } from './create_to_do_model';
-import type { ToDoTexts } from './to_do_input';
 import { dismissKeyboardOnTap } from '../../weave/keyboard';
 
 export interface CreateToDoProps {
@@ -46,24 +45,16 @@ export function CreateToDoWidget(props: CreateToDoProps) {
   const close = useCloseOverlay();
   const theme = WeaveTheme.of();
 
-  const texts = (): ToDoTexts => ({
-    title: model.titleController.text,
-    description: model.descriptionController.text,
-    link: model.linkController.text,
-    linkTxt: model.linkTxtController.text,
-    points: model.pointsController.text,
-    order: model.orderController.text,
-  });
   const targets = { collectionRef: props.collectionRef ?? null, groupRef: props.groupRef ?? null };
 
   const onCreate = () => {
     logFirebaseEvent('CREATE_TO_DO_CREATE_ASSIGNMENT_BTN_ON_TA');
-    return createToDo(texts(), targets, close);
+    return createToDo(model.texts(), targets, close);
   };
 
   const onUpdate = () => {
     logFirebaseEvent('CREATE_TO_DO_UPDATE_ASSIGNMENT_BTN_ON_TA');
-    return updateToDo(props.todoRef ?? null, texts(), targets, close);
+    return updateToDo(props.todoRef ?? null, model.texts(), targets, close);
   };
 
   return (

@@ -3,8 +3,8 @@ import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import type { DocRef } from '../../backend/store/values';
 import { useCloseOverlay } from '../../weave/controls/bottom_sheet';
 import { useComponentModel, WeaveModel } from '../../weave/state/weave_model';
-import { commentSheetActions, currentViewer } from '../discussion_comment/comment_rights';
-import { useComment } from '../discussion_comment/discussion_comment_data';
+import { commentSheetActions } from '../discussion_comment/comment_rights';
+import { currentViewer, useComment } from '../discussion_comment/discussion_comment_data';
 import { banMember, markCommentDeleted } from './delete_ban_options_actions';
 import { ModerationButton, ModerationPanel, openModerationSheet } from './moderation_sheet';
 

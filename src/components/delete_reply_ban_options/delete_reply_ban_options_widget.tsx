@@ -10,8 +10,8 @@ import {
   ModerationPanel,
   openModerationSheet,
 } from '../delete_ban_options/moderation_sheet';
-import { currentViewer, replySheetActions } from '../discussion_comment/comment_rights';
-import { useComment } from '../discussion_comment/discussion_comment_data';
+import { replySheetActions } from '../discussion_comment/comment_rights';
+import { currentViewer, useComment } from '../discussion_comment/discussion_comment_data';
 import { deleteReply } from './delete_reply_ban_options_actions';
 
 export interface DeleteReplyBanOptionsWidgetProps {

@@ -1,9 +1,8 @@
 /**
  * Who sees which comment control. Identity tests are null-safe: nobody signed in is never the
  * author of anything, and a comment or reply without an author belongs to nobody. The viewer's
- * role comes from the signed-in member's record only.
+ * role comes from the signed-in member's record only (`currentViewer` reads it).
  */
-import { currentUserRecord, currentUserReference, loggedIn } from '../../auth/auth_util';
 import type { DocRef } from '../../backend/store/values';
 
 export interface Viewer {
@@ -11,12 +10,6 @@ export interface Viewer {
   readonly reference: DocRef | null;
   /** `userRole` of the member's record; "" without a record or signed out. */
   readonly role: string;
-}
-
-/** The signed-in member as the comment controls see them. */
-export function currentViewer(): Viewer {
-  if (!loggedIn()) return { reference: null, role: '' };
-  return { reference: currentUserReference(), role: currentUserRecord()?.userRole ?? '' };
 }
 
 export function isMember(viewer: Viewer, author: DocRef | null | undefined): boolean {
