@@ -15,18 +15,17 @@ import {
 import { useMember } from '../../components/member_views/member_data';
 import { MemberAvatar } from '../../components/member_views/member_views';
 import { DiscussionCommentWidget } from '../../components/discussion_comment/discussion_comment_widget';
+import { BackIconButton } from '../../weave/controls/back_icon_button';
 import { HiddenPageHeading, PAGE_HEADING } from '../../weave/controls/a11y';
 import { PageScaffold } from '../../weave/controls/page_scaffold';
 import type { DocumentReferenceLike } from '../../weave/nav/document_seam';
 import { useRouter } from '../../weave/nav/router_context';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../weave/nav/router_model';
 import { CenteredLoader } from '../../weave/controls/centered_loader';
-import { MaterialIcons } from '../../weave/icons';
 import { usePageModel } from '../../weave/state/weave_model';
 import { Spacing, TextPresets } from '../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../weave/theme/weave_theme';
 import { WeaveStringExt } from '../../weave/util/weave_util';
-import { WeaveIconButton } from '../../weave/controls/weave_widgets';
 import { WeaveVideoPlayer } from '../../weave/media/weave_video_player';
 import { DiscussionPostModel } from './discussion_post_model';
 import { sendComment } from './discussion_post_actions';
@@ -184,10 +183,7 @@ export function DiscussionPostWidget(props: DiscussionPostWidgetProps) {
       maxWidth={500}
       header={
         <View style={styles.appBar}>
-          <WeaveIconButton
-            icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
-            size={48}
-            accessibilityLabel="Back"
+          <BackIconButton
             testID="discussion-back"
             onPressed={() => {
               logFirebaseEvent('DISCUSSION_POST_arrow_back_rounded_ICN_O');

@@ -4,6 +4,7 @@ import type { Edge } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState, WvAppState } from '../../../app_state';
+import { BackIconButton } from '../../../weave/controls/back_icon_button';
 import { HiddenPageHeading, PAGE_HEADING } from '../../../weave/controls/a11y';
 import { CenteredLoader } from '../../../weave/controls/centered_loader';
 import { PageScaffold } from '../../../weave/controls/page_scaffold';
@@ -18,7 +19,7 @@ import { ButtonPresets, Spacing, TextPresets } from '../../../weave/theme/weave_
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
 import { responsiveVisibility } from '../../../weave/util/weave_util';
 import { WeaveVideoPlayer } from '../../../weave/media/weave_video_player';
-import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { deleteFeaturedVideo, updateGroup } from './edit_group_admin_actions';
 import { asDocRef, useEditedGroup, useEditorAccess } from './edit_group_admin_data';
 import { EDITOR_FIELDS, EditGroupAdminModel } from './edit_group_admin_model';
@@ -138,15 +139,13 @@ export function EditGroupAdminWidget({ groupRef }: EditGroupAdminWidgetProps) {
   const header =
     width < EDITOR_APP_BAR_BELOW ? (
       <View style={[styles.appBar, { backgroundColor: theme.primaryText }]} testID="edit-group-app-bar">
-        <WeaveIconButton
-          icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
+        <BackIconButton
           size={44}
           onPressed={() => {
             logFirebaseEvent('EDIT_GROUP_ADMIN_arrow_back_rounded_ICN_');
             logFirebaseEvent('IconButton_navigate_back');
             goBack();
           }}
-          accessibilityLabel="Back"
           testID="edit-group-back"
         />
         <Text {...PAGE_HEADING} style={[TextPresets.heading(theme.white), styles.appBarTitle]}>

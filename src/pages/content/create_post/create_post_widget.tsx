@@ -3,6 +3,7 @@ import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 're
 import { logFirebaseEvent } from '../../../app_services';
 import { useAppState } from '../../../app_state';
 import { settings } from '../../../config/settings';
+import { BackIconButton } from '../../../weave/controls/back_icon_button';
 import { HiddenPageHeading } from '../../../weave/controls/a11y';
 import { PageScaffold } from '../../../weave/controls/page_scaffold';
 import { useOnTopCheck } from '../../../weave/nav/page_entry';
@@ -14,7 +15,7 @@ import { DEFAULT_DEBOUNCE_MS, WeaveDebouncer } from '../../../weave/state/weave_
 import { usePageModel } from '../../../weave/state/weave_model';
 import { ButtonPresets, Spacing } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { AuthTextField, FieldIcon } from '../../../components/auth_text_field/auth_text_field';
 import { CreatePostModel, DESCRIPTION_DEBOUNCE_TAG, TITLE_DEBOUNCE_TAG } from './create_post_model';
 import { createPost, uploadPhoto, type UploadEvents } from './create_post_actions';
@@ -87,10 +88,7 @@ export function CreatePostWidget({ groupId, postDescription }: CreatePostWidgetP
       bodyBackground={theme.primaryBackground}
       header={
         <View style={styles.appBar}>
-          <WeaveIconButton
-            icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
-            size={48}
-            accessibilityLabel="Back"
+          <BackIconButton
             testID="create-post-back"
             onPressed={() => {
               logFirebaseEvent('CREATE_POST_PAGE_Icon_khkoow6t_ON_TAP');

@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } fr
 
 import { useAppState } from '../../../app_state';
 import { useNotifier } from '../../../weave/state/change_notifier';
-import { MaterialIcons } from '../../../weave/icons';
 import { useRouter } from '../../../weave/nav/router_context';
+import { BackIconButton } from '../../../weave/controls/back_icon_button';
 import type { TextEditingController } from '../../../weave/controls/text_controller';
 import { useMounted } from '../../../weave/state/use_mounted';
 import { usePageModel } from '../../../weave/state/weave_model';
 import { Spacing, TextPresets } from '../../../weave/theme/weave_presets';
 import { WeaveTheme } from '../../../weave/theme/weave_theme';
-import { WeaveIconButton, WvButtonWidget } from '../../../weave/controls/weave_widgets';
+import { WvButtonWidget } from '../../../weave/controls/weave_widgets';
 import { createArticle } from './create_post_old_actions';
 import { CreatePostOLDModel } from './create_post_old_model';
 import { PAGE_HEADING } from '../../../weave/controls/a11y';
@@ -84,13 +84,7 @@ export function CreatePostOLDWidget({ groupId }: CreatePostOLDWidgetProps) {
       header={
         <View style={[styles.appBar, { backgroundColor: theme.black600 }]}>
           {router.canPop ? (
-            <WeaveIconButton
-              icon={<MaterialIcons name="arrow-back" size={24} color={theme.white} />}
-              size={48}
-              accessibilityLabel="Back"
-              testID="create-post-old-back"
-              onPressed={() => router.pop()}
-            />
+            <BackIconButton testID="create-post-old-back" onPressed={() => router.pop()} />
           ) : null}
           <Text {...PAGE_HEADING} style={TextPresets.fraunces('xl', { color: theme.white })}>
             Create a new Post
