@@ -26,14 +26,6 @@ export enum BodyType {
   MULTIPART = 'MULTIPART',
 }
 
-export function apiCallTypeText(type: ApiCallType): string {
-  return `ApiCallType.${type}`;
-}
-
-export function bodyTypeText(type: BodyType): string {
-  return `BodyType.${type}`;
-}
-
 /**
  * A failure before or while sending, or no reply in time: no response exists. Every failure of
  * the transport reaches callers as this one type (the browser's own error is its `cause`).

@@ -162,13 +162,3 @@ export function safeGet<T>(fn: () => T, onError?: (error: unknown) => void): T |
     return null;
   }
 }
-
-/** A new map of the entries that pass the test, in their order. */
-export function whereMap<V>(
-  map: Readonly<Record<string, V>>,
-  test: (key: string, value: V) => boolean,
-): Record<string, V> {
-  const out: Record<string, V> = {};
-  for (const key of Object.keys(map)) if (test(key, map[key])) out[key] = map[key];
-  return out;
-}
